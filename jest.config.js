@@ -1,0 +1,50 @@
+// Two projects: `unit` (jest-expo, logic and screens, next to the code) and
+// `integration` (services against the real Firebase emulators).
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-country-codes-picker',
+  'react-native-otp-entry',
+  'react-native-toast-message',
+  'firebase',
+  '@firebase/.*',
+  'color',
+];
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')})/)`];
+const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns,
+      transform: { '\\.mjs$': babelTransform },
+      setupFilesAfterEnv: ['<rootDir>/tests/setup/unit.ts'],
+    },
+    {
+      displayName: 'integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/integration/**/*.test.ts'],
+      transformIgnorePatterns,
+      transform: { '\\.[cm]?[jt]sx?$': babelTransform },
+      moduleNameMapper: {
+        // The React Native build of Auth has PhoneAuthProvider.credential; the Node build does not.
+        '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
+        '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+      },
+      globalSetup: '<rootDir>/tests/setup/integrationGlobalSetup.mjs',
+      globalTeardown: '<rootDir>/tests/setup/integrationGlobalTeardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/tests/setup/integration.ts'],
+    },
+  ],
+};

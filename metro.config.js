@@ -1,0 +1,10 @@
+// Expo's Metro defaults. VELMO_METRO_CACHE_DIR gives a build its own transform
+// cache, so that builds with different EXPO_PUBLIC_* settings never share one.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+if (process.env.VELMO_METRO_CACHE_DIR) {
+  config.cacheStores = [new FileStore({ root: process.env.VELMO_METRO_CACHE_DIR })];
+}
+module.exports = config;

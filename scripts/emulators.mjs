@@ -1,0 +1,217 @@
+// Starts and stops the local Firebase backend: the Auth emulator from
+// firebase-tools and Google's Cloud Firestore emulator jar, both on 127.0.0.1.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { homedir, tmpdir } from 'node:os';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-velmo';
+export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
+const HOST = '127.0.0.1';
+
+const HOW_TO_GET_JAR = `The Cloud Firestore emulator jar was not found. Get it in one of these ways:
+  - Debian/Ubuntu: apt-get install google-cloud-cli-firestore-emulator
+  - gcloud SDK:    gcloud components install cloud-firestore-emulator
+  - firebase-tools on a machine with Java 21 and internet: npx firebase setup:emulators:firestore
+  or point FIRESTORE_EMULATOR_JAR at a cloud-firestore-emulator jar you already have.`;
+
+/** Finds the Firestore emulator jar: setting, gcloud SDK, firebase-tools' cache. */
+export function findFirestoreJar(env = process.env) {
+  if (env.FIRESTORE_EMULATOR_JAR) {
+    if (!existsSync(env.FIRESTORE_EMULATOR_JAR)) {
+      throw new Error(`FIRESTORE_EMULATOR_JAR points at a missing file: ${env.FIRESTORE_EMULATOR_JAR}\n${HOW_TO_GET_JAR}`);
+    }
+    return env.FIRESTORE_EMULATOR_JAR;
+  }
+  const sdkRoots = [];
+  const gcloud = spawnSync('gcloud', ['info', '--format=value(installation.sdk_root)'], { encoding: 'utf8' });
+  if (gcloud.status === 0 && gcloud.stdout.trim()) sdkRoots.push(gcloud.stdout.trim());
+  sdkRoots.push('/usr/lib/google-cloud-sdk', '/usr/share/google-cloud-sdk', join(homedir(), 'google-cloud-sdk'));
+  for (const root of sdkRoots) {
+    const jar = join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+    if (existsSync(jar)) return jar;
+  }
+  const cache = join(homedir(), '.cache', 'firebase', 'emulators');
+  if (existsSync(cache)) {
+    const jars = readdirSync(cache).filter((f) => /^cloud-firestore-emulator-.*\.jar$/.test(f)).sort();
+    if (jars.length > 0) return join(cache, jars[jars.length - 1]);
+  }
+  throw new Error(HOW_TO_GET_JAR);
+}
+
+/** Checks that Java 17 or newer is on PATH. */
+export function checkJava() {
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (r.error || r.status !== 0) {
+    throw new Error('Java was not found. The Cloud Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).');
+  }
+  const m = /version "(\d+)/.exec(r.stderr + r.stdout);
+  const major = m ? Number(m[1]) : 0;
+  if (major < 17) throw new Error(`Java ${major || '(unknown)'} found; the Cloud Firestore emulator needs Java 17 or newer.`);
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, HOST, () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url, proc, name, timeoutMs = 60000) {
+  const start = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    if (proc.exitCode !== null) throw new Error(`${name} exited early (code ${proc.exitCode}).\n${proc.output?.join('') ?? ''}`);
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${name} did not start within ${timeoutMs / 1000} s.\n${proc.output?.join('') ?? ''}`);
+}
+
+function keepOutput(proc, verbose, label) {
+  proc.output = [];
+  const onData = (d) => {
+    const s = d.toString();
+    proc.output.push(s);
+    if (proc.output.length > 200) proc.output.shift();
+    if (verbose) process.stdout.write(s.replace(/^/gm, `[${label}] `));
+  };
+  proc.stdout?.on('data', onData);
+  proc.stderr?.on('data', onData);
+}
+
+/** Loads firestore.rules (when the project has one) into the Firestore emulator. */
+export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath = join(ROOT, 'firestore.rules')) {
+  if (!existsSync(rulesPath)) return false;
+  const res = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: readFileSync(rulesPath, 'utf8') }] } }),
+  });
+  if (!res.ok) throw new Error(`Loading firestore.rules failed: ${res.status} ${await res.text()}`);
+  return true;
+}
+
+export async function resetEmulators({ authHost, firestoreHost, projectId = PROJECT_ID }) {
+  await Promise.all([
+    fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
+    fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
+  ]);
+}
+
+/** Creates the demo clinic document when it is not there yet. Returns true when it was created. */
+export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00' }) {
+  const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
+  const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+  const existing = await fetch(`${base}/clinics/${clinicId}`, { headers });
+  if (existing.ok) return false;
+  const res = await fetch(`${base}/clinics?documentId=${clinicId}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      fields: {
+        openingTime: { stringValue: openingTime },
+        closingTime: { stringValue: closingTime },
+        bookedTimeSlots: { mapValue: { fields: {} } },
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`Seeding the clinic failed: ${res.status} ${await res.text()}`);
+  return true;
+}
+
+/** The SMS codes the Auth emulator has issued, oldest first. */
+export async function verificationCodes(authHost, projectId = PROJECT_ID) {
+  const res = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
+  if (!res.ok) return [];
+  const body = await res.json();
+  return body.verificationCodes ?? [];
+}
+
+/**
+ * Starts both emulators. Ports default to free ones. Resolves once both answer.
+ * Returns { authHost, firestoreHost, projectId, stop, stopAuth, stopFirestore, restartFirestore }.
+ */
+export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false } = {}) {
+  checkJava();
+  const jar = findFirestoreJar();
+  authPort ??= await freePort();
+  firestorePort ??= await freePort();
+  const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
+  const children = {};
+
+  const startFirestore = async () => {
+    const fs = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start', `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
+    keepOutput(fs, verbose, 'firestore');
+    children.firestore = fs;
+    await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator');
+    await loadRules(`${HOST}:${firestorePort}`, projectId);
+  };
+
+  const startAuth = async () => {
+    const config = join(work, 'firebase.json');
+    writeFileSync(config, JSON.stringify({ emulators: { auth: { host: HOST, port: authPort }, ui: { enabled: false }, singleProjectMode: false } }));
+    const bin = join(ROOT, 'node_modules', '.bin', 'firebase');
+    const auth = spawn(bin, ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
+      cwd: work,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: process.platform !== 'win32',
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1', CI: process.env.CI ?? '' },
+    });
+    keepOutput(auth, verbose, 'auth');
+    children.auth = auth;
+    await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth emulator');
+  };
+
+  const kill = async (name) => {
+    const p = children[name];
+    if (!p || p.exitCode !== null) return;
+    const done = new Promise((r) => p.once('exit', r));
+    try {
+      process.kill(-p.pid, 'SIGTERM');
+    } catch {
+      p.kill('SIGTERM');
+    }
+    const timer = setTimeout(() => {
+      try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
+    }, 5000);
+    await done;
+    clearTimeout(timer);
+  };
+
+  try {
+    await Promise.all([startFirestore(), startAuth()]);
+  } catch (e) {
+    await Promise.all([kill('firestore'), kill('auth')]);
+    throw e;
+  }
+
+  const handle = {
+    authHost: `${HOST}:${authPort}`,
+    firestoreHost: `${HOST}:${firestorePort}`,
+    projectId,
+    pids: () => [children.auth?.pid, children.firestore?.pid],
+    stopAuth: () => kill('auth'),
+    stopFirestore: () => kill('firestore'),
+    restartFirestore: startFirestore,
+    restartAuth: startAuth,
+    async stop() {
+      await Promise.all([kill('firestore'), kill('auth')]);
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+  return handle;
+}

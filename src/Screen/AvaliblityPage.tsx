@@ -1,0 +1,6 @@
+import React from 'react';
+import { Placeholder } from './Placeholder';
+
+export function AvaliblityPage() {
+  return <Placeholder name="/AvaliblityPage" />;
+}

@@ -1,0 +1,130 @@
+import React, { useEffect } from 'react';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { AuthService } from './Service/AuthService/AuthService';
+import { initFirebase } from './Service/Firebase/FirebaseApp';
+import { routeNames, type RootStackParamList } from './SetData/RouteParams';
+import { LoginPage } from './Screen/LoginPage';
+import { HomeScreen } from './Screen/HomeScreen';
+import { AboutUs } from './Screen/AboutUs';
+import { ContactUs } from './Screen/ContactUs';
+import { ReachUS } from './Screen/ReachUS';
+import { ServicesPage } from './Screen/ServicesPage';
+import { Testimonials } from './Screen/Testimonials';
+import { AvaliblityPage } from './Screen/AvaliblityPage';
+import { AppointmentPage } from './Screen/appointment/AppointmentPage';
+import { ChooseTimeSlotPage } from './Screen/appointment/ChooseTimeSlotPage';
+import { RegisterPatient } from './Screen/appointment/RegisterPatient';
+import { ConfirmationPage } from './Screen/appointment/ConfirmationPage';
+import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
+import { GalleryPage } from './Screen/appointment/GalleryPage';
+import { appFonts } from './utilites/fonts';
+import { StartupError } from './utilites/StartupError';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Route "/": the sign-in gate. */
+function Gate() {
+  return new AuthService().handleAuth();
+}
+
+/** The route table, in the app's order. */
+export const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
+  '/': Gate,
+  '/LoginPage': LoginPage,
+  '/HomePage': HomeScreen,
+  '/AppoinmentPage': AppointmentPage,
+  '/AboutusPage': AboutUs,
+  '/ChooseTimeSlotPage': ChooseTimeSlotPage,
+  '/AvaliblityPage': AvaliblityPage,
+  '/GalleryPage': GalleryPage,
+  '/ContactUsPage': ContactUs,
+  '/Appointmentstatus': AppointmentStatus,
+  '/ReachUsPage': ReachUS,
+  '/TestimonialsPage': Testimonials,
+  '/ServicesPage': ServicesPage,
+  '/RegisterPatientPage': RegisterPatient,
+  '/ConfirmationPage': ConfirmationPage,
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Booking records stay in memory: they never go into the address bar or history. */
+function withoutParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({ ...r, params: undefined, state: r.state ? withoutParams(r.state) : undefined })),
+  } as AnyState;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])) as Record<keyof RootStackParamList, string>,
+  },
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0], options),
+};
+
+const paperTheme = { ...MD2LightTheme, dark: false };
+const navigationTheme = { ...DefaultTheme, dark: false };
+
+/** The root of the user interface. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    // Portrait only (up, then down); platforms without orientation locking just ignore it.
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  }, []);
+
+  // A missing font falls back to the platform face rather than blocking the app.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <StatusBar style="light" />
+        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={routeTable[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up: date locale data, the Firebase app, then the root. */
+export function main(): void {
+  registerTranslation('en', en);
+  let failure: string | undefined;
+  try {
+    initFirebase();
+  } catch (e) {
+    failure = e instanceof Error ? e.message : String(e);
+    console.error('Firebase initialisation failed', e);
+  }
+  registerRootComponent(failure === undefined ? MyApp : () => <StartupError message={failure} />);
+}
+
+main();

@@ -1,0 +1,81 @@
+// Shared pieces of the browser tests: Chromium at 390×844, the app's URL, the
+// emulators' REST endpoints and screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const APP_URL = process.env.VELMO_APP_URL;
+export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
+export const FIRESTORE_HOST = process.env.VELMO_FIRESTORE_HOST;
+export const PROJECT_ID = 'demo-velmo';
+export const CLINIC_ID = 'NorvaniDemoClinic001';
+export const SCREENSHOTS = join(process.cwd(), 'tests', 'e2e', 'screenshots');
+
+if (!APP_URL) throw new Error('Run the browser tests with `npm run test:e2e`.');
+
+export async function launch() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+/** A fresh page at 390×844 that records page errors and console errors. */
+export async function openPage(browser, path = '/') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+  const page = await context.newPage();
+  page.pageErrors = [];
+  page.on('pageerror', (e) => page.pageErrors.push(e));
+  if (path !== null) await page.goto(APP_URL + path);
+  return page;
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export async function resetBackend() {
+  await fetch(`http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
+  await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+}
+
+const docs = `http://${FIRESTORE_HOST}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+/** Writes a document in Firestore's REST form, bypassing security rules. */
+export async function writeRaw(path, fields) {
+  const res = await fetch(`${docs}/${path}`, { method: 'PATCH', headers: owner, body: JSON.stringify({ fields }) });
+  if (!res.ok) throw new Error(`Writing ${path} failed: ${res.status} ${await res.text()}`);
+}
+
+export async function readRaw(path) {
+  const res = await fetch(`${docs}/${path}`, { headers: owner });
+  if (res.status === 404) return undefined;
+  return res.json();
+}
+
+export async function seedClinic(openingTime = '09:00', closingTime = '18:00', clinicId = CLINIC_ID) {
+  await writeRaw(`clinics/${clinicId}`, {
+    openingTime: { stringValue: openingTime },
+    closingTime: { stringValue: closingTime },
+    bookedTimeSlots: { mapValue: { fields: {} } },
+  });
+}
+
+/** The newest SMS code the Auth emulator issued for a phone number. */
+export async function latestSmsCode(phoneNumber, timeoutMs = 15000) {
+  const start = Date.now();
+  while (Date.now() - start < timeoutMs) {
+    const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+    const { verificationCodes = [] } = await res.json();
+    const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber);
+    if (mine.length > 0) return mine[mine.length - 1].code;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`No SMS code for ${phoneNumber}`);
+}

@@ -1,0 +1,44 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openPage, screenshot } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('the app loads, shows its first screen in Open Sans and logs no page errors', async () => {
+  const page = await openPage(browser);
+  await page.getByText('Va Zadora').or(page.getByText('/LoginPage')).first().waitFor({ timeout: 30000 });
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status }));
+  });
+  const families = fonts.map((f) => f.family);
+  for (const family of ['OpenSans-Regular', 'OpenSans-SemiBold', 'OpenSans-Bold', 'OpenSans-ExtraBoldItalic']) {
+    assert.ok(families.includes(family), `${family} is registered (got ${families.join(', ')})`);
+  }
+  // The first screen's text is drawn with a face that actually loaded.
+  const used = await page.locator('div[dir="auto"]:visible').first().evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+  assert.ok(fonts.some((f) => f.family === used && f.status === 'loaded'), `the first text uses a loaded Open Sans face (${used})`);
+  await screenshot(page, 'smoke-first-screen');
+  assert.deepEqual(page.pageErrors.map(String), []);
+});
+
+
+for (const path of ['/ConfirmationPage', '/ChooseTimeSlotPage', '/RegisterPatientPage', '/GalleryPage']) {
+  test(`opening ${path} directly never crashes`, async () => {
+    const page = await openPage(browser, path);
+    await page.waitForLoadState('networkidle');
+    await page.locator('div[dir="auto"]:visible').first().waitFor({ timeout: 30000 });
+    assert.deepEqual(page.pageErrors.map(String), []);
+    if (path !== '/GalleryPage') {
+      // A screen that needs its booking record goes back to "/".
+      await page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 10000 });
+    }
+    await page.close();
+  });
+}

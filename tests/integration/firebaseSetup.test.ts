@@ -1,0 +1,29 @@
+import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { signInAnonymously, signOut } from 'firebase/auth';
+import { firebaseAuth, firestore, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
+import { AppSettings } from '../../src/SetData/AppSettings';
+import { emulatorHosts, readRaw } from './harness';
+
+describe('the app Firebase setup against the emulators', () => {
+  afterAll(async () => {
+    await signOut(firebaseAuth());
+  });
+
+  test('uses the test emulators from the build-time settings', () => {
+    const hosts = emulatorHosts();
+    expect(AppSettings.useEmulators).toBe(true);
+    expect(AppSettings.firestoreEmulatorHost).toBe(hosts.firestoreHost);
+    expect(AppSettings.authEmulatorHost).toBe(hosts.authHost);
+    expect(initFirebase().app.options.projectId).toBe('demo-velmo');
+  });
+
+  test('writes a document and reads it back, through the SDK and as stored', async () => {
+    await signInAnonymously(firebaseAuth());
+    const ref = doc(firestore(), 'harness', 'probe');
+    await setDoc(ref, { text: 'hello', minutes: 45 });
+    const back = await getDoc(ref);
+    expect(back.data()).toEqual({ text: 'hello', minutes: 45 });
+    const raw = await readRaw('harness/probe');
+    expect(raw?.fields).toEqual({ text: { stringValue: 'hello' }, minutes: { integerValue: '45' } });
+  });
+});
