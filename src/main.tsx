@@ -36,6 +36,7 @@ import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
 import { GalleryPage } from './Screen/appointment/GalleryPage';
 import { appFonts } from './utilites/fonts';
 import { StartupError } from './utilites/StartupError';
+import { OverlayHost } from './utilites/OverlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -108,6 +109,7 @@ export function MyApp() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
         <Toast />
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,10 +1,92 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { onAuthStateChanged, PhoneAuthProvider, signInWithCredential, signOut, type AuthCredential } from 'firebase/auth';
+import { firebaseAuth } from '../Firebase/FirebaseApp';
 import { LoginPage } from '../../Screen/LoginPage';
+import { HomeScreen } from '../../Screen/HomeScreen';
 
-/** The app's gateway to Firebase Authentication. */
+/** A sign-in credential handed out by phone verification; opaque to the screens. */
+export type PhoneCredential = AuthCredential;
+
+/** What the screens may know about the signed-in user. */
+export interface SignedInUser {
+  uid: string;
+  phoneNumber: string | null;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function toSignedInUser(user: { uid: string; phoneNumber: string | null } | null): SignedInUser | null {
+  return user === null ? null : { uid: user.uid, phoneNumber: user.phoneNumber };
+}
+
+/**
+ * Follows the authentication state: calls `listener` with the current user (or
+ * null) on subscription and after every sign-in and sign-out. An error on the
+ * stream counts as "no user". Returns the unsubscribe function.
+ */
+export function watchSignedInUser(listener: (user: SignedInUser | null) => void): () => void {
+  return onAuthStateChanged(
+    firebaseAuth(),
+    (user) => listener(toSignedInUser(user)),
+    () => listener(null),
+  );
+}
+
+/** The sign-in gate: the login screen until an auth event carries a user, then the home dashboard. */
+function SignInGate() {
+  const [user, setUser] = useState<SignedInUser | null>(null);
+  useEffect(() => watchSignedInUser(setUser), []);
+  return user !== null ? <HomeScreen /> : <LoginPage />;
+}
+
+/**
+ * The app's only gateway to Firebase Authentication. Every operation reports
+ * success as a truth value; failures are logged and never thrown.
+ */
 export class AuthService {
   /** The sign-in gate on route "/". */
   handleAuth(): React.ReactElement {
-    return <LoginPage />;
+    return <SignInGate />;
+  }
+
+  async signIn(credential: PhoneCredential): Promise<boolean> {
+    let result = false;
+    try {
+      await signInWithCredential(firebaseAuth(), credential);
+      console.log('Auth');
+      result = true;
+    } catch (e) {
+      console.log(errorText(e));
+    }
+    return result;
+  }
+
+  async signInWithOTP(smsCode: string, verificationId: string): Promise<boolean> {
+    let credential: PhoneCredential;
+    try {
+      credential = PhoneAuthProvider.credential(verificationId, smsCode);
+    } catch (e) {
+      console.log(errorText(e));
+      return false;
+    }
+    return this.signIn(credential);
+  }
+
+  static async signOut(): Promise<boolean> {
+    let result = false;
+    try {
+      await signOut(firebaseAuth());
+      result = true;
+    } catch (e) {
+      console.log(errorText(e));
+    }
+    return result;
+  }
+
+  /** The signed-in user's id and phone number, or null when nobody is signed in. */
+  static currentUser(): SignedInUser | null {
+    return toSignedInUser(firebaseAuth().currentUser);
   }
 }

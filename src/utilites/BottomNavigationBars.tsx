@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppNavigation, RouteName } from './navigation';
+import { appBarColor, fontFamilies } from './theme';
+
+function BottomBar({ label, onPress }: { label: string; onPress: (() => void) | undefined }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottom-bar">
+      <Button
+        mode="contained"
+        buttonColor={appBarColor}
+        textColor="#FFFFFF"
+        style={styles.button}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        disabled={onPress === undefined}
+        onPress={onPress}
+        accessibilityLabel={label}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+/** The single wide action button at the bottom of a screen. */
+export class BottomNavigationBars {
+  /** Pushes `routeName` with no arguments. */
+  bottomNavigationBar(navigation: AppNavigation, label: string, routeName: RouteName): React.ReactElement {
+    return <BottomBar label={label} onPress={() => (navigation.push as (name: RouteName) => void)(routeName)} />;
+  }
+
+  /** Runs `action`; the state text "" disables the button, any other text enables it. */
+  bottomNavigationBarWithState(_navigation: AppNavigation, label: string, state: string, action: () => void): React.ReactElement {
+    return <BottomBar label={label} onPress={state === '' ? undefined : action} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  button: { borderRadius: 4, alignSelf: 'stretch' },
+  content: { height: 35 },
+  label: { fontSize: 14, fontFamily: fontFamilies.semiBold, marginVertical: 0 },
+});

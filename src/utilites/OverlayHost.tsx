@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+
+/**
+ * Host for dialogs and pickers opened imperatively (promise-returning factories
+ * such as `AppBars._showMyDialog`, `CountryPciker.countryCodePicker`,
+ * `DatePicker.datePicker`). Mounted once at the root, inside the PaperProvider.
+ */
+type Entry = { id: number; element: React.ReactElement };
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<(list: Entry[]) => void>();
+
+function publish(list: Entry[]): void {
+  entries = list;
+  for (const l of listeners) l(entries);
+}
+
+/**
+ * Shows `render(finish)` above the screens until `finish(value)` is called, and
+ * completes with that value. Without a mounted host it completes at once with
+ * `dismissed`, so that nothing waits forever.
+ */
+export function openOverlay<T>(render: (finish: (value: T) => void) => React.ReactElement, dismissed: T): Promise<T> {
+  if (listeners.size === 0) {
+    console.warn('openOverlay: no OverlayHost is mounted');
+    return Promise.resolve(dismissed);
+  }
+  return new Promise<T>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      publish(entries.filter((e) => e.id !== id));
+      resolve(value);
+    };
+    publish([...entries, { id, element: render(finish) }]);
+  });
+}
+
+export function OverlayHost() {
+  const [list, setList] = useState<Entry[]>(entries);
+  useEffect(() => {
+    listeners.add(setList);
+    setList(entries);
+    return () => {
+      listeners.delete(setList);
+    };
+  }, []);
+  return (
+    <>
+      {list.map((e) => (
+        <React.Fragment key={e.id}>{e.element}</React.Fragment>
+      ))}
+    </>
+  );
+}
