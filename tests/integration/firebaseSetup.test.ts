@@ -2,11 +2,20 @@ import { doc, getDoc, setDoc } from 'firebase/firestore';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { firebaseAuth, firestore, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
 import { AppSettings } from '../../src/SetData/AppSettings';
-import { emulatorHosts, readRaw } from './harness';
+import { emulatorHosts, readRaw, restoreProjectRules, useRules } from './harness';
+
+// The app's own rules allow no free-form documents; this file probes with a scratch collection.
+const PROBE_RULES = `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /harness/{id} { allow read, write: if request.auth != null; } } }`;
 
 describe('the app Firebase setup against the emulators', () => {
+  beforeAll(async () => {
+    await useRules(PROBE_RULES);
+  });
+
   afterAll(async () => {
     await signOut(firebaseAuth());
+    await restoreProjectRules();
   });
 
   test('uses the test emulators from the build-time settings', () => {

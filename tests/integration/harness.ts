@@ -99,3 +99,28 @@ export async function requestSmsCode(phoneNumber: string, hosts = emulatorHosts(
   if (!match) throw new Error(`No SMS code was issued for ${phoneNumber}`);
   return { verificationId: sessionInfo, code: match.code };
 }
+
+async function putRules(content: string, hosts = emulatorHosts()): Promise<void> {
+  const res = await fetch(`http://${hosts.firestoreHost}/emulator/v1/projects/${hosts.projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+  });
+  if (!res.ok) throw new Error(`Loading rules failed: ${res.status} ${await res.text()}`);
+}
+
+const OPEN_RULES = `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if true; } } }`;
+
+/** Loads other rules for one test file; undo with restoreProjectRules(). */
+export async function useRules(content: string): Promise<void> {
+  await putRules(content);
+}
+
+/** Puts the project's firestore.rules back (open rules when it has none). */
+export async function restoreProjectRules(): Promise<void> {
+  const { existsSync, readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const file = join(__dirname, '..', '..', 'firestore.rules');
+  await putRules(existsSync(file) ? readFileSync(file, 'utf8') : OPEN_RULES);
+}
