@@ -1,0 +1,193 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import * as Clipboard from 'expo-clipboard';
+import { openOverlay } from './OverlayHost';
+import { argb, appBarColor } from './theme';
+
+export const OTP_LENGTH = 6;
+export const otpColors = {
+  active: argb(0xff2196f3),
+  filled: argb(0xff4caf50),
+  empty: appBarColor,
+} as const;
+
+/** The screen's signal to the code boxes: `shake()` makes them shake. */
+export class ErrorAnimationChannel {
+  private listeners = new Set<() => void>();
+  private closed = false;
+
+  shake(): void {
+    if (this.closed) return;
+    for (const l of this.listeners) l();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Asks whether to paste `code`; true for "Paste", false for "Cancel" or a tap outside. */
+function askToPaste(code: string): Promise<boolean> {
+  return openOverlay<boolean>(
+    (finish) => (
+      <Portal>
+        <Dialog visible onDismiss={() => finish(false)} style={styles.dialog} testID="paste-dialog">
+          <Dialog.Title>Paste Code</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => finish(false)}>Cancel</Button>
+            <Button onPress={() => finish(true)}>Paste</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    ),
+    false,
+  );
+}
+
+/** One digit, fading in over 300 ms when it appears. */
+function Digit({ char }: { char: string }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const a = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' });
+    a.start();
+    return () => a.stop();
+  }, [opacity]);
+  return <Animated.Text style={[styles.digit, { opacity }]}>{char}</Animated.Text>;
+}
+
+export interface OtpFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  errorChannel: ErrorAnimationChannel;
+}
+
+/**
+ * Six boxes over one hidden text input. Typing or pasting is cut to six
+ * characters; at six the field gives up focus. A long press offers to paste
+ * the code on the clipboard.
+ */
+export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const shake = useRef(new Animated.Value(0)).current;
+  const mounted = useRef(true);
+  const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(completion.current);
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      errorChannel.subscribe(() => {
+        const native = Platform.OS !== 'web';
+        const step = (to: number) => Animated.timing(shake, { toValue: to, duration: 50, useNativeDriver: native });
+        shake.setValue(0);
+        Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]).start();
+      }),
+    [errorChannel, shake],
+  );
+
+  const change = (raw: string) => {
+    const text = raw.slice(0, OTP_LENGTH);
+    onChange(text);
+    if (text.length === OTP_LENGTH) {
+      input.current?.blur();
+      clearTimeout(completion.current);
+      completion.current = setTimeout(() => {
+        if (mounted.current) console.log('Completed');
+      }, 300);
+    }
+  };
+
+  const pasteFromClipboard = async () => {
+    let clip = '';
+    try {
+      clip = await Clipboard.getStringAsync();
+    } catch {
+      return;
+    }
+    const code = clip.trim().slice(0, OTP_LENGTH);
+    if (!mounted.current || code === '') return;
+    // The clipboard may hold a secret: the event is logged, never its text.
+    console.log('Allowing to paste');
+    if ((await askToPaste(code)) && mounted.current) change(code);
+  };
+
+  const next = Math.min(value.length, OTP_LENGTH - 1);
+  return (
+    <Pressable
+      onPress={() => input.current?.focus()}
+      onLongPress={() => {
+        void pasteFromClipboard();
+      }}
+      accessibilityLabel="One-time code"
+      accessibilityHint="Long press to paste a code"
+      testID="otp-field"
+    >
+      <Animated.View style={[styles.row, { transform: [{ translateX: shake }] }]}>
+        {Array.from({ length: OTP_LENGTH }, (_, i) => {
+          const char = value[i];
+          const borderColor = focused && i === next ? otpColors.active : char !== undefined ? otpColors.filled : otpColors.empty;
+          return (
+            <View key={i} style={[styles.box, { borderColor }]} testID={`otp-box-${i}`}>
+              {char !== undefined && <Digit key={`${i}:${char}`} char={char} />}
+            </View>
+          );
+        })}
+      </Animated.View>
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={OTP_LENGTH}
+        keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        autoCorrect={false}
+        autoCapitalize="none"
+        caretHidden
+        contextMenuHidden
+        style={styles.hiddenInput}
+        testID="otp-input"
+        accessibilityLabel="Enter OTP"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingVertical: 4 },
+  box: {
+    width: 40,
+    height: 48,
+    borderWidth: 1.5,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  digit: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
+  // Present and focusable, but drawn by the boxes above.
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
+  dialogText: { fontSize: 16, color: argb(0xff1e1e1e) },
+});
