@@ -1,0 +1,163 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { getLocales } from 'expo-localization';
+import { countryCodes } from 'react-native-country-codes-picker';
+import { openOverlay } from '../utilites/OverlayHost';
+import type { AppNavigation } from '../utilites/navigation';
+import { appBarColor, fontFamilies } from '../utilites/theme';
+
+/** A country of the picker; `dial_code` is the international calling code with its "+". */
+export interface Country {
+  code: string;
+  name: string;
+  dial_code: string;
+  flag: string;
+}
+
+function withPlus(dial: string): string {
+  const digits = dial.replace(/[^0-9]/g, '');
+  return `+${digits}`;
+}
+
+const allCountries: readonly Country[] = countryCodes
+  .map((c) => ({ code: c.code, name: c.name.en ?? c.code, dial_code: withPlus(c.dial_code), flag: c.flag }))
+  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+
+/** The device's country (ISO code), from the locale settings, or null. */
+export function deviceRegion(): string | null {
+  for (const l of getLocales()) if (l.regionCode) return l.regionCode.toUpperCase();
+  return null;
+}
+
+/** Every country, alphabetically, with the country `region` moved to the top. */
+export function countriesForRegion(region: string | null): Country[] {
+  const own = allCountries.filter((c) => c.code === region);
+  return [...own, ...allCountries.filter((c) => c.code !== region)];
+}
+
+function fold(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+}
+
+/** Countries whose name or calling code contains `query` (case and accents ignored). */
+export function searchCountries(countries: readonly Country[], query: string): Country[] {
+  const q = fold(query);
+  if (q === '') return [...countries];
+  const digits = q.replace(/[^0-9]/g, '');
+  return countries.filter((c) => fold(c.name).includes(q) || (digits !== '' && /^\+?[0-9\s]+$/.test(q) && c.dial_code.includes(digits)));
+}
+
+function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => countriesForRegion(deviceRegion()), []);
+  const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
+  const rise = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const a = Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' });
+    a.start();
+    return () => a.stop();
+  }, [rise]);
+
+  const sheetHeight = Math.round(height * 0.9);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
+      <View style={styles.root}>
+        <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
+        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID="country-sheet">
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Choose region
+            </Text>
+            <Pressable onPress={() => onDone(undefined)} style={styles.cancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country name, code"
+            placeholderTextColor="#8c8c8c"
+            style={styles.search}
+            autoCorrect={false}
+            testID="country-search"
+            accessibilityLabel="Search country name, code"
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(c) => c.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={15}
+            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                onPress={() => onDone(item)}
+                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.dial_code}`}
+                testID={`country-${item.code}`}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.dial}>{item.dial_code}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The country calling-code picker. */
+export class CountryPciker {
+  /** Opens the sheet; completes with the chosen country, or undefined when closed without a choice. */
+  countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+    return openOverlay<Country | undefined>((finish) => <CountrySheet onDone={finish} />, undefined);
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 35,
+    borderTopRightRadius: 35,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    overflow: 'hidden',
+  },
+  header: { height: 56, justifyContent: 'center' },
+  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000' },
+  cancel: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: appBarColor, fontFamily: fontFamilies.semiBold },
+  search: {
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#f5f5f5',
+    paddingHorizontal: 16,
+    fontSize: 16,
+    marginBottom: 10,
+    color: '#000000',
+  },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    marginVertical: 2,
+    borderRadius: 10,
+    backgroundColor: '#f5f5f5',
+  },
+  rowPressed: { backgroundColor: '#e4e4e4' },
+  flag: { width: 40, fontSize: 18 },
+  dial: { width: 70, fontSize: 15, color: '#000000' },
+  name: { flex: 1, fontSize: 15, color: '#000000' },
+  empty: { textAlign: 'center', color: '#8c8c8c', fontSize: 16, marginTop: 24 },
+});

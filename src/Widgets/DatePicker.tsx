@@ -1,0 +1,45 @@
+import React from 'react';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { AppIcon } from '../utilites/Icons';
+import { openOverlay } from '../utilites/OverlayHost';
+import type { AppNavigation } from '../utilites/navigation';
+import { appBarColor } from '../utilites/theme';
+
+export const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
+
+/** The picker's own theme: the app colour, and icons drawn without an icon font. */
+const pickerTheme = { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary: appBarColor, accent: appBarColor } };
+const pickerSettings = { icon: AppIcon };
+
+/** The date-of-birth picker. */
+export class DatePicker {
+  /** Opens the date dialog (1 January 1900 to today); completes with "M/D/YYYY", or "" when dismissed. */
+  static datePicker(_navigation: AppNavigation): Promise<string> {
+    const now = new Date();
+    return openOverlay<string>(
+      (finish) => (
+        <PaperProvider theme={pickerTheme} settings={pickerSettings}>
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible
+            date={now}
+            validRange={{ startDate: FIRST_SELECTABLE_DATE, endDate: now }}
+            onDismiss={() => finish('')}
+            onConfirm={({ date }) => {
+              if (date === undefined) {
+                finish('');
+                return;
+              }
+              console.log(String(date.getDate()));
+              finish(DateTimeText.dobText(date));
+            }}
+          />
+        </PaperProvider>
+      ),
+      '',
+    );
+  }
+}
