@@ -17,7 +17,7 @@ const esm = [
   '@firebase/.*',
   'color',
 ];
-const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')})/)`];
+const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
