@@ -1,6 +1,120 @@
-import React from 'react';
-import { Placeholder } from '../Placeholder';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function AppointmentPage() {
-  return <Placeholder name="/AppoinmentPage" />;
+import { GlobalVariables } from '../../SetData/GlobalVariables';
+import { ServiceScrArg } from '../../SetData/ServiceScrArg';
+import { AppBars } from '../../utilites/AppBars';
+import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
+import { PanelLayout } from '../../utilites/PanelLayout';
+import { useAppNavigation } from '../../utilites/navigation';
+import { kTitleStyle, kTitleStyle13, kTitleStyle3, setbtnColor } from '../../utilites/theme';
+
+const toothCare = require('../../../assets/images/toothCare.png');
+
+export interface AppointmentType {
+  number: number;
+  name: string;
+  minutes: number;
 }
+
+/** The treatment types, three rows of three, in reading order. */
+export const appointmentTypes: readonly AppointmentType[] = [
+  { number: 1, name: 'Genral Clean', minutes: 10 },
+  { number: 2, name: 'Loose Filling', minutes: 20 },
+  { number: 3, name: 'Crown', minutes: 10 },
+  { number: 4, name: 'Straighteing', minutes: 15 },
+  { number: 5, name: 'Toothcare', minutes: 30 },
+  { number: 6, name: 'Counsltation', minutes: 40 },
+  { number: 7, name: 'Root Canal', minutes: 90 },
+  { number: 8, name: 'Bridge', minutes: 5 },
+  { number: 9, name: 'Other', minutes: 180 },
+];
+
+/** Step one of a booking: the kind of treatment, and with it the appointment's length. */
+export function AppointmentPage() {
+  const navigation = useAppNavigation();
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  const [selectedMinutes, setSelectedMinutes] = useState<number | undefined>(undefined);
+  const [selectedService, setSelectedService] = useState('');
+
+  const _onCardTap = (type: AppointmentType) => {
+    setSelectedMinutes(type.minutes);
+    if (selectedIndex === type.number) {
+      setSelectedService('');
+      setSelectedIndex(0);
+      return;
+    }
+    setSelectedService(type.name);
+    GlobalVariables.selctedServiceTime = type.minutes;
+    setSelectedIndex(type.number);
+  };
+
+  const _next = () => {
+    if (selectedService === '' || selectedMinutes === undefined) return;
+    navigation.push('/ChooseTimeSlotPage', new ServiceScrArg(selectedService, selectedMinutes));
+  };
+
+  const _cardImg = (type: AppointmentType) => {
+    const selected = selectedIndex === type.number;
+    return (
+      <View key={type.number} style={styles.cell}>
+        <Pressable
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          onPress={() => _onCardTap(type)}
+          accessibilityRole="button"
+          accessibilityLabel={type.name}
+          accessibilityState={{ selected }}
+          testID={`appointment-type-${type.number}`}
+        >
+          <Image source={toothCare} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <View style={[styles.nameBox, selected && styles.nameBoxSelected]}>
+            <Text style={selected ? kTitleStyle13 : kTitleStyle} numberOfLines={1}>
+              {type.name}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+    );
+  };
+
+  const _table = () => (
+    <View style={styles.table}>
+      {[0, 1, 2].map((row) => (
+        <View key={row} style={styles.row}>
+          {appointmentTypes.slice(row * 3, row * 3 + 3).map(_cardImg)}
+        </View>
+      ))}
+    </View>
+  );
+
+  return (
+    <PanelLayout
+      appBar={new AppBars().commonAppBar(navigation, 'Book an appointment')}
+      bottomBar={new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Next', selectedService, _next)}
+    >
+      <Text style={[kTitleStyle3, styles.heading]}>What type of appointment</Text>
+      {_table()}
+    </PanelLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
+  table: { paddingHorizontal: 8, paddingBottom: 16 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 6 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: '100%', height: 84, marginTop: 8 },
+  nameBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4, marginTop: 6 },
+  nameBoxSelected: { backgroundColor: setbtnColor },
+});

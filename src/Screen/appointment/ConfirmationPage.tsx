@@ -1,9 +1,107 @@
-import React from 'react';
-import { Placeholder } from '../Placeholder';
-import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { useRouteRecord } from '../../utilites/navigation';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, Divider } from 'react-native-paper';
 
-export function ConfirmationPage() {
-  useRouteRecord('/ConfirmationPage', PatientDetailsArg);
-  return <Placeholder name="/ConfirmationPage" />;
+import { AddData } from '../../Service/Firebase/AddData';
+import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
+import { AppBars } from '../../utilites/AppBars';
+import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
+import { LoadingIndicator } from '../../utilites/LoadingIndicator';
+import { PanelLayout } from '../../utilites/PanelLayout';
+import { showToast } from '../../utilites/Toasts';
+import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
+import { argb, fontFamilies, kTitleStyle15, setbtnColor } from '../../utilites/theme';
+
+/** The detail lines of the confirmation card, in order. */
+export function confirmationLines(r: PatientDetailsArg): string[] {
+  return [
+    `Patient Name - ${r.pFirstName} ${r.pLastName}`,
+    `Service Name - ${r.serviceName}`,
+    `Service Time - ${r.serviceTimeMin} Minute`,
+    `Date - ${r.appointmentDate}`,
+    `Time - ${r.appointmentTime}`,
+    `Mobile Number - ${r.pPhn}`,
+  ];
 }
+
+/** The last step of a booking: the details once more, then the booking is stored. */
+export function ConfirmationPage() {
+  const record = useRouteRecord('/ConfirmationPage', PatientDetailsArg);
+  const navigation = useAppNavigation();
+  const [isLoading, setIsLoading] = useState(false);
+  const [buttonState, setButtonState] = useState('false');
+  // Guards against a second press that arrives before the disabled button is drawn.
+  const storing = useRef(false);
+
+  if (record === undefined) return null;
+
+  const _updateBookedSlot = async (r: PatientDetailsArg) => {
+    if (storing.current) return;
+    storing.current = true;
+    setIsLoading(true);
+    setButtonState('');
+    let result: string;
+    try {
+      result = await new AddData().addAppointments(
+        r.pFirstName,
+        r.pLastName,
+        r.pPhn,
+        r.pDOB,
+        r.pCity,
+        r.serviceName,
+        r.serviceTimeMin,
+        r.appointmentTime,
+        r.appointmentDate,
+      );
+    } catch (error) {
+      console.error('Storing the appointment failed:', error);
+      result = 'error';
+    }
+    if (result === '') {
+      showToast('Successfully Booked');
+      navigation.reset({ index: 1, routes: [{ name: '/' }, { name: '/Appointmentstatus' }] });
+    } else {
+      showToast('Something Went Wrong. Try again');
+      navigation.pop();
+    }
+    storing.current = false;
+    setIsLoading(false);
+    setButtonState('false');
+  };
+
+  const _cardView = (r: PatientDetailsArg) => (
+    <Card style={styles.card} testID="confirmation-card">
+      <View style={styles.header}>
+        <Text style={styles.headerText}>Please Confirm All Details</Text>
+      </View>
+      <Divider />
+      <View style={styles.lines}>
+        {confirmationLines(r).map((line) => (
+          <Text key={line} style={[kTitleStyle15, styles.line]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </Card>
+  );
+
+  return (
+    <PanelLayout
+      appBar={new AppBars().commonAppBar(navigation, 'Booking Confirmation')}
+      bottomBar={new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Confirm Appointment', buttonState, () => {
+        void _updateBookedSlot(record);
+      })}
+    >
+      {isLoading ? <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View> : _cardView(record)}
+    </PanelLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 16, backgroundColor: argb(0xffe0e0e0), overflow: 'hidden' },
+  header: { backgroundColor: setbtnColor, paddingVertical: 10, alignItems: 'center' },
+  headerText: { color: '#ffffff', fontSize: 13, fontFamily: fontFamilies.semiBold },
+  lines: { paddingHorizontal: 14, paddingVertical: 10 },
+  line: { paddingVertical: 5 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
+});

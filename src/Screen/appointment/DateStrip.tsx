@@ -1,0 +1,105 @@
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { fontFamilies, setbtnColor } from '../../utilites/theme';
+
+/** Width of one day tile including its margins; fixed so the list can skip measuring. */
+export const DAY_TILE_WIDTH = 64;
+export const STRIP_DAYS = 500;
+const STRIP_PADDING = 6;
+
+const monthFormat = new Intl.DateTimeFormat('en-US', { month: 'short' });
+const weekdayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'short' });
+
+/** Local midnight of `date` plus `days` calendar days (daylight-saving safe). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+interface DayTileProps {
+  index: number;
+  firstDay: Date;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}
+
+const DayTile = memo(function DayTile({ index, firstDay, selected, onSelect }: DayTileProps) {
+  const day = addDays(firstDay, index);
+  const month = monthFormat.format(day).toUpperCase();
+  const weekday = weekdayFormat.format(day).toUpperCase();
+  const color = selected ? styles.selectedText : styles.text;
+  return (
+    <Pressable
+      onPress={() => onSelect(index)}
+      style={[styles.tile, selected && styles.selectedTile]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`${weekday} ${month} ${day.getDate()}`}
+      testID={`day-${DateTimeText.dateText(day)}`}
+    >
+      <Text style={[styles.small, color]}>{month}</Text>
+      <Text style={[styles.date, color]}>{day.getDate()}</Text>
+      <Text style={[styles.small, color]}>{weekday}</Text>
+    </Pressable>
+  );
+});
+
+export interface DateStripProps {
+  /** The strip's first day (today when the screen opened). */
+  firstDay: Date;
+  /** Index of the selected day counted from `firstDay`. */
+  selectedIndex: number;
+  onSelect: (index: number, day: Date) => void;
+  days?: number;
+}
+
+/** A horizontal strip of day tiles, built on demand as it scrolls. */
+export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS }: DateStripProps) {
+  const data = useMemo(() => Array.from({ length: days }, (_, i) => i), [days]);
+  const select = useCallback((index: number) => onSelect(index, addDays(firstDay, index)), [firstDay, onSelect]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => (
+      <DayTile index={item} firstDay={firstDay} selected={item === selectedIndex} onSelect={select} />
+    ),
+    [firstDay, selectedIndex, select],
+  );
+
+  return (
+    <View style={styles.strip} testID="date-strip">
+      <FlatList
+        horizontal
+        data={data}
+        keyExtractor={String}
+        renderItem={renderItem}
+        extraData={selectedIndex}
+        getItemLayout={(_, index) => ({ length: DAY_TILE_WIDTH, offset: STRIP_PADDING + DAY_TILE_WIDTH * index, index })}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 96, justifyContent: 'center' },
+  content: { paddingHorizontal: STRIP_PADDING },
+  tile: {
+    width: DAY_TILE_WIDTH - 8,
+    height: 80,
+    marginHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  selectedTile: { backgroundColor: setbtnColor },
+  text: { color: '#000000' },
+  selectedText: { color: '#ffffff' },
+  small: { fontFamily: fontFamilies.semiBold, fontSize: 11 },
+  date: { fontFamily: fontFamilies.bold, fontSize: 22, lineHeight: 30 },
+});
