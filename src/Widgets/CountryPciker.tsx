@@ -87,6 +87,7 @@ function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => vo
             accessibilityLabel="Search country name, code"
           />
           <FlatList
+            style={styles.list}
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"
@@ -133,12 +134,14 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     overflow: 'hidden',
   },
-  header: { height: 56, justifyContent: 'center' },
+  header: { height: 56, justifyContent: 'center', flexShrink: 0 },
+  list: { flex: 1 },
   title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000' },
   cancel: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   cancelText: { fontSize: 16, color: appBarColor, fontFamily: fontFamilies.semiBold },
   search: {
     height: 44,
+    flexShrink: 0,
     borderRadius: 10,
     backgroundColor: '#f5f5f5',
     paddingHorizontal: 16,

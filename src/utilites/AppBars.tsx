@@ -60,11 +60,11 @@ function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: (
             </Text>
           </ScrollView>
         </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button mode="contained" buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
+        <View style={styles.dialogActions}>
+          <Button mode="contained" uppercase={false} buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
             Logout
           </Button>
-        </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -80,10 +80,10 @@ export class AppBars {
         centreTitle
         leading={
           navigation.canGoBack() ? (
-            <IconButton icon={iconSource('arrow-left')} iconColor={white} accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton icon={iconSource('arrow-left')} iconColor={white} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
           ) : undefined
         }
-        action={<IconButton icon={iconSource('home')} iconColor={white} accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />}
+        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />}
       />
     );
   }
@@ -98,6 +98,7 @@ export class AppBars {
           <IconButton
             icon={iconSource('information')}
             iconColor={white}
+            containerColor="transparent"
             accessibilityLabel="Account"
             onPress={() => {
               void this._showMyDialog(navigation, phone);
@@ -136,6 +137,8 @@ export class AppBars {
 }
 
 const styles = StyleSheet.create({
+  // Dialog.Actions would force upper-case labels on the MD2 theme.
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
   bar: { backgroundColor: appBarColor, elevation: 4, zIndex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   noLeading: { width: 12 },

@@ -11,6 +11,7 @@ function BottomBar({ label, onPress }: { label: string; onPress: (() => void) | 
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottom-bar">
       <Button
         mode="contained"
+        uppercase={false}
         buttonColor={appBarColor}
         textColor="#FFFFFF"
         style={styles.button}

@@ -10,6 +10,7 @@ export class Buttons {
     return (
       <Button
         mode="contained"
+        uppercase={false}
         buttonColor={appBarColor}
         textColor="#FFFFFF"
         labelStyle={styles.label}

@@ -136,7 +136,7 @@ function OutlinedField({
       keyboardType={keyboardType}
       editable={!readOnly}
       showSoftInputOnFocus={!readOnly}
-      left={<TextInput.Icon icon={iconSource(icon)} color={appBarColor} />}
+      left={<TextInput.Icon icon={iconSource(icon)} color={appBarColor} containerColor="transparent" forceTextInputFocus={false} />}
       style={styles.outlined}
       outlineColor="transparent"
       activeOutlineColor={appBarColor}
@@ -165,9 +165,11 @@ function PhoneField({ controller, onChanged }: { controller: TextController; onC
         error={message !== undefined}
         testID="phone-field"
       />
-      <HelperText type="error" visible={message !== undefined} padding="none">
-        {message ?? ''}
-      </HelperText>
+      {message !== undefined && (
+        <HelperText type="error" visible padding="none">
+          {message}
+        </HelperText>
+      )}
     </View>
   );
 }
@@ -216,9 +218,11 @@ function UnderlinedField({
       ) : (
         field
       )}
-      <HelperText type="error" visible={message !== undefined} padding="none">
-        {message ?? ''}
-      </HelperText>
+      {message !== undefined && (
+        <HelperText type="error" visible padding="none">
+          {message}
+        </HelperText>
+      )}
     </View>
   );
 }

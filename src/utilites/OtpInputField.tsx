@@ -45,10 +45,10 @@ function askToPaste(code: string): Promise<boolean> {
           <Dialog.Content>
             <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => finish(false)}>Cancel</Button>
-            <Button onPress={() => finish(true)}>Paste</Button>
-          </Dialog.Actions>
+          <View style={styles.dialogActions}>
+            <Button uppercase={false} onPress={() => finish(false)}>Cancel</Button>
+            <Button uppercase={false} onPress={() => finish(true)}>Paste</Button>
+          </View>
         </Dialog>
       </Portal>
     ),
@@ -175,6 +175,8 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
 }
 
 const styles = StyleSheet.create({
+  // Dialog.Actions would force upper-case labels on the MD2 theme.
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingVertical: 4 },
   box: {
     width: 40,

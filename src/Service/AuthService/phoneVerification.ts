@@ -1,0 +1,86 @@
+import type { PhoneCredential } from './AuthService';
+import { AppSettings } from '../../SetData/AppSettings';
+
+/** The four outcomes of phone-number verification. */
+export interface PhoneVerificationCallbacks {
+  /** The platform verified the number (or read the SMS) by itself. */
+  verificationCompleted(credential: PhoneCredential): void;
+  verificationFailed(error: Error): void;
+  /** The SMS was sent; `verificationId` goes with the typed code into the sign-in. */
+  codeSent(verificationId: string, resendToken?: number): void;
+  /** The wait for automatic retrieval of the code ended. */
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
+/** Starts verifying `phoneNumber` (international form, "+" first); returns a function that stops all callbacks. */
+export type VerifyPhoneNumber = (phoneNumber: string, callbacks: PhoneVerificationCallbacks) => () => void;
+
+/** The platform's default wait for automatic code retrieval. */
+export const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/**
+ * One verification request: passes outcomes on to `callbacks` until cancelled,
+ * and reports the auto-retrieval time-out 60 s after the code was sent.
+ */
+export class VerificationSession {
+  private active = true;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly callbacks: PhoneVerificationCallbacks) {}
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  codeSent(verificationId: string): void {
+    if (!this.active) return;
+    this.callbacks.codeSent(verificationId);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.active) this.callbacks.codeAutoRetrievalTimeout(verificationId);
+    }, AUTO_RETRIEVAL_TIMEOUT_MS);
+  }
+
+  verificationFailed(error: unknown): void {
+    if (!this.active) return;
+    clearTimeout(this.timer);
+    this.active = false;
+    this.callbacks.verificationFailed(asError(error));
+  }
+
+  verificationCompleted(credential: PhoneCredential): void {
+    if (!this.active) return;
+    clearTimeout(this.timer);
+    this.callbacks.verificationCompleted(credential);
+  }
+
+  readonly cancel = (): void => {
+    this.active = false;
+    clearTimeout(this.timer);
+  };
+}
+
+/**
+ * Asks the Auth emulator to send a code, as the SDK does against a real
+ * project; the emulator accepts any reCAPTCHA token. Resolves with the
+ * verification id.
+ */
+export async function sendCodeThroughEmulator(phoneNumber: string): Promise<string> {
+  const url =
+    `http://${AppSettings.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode` +
+    `?key=${encodeURIComponent(AppSettings.firebase.apiKey)}`;
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, recaptchaToken: 'emulator' }),
+  });
+  const body = (await res.json().catch(() => ({}))) as { sessionInfo?: string; error?: { message?: string } };
+  if (!res.ok || typeof body.sessionInfo !== 'string') {
+    throw new Error(body.error?.message ?? `sendVerificationCode failed (${res.status})`);
+  }
+  return body.sessionInfo;
+}

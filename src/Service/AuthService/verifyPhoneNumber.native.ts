@@ -1,0 +1,47 @@
+import { AppSettings } from '../../SetData/AppSettings';
+import { VerificationSession, sendCodeThroughEmulator, type PhoneVerificationCallbacks, type VerifyPhoneNumber } from './phoneVerification';
+
+/**
+ * Seam for a native phone-auth module (SMS auto-retrieval, Play Integrity /
+ * APNs app verification). A build that ships one registers it at start-up;
+ * it reports through the same four callbacks and returns a stop function.
+ */
+export interface NativePhoneAuthModule {
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): () => void;
+}
+
+let nativePhoneAuthModule: NativePhoneAuthModule | undefined;
+
+export function registerNativePhoneAuthModule(module: NativePhoneAuthModule | undefined): void {
+  nativePhoneAuthModule = module;
+}
+
+/** Phones: the Auth emulator's own code request, or the registered native module against a real project. */
+export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => {
+  const session = new VerificationSession(callbacks);
+  if (AppSettings.useEmulators) {
+    sendCodeThroughEmulator(phoneNumber).then(
+      (verificationId) => session.codeSent(verificationId),
+      (e: unknown) => session.verificationFailed(e),
+    );
+    return session.cancel;
+  }
+  if (nativePhoneAuthModule === undefined) {
+    Promise.resolve().then(() =>
+      session.verificationFailed(new Error('Phone sign-in on this build needs a native phone-auth module (registerNativePhoneAuthModule).')),
+    );
+    return session.cancel;
+  }
+  const stopNative = nativePhoneAuthModule.verifyPhoneNumber(phoneNumber, {
+    verificationCompleted: (c) => session.verificationCompleted(c),
+    verificationFailed: (e) => session.verificationFailed(e),
+    codeSent: (id) => session.codeSent(id),
+    codeAutoRetrievalTimeout: (id) => {
+      if (session.isActive) callbacks.codeAutoRetrievalTimeout(id);
+    },
+  });
+  return () => {
+    session.cancel();
+    stopNative();
+  };
+};

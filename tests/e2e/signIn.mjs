@@ -1,0 +1,31 @@
+// Signs in through the real login screen, as a patient would. Other browser
+// tests import it:  await signIn(page)  (page from openPage(browser, '/')).
+import { latestSmsCode } from './browser.mjs';
+
+/** The home dashboard's account button, or the placeholder of a dashboard not built yet. */
+export function homeMarker(page) {
+  return page.getByRole('button', { name: 'Account' }).or(page.getByText('/HomePage', { exact: true })).first();
+}
+
+/**
+ * Chooses the device's country (+1 for en-US, first in the sheet), types the
+ * 10 digits, asks for the code, reads it from the Auth emulator, types it and
+ * verifies. Resolves when the home dashboard is on screen.
+ */
+export async function signIn(page, digits = '5555550100') {
+  await page.getByText('Va Zadora').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Select Country Code' }).click();
+  const first = page.getByTestId('country-sheet').getByRole('button').filter({ hasText: '+' }).first();
+  await first.waitFor();
+  const dial = (await first.innerText()).match(/\+\d+/)?.[0];
+  if (dial === undefined) throw new Error('The country sheet shows no calling code');
+  await first.click();
+  await page.getByLabel('Enter Mobile Number').fill(digits);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText('Enter OTP').waitFor({ timeout: 20000 });
+  const code = await latestSmsCode(dial + digits);
+  await page.getByTestId('otp-field').click();
+  await page.keyboard.type(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await homeMarker(page).waitFor({ timeout: 20000 });
+}
