@@ -28,7 +28,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
-      transform: { '\\.mjs$': babelTransform },
+      // The presets map assets by lower-case extension only; the reach-us map is "map.JPG".
+      transform: { '\\.mjs$': babelTransform, '\\.JPG$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js') },
       setupFilesAfterEnv: ['<rootDir>/tests/setup/unit.ts'],
     },
     {

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Asset extensions are matched case-sensitively; the reach-us map is "map.JPG".
+config.resolver.assetExts.push('JPG');
 if (process.env.VELMO_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.VELMO_METRO_CACHE_DIR })];
 }
