@@ -1,6 +1,87 @@
 import React from 'react';
-import { Placeholder } from './Placeholder';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Card, TextInput } from 'react-native-paper';
 
-export function ContactUs() {
-  return <Placeholder name="/ContactUsPage" />;
+import { ClinicProfile } from '../SetData/ClinicProfile';
+import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
+import { useAppNavigation } from '../utilites/navigation';
+import { appBarColor, bgColor, fontFamilies, kTitleStyle3, kTitleStyle4 } from '../utilites/theme';
+import { CurveHeader } from './CurveHeader';
+
+/** The "Call us" value: the first number, a comma and a line break, the second number. */
+export function callUsText(first: string, second: string): string {
+  return `${first},\n${second}`;
 }
+
+// Where a message would be delivered is not decided yet: the button responds and keeps what was typed.
+const sendMessage = () => undefined;
+
+function InfoCard({ heading, value }: { heading: string; value: string }) {
+  return (
+    <Card style={styles.infoCard}>
+      <View style={styles.infoBody}>
+        <Text style={kTitleStyle3}>{heading}</Text>
+        <Text style={[kTitleStyle4, styles.infoValue]} selectable>
+          {value}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+/** Phone numbers, e-mail address and a message form. */
+export function ContactUs() {
+  const navigation = useAppNavigation();
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CurveHeader navigation={navigation} title="Contact Us" doctorName={ClinicProfile.doctorNameContact} />
+        <View style={styles.infoRow}>
+          <InfoCard heading="Call us" value={callUsText(ClinicProfile.phoneNumber, ClinicProfile.phoneNumber)} />
+          <InfoCard heading="Mail us" value={ClinicProfile.email} />
+        </View>
+        <Card style={styles.formCard}>
+          <View style={styles.formBody}>
+            <Text style={kTitleStyle3}>Send your message</Text>
+            <TextInput
+              mode="outlined"
+              label="Subject"
+              style={styles.field}
+              outlineColor="#B7C4C8"
+              activeOutlineColor={appBarColor}
+              contentStyle={styles.fieldText}
+              testID="contact-subject"
+            />
+            <TextInput
+              mode="outlined"
+              label="your Message"
+              multiline
+              numberOfLines={4}
+              style={[styles.field, styles.message]}
+              outlineColor="#B7C4C8"
+              activeOutlineColor={appBarColor}
+              contentStyle={styles.fieldText}
+              testID="contact-message"
+            />
+          </View>
+        </Card>
+      </ScrollView>
+      {new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Send Message', 'false', sendMessage)}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: bgColor },
+  fill: { flex: 1 },
+  content: { paddingBottom: 20 },
+  infoRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 16 },
+  infoCard: { flex: 1, marginHorizontal: 4, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  infoBody: { padding: 12 },
+  infoValue: { marginTop: 6, lineHeight: 18 },
+  formCard: { marginHorizontal: 16, marginTop: 14, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  formBody: { padding: 14 },
+  field: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  fieldText: { fontFamily: fontFamilies.regular, fontSize: 14 },
+  message: { minHeight: 112 },
+});

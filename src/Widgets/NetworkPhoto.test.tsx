@@ -1,0 +1,35 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NetworkPhoto } from './NetworkPhoto';
+
+const uri = 'https://media.norvani-dental.example/photos/clinic-doctor.jpg';
+
+describe('NetworkPhoto', () => {
+  test('shows the placeholder while loading and hides it once the photo has loaded', () => {
+    render(<NetworkPhoto uri={uri} testID="p" />);
+    expect(screen.getByTestId('p-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('p-image').props.source).toEqual({ uri });
+    fireEvent(screen.getByTestId('p-image'), 'load');
+    expect(screen.queryByTestId('p-placeholder')).toBeNull();
+    expect(screen.getByTestId('p-image')).toBeTruthy();
+  });
+
+  test('a photo that cannot be loaded leaves the placeholder and drops the broken image', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<NetworkPhoto uri={uri} testID="p" />);
+    fireEvent(screen.getByTestId('p-image'), 'error', { nativeEvent: { error: 'getaddrinfo ENOTFOUND' } });
+    expect(screen.getByTestId('p-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('p-image')).toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(uri));
+    log.mockRestore();
+  });
+
+  test('a new address is tried again after a failure', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const view = render(<NetworkPhoto uri={uri} testID="p" />);
+    fireEvent(screen.getByTestId('p-image'), 'error');
+    view.rerender(<NetworkPhoto uri={`${uri}?v=2`} testID="p" />);
+    expect(screen.getByTestId('p-image').props.source).toEqual({ uri: `${uri}?v=2` });
+    expect(screen.getByTestId('p-placeholder')).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { InfoIcon, type InfoIconName } from './InfoIcon';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A photograph from the network, scaled to cover its box. Until it has loaded,
+ * and for good if it cannot be loaded (offline, bad address), the box shows a
+ * quiet tinted placeholder with a faint picture glyph instead.
+ */
+export function NetworkPhoto({
+  uri,
+  style,
+  placeholderIcon = 'image',
+  accessibilityLabel,
+  testID = 'network-photo',
+}: {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  placeholderIcon?: InfoIconName;
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => setState('loading'), [uri]);
+
+  return (
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+    >
+      {state !== 'loaded' && (
+        <View style={styles.placeholder} testID={`${testID}-placeholder`}>
+          <InfoIcon name={placeholderIcon} size={36} color={glyphColor} />
+        </View>
+      )}
+      {state !== 'failed' && (
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri }}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, state === 'loading' && styles.hidden]}
+          onLoad={() => setState('loaded')}
+          onError={() => {
+            console.log(`Photo not loaded: ${uri}`);
+            setState('failed');
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const glyphColor = '#A9BEC4';
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#D9E6E9' },
+  placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});
