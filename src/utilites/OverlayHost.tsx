@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
  * such as `AppBars._showMyDialog`, `CountryPciker.countryCodePicker`,
  * `DatePicker.datePicker`). Mounted once at the root, inside the PaperProvider.
  */
-type Entry = { id: number; element: React.ReactElement };
+type Entry = { id: number; element: React.ReactElement; dismiss: () => void };
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -35,7 +35,7 @@ export function openOverlay<T>(render: (finish: (value: T) => void) => React.Rea
       publish(entries.filter((e) => e.id !== id));
       resolve(value);
     };
-    publish([...entries, { id, element: render(finish) }]);
+    publish([...entries, { id, element: render(finish), dismiss: () => finish(dismissed) }]);
   });
 }
 
@@ -46,6 +46,8 @@ export function OverlayHost() {
     setList(entries);
     return () => {
       listeners.delete(setList);
+      // With no host left nothing can show them: they close as dismissed.
+      if (listeners.size === 0) for (const e of [...entries]) e.dismiss();
     };
   }, []);
   return (

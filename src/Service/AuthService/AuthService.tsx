@@ -1,8 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { onAuthStateChanged, PhoneAuthProvider, signInWithCredential, signOut, type AuthCredential } from 'firebase/auth';
 import { firebaseAuth } from '../Firebase/FirebaseApp';
-import { LoginPage } from '../../Screen/LoginPage';
-import { HomeScreen } from '../../Screen/HomeScreen';
 
 /** A sign-in credential handed out by phone verification; opaque to the screens. */
 export type PhoneCredential = AuthCredential;
@@ -34,13 +32,6 @@ export function watchSignedInUser(listener: (user: SignedInUser | null) => void)
   );
 }
 
-/** The sign-in gate: the login screen until an auth event carries a user, then the home dashboard. */
-function SignInGate() {
-  const [user, setUser] = useState<SignedInUser | null>(null);
-  useEffect(() => watchSignedInUser(setUser), []);
-  return user !== null ? <HomeScreen /> : <LoginPage />;
-}
-
 /**
  * The app's only gateway to Firebase Authentication. Every operation reports
  * success as a truth value; failures are logged and never thrown.
@@ -48,6 +39,8 @@ function SignInGate() {
 export class AuthService {
   /** The sign-in gate on route "/". */
   handleAuth(): React.ReactElement {
+    // Loaded on first use: the screens it shows import this service in turn.
+    const { SignInGate } = require('./SignInGate') as typeof import('./SignInGate');
     return <SignInGate />;
   }
 
