@@ -1,0 +1,99 @@
+import { collection, doc, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { GlobalVariables } from '../../SetData/GlobalVariables';
+import { firestore } from './FirebaseApp';
+import { FirestoreOps } from './FirestoreOps';
+import { FirestoreTimeouts, documentId, now, withDeadline } from './CallGuards';
+import { ReadData } from './ReadData';
+import { UpdateData } from './UpdateData';
+
+/** Ends a booking's transaction without writing anything. */
+class BookingRefused extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'BookingRefused';
+  }
+}
+
+const DATE_TEXT = /^([1-9]|1[0-2])-([1-9]|[12][0-9]|3[01])-[0-9]{4}$/;
+const TIME_TEXT = /^[0-9]{2}:[0-5][0-9]$/;
+
+/** The appointment writer. Create one per call. */
+export class AddData {
+  /**
+   * Stores a confirmed booking in one transaction: reads the clinic
+   * `clinics/{selectedClinicId}`, then creates the appointment
+   * `users/{uid}/appointments/{id}` (all its fields, `appointmentId` = id,
+   * "Confirmed", server time stamp) and adds its entry to the clinic's booked
+   * slots of the day with `UpdateData.updateTimeSlot`. Either both land or
+   * neither does.
+   *
+   * Completes with "" when the booking is stored and "error" when it is not
+   * (backend failure or timeout, no booked-slot map, the time already taken,
+   * a time, day or length not in the stored forms). Rejects only when nobody
+   * is signed in.
+   */
+  async addAppointments(
+    pFirstName: string,
+    pLastName: string,
+    pPhn: string,
+    pDOB: string,
+    pCity: string,
+    serviceName: string,
+    serviceTimeMin: number,
+    appointmentTime: string,
+    appointmentDate: string,
+  ): Promise<'' | 'error'> {
+    const uid = await new ReadData().getUid();
+    const started = now();
+    let result: '' | 'error' = '';
+    try {
+      checkBooking(serviceTimeMin, appointmentTime, appointmentDate);
+      const db = firestore();
+      const clinicRef = doc(db, 'clinics', documentId(GlobalVariables.selectedClinicId));
+      const appointmentRef = doc(collection(db, 'users', documentId(uid), 'appointments'));
+      const appointment = {
+        appointmentDate,
+        serviceTimeMin,
+        serviceName,
+        appointmentTime,
+        appointmentStatus: 'Confirmed',
+        pPhn,
+        pCity,
+        pDOB,
+        pFirstName,
+        pLastName,
+        pTimeStamp: serverTimestamp(),
+        appointmentId: appointmentRef.id,
+      };
+      const wrote = await withDeadline(
+        runTransaction(db, async (transaction) => {
+          const clinic = await transaction.get(clinicRef);
+          FirestoreOps.read();
+          // Past this point a commit could land after the caller was told "error".
+          if (now() - started > FirestoreTimeouts.bookingWriteCutoffMs) throw new BookingRefused('the clinic was read too late to write the booking in time');
+          const entries = UpdateData.entriesOf(clinic, appointmentDate);
+          // An earlier attempt whose commit landed but whose answer was lost: it is stored already.
+          if (entries !== undefined && UpdateData.holdsBooking(entries, appointmentRef.id)) return false;
+          transaction.set(appointmentRef, appointment);
+          const slot = await new UpdateData().updateTimeSlot(serviceTimeMin, appointmentTime, appointmentDate, appointmentRef.id, transaction, clinic);
+          if (slot === 'error') throw new BookingRefused(`${appointmentDate} ${appointmentTime} cannot be booked`);
+          return true;
+        }, { maxAttempts: FirestoreTimeouts.bookingAttempts }),
+        FirestoreTimeouts.bookingMs,
+        'The booking',
+      );
+      if (wrote) FirestoreOps.wrote(2);
+    } catch (error) {
+      console.log('The booking was not stored:', error);
+      result = 'error';
+    }
+    return result;
+  }
+}
+
+/** Throws unless the booking's length, time and day are in the forms the clinic document stores. */
+function checkBooking(minutes: number, time: string, day: string): void {
+  if (!Number.isSafeInteger(minutes) || minutes <= 0) throw new BookingRefused(`${String(minutes)} is not a whole number of minutes`);
+  if (typeof time !== 'string' || !TIME_TEXT.test(time)) throw new BookingRefused(`"${String(time)}" is not a time text`);
+  if (typeof day !== 'string' || !DATE_TEXT.test(day)) throw new BookingRefused(`"${String(day)}" is not a date text`);
+}

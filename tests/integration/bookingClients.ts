@@ -1,0 +1,69 @@
+// Independent app clients for the booking tests: each has its own copy of the
+// services and of the Firebase SDK, as separate phones would.
+import { requestSmsCode } from './harness';
+
+type Modules = {
+  AddData: typeof import('../../src/Service/Firebase/AddData').AddData;
+  ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
+  UpdateData: typeof import('../../src/Service/Firebase/UpdateData').UpdateData;
+  ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
+  FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
+  FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
+  app: typeof import('../../src/Service/Firebase/FirebaseApp');
+  auth: typeof import('firebase/auth');
+  firestore: typeof import('firebase/firestore');
+};
+
+export type Client = Modules & {
+  /** Signs in with the phone number through the Auth emulator, as the login screen does; resolves with the uid. */
+  signIn(phoneNumber: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+/**
+ * Loads a fresh copy of the services and Firebase. `env` overrides build-time
+ * settings for this client only (for example another Firestore host).
+ */
+export function newClient(env: Record<string, string> = {}): Client {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  let modules: Modules | undefined;
+  try {
+    jest.isolateModules(() => {
+      modules = {
+        AddData: require('../../src/Service/Firebase/AddData').AddData,
+        ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
+        UpdateData: require('../../src/Service/Firebase/UpdateData').UpdateData,
+        ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
+        FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
+        FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,
+        app: require('../../src/Service/Firebase/FirebaseApp'),
+        auth: require('firebase/auth'),
+        firestore: require('firebase/firestore'),
+      };
+      modules.app.initFirebase();
+    });
+  } finally {
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
+  const m = modules as Modules;
+  return {
+    ...m,
+    async signIn(phoneNumber) {
+      const { verificationId, code } = await requestSmsCode(phoneNumber);
+      const credential = m.auth.PhoneAuthProvider.credential(verificationId, code);
+      const { user } = await m.auth.signInWithCredential(m.app.firebaseAuth(), credential);
+      return user.uid;
+    },
+    async close() {
+      await m.auth.signOut(m.app.firebaseAuth()).catch(() => undefined);
+      await m.firestore.terminate(m.app.firestore());
+    },
+  };
+}
+
+/** A booking of the demo patient at `time` on `day`, the confirmation screen's arguments in order. */
+export function bookingArgs(time: string, day: string, minutes = 30, serviceName = 'Root Canal') {
+  return ['Ana', 'Lopez', '5555550100', '3/7/1990', 'Leeds', serviceName, minutes, time, day] as const;
+}

@@ -1,0 +1,165 @@
+import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
+import { ReadData } from '../../src/Service/Firebase/ReadData';
+import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
+import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { GlobalVariables } from '../../src/SetData/GlobalVariables';
+import { requestSmsCode, seedClinic, writeRaw, type RestValue } from './harness';
+
+const clinicId = GlobalVariables.selectedClinicId;
+const str = (stringValue: string): RestValue => ({ stringValue });
+const int = (n: number): RestValue => ({ integerValue: String(n) });
+const entry = (bookedTime: string, forMin: number, appointmentId: string): RestValue => ({
+  mapValue: { fields: { bookedTime: str(bookedTime), forMin: int(forMin), appointmentId: str(appointmentId) } },
+});
+
+async function signIn(phoneNumber = '+15555550100'): Promise<string> {
+  const { verificationId, code } = await requestSmsCode(phoneNumber);
+  const { user } = await signInWithCredential(firebaseAuth(), PhoneAuthProvider.credential(verificationId, code));
+  return user.uid;
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  FirestoreOps.reset();
+});
+afterEach(() => log.mockRestore());
+afterAll(() => signOut(firebaseAuth()));
+
+describe('ReadData.getUid', () => {
+  test('rejects while nobody is signed in, then gives the signed-in user id', async () => {
+    await signOut(firebaseAuth());
+    await expect(new ReadData().getUid()).rejects.toThrow();
+    const uid = await signIn();
+    await expect(new ReadData().getUid()).resolves.toBe(uid);
+  });
+});
+
+describe('the clinic readers', () => {
+  beforeAll(() => signIn());
+
+  test('the hours are the two stored fields, and the document is logged', async () => {
+    await seedClinic(clinicId, '08:30', '17:45');
+    await expect(new ReadData().fetchOpeningClosingTime(clinicId)).resolves.toEqual({ openingTime: '08:30', closingTime: '17:45' });
+    expect(log).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ openingTime: '08:30', closingTime: '17:45' }));
+  });
+
+  test('an hours field the document lacks is a member without a value', async () => {
+    await writeRaw(`clinics/${clinicId}`, { closingTime: str('18:00'), bookedTimeSlots: { mapValue: { fields: {} } } });
+    const hours = await new ReadData().fetchOpeningClosingTime(clinicId);
+    expect(hours).toEqual({ openingTime: undefined, closingTime: '18:00' });
+    expect(Object.keys(hours ?? {}).sort()).toEqual(['closingTime', 'openingTime']);
+  });
+
+  test.each<[string, RestValue, unknown]>([
+    ['an empty map gives an empty map', { mapValue: { fields: {} } }, {}],
+    [
+      'booked days give their entries in stored order',
+      {
+        mapValue: {
+          fields: {
+            '3-7-2022': { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01'), entry('11:15', 30, 'secondAppointmentI02')] } },
+            '12-16-2026': { arrayValue: { values: [entry('09:00', 20, 'thirdAppointmentId03')] } },
+          },
+        },
+      },
+      {
+        '3-7-2022': [
+          { bookedTime: '10:00', forMin: 45, appointmentId: 'firstAppointmentId01' },
+          { bookedTime: '11:15', forMin: 30, appointmentId: 'secondAppointmentI02' },
+        ],
+        '12-16-2026': [{ bookedTime: '09:00', forMin: 20, appointmentId: 'thirdAppointmentId03' }],
+      },
+    ],
+  ])('%s', async (_name, bookedTimeSlots, expected) => {
+    await writeRaw(`clinics/${clinicId}`, { openingTime: str('09:00'), closingTime: str('18:00'), bookedTimeSlots });
+    await expect(new ReadData().fetchBookedTime(clinicId)).resolves.toEqual(expected);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a clinic without bookedTimeSlots gives nothing, without a log line', async () => {
+    await writeRaw(`clinics/${clinicId}`, { openingTime: str('09:00'), closingTime: str('18:00') });
+    await expect(new ReadData().fetchBookedTime(clinicId)).resolves.toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a bookedTimeSlots that is not a map gives nothing, with a log line', async () => {
+    await writeRaw(`clinics/${clinicId}`, { openingTime: str('09:00'), closingTime: str('18:00'), bookedTimeSlots: str('none') });
+    await expect(new ReadData().fetchBookedTime(clinicId)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalled();
+  });
+
+  test('an unknown clinic id gives nothing from both readers, each after a log line', async () => {
+    await seedClinic(clinicId);
+    await expect(new ReadData().fetchBookedTime('NoSuchClinicId000000')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    await expect(new ReadData().fetchOpeningClosingTime('NoSuchClinicId000000')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  test('a clinic id cannot point the read at another document', async () => {
+    await writeRaw('clinics/Other/rooms/room1', { openingTime: str('01:00'), closingTime: str('02:00'), bookedTimeSlots: { mapValue: { fields: {} } } });
+    await expect(new ReadData().fetchOpeningClosingTime('Other/rooms/room1')).resolves.toBeUndefined();
+    await expect(new ReadData().fetchBookedTime('Other/rooms/room1')).resolves.toBeUndefined();
+    await expect(new ReadData().fetchBookedTime('')).resolves.toBeUndefined();
+  });
+
+  test('opening the time-slot screen reads the clinic document twice and writes nothing', async () => {
+    await seedClinic(clinicId);
+    await new ReadData().fetchBookedTime(clinicId);
+    await new ReadData().fetchOpeningClosingTime(clinicId);
+    expect(FirestoreOps.counts).toEqual({ reads: 2, writes: 0 });
+  });
+});
+
+describe('ReadAppointments.fetchAppointments', () => {
+  const appointment = (date: string, time: string, status: string, at: string): Record<string, RestValue> => ({
+    appointmentDate: str(date),
+    serviceTimeMin: int(30),
+    serviceName: str('Root Canal'),
+    appointmentTime: str(time),
+    appointmentStatus: str(status),
+    pPhn: str('5555550100'),
+    pCity: str('Leeds'),
+    pDOB: str('3/7/1990'),
+    pFirstName: str('Ana'),
+    pLastName: str('Lopez'),
+    pTimeStamp: { timestampValue: at },
+  });
+
+  let uid: string;
+  beforeAll(async () => {
+    uid = await signIn('+15555550177');
+  });
+
+  test('a user without appointments gets an empty list', async () => {
+    await expect(new ReadAppointments().fetchAppointments(uid)).resolves.toEqual([]);
+    expect(FirestoreOps.counts.reads).toBe(1);
+  });
+
+  test('lists the newest first by pTimeStamp, with the stored fields', async () => {
+    await writeRaw(`users/${uid}/appointments/olderAppointment0001`, { ...appointment('3-7-2022', '10:00', 'Pending', '2022-03-01T10:00:00Z'), appointmentId: str('olderAppointment0001') });
+    await writeRaw(`users/${uid}/appointments/newerAppointment0002`, { ...appointment('12-25-2022', '09:00', 'Confirmed', '2022-12-01T10:00:00Z'), appointmentId: str('newerAppointment0002') });
+    const list = await new ReadAppointments().fetchAppointments(uid);
+    expect(list?.map((a) => a.appointmentId)).toEqual(['newerAppointment0002', 'olderAppointment0001']);
+    expect(list?.[0]).toMatchObject({ appointmentDate: '12-25-2022', appointmentTime: '09:00', appointmentStatus: 'Confirmed', serviceName: 'Root Canal', pFirstName: 'Ana', pLastName: 'Lopez', serviceTimeMin: 30 });
+  });
+
+  test('a shown field of the wrong type comes as text, and a missing one as ""', async () => {
+    const { appointmentStatus: _s, ...withoutStatus } = appointment('3-7-2022', '10:00', '', '2023-01-01T10:00:00Z');
+    await writeRaw(`users/${uid}/appointments/oddAppointment000003`, {
+      ...withoutStatus,
+      pFirstName: int(7),
+      pLastName: { nullValue: null },
+      serviceName: { mapValue: { fields: { name: str('x') } } },
+    });
+    const odd = (await new ReadAppointments().fetchAppointments(uid))?.[0];
+    expect(odd).toMatchObject({ pFirstName: '7', pLastName: '', serviceName: '', appointmentStatus: '', appointmentDate: '3-7-2022' });
+  });
+
+  test('a read that fails gives nothing and logs "error"', async () => {
+    await expect(new ReadAppointments().fetchAppointments('a/b')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error', expect.anything());
+  });
+});
