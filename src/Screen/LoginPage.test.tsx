@@ -15,8 +15,6 @@ jest.mock('../Service/AuthService/AuthService', () => ({
   AuthService: class {
     signIn = (...args: unknown[]) => mockSignIn(...args);
     signInWithOTP = (...args: unknown[]) => mockSignInWithOTP(...args);
-    static signOut = jest.fn();
-    static currentUser = () => null;
   },
   watchSignedInUser: (listener: (user: unknown) => void) => {
     mockAuthListeners.add(listener);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
 import { AppIcon } from '../utilites/Icons';
@@ -9,8 +9,12 @@ import { appBarColor } from '../utilites/theme';
 
 export const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
 
-/** The picker's own theme: the app colour, and icons drawn without an icon font. */
-const pickerTheme = { ...MD2LightTheme, colors: { ...MD2LightTheme.colors, primary: appBarColor, accent: appBarColor } };
+/**
+ * The picker's own theme: react-native-paper-dates reads Material 3 colours
+ * (elevation levels) that the app's MD2 theme lacks. The app colour, and icons
+ * drawn without an icon font.
+ */
+const pickerTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: appBarColor } };
 const pickerSettings = { icon: AppIcon };
 
 /** The date-of-birth picker. */

@@ -1,0 +1,123 @@
+import React from 'react';
+import { Button, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ErrorAnimationChannel, Form, InputFields, phoneValidator, useForm, useTextController, type Validator } from './InputFields';
+import { otpColors } from './OtpInputField';
+
+const nav = {} as never;
+const required: Validator = (t) => (t.trim() === '' ? 'Required' : undefined);
+
+test.each([
+  ['555555010', 'Enter a valid 10 digit Phone number'],
+  ['5555550100', undefined],
+  ['55555501000', 'Enter a valid 10 digit Phone number'],
+  ['', 'Enter a valid 10 digit Phone number'],
+  ['abcdefghij', undefined],
+])('the mobile-number rule on %p', (text, message) => {
+  expect(phoneValidator(text)).toBe(message);
+});
+
+function RegistrationLike({ onResult }: { onResult: (ok: boolean) => void }) {
+  const form = useForm();
+  const name = useTextController();
+  const dob = useTextController();
+  const fields = new InputFields();
+  return (
+    <PaperProvider>
+      <Form form={form}>
+        {fields.textInputFormField(nav, 'First Name*', 'default', name, required)}
+        {fields.dobInputFormField(nav, dob, () => dob.setText('3/7/1990'), required)}
+      </Form>
+      <Button title="Next" onPress={() => onResult(form.validate())} />
+    </PaperProvider>
+  );
+}
+
+describe('a form validates all its fields at once', () => {
+  test('every failing field shows its message; a corrected field loses it; all valid gives true', () => {
+    const results: boolean[] = [];
+    render(<RegistrationLike onResult={(ok) => results.push(ok)} />);
+    expect(screen.queryByText('Required')).toBeNull();
+
+    fireEvent.press(screen.getByText('Next'));
+    expect(results).toEqual([false]);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
+
+    fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ada');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' }));
+    expect(screen.getByDisplayValue('3/7/1990')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(results).toEqual([false, true]);
+    expect(screen.queryByText('Required')).toBeNull();
+  });
+
+  test('the date-of-birth field opens no keyboard', () => {
+    render(<RegistrationLike onResult={() => undefined} />);
+    const input = screen.getByTestId('dob-field');
+    expect(input.props.editable).toBe(false);
+    expect(input.props.showSoftInputOnFocus).toBe(false);
+  });
+});
+
+function Otp({ channel, onChanged }: { channel: ErrorAnimationChannel; onChanged: (t: string) => void }) {
+  const c = useTextController();
+  return (
+    <PaperProvider>
+      <View>{new InputFields().otpInputField(nav, channel, c, onChanged)}</View>
+      <Text testID="controller">{c.text}</Text>
+    </PaperProvider>
+  );
+}
+
+function borderOf(i: number): string {
+  return Object.assign({}, ...[screen.getByTestId(`otp-box-${i}`).props.style].flat(3)).borderColor;
+}
+
+describe('the one-time-code field', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('box outlines: next box blue while focused, filled green, empty primary', () => {
+    render(<Otp channel={new ErrorAnimationChannel()} onChanged={() => undefined} />);
+    const input = screen.getByTestId('otp-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '12');
+    expect([0, 1, 2, 3].map(borderOf)).toEqual([otpColors.filled, otpColors.filled, otpColors.active, otpColors.empty]);
+    fireEvent(input, 'blur');
+    expect(borderOf(2)).toBe(otpColors.empty);
+  });
+
+  test('cuts the text to six characters, gives the whole text to the change action, logs "Completed" 300 ms after the sixth', () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const changes: string[] = [];
+    render(<Otp channel={new ErrorAnimationChannel()} onChanged={(t) => changes.push(t)} />);
+    fireEvent.changeText(screen.getByTestId('otp-input'), '12345');
+    fireEvent.changeText(screen.getByTestId('otp-input'), '1234567');
+    expect(changes).toEqual(['12345', '123456']);
+    expect(screen.getByTestId('controller').props.children).toBe('123456');
+    act(() => jest.advanceTimersByTime(299));
+    expect(log).not.toHaveBeenCalledWith('Completed');
+    act(() => jest.advanceTimersByTime(1));
+    expect(log).toHaveBeenCalledWith('Completed');
+  });
+
+  test('a closed channel no longer shakes, and an unmounted field leaves the channel', () => {
+    const channel = new ErrorAnimationChannel();
+    const listener = jest.fn();
+    const stop = channel.subscribe(listener);
+    channel.shake();
+    stop();
+    channel.shake();
+    expect(listener).toHaveBeenCalledTimes(1);
+    channel.subscribe(listener);
+    channel.close();
+    channel.shake();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
