@@ -46,8 +46,8 @@ function askToPaste(code: string): Promise<boolean> {
             <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
           </Dialog.Content>
           <View style={styles.dialogActions}>
-            <Button uppercase={false} onPress={() => finish(false)}>Cancel</Button>
-            <Button uppercase={false} onPress={() => finish(true)}>Paste</Button>
+            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(false)}>Cancel</Button>
+            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(true)}>Paste</Button>
           </View>
         </Dialog>
       </Portal>

@@ -89,10 +89,18 @@ test('signs in through the login screen, shows the number in the account dialog 
   await settled(page.getByTestId('otp-box-0'));
   await screenshot(page, 'login-otp-error');
 
+  // The code arrives by "SMS" and is pasted: a long press offers the clipboard's first six characters.
   const code = await latestSmsCode('+15555550100');
-  await page.getByTestId('otp-field').click();
-  for (let i = 0; i < 5; i++) await page.keyboard.press('Backspace');
-  await page.keyboard.type(code);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+  await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${code} is your code`);
+  await page.getByTestId('otp-box-0').hover();
+  await page.mouse.down();
+  await page.getByText('Paste Code').waitFor({ timeout: 5000 }).finally(() => page.mouse.up());
+  assert.ok(await page.getByText(`Do you want to paste this code ${code} ?`).isVisible());
+  await screenshot(page, 'login-paste-dialog');
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await page.getByText('Paste Code').waitFor({ state: 'detached' });
+  for (let i = 0; i < 6; i++) assert.equal(await page.getByTestId(`otp-box-${i}`).innerText(), code[i]);
   await page.getByRole('button', { name: 'Verify' }).click();
   await homeMarker(page).waitFor({ timeout: 20000 });
   assert.equal(new URL(page.url()).pathname, '/');
