@@ -1,28 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from './navigation';
-import { appBarColor, fontFamilies } from './theme';
+import { RaisedButton } from './Buttons';
 
 function BottomBar({ label, onPress }: { label: string; onPress: (() => void) | undefined }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottom-bar">
-      <Button
-        mode="contained"
-        uppercase={false}
-        buttonColor={appBarColor}
-        textColor="#FFFFFF"
-        style={styles.button}
-        contentStyle={styles.content}
-        labelStyle={styles.label}
-        disabled={onPress === undefined}
-        onPress={onPress}
-        accessibilityLabel={label}
-      >
-        {label}
-      </Button>
+      <RaisedButton label={label} onPress={onPress} style={styles.button} contentStyle={styles.content} labelStyle={styles.label} />
     </View>
   );
 }
@@ -53,5 +39,5 @@ const styles = StyleSheet.create({
   },
   button: { borderRadius: 4, alignSelf: 'stretch' },
   content: { height: 35 },
-  label: { fontSize: 14, fontFamily: fontFamilies.semiBold, marginVertical: 0 },
+  label: { marginVertical: 0 },
 });

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { latestSmsCode, launch, openPage, resetBackend, screenshot } from './browser.mjs';
-import { homeMarker, signIn } from './signIn.mjs';
+import { homeMarker, settled, signIn } from './signIn.mjs';
 
 let browser;
 before(async () => {
@@ -17,17 +17,6 @@ function recordConsole(page) {
   const lines = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-/** Waits until an animated element stops moving (for a clean screenshot). */
-async function settled(locator) {
-  let last;
-  for (;;) {
-    const box = JSON.stringify(await locator.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((r) => setTimeout(r, 150));
-  }
 }
 
 async function chooseUnitedStates(page) {

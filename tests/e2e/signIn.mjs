@@ -2,6 +2,17 @@
 // tests import it:  await signIn(page)  (page from openPage(browser, '/')).
 import { latestSmsCode } from './browser.mjs';
 
+/** Waits until an animated element (sheet, dialog, shaking boxes) stops moving, for a clean screenshot. */
+export async function settled(locator) {
+  let last;
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
 /** The home dashboard's account button, or the placeholder of a dashboard not built yet. */
 export function homeMarker(page) {
   return page.getByRole('button', { name: 'Account' }).or(page.getByText('/HomePage', { exact: true })).first();
