@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { getLocales } from 'expo-localization';
 import { countryCodes } from 'react-native-country-codes-picker';
 import { openOverlay } from '../utilites/OverlayHost';
+import { useAppear } from '../utilites/useAppear';
 import type { AppNavigation } from '../utilites/navigation';
 import { appBarColor, fontFamilies } from '../utilites/theme';
 
@@ -52,13 +53,7 @@ function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => vo
   const [query, setQuery] = useState('');
   const countries = useMemo(() => countriesForRegion(deviceRegion()), []);
   const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
-  const rise = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const a = Animated.timing(rise, { toValue: 1, duration: 250, useNativeDriver: Platform.OS !== 'web' });
-    a.start();
-    return () => a.stop();
-  }, [rise]);
+  const rise = useAppear(250);
 
   const sheetHeight = Math.round(height * 0.9);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });

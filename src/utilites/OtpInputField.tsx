@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { Button, Dialog, Portal } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
 import { openOverlay } from './OverlayHost';
+import { nativeDriver, useAppear } from './useAppear';
 import { argb, appBarColor } from './theme';
 
 export const OTP_LENGTH = 6;
@@ -58,12 +59,7 @@ function askToPaste(code: string): Promise<boolean> {
 
 /** One digit, fading in over 300 ms when it appears. */
 function Digit({ char }: { char: string }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const a = Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: Platform.OS !== 'web' });
-    a.start();
-    return () => a.stop();
-  }, [opacity]);
+  const opacity = useAppear(300);
   return <Animated.Text style={[styles.digit, { opacity }]}>{char}</Animated.Text>;
 }
 
@@ -96,8 +92,7 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   useEffect(
     () =>
       errorChannel.subscribe(() => {
-        const native = Platform.OS !== 'web';
-        const step = (to: number) => Animated.timing(shake, { toValue: to, duration: 50, useNativeDriver: native });
+        const step = (to: number) => Animated.timing(shake, { toValue: to, duration: 50, useNativeDriver: nativeDriver });
         shake.setValue(0);
         Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]).start();
       }),
