@@ -48,11 +48,11 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
           <CurvePainter width={width} height={BAND_HEIGHT} />
         </View>
         <View style={styles.row}>
-          <IconButton icon={iconSource('arrow-left')} iconColor="#FFFFFF" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+          <IconButton icon={iconSource('arrow-left')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
           <Text style={[kTitleStyle2, styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <IconButton icon={iconSource('home')} iconColor="#FFFFFF" accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />
+          <IconButton icon={iconSource('home')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />
         </View>
         <Card style={styles.card} testID="doctor-card">
           <View style={styles.cardBody}>

@@ -86,7 +86,9 @@ export function HomeScreen() {
 
   const _image = (source: ImageSourcePropType, aspectRatio: number, testID: string) => (
     <Card style={styles.offerCard} testID={testID}>
-      <Image source={source} style={[styles.offerImage, { aspectRatio }]} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <View style={[styles.offerBox, { aspectRatio }]}>
+        <Image source={source} style={styles.offerImage} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      </View>
     </Card>
   );
 
@@ -123,5 +125,6 @@ const styles = StyleSheet.create({
   offerHalf: { flex: 1, padding: 4 },
   offerFull: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 12 },
   offerCard: { borderRadius: 10, backgroundColor: '#FFFFFF' },
-  offerImage: { width: '100%', height: undefined, borderRadius: 10 },
+  offerBox: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  offerImage: { width: '100%', height: '100%' },
 });

@@ -30,6 +30,7 @@ export function ReachUS() {
               mode="contained"
               buttonColor={appBarColor}
               textColor="#FFFFFF"
+              uppercase={false}
               style={styles.button}
               labelStyle={styles.buttonLabel}
               onPress={() => navigation.push('/ContactUsPage')}

@@ -62,6 +62,7 @@ export function ServicesPage() {
         <Button
           mode="contained"
           compact
+          uppercase={false}
           buttonColor={appBarColor}
           textColor="#FFFFFF"
           style={styles.more}

@@ -11,8 +11,8 @@ function photoAddress(value: string | undefined, fallback: string): string {
   return /^https?:\/\/\S+$/i.test(v) ? v : fallback;
 }
 
-export const DEFAULT_CLINIC_PHOTO_URL = 'https://media.norvani-dental.example/photos/clinic-doctor.jpg';
-export const DEFAULT_LOCATION_PHOTO_URL = 'https://media.norvani-dental.example/photos/clinic-front.jpg';
+export const DEFAULT_CLINIC_PHOTO_URL = 'https://media.norvani.example/photos/clinic-doctor.jpg';
+export const DEFAULT_LOCATION_PHOTO_URL = 'https://media.norvani.example/photos/clinic-front.jpg';
 
 export interface ClinicProfileShape {
   /** Dashboard banner and the doctor's portrait on about us and contact us. */
@@ -44,7 +44,7 @@ export const ClinicProfile: Readonly<ClinicProfileShape> = Object.freeze({
   locationLine: 'Facing Lake Temple, Main Road',
   // 555-01xx numbers are reserved for fiction: no real line rings.
   phoneNumber: '2125550142',
-  email: 'care@norvani-dental.example',
+  email: 'care@norvani.example',
   streetAddress: '14 Main Road, near Lake Temple and City Park, Lakeside, Velanpur, Kerala 682031',
   testimonialText:
     'Dr Anvika Norell made my root canal completely painless and explained every step. The clinic is spotless and the staff so kind.',

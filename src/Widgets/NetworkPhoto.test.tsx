@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetworkPhoto } from './NetworkPhoto';
 
-const uri = 'https://media.norvani-dental.example/photos/clinic-doctor.jpg';
+const uri = 'https://media.norvani.example/photos/clinic-doctor.jpg';
 
 describe('NetworkPhoto', () => {
   test('shows the placeholder while loading and hides it once the photo has loaded', () => {

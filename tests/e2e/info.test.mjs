@@ -1,0 +1,154 @@
+// The clinic information screens end to end: every dashboard card opens its
+// screen and comes back, reach us → contact us → back, and the home button from
+// three screens deep. The clinic's network photographs cannot load here (no
+// internet): the screens must still work and show their quiet placeholders.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { homeMarker, settled, signIn } from './signIn.mjs';
+
+let browser;
+let page;
+
+before(async () => {
+  await resetBackend();
+  await seedClinic('09:00', '18:00');
+  browser = await launch();
+  page = await openPage(browser, '/');
+  await signIn(page, '5555550161');
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The one on-screen match: screens lower in the stack stay in the page, hidden. */
+const shown = (locator) => locator.filter({ visible: true }).first();
+const button = (name) => shown(page.getByRole('button', { name, exact: true }));
+const card = (label) => shown(page.getByTestId(`dashboard-card-${label}`));
+const atHome = () => homeMarker(page).waitFor({ timeout: 15000 });
+
+/** Waits until the sign-in toast has slid off the screen (it stays in the page). */
+async function toastGone() {
+  const toast = page.getByTestId('toastText1');
+  for (let i = 0; i < 100; i++) {
+    const box = (await toast.count()) === 0 ? null : await toast.first().boundingBox();
+    if (box === null || box.y >= 844 || box.y + box.height <= 0) return;
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('The toast stayed on screen');
+}
+
+/** Home → "Reach Us" → its "Contact Us" button. */
+async function contactUsFromReachUs() {
+  await card('Reach Us').click();
+  await shown(page.getByText('We are here...')).waitFor();
+  await button('Contact Us').click();
+  await shown(page.getByText('Send your message')).waitFor();
+}
+
+/** Where each card leads, what shows that its screen is up, and how the test leaves it. */
+const cards = [
+  { label: 'About us', marker: () => page.getByText('Location', { exact: true }), shot: 'info-about-us', leave: 'Back' },
+  { label: 'Services', marker: () => page.getByText('Clored Crown'), shot: 'info-services', leave: 'Home' },
+  { label: 'Appointment', marker: () => page.getByText('No Record Found'), shot: 'info-appointment-status', leave: 'Back' },
+  { label: 'Testimonials', marker: () => page.getByText('- Leena Mathew'), shot: 'info-testimonials', leave: 'Home' },
+  { label: 'Gallery', marker: () => page.getByTestId('gallery-row-0'), shot: 'info-gallery', leave: 'Back' },
+  { label: 'Availability', marker: () => page.getByText('We are available on'), shot: 'info-availability', leave: 'Home' },
+  { label: 'Reach Us', marker: () => page.getByText('We are here...'), shot: 'info-reach-us', leave: 'Back' },
+  { label: 'Contact Us', marker: () => page.getByText('Send your message'), shot: 'info-contact-us', leave: 'Home' },
+];
+
+test('the dashboard shows its cards and offers, and the banner placeholder when offline', async () => {
+  await atHome();
+  await toastGone();
+  for (const label of ['About us', 'Services', 'Appointment', 'Doc Blog', 'Testimonials', 'Gallery', 'Availability', 'Reach Us', 'Contact Us']) {
+    await card(label).waitFor();
+  }
+  // The clinic photograph cannot be fetched here: the banner keeps its placeholder.
+  await shown(page.getByTestId('home-banner-placeholder')).waitFor();
+  await page.getByTestId('home-banner-image').waitFor({ state: 'detached', timeout: 15000 });
+  const banner = await shown(page.getByTestId('home-banner')).boundingBox();
+  assert.ok(Math.abs(banner.height - 844 * 0.3) < 1, `banner is 0.3 of the screen high (${banner.height})`);
+  assert.ok(Math.abs(banner.width - 390) < 1, `banner spans the width (${banner.width})`);
+  await screenshot(page, 'info-home');
+
+  // "Doc Blog" goes nowhere.
+  await card('Doc Blog').click();
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(new URL(page.url()).pathname, '/');
+  await card('About us').waitFor();
+
+  // Scrolled down: the three offers.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await shown(page.getByTestId('offer-offer1')).waitFor();
+  await settled(shown(page.getByTestId('offer-offer1')));
+  const [offr2, offer3, offer1] = await Promise.all(['offr2', 'offer3', 'offer1'].map((n) => shown(page.getByTestId(`offer-${n}`)).boundingBox()));
+  assert.ok(Math.abs(offr2.y - offer3.y) < 1 && offr2.x < offer3.x, 'offr2 and offer3 side by side');
+  assert.ok(offer1.y > offr2.y + offr2.height - 1 && offer1.width > offr2.width * 1.8, 'offer1 full width below them');
+  await screenshot(page, 'info-home-offers');
+  await page.mouse.wheel(0, -2000);
+  assert.deepEqual(page.pageErrors.map(String), []);
+});
+
+test('every card opens its screen, which returns to the dashboard by its back or home button', async () => {
+  for (const { label, marker, shot, leave } of cards) {
+    await atHome();
+    await card(label).click();
+    await shown(marker()).waitFor({ timeout: 15000 });
+    await settled(shown(marker()));
+    await screenshot(page, shot);
+    await button(leave).click();
+    await atHome();
+    await card(label).waitFor();
+  }
+  assert.deepEqual(page.pageErrors.map(String), []);
+});
+
+test('the about screen keeps working with both photographs offline', async () => {
+  await atHome();
+  await card('About us').click();
+  await shown(page.getByTestId('location-photo-placeholder')).waitFor();
+  await shown(page.getByTestId('doctor-photo-placeholder')).waitFor();
+  await page.getByTestId('location-photo-image').waitFor({ state: 'detached', timeout: 15000 });
+  await shown(page.getByText('9Am-7PM')).waitFor();
+  await button('Home').click();
+  await atHome();
+});
+
+test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"', async () => {
+  await atHome();
+  await contactUsFromReachUs();
+  await shown(page.getByTestId('contact-subject')).fill('Parking');
+  await shown(page.getByTestId('contact-message')).fill('Is there parking near the clinic?');
+  await button('Send Message').click();
+  assert.equal(await shown(page.getByTestId('contact-subject')).inputValue(), 'Parking');
+  assert.equal(await shown(page.getByTestId('contact-message')).inputValue(), 'Is there parking near the clinic?');
+  await page.mouse.move(0, 0);
+  await screenshot(page, 'info-contact-us-typed');
+  await button('Back').click();
+  await shown(page.getByText('We are here...')).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/ReachUsPage');
+  await button('Back').click();
+  await atHome();
+});
+
+test('the home button returns to the dashboard from three screens deep', async () => {
+  await atHome();
+  await card('Availability').click();
+  await shown(page.getByText('We are available on')).waitFor();
+  await button('Book an appointment').click();
+  await shown(page.getByText('What type of appointment')).waitFor();
+  await button('Root Canal').click();
+  await button('Next').click();
+  await shown(page.getByText('Morning Time Slot')).waitFor({ timeout: 20000 });
+  assert.equal(new URL(page.url()).pathname, '/ChooseTimeSlotPage');
+  await button('Home').click();
+  await atHome();
+  assert.equal(new URL(page.url()).pathname, '/');
+  // The contact screen's own home button, two screens deep.
+  await contactUsFromReachUs();
+  await button('Home').click();
+  await atHome();
+  assert.deepEqual(page.pageErrors.map(String), []);
+});
