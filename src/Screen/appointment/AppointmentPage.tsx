@@ -63,7 +63,7 @@ export function AppointmentPage() {
           onPress={() => _onCardTap(type)}
           accessibilityRole="button"
           accessibilityLabel={type.name}
-          accessibilityState={{ selected }}
+          aria-selected={selected}
           testID={`appointment-type-${type.number}`}
         >
           <Image source={toothCare} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />

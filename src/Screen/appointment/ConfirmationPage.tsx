@@ -59,7 +59,10 @@ export function ConfirmationPage() {
     }
     if (result === '') {
       showToast('Successfully Booked');
-      navigation.reset({ index: 1, routes: [{ name: '/' }, { name: '/Appointmentstatus' }] });
+      // The stack becomes "/" then the list. Going back to "/" first and then forward (rather than
+      // one reset) also leaves the browser's history as home then list on the web.
+      navigation.popTo('/');
+      navigation.push('/Appointmentstatus');
     } else {
       showToast('Something Went Wrong. Try again');
       navigation.pop();

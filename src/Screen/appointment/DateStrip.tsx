@@ -34,7 +34,7 @@ const DayTile = memo(function DayTile({ index, firstDay, selected, onSelect }: D
       onPress={() => onSelect(index)}
       style={[styles.tile, selected && styles.selectedTile]}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={`${weekday} ${month} ${day.getDate()}`}
       testID={`day-${DateTimeText.dateText(day)}`}
     >

@@ -30,7 +30,8 @@ export function SlotGrid({ slots, selectedTime, isUnavailable, onToggle }: SlotG
               style={[styles.card, selected ? styles.selected : unavailable ? styles.unavailable : styles.free]}
               accessibilityRole="button"
               accessibilityLabel={slot}
-              accessibilityState={{ selected, disabled: unavailable }}
+              aria-selected={selected}
+              aria-disabled={unavailable}
               testID={`slot-${slot}`}
             >
               <Text style={[styles.text, selected && styles.selectedText]}>{slot}</Text>

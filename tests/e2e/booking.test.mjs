@@ -1,0 +1,201 @@
+// The booking flow end to end: type, day and slot, the patient form with the
+// date picker, confirmation, the appointment list; then a second patient sees
+// the first booking's time taken.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { homeMarker, signIn } from './signIn.mjs';
+
+const GREY = 'rgb(189, 189, 189)';
+const WHITE = 'rgb(255, 255, 255)';
+const SELECTED = 'rgb(0, 66, 114)';
+const GREEN = 'rgb(76, 175, 80)';
+
+let browser;
+before(async () => {
+  await resetBackend();
+  await seedClinic('09:00', '18:00');
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The date text of today plus `days`, by the page's own clock (the clock the strip uses). */
+function dayText(page, days) {
+  return page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
+  }, days);
+}
+
+/** The strip offers 500 days from today but builds only the tiles near the visible ones. */
+async function checkStrip(page) {
+  const strip = page.getByTestId('date-strip');
+  const tiles = strip.locator('[data-testid^="day-"]');
+  const scrollTo = (where) =>
+    strip.evaluate((el, end) => {
+      const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+      scroller.scrollLeft = end ? scroller.scrollWidth : 0;
+    }, where === 'end');
+  const atStart = await tiles.count();
+  await scrollTo('end');
+  await page.getByTestId(`day-${await dayText(page, 499)}`).waitFor();
+  const atEnd = await tiles.count();
+  assert.equal(await page.getByTestId(`day-${await dayText(page, 500)}`).count(), 0, 'the strip ends after 500 days');
+  assert.ok(atStart < 50 && atEnd < 100, `tiles built: ${atStart} at the start, ${atEnd} at the end of 500`);
+  console.log(`date strip: ${atStart} of 500 tiles built at the start, ${atEnd} after scrolling to the end`);
+  await scrollTo('start');
+  await page.getByTestId(`day-${await dayText(page, 0)}`).waitFor();
+}
+
+/** Resolves once no toast is showing (they fade out but stay in the page). */
+function toastGone(page) {
+  return page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].every((e) => getComputedStyle(e).opacity === '0'),
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
+const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+const slot = (page, time) => page.getByTestId(`slot-${time}`);
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. */
+async function toTomorrowsSlots(page, service, shots) {
+  await button(page, 'Book an appointment').click();
+  await page.getByText('What type of appointment').waitFor();
+  assert.ok(await button(page, 'Next').isDisabled(), '"Next" waits for a type');
+  await button(page, service).click();
+  if (shots) await screenshot(page, 'booking-1-appointment-type');
+  await button(page, 'Next').click();
+  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(`day-${await dayText(page, 0)}`).getAttribute('aria-selected'), 'true', 'today is selected');
+  if (shots) await checkStrip(page);
+  const tomorrow = await dayText(page, 1);
+  await page.getByTestId(`day-${tomorrow}`).click();
+  assert.equal(await page.getByTestId(`day-${tomorrow}`).getAttribute('aria-selected'), 'true');
+  return tomorrow;
+}
+
+/** Fills the patient form, the birth date through the picker, and goes on. */
+async function fillPatient(page, { first, last, phone, city }, shots) {
+  await page.getByText('First Name*').first().waitFor();
+  await button(page, 'Next').click();
+  await page.getByText('Enter your first name').waitFor();
+  if (shots) await screenshot(page, 'booking-4-patient-form-empty');
+  await page.getByLabel('First Name*').fill(first);
+  await page.getByLabel('Last Name*').fill(last);
+  await page.getByLabel('Phone Number*').fill(phone);
+  await page.getByLabel('Email').fill(`${first.toLowerCase()}@example.com`);
+  await page.getByLabel('City*').fill(city);
+  await button(page, 'DOB (MM/DD/YY)*').click();
+  await button(page, 'Type in date').click();
+  // The picker's own typed-date field (MM/DD/YYYY), prefilled with today.
+  const dateInput = page.locator('input[data-testid="text-input-outlined"][maxlength="10"]');
+  await dateInput.fill('03/07/1990');
+  if (shots) {
+    // Let the calendar finish fading out behind the typed-date field.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'booking-5-date-picker');
+  }
+  await button(page, 'Save').click();
+  await dateInput.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('dob-field').inputValue(), '3/7/1990');
+  if (shots) await screenshot(page, 'booking-6-patient-form-filled');
+  await button(page, 'Next').click();
+  await page.getByText('Please Confirm All Details').waitFor();
+}
+
+test('a patient books Root Canal tomorrow and sees it confirmed; a second patient finds that time taken', async () => {
+  const page = await openPage(browser, '/');
+  await signIn(page, '5555550201');
+  await toastGone(page);
+
+  // Step 1 and 2: type, then tomorrow's first free slot.
+  const tomorrow = await toTomorrowsSlots(page, 'Root Canal', true);
+  await screenshot(page, 'booking-2-time-slots');
+  const free = page.locator('[data-testid^="slot-"]:not([aria-disabled="true"])').first();
+  const time = (await free.getAttribute('data-testid')).slice('slot-'.length);
+  assert.equal(time, '09:00', 'with nothing booked the first slot of tomorrow is the opening time');
+  assert.equal(await background(free), WHITE);
+  await free.click();
+  assert.equal(await background(slot(page, time)), SELECTED);
+  await screenshot(page, 'booking-3-time-slot-chosen');
+  await button(page, 'Next').click();
+
+  // Step 3: the form.
+  await fillPatient(page, { first: 'Ana', last: 'Lee', phone: '5551234567', city: 'Springfield' }, true);
+
+  // Step 4: confirmation.
+  for (const line of ['Patient Name - Ana Lee', 'Service Name - Root Canal', 'Service Time - 90 Minute', `Date - ${tomorrow}`, `Time - ${time}`, 'Mobile Number - 5551234567']) {
+    assert.ok(await page.getByText(line, { exact: true }).isVisible(), line);
+  }
+  await screenshot(page, 'booking-7-confirmation');
+  await button(page, 'Confirm Appointment').click();
+  await page.getByText('Successfully Booked').waitFor({ timeout: 20000 });
+
+  // Step 5: the list.
+  await page.waitForURL((u) => new URL(u).pathname === '/Appointmentstatus');
+  const card = page.getByTestId('appointment-card');
+  await card.first().waitFor({ timeout: 20000 });
+  assert.equal(await card.count(), 1);
+  const [month, day, year] = tomorrow.split('-');
+  const monthNames = ['JAN', 'FEB', 'MARCH', 'APRIL', 'MAY', 'JUN', 'JULY', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+  assert.deepEqual((await card.getByTestId('appointment-date').innerText()).split('\n').filter(Boolean), [monthNames[month - 1], day, year]);
+  for (const text of ['Ana Lee', time, 'Confirmed', 'Root Canal']) assert.ok(await card.getByText(text, { exact: true }).isVisible(), text);
+  assert.equal(await background(card.getByTestId('status-dot')), GREEN);
+  await toastGone(page);
+  await screenshot(page, 'booking-8-appointment-list');
+
+  // What was stored: one entry for tomorrow, the appointment's own id.
+  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
+  const entries = clinic.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values;
+  assert.equal(entries.length, 1);
+  assert.deepEqual(
+    [entries[0].mapValue.fields.bookedTime.stringValue, entries[0].mapValue.fields.forMin.integerValue],
+    [time, '90'],
+  );
+
+  // Back from the list lands on home, not inside the booking.
+  await button(page, 'Back').click();
+  await homeMarker(page).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByText('Please Confirm All Details').count(), 0);
+
+  // Sign out, and a second patient books the same day.
+  await button(page, 'Account').click();
+  await button(page, 'Logout').click();
+  await page.getByText('Va Zadora').waitFor({ timeout: 20000 });
+  await signIn(page, '5555550202');
+  await toastGone(page);
+  await toTomorrowsSlots(page, 'Toothcare', false);
+  // 30-minute grid: 09:00 is the booking itself; 09:30 and 10:00 would run into it; 10:30 starts as it ends.
+  for (const [t, colour] of [['09:00', GREY], ['09:30', GREY], ['10:00', GREY], ['10:30', WHITE], ['11:00', WHITE]]) {
+    assert.equal(await background(slot(page, t)), colour, `${t} on the second patient's strip`);
+  }
+  await slot(page, '09:30').click({ force: true });
+  assert.ok(await button(page, 'Next').isDisabled(), 'a taken slot cannot be chosen');
+  await screenshot(page, 'booking-9-time-slots-taken');
+  await slot(page, '10:30').click();
+  await button(page, 'Next').click();
+  await fillPatient(page, { first: 'Bo', last: 'Kim', phone: '5559876543', city: 'Shelbyville' }, false);
+  await button(page, 'Confirm Appointment').click();
+  await page.getByText('Successfully Booked').waitFor({ timeout: 20000 });
+  await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('appointment-card').count(), 1, 'the second patient sees only their own booking');
+  assert.ok(await page.getByText('Bo Kim').isVisible());
+  const after = await readRaw(`clinics/${CLINIC_ID}`);
+  assert.deepEqual(
+    after.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values.map((v) => v.mapValue.fields.bookedTime.stringValue),
+    ['09:00', '10:30'],
+  );
+  // The browser's own back button also leaves the list for home.
+  await page.goBack();
+  await homeMarker(page).waitFor();
+
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
