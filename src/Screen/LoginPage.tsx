@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   cardContent: { paddingVertical: 20, paddingHorizontal: 16 },
   gap: { marginTop: 14 },
   enterOtp: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: '#000000', marginBottom: 12 },
-  otpError: { color: errorRed, fontSize: 13, marginTop: 8 },
+  otpError: { color: errorRed, fontSize: 13, marginTop: 8, fontFamily: fontFamilies.regular },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 20, minHeight: 40 },
   indicator: { width: 80, height: 40 },
 });

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   },
   header: { height: 56, justifyContent: 'center', flexShrink: 0 },
   list: { flex: 1 },
-  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000' },
+  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000', fontFamily: fontFamilies.semiBold },
   cancel: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
   cancelText: { fontSize: 16, color: appBarColor, fontFamily: fontFamilies.semiBold },
   search: {
@@ -141,6 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5f5f5',
     paddingHorizontal: 16,
     fontSize: 16,
+    fontFamily: fontFamilies.regular,
     marginBottom: 10,
     color: '#000000',
   },
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#e4e4e4' },
   flag: { width: 40, fontSize: 18 },
-  dial: { width: 70, fontSize: 15, color: '#000000' },
-  name: { flex: 1, fontSize: 15, color: '#000000' },
-  empty: { textAlign: 'center', color: '#8c8c8c', fontSize: 16, marginTop: 24 },
+  dial: { width: 70, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
+  name: { flex: 1, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
+  empty: { textAlign: 'center', color: '#8c8c8c', fontSize: 16, marginTop: 24, fontFamily: fontFamilies.regular },
 });

@@ -6,7 +6,7 @@ import { AuthService } from '../Service/AuthService/AuthService';
 import { iconSource } from './Icons';
 import { popToRoot, type AppNavigation } from './navigation';
 import { openOverlay } from './OverlayHost';
-import { argb, appBarColor, kTitleStyle2 } from './theme';
+import { argb, appBarColor, fontFamilies, kTitleStyle2 } from './theme';
 import { showToast } from './Toasts';
 
 const white = '#FFFFFF';
@@ -28,7 +28,7 @@ function TopBar({
       <View style={styles.toolbar}>
         {centreTitle && (
           <View style={styles.centredTitle} pointerEvents="none">
-            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
+            <Text style={kTitleStyle2} numberOfLines={1}>
               {title}
             </Text>
           </View>
@@ -36,7 +36,7 @@ function TopBar({
         {leading ?? <View style={styles.noLeading} />}
         <View style={styles.startTitle}>
           {!centreTitle && (
-            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
+            <Text style={kTitleStyle2} numberOfLines={1}>
               {title}
             </Text>
           )}
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: white, borderRadius: 4 },
   dialogScrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
-  mobileNo: { color: argb(0xff004272), fontSize: 18, fontWeight: '700' },
+  mobileNo: { color: argb(0xff004272), fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
   divider: { marginVertical: 10 },
-  phone: { color: argb(0xff1e1e1e), fontSize: 16 },
-  logoutLabel: { fontSize: 14 },
+  phone: { color: argb(0xff1e1e1e), fontSize: 16, fontFamily: fontFamilies.regular },
+  logoutLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

@@ -24,7 +24,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { iconSource } from './Icons';
 import type { AppNavigation } from './navigation';
 import { ErrorAnimationChannel, OtpField } from './OtpInputField';
-import { argb, appBarColor } from './theme';
+import { argb, appBarColor, fontFamilies } from './theme';
 
 export { ErrorAnimationChannel } from './OtpInputField';
 
@@ -105,8 +105,11 @@ export const phoneValidator: Validator = (text) => (text.length === 10 ? undefin
 
 const fieldFill = argb(0xfff3eff5);
 const blueAccent = argb(0xff448aff);
-const outlinedTheme = { colors: { primary: appBarColor, placeholder: appBarColor, onSurfaceVariant: appBarColor } };
-const underlinedTheme = { colors: { primary: blueAccent } };
+/** The fields write in the app's Open Sans, like every other text. */
+const fieldFonts = { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } };
+const outlinedTheme = { colors: { primary: appBarColor, placeholder: appBarColor, onSurfaceVariant: appBarColor }, fonts: fieldFonts };
+const underlinedTheme = { colors: { primary: blueAccent }, fonts: fieldFonts };
+const messageTheme = { fonts: fieldFonts };
 
 function OutlinedField({
   label,
@@ -166,7 +169,7 @@ function PhoneField({ controller, onChanged }: { controller: TextController; onC
         testID="phone-field"
       />
       {message !== undefined && (
-        <HelperText type="error" visible padding="none">
+        <HelperText type="error" visible padding="none" theme={messageTheme}>
           {message}
         </HelperText>
       )}
@@ -219,7 +222,7 @@ function UnderlinedField({
         field
       )}
       {message !== undefined && (
-        <HelperText type="error" visible padding="none">
+        <HelperText type="error" visible padding="none" theme={messageTheme}>
           {message}
         </HelperText>
       )}

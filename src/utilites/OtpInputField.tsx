@@ -4,7 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
 import { openOverlay } from './OverlayHost';
 import { nativeDriver, useAppear } from './useAppear';
-import { argb, appBarColor } from './theme';
+import { argb, appBarColor, fontFamilies } from './theme';
 
 export const OTP_LENGTH = 6;
 export const otpColors = {
@@ -42,7 +42,7 @@ function askToPaste(code: string): Promise<boolean> {
     (finish) => (
       <Portal>
         <Dialog visible onDismiss={() => finish(false)} style={styles.dialog} testID="paste-dialog">
-          <Dialog.Title>Paste Code</Dialog.Title>
+          <Dialog.Title style={styles.dialogTitle}>Paste Code</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
           </Dialog.Content>
@@ -182,9 +182,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  digit: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
+  digit: { color: '#000000', fontFamily: fontFamilies.bold, fontSize: 20 },
   // Present and focusable, but drawn by the boxes above.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
-  dialogText: { fontSize: 16, color: argb(0xff1e1e1e) },
+  dialogText: { fontSize: 16, color: argb(0xff1e1e1e), fontFamily: fontFamilies.regular },
+  dialogTitle: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
 });
