@@ -13,6 +13,9 @@ export function callUsText(first: string, second: string): string {
   return `${first},\n${second}`;
 }
 
+/** The fields write, and label, in the app's Open Sans. */
+const fieldTheme = { fonts: { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } } };
+
 // Where a message would be delivered is not decided yet: the button responds and keeps what was typed.
 const sendMessage = () => undefined;
 
@@ -50,6 +53,8 @@ export function ContactUs() {
               outlineColor="#B7C4C8"
               activeOutlineColor={appBarColor}
               contentStyle={styles.fieldText}
+              theme={fieldTheme}
+              accessibilityLabel="Subject"
               testID="contact-subject"
             />
             <TextInput
@@ -61,6 +66,8 @@ export function ContactUs() {
               outlineColor="#B7C4C8"
               activeOutlineColor={appBarColor}
               contentStyle={styles.fieldText}
+              theme={fieldTheme}
+              accessibilityLabel="your Message"
               testID="contact-message"
             />
           </View>

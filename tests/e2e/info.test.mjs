@@ -124,7 +124,13 @@ test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"'
   await button('Send Message').click();
   assert.equal(await shown(page.getByTestId('contact-subject')).inputValue(), 'Parking');
   assert.equal(await shown(page.getByTestId('contact-message')).inputValue(), 'Is there parking near the clinic?');
+  // The typed text stays, with its label floated above it.
   await page.mouse.move(0, 0);
+  await page.evaluate(() => document.activeElement?.blur());
+  const messageLabel = shown(page.getByText('your Message', { exact: true }));
+  await settled(messageLabel);
+  const [label, text] = await Promise.all([messageLabel.boundingBox(), shown(page.getByTestId('contact-message')).boundingBox()]);
+  assert.ok(label.y + label.height <= text.y + 8, `the message label sits above the typed text (${label.y}+${label.height} vs ${text.y})`);
   await screenshot(page, 'info-contact-us-typed');
   await button('Back').click();
   await shown(page.getByText('We are here...')).waitFor();
