@@ -52,7 +52,7 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
           <Text style={[kTitleStyle2, styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <IconButton icon={iconSource('home')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />
+          <IconButton icon={iconSource('home')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />
         </View>
         <Card style={styles.card} testID="doctor-card">
           <View style={styles.cardBody}>

@@ -10,7 +10,7 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** Pops every screen above the root route "/" in one step. */
-export function popToRoot(navigation: NavigationProp<RootStackParamList>): void {
+export function popToRoot(navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>): void {
   navigation.dispatch({ type: 'POP_TO', payload: { name: '/' } });
 }
 

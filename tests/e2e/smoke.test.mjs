@@ -29,16 +29,18 @@ test('the app loads, shows its first screen in Open Sans and logs no page errors
 });
 
 
-for (const path of ['/ConfirmationPage', '/ChooseTimeSlotPage', '/RegisterPatientPage', '/GalleryPage']) {
+// Screens that need a booking record go back to "/"; the others open as they are.
+for (const [path, expectRoot, text] of [
+  ['/ConfirmationPage', true, 'Va Zadora'],
+  ['/ChooseTimeSlotPage', true, 'Va Zadora'],
+  ['/RegisterPatientPage', true, 'Va Zadora'],
+  ['/GalleryPage', false, 'Gallery'],
+]) {
   test(`opening ${path} directly never crashes`, async () => {
     const page = await openPage(browser, path);
-    await page.waitForLoadState('networkidle');
-    await page.locator('div[dir="auto"]:visible').first().waitFor({ timeout: 30000 });
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 60000 });
+    if (expectRoot) await page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 10000 });
     assert.deepEqual(page.pageErrors.map(String), []);
-    if (path !== '/GalleryPage') {
-      // A screen that needs its booking record goes back to "/".
-      await page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 10000 });
-    }
     await page.close();
   });
 }

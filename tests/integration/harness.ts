@@ -1,4 +1,6 @@
 // Helpers for tests that talk to the emulators started by the global setup.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 
 export interface EmulatorHosts {
@@ -119,8 +121,6 @@ export async function useRules(content: string): Promise<void> {
 
 /** Puts the project's firestore.rules back (open rules when it has none). */
 export async function restoreProjectRules(): Promise<void> {
-  const { existsSync, readFileSync } = await import('node:fs');
-  const { join } = await import('node:path');
   const file = join(__dirname, '..', '..', 'firestore.rules');
   await putRules(existsSync(file) ? readFileSync(file, 'utf8') : OPEN_RULES);
 }
