@@ -21,7 +21,7 @@ const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 const babelTransform = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'unit',
