@@ -14,7 +14,17 @@ export const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
  * (elevation levels) that the app's MD2 theme lacks. The app colour, and icons
  * drawn without an icon font.
  */
-const pickerTheme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: appBarColor } };
+const white = '#FFFFFF';
+const pickerTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: appBarColor,
+    surface: white,
+    background: white,
+    elevation: { ...MD3LightTheme.colors.elevation, level1: white, level2: white, level3: white },
+  },
+};
 const pickerSettings = { icon: AppIcon };
 
 /** The date-of-birth picker. */
