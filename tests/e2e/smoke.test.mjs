@@ -12,7 +12,8 @@ after(async () => {
 
 test('the app loads, shows its first screen in Open Sans and logs no page errors', async () => {
   const page = await openPage(browser);
-  await page.getByText('Va Zadora').or(page.getByText('/LoginPage')).first().waitFor({ timeout: 30000 });
+  const title = page.getByText('Va Zadora', { exact: true });
+  await title.waitFor({ state: 'visible', timeout: 60000 });
   const fonts = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status }));
@@ -21,9 +22,10 @@ test('the app loads, shows its first screen in Open Sans and logs no page errors
   for (const family of ['OpenSans-Regular', 'OpenSans-SemiBold', 'OpenSans-Bold', 'OpenSans-ExtraBoldItalic']) {
     assert.ok(families.includes(family), `${family} is registered (got ${families.join(', ')})`);
   }
-  // The first screen's text is drawn with a face that actually loaded.
-  const used = await page.locator('div[dir="auto"]:visible').first().evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
-  assert.ok(fonts.some((f) => f.family === used && f.status === 'loaded'), `the first text uses a loaded Open Sans face (${used})`);
+  // The login title is drawn with its own face, and that face actually loaded.
+  const used = await title.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
+  assert.equal(used, 'OpenSans-ExtraBoldItalic');
+  assert.ok(fonts.some((f) => f.family === used && f.status === 'loaded'), `${used} is loaded`);
   await screenshot(page, 'smoke-first-screen');
   assert.deepEqual(page.pageErrors.map(String), []);
 });
