@@ -35,6 +35,7 @@ import { ConfirmationPage } from './Screen/appointment/ConfirmationPage';
 import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
 import { GalleryPage } from './Screen/appointment/GalleryPage';
 import { appFonts } from './utilites/fonts';
+import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 
@@ -85,6 +86,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 const paperTheme = { ...MD2LightTheme, dark: false };
 const navigationTheme = { ...DefaultTheme, dark: false };
+// No icon font ships with the app: Paper draws its named icons from our SVG set.
+const paperSettings = {
+  icon: ({ name, size, color }: { name: unknown; size: number; color?: string }) => <AppIcon name={String(name)} size={size} color={color} />,
+};
 
 /** The root of the user interface. */
 export function MyApp() {
@@ -100,7 +105,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -83,7 +83,7 @@ export class AppBars {
             <IconButton icon={iconSource('arrow-left')} iconColor={white} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
           ) : undefined
         }
-        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation as unknown as Parameters<typeof popToRoot>[0])} />}
+        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />}
       />
     );
   }
