@@ -1,5 +1,5 @@
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
-import { doc, runTransaction } from 'firebase/firestore';
+import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { UpdateData } from '../../src/Service/Firebase/UpdateData';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
@@ -165,16 +165,33 @@ describe('AddData.addAppointments', () => {
 });
 
 describe('UpdateData.updateTimeSlot in a transaction', () => {
-  const clinicRef = () => doc(firestore(), 'clinics', clinicId);
-  const run = (time: string, minutes: number, id: string) =>
+  /** Runs updateTimeSlot in a transaction on the clinic; when it gives "" and `create`, the appointment is created alongside. */
+  const run = (time: string, minutes: number, id: string, create = true) =>
     runTransaction(firestore(), async (transaction) => {
-      const clinic = await transaction.get(clinicRef());
-      return new UpdateData().updateTimeSlot(minutes, time, '3-7-2022', id, transaction, clinic);
+      const clinic = await transaction.get(doc(firestore(), 'clinics', clinicId));
+      const result = await new UpdateData().updateTimeSlot(minutes, time, '3-7-2022', id, transaction, clinic);
+      if (result === '' && create) {
+        transaction.set(doc(firestore(), 'users', uid, 'appointments', id), {
+          appointmentDate: '3-7-2022',
+          serviceTimeMin: minutes,
+          serviceName: 'Root Canal',
+          appointmentTime: time,
+          appointmentStatus: 'Confirmed',
+          pPhn: '5555550100',
+          pCity: 'Leeds',
+          pDOB: '3/7/1990',
+          pFirstName: 'Ana',
+          pLastName: 'Lopez',
+          pTimeStamp: serverTimestamp(),
+          appointmentId: id,
+        });
+      }
+      return result;
     });
 
   test('adds the entry, and adds it only once for the same appointment id', async () => {
     await expect(run('10:00', 45, 'appointmentNumber001')).resolves.toBe('');
-    await expect(run('10:00', 45, 'appointmentNumber001')).resolves.toBe('');
+    await expect(run('10:00', 45, 'appointmentNumber001', false)).resolves.toBe('');
     expect(await entriesOf('3-7-2022')).toEqual([entry('10:00', 45, 'appointmentNumber001')]);
   });
 

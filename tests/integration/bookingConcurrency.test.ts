@@ -11,14 +11,15 @@ const DAY = '3-7-2022';
  * about to confirm).
  */
 async function phones(count: number): Promise<{ client: Client; uid: string }[]> {
-  const clients = Array.from({ length: count }, () => newClient());
-  return Promise.all(
-    clients.map(async (client, i) => {
-      const uid = await client.signIn(`+1555555${String(2000 + i)}`);
-      expect(await new client.ReadData().fetchBookedTime(clinicId)).toBeDefined();
-      return { client, uid };
-    }),
-  );
+  const signedIn: { client: Client; uid: string }[] = [];
+  // Signed in one after another: only the bookings need to start at once.
+  for (let i = 0; i < count; i++) {
+    const client = newClient();
+    signedIn.push({ client, uid: await client.signIn(`+1555555${String(2000 + i)}`) });
+  }
+  const opened = await Promise.all(signedIn.map(({ client }) => new client.ReadData().fetchBookedTime(clinicId)));
+  expect(opened.every((booked) => booked !== undefined)).toBe(true);
+  return signedIn;
 }
 
 async function storedEntries(): Promise<{ bookedTime: string; forMin: string; appointmentId: string }[]> {
@@ -61,7 +62,7 @@ describe('bookings from many phones at once', () => {
     expect(entries.map((e) => e.bookedTime).sort()).toEqual([...times].sort());
     expect(entries.every((e) => e.forMin === '20')).toBe(true);
     expect(entries.map((e) => e.appointmentId).sort()).toEqual((await storedAppointmentIds(all.map((p) => p.uid))).sort());
-  });
+  }, 120_000);
 
   test('10 bookings of the same slot: one is stored, nine get "error"', async () => {
     all = await phones(10);
@@ -74,5 +75,5 @@ describe('bookings from many phones at once', () => {
     const winner = all[results.indexOf('')];
     expect(await storedAppointmentIds([winner.uid])).toEqual(ids);
     expect(await storedEntries()).toEqual([{ bookedTime: '10:00', forMin: '30', appointmentId: ids[0] }]);
-  });
+  }, 120_000);
 });

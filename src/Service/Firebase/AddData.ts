@@ -1,4 +1,4 @@
-import { collection, doc, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { collection, doc, runTransaction, serverTimestamp, type DocumentSnapshot } from 'firebase/firestore';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { firestore } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
@@ -31,6 +31,14 @@ export class AddData {
    * (backend failure or timeout, no booked-slot map, the time already taken,
    * a time, day or length not in the stored forms). Rejects only when nobody
    * is signed in.
+   *
+   * Time bounds (FirestoreTimeouts): a clinic read that fails, or hangs for
+   * `readMs` (10 s), ends the booking with "error" at once, without retries; a
+   * commit that lost the race to another booking is retried by the
+   * transaction; "error" comes after `bookingMs` (30 s) at the latest. Writes
+   * are only queued in the first `bookingWriteCutoffMs` (25 s), so a booking
+   * reported as "error" can still land afterwards only when its commit, sent
+   * before then, took more than 5 s to be answered.
    */
   async addAppointments(
     pFirstName: string,
@@ -67,13 +75,20 @@ export class AddData {
       };
       const wrote = await withDeadline(
         runTransaction(db, async (transaction) => {
-          const clinic = await transaction.get(clinicRef);
+          let clinic: DocumentSnapshot;
+          try {
+            clinic = await withDeadline(transaction.get(clinicRef), FirestoreTimeouts.readMs, 'Reading the clinic');
+          } catch (error) {
+            // The backend cannot be reached: no use in retrying.
+            throw new BookingRefused(`the clinic could not be read (${String(error)})`);
+          }
           FirestoreOps.read();
           // Past this point a commit could land after the caller was told "error".
           if (now() - started > FirestoreTimeouts.bookingWriteCutoffMs) throw new BookingRefused('the clinic was read too late to write the booking in time');
           const entries = UpdateData.entriesOf(clinic, appointmentDate);
+          if (entries === undefined) throw new BookingRefused('the clinic has no booked slots to add to');
           // An earlier attempt whose commit landed but whose answer was lost: it is stored already.
-          if (entries !== undefined && UpdateData.holdsBooking(entries, appointmentRef.id)) return false;
+          if (UpdateData.holdsBooking(entries, appointmentRef.id)) return false;
           transaction.set(appointmentRef, appointment);
           const slot = await new UpdateData().updateTimeSlot(serviceTimeMin, appointmentTime, appointmentDate, appointmentRef.id, transaction, clinic);
           if (slot === 'error') throw new BookingRefused(`${appointmentDate} ${appointmentTime} cannot be booked`);

@@ -1,4 +1,4 @@
-import { FieldPath, type DocumentSnapshot, type Transaction } from 'firebase/firestore';
+import { FieldPath, arrayUnion, type DocumentSnapshot, type Transaction } from 'firebase/firestore';
 import { TimeCalculation, type BookedInterval } from '../DateAndTimeCalculation/TimeCalculation';
 import { isMap, type BookedSlotEntry } from './ReadData';
 
@@ -26,7 +26,11 @@ export class UpdateData {
       return 'error';
     }
     const entry: BookedSlotEntry = { bookedTime: time, forMin: minutes, appointmentId: id };
-    transaction.update(clinic.ref, new FieldPath('bookedTimeSlots', day), [...entries, entry]);
+    // Appended to the day's array as it stands when the commit is applied, not
+    // as read: a commit that lost the race to another booking is then judged by
+    // the access rules as the one-entry append it is, refused as stale and
+    // retried on a fresh read, rather than denied as a rewrite of that booking.
+    transaction.update(clinic.ref, new FieldPath('bookedTimeSlots', day), arrayUnion(entry));
     return '';
   }
 
