@@ -1,0 +1,5 @@
+// The bare Expo web app the benchmark compares against: one text, nothing else.
+import { registerRootComponent } from 'expo';
+import App from './App';
+
+registerRootComponent(App);
