@@ -5,21 +5,24 @@ import { bookingArgs, newClient, type Client } from './bookingClients';
 const clinicId = GlobalVariables.selectedClinicId;
 const DAY = '3-7-2022';
 
+/** Every phone of the running test, closed after it even when the test fails half-way. */
+let all: { client: Client; uid: string }[] = [];
+
 /**
  * `count` phones, each with its own app and signed-in patient, each having
  * opened the time-slot screen (so its connection is up, as on a phone that is
  * about to confirm).
  */
 async function phones(count: number): Promise<{ client: Client; uid: string }[]> {
-  const signedIn: { client: Client; uid: string }[] = [];
   // Signed in one after another: only the bookings need to start at once.
   for (let i = 0; i < count; i++) {
-    const client = newClient();
-    signedIn.push({ client, uid: await client.signIn(`+1555555${String(2000 + i)}`) });
+    const phone = { client: newClient(), uid: '' };
+    all.push(phone);
+    phone.uid = await phone.client.signIn(`+1555555${String(2000 + i)}`);
   }
-  const opened = await Promise.all(signedIn.map(({ client }) => new client.ReadData().fetchBookedTime(clinicId)));
+  const opened = await Promise.all(all.map(({ client }) => new client.ReadData().fetchBookedTime(clinicId)));
   expect(opened.every((booked) => booked !== undefined)).toBe(true);
-  return signedIn;
+  return all;
 }
 
 async function storedEntries(): Promise<{ bookedTime: string; forMin: string; appointmentId: string }[]> {
@@ -38,7 +41,6 @@ async function storedAppointmentIds(uids: string[]): Promise<string[]> {
 }
 
 describe('bookings from many phones at once', () => {
-  let all: { client: Client; uid: string }[] = [];
   let log: jest.SpyInstance;
 
   beforeEach(async () => {
@@ -53,7 +55,7 @@ describe('bookings from many phones at once', () => {
   });
 
   test('20 bookings of different free slots of one day are all stored, none lost', async () => {
-    all = await phones(20);
+    await phones(20);
     const times = Array.from({ length: 20 }, (_, i) => `${String(9 + Math.floor((i * 20) / 60)).padStart(2, '0')}:${String((i * 20) % 60).padStart(2, '0')}`);
     const results = await Promise.all(all.map(({ client }, i) => new client.AddData().addAppointments(...bookingArgs(times[i], DAY, 20))));
 
@@ -65,7 +67,7 @@ describe('bookings from many phones at once', () => {
   }, 120_000);
 
   test('10 bookings of the same slot: one is stored, nine get "error"', async () => {
-    all = await phones(10);
+    await phones(10);
     const results = await Promise.all(all.map(({ client }) => new client.AddData().addAppointments(...bookingArgs('10:00', DAY, 30))));
 
     expect(results.filter((r) => r === '')).toHaveLength(1);
