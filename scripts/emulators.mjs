@@ -65,17 +65,23 @@ export function freePort() {
   });
 }
 
-async function waitFor(url, proc, name, timeoutMs = 60000) {
+/**
+ * Waits until the child process itself says it is ready (so that another
+ * server on the same port is never mistaken for it) and then answers HTTP.
+ */
+async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   const start = Date.now();
   while (Date.now() - start < timeoutMs) {
     if (proc.exitCode !== null) throw new Error(`${name} exited early (code ${proc.exitCode}).\n${proc.output?.join('') ?? ''}`);
-    try {
-      const res = await fetch(url);
-      if (res.status < 500) return;
-    } catch {
-      // not up yet
+    if (proc.output.join('').includes(readyText)) {
+      try {
+        const res = await fetch(url);
+        if (res.status < 500) return;
+      } catch {
+        // not answering yet
+      }
     }
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`${name} did not start within ${timeoutMs / 1000} s.\n${proc.output?.join('') ?? ''}`);
 }
@@ -85,7 +91,7 @@ function keepOutput(proc, verbose, label) {
   const onData = (d) => {
     const s = d.toString();
     proc.output.push(s);
-    if (proc.output.length > 200) proc.output.shift();
+    if (proc.output.length > 400) proc.output.shift();
     if (verbose) process.stdout.write(s.replace(/^/gm, `[${label}] `));
   };
   proc.stdout?.on('data', onData);
@@ -147,8 +153,19 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
 export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false } = {}) {
   checkJava();
   const jar = findFirestoreJar();
-  authPort ??= await freePort();
-  firestorePort ??= await freePort();
+  // Ports picked here can be taken by someone else before the emulator binds them: try fresh ones.
+  const picked = authPort === undefined || firestorePort === undefined;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), projectId, verbose });
+    } catch (e) {
+      if (!picked || attempt >= 3) throw e;
+      console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${e.message.split('\n')[0]}`);
+    }
+  }
+}
+
+async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
   const children = {};
 
@@ -157,13 +174,23 @@ export async function startEmulators({ authPort, firestorePort, projectId = PROJ
       'start', `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
     keepOutput(fs, verbose, 'firestore');
     children.firestore = fs;
-    await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator');
+    await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator', 'Dev App Server is now running');
     await loadRules(`${HOST}:${firestorePort}`, projectId);
   };
 
   const startAuth = async () => {
     const config = join(work, 'firebase.json');
-    writeFileSync(config, JSON.stringify({ emulators: { auth: { host: HOST, port: authPort }, ui: { enabled: false }, singleProjectMode: false } }));
+    // The hub and logging helpers get free ports too, so that runs side by side never share one.
+    const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    writeFileSync(config, JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port: authPort },
+        hub: { host: HOST, port: hubPort },
+        logging: { host: HOST, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: false,
+      },
+    }));
     const bin = join(ROOT, 'node_modules', '.bin', 'firebase');
     const auth = spawn(bin, ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
       cwd: work,
@@ -173,7 +200,7 @@ export async function startEmulators({ authPort, firestorePort, projectId = PROJ
     });
     keepOutput(auth, verbose, 'auth');
     children.auth = auth;
-    await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth emulator');
+    await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth emulator', 'All emulators ready');
   };
 
   const kill = async (name) => {
