@@ -1,0 +1,555 @@
+// The clinic's own tool for its Cloud Firestore data: creates the clinic
+// document, sets its hours, lists a day's bookings, sets appointment statuses
+// and archives past days. It uses the Admin SDK, so the security rules do not
+// bind it; run it only with the clinic's own credentials.
+//
+//   npm run clinic -- help
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
+import { FieldPath, FieldValue, getFirestore } from 'firebase-admin/firestore';
+
+const DEFAULT_PROJECT = 'demo-velmo';
+const DEFAULT_CLINIC = 'NorvaniDemoClinic001';
+const DEFAULT_OPENING = '09:00';
+const DEFAULT_CLOSING = '18:00';
+const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected'];
+/** Sub-collection of the clinic document that holds the archived days, one document per day. */
+const ARCHIVE = 'bookedTimeSlotsArchive';
+const DOCUMENT_LIMIT = 1_048_576;
+/** Days moved per transaction, well inside Firestore's limits on one commit. */
+const DAYS_PER_TRANSACTION = 200;
+/** The longest a command waits for Firestore before giving up. */
+const ANSWER_TIMEOUT_MS = 30_000;
+
+const TIME_TEXT = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
+const DATE_TEXT = /^([1-9]|1[0-2])-([1-9]|[12][0-9]|3[01])-([1-9][0-9]{3})$/;
+const CLINIC_ID = /^[A-Za-z0-9]{20}$/;
+const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
+
+const HELP = `Velmo clinic tool: the clinic document in Cloud Firestore.
+
+Usage: npm run clinic -- <command> [arguments] [options]
+
+Commands:
+  init [--opening HH:MM] [--closing HH:MM] [--new-id]
+      Create the clinic document with its hours (default ${DEFAULT_OPENING} to ${DEFAULT_CLOSING})
+      and no bookings, and print its id. With --new-id Firestore picks the id.
+  hours [--opening HH:MM] [--closing HH:MM]
+      Set the opening time, the closing time or both (24-hour clock; opening
+      before closing). Bookings already made are kept.
+  day <M-D-YYYY>
+      List the bookings of a day with the patients' names, e.g. day 3-7-2030.
+  status <appointment id> <${STATUSES.join('|')}>
+      Set the status of an appointment, as the patient sees it in the app.
+  archive [--before M-D-YYYY] [--dry-run]
+      Move the bookings of the days before the given day (default: today, on
+      this computer's clock) out of the clinic document, into
+      clinics/<clinic id>/${ARCHIVE}. Run it now and then: the clinic
+      document grows with every booking and Firestore caps a document at 1 MiB.
+      With --dry-run it only reports what it would move.
+  help
+      Show this text.
+
+Options:
+  --clinic <id>    the clinic document id: 20 letters and digits
+                   (default: EXPO_PUBLIC_CLINIC_ID, else ${DEFAULT_CLINIC})
+  --project <id>   the Firebase project id (default: GCLOUD_PROJECT, else the
+                   project of the credentials; ${DEFAULT_PROJECT} on the emulator)
+
+Backend:
+  FIRESTORE_EMULATOR_HOST=127.0.0.1:8080          use the local Firestore emulator
+  GOOGLE_APPLICATION_CREDENTIALS=/path/key.json   use the real project, with a
+                                                  service account key
+`;
+
+/** Bad command line: reported with a pointer to the help text. */
+class UsageError extends Error {}
+/** A request the data refuses (missing clinic, unknown appointment, ...). */
+class ClinicError extends Error {}
+
+const COMMON_OPTIONS = ['clinic', 'project'];
+
+const COMMANDS = {
+  init: { args: [], options: ['opening', 'closing', 'new-id'], check: checkInit, run: runInit },
+  hours: { args: [], options: ['opening', 'closing'], check: checkHours, run: runHours },
+  day: { args: ['M-D-YYYY'], options: [], check: checkDay, run: runDay },
+  status: { args: ['appointment id', 'status'], options: [], check: checkStatus, run: runStatus },
+  archive: { args: [], options: ['before', 'dry-run'], check: checkArchive, run: runArchive },
+};
+
+// ---------------------------------------------------------------------------
+// Text forms
+
+function timeText(value, option) {
+  if (!TIME_TEXT.test(value)) throw new UsageError(`Malformed time for ${option}: "${value}". Use the 24-hour form HH:MM, e.g. 09:00 or 17:30.`);
+  return value;
+}
+
+function minutesOf(time) {
+  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+}
+
+/** HH:MM of a minute count, not wrapped at midnight. */
+function clockText(minutes) {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+}
+
+function parseDay(text) {
+  const m = DATE_TEXT.exec(text);
+  if (!m) return undefined;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return { month, day, year, order: year * 10000 + month * 100 + day, date };
+}
+
+function dayText(value, what) {
+  if (!DATE_TEXT.test(value)) throw new UsageError(`Malformed ${what}: "${value}". Use month-day-year without leading zeros, e.g. 3-7-2030.`);
+  const parsed = parseDay(value);
+  if (!parsed) throw new UsageError(`There is no such day as ${value}.`);
+  return value;
+}
+
+function todayText() {
+  const now = new Date();
+  return `${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}`;
+}
+
+function isMap(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function plural(n, word) {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
+}
+
+function bytes(n) {
+  return n.toLocaleString('en-US');
+}
+
+// ---------------------------------------------------------------------------
+// Document size, as Firestore counts it towards the 1 MiB limit:
+// the document name, plus each field name and value, plus 32 bytes.
+
+function stringSize(text) {
+  return Buffer.byteLength(text, 'utf8') + 1;
+}
+
+function valueSize(value) {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'string') return stringSize(value);
+  if (typeof value === 'number') return 8;
+  if (Array.isArray(value)) return value.reduce((sum, v) => sum + valueSize(v), 0);
+  if (Buffer.isBuffer(value) || value instanceof Uint8Array) return value.length;
+  if (typeof value.toMillis === 'function') return 8; // time stamp
+  if (typeof value.latitude === 'number' && typeof value.longitude === 'number') return 16; // geo point
+  if (typeof value.path === 'string' && typeof value.firestore === 'object') return nameSize(value.path); // reference
+  return Object.entries(value).reduce((sum, [k, v]) => sum + stringSize(k) + valueSize(v), 0);
+}
+
+/** Size of a document name, from its path below `documents/`. */
+function nameSize(path) {
+  return path.split('/').reduce((sum, segment) => sum + stringSize(segment), 0) + 16;
+}
+
+function documentSize(path, data) {
+  return nameSize(path) + valueSize(data) + 32;
+}
+
+function sizeLine(size) {
+  return `${bytes(size)} bytes (${((size / DOCUMENT_LIMIT) * 100).toFixed(1)}% of the ${bytes(DOCUMENT_LIMIT)}-byte limit)`;
+}
+
+// ---------------------------------------------------------------------------
+// Backend
+
+function setting(value) {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+function clinicIdOf(values, env) {
+  const id = values.clinic ?? setting(env.EXPO_PUBLIC_CLINIC_ID) ?? DEFAULT_CLINIC;
+  if (!CLINIC_ID.test(id)) throw new UsageError(`The clinic id must be 20 letters and digits (got "${id}").`);
+  return id;
+}
+
+function connect(values, env) {
+  const emulator = setting(env.FIRESTORE_EMULATOR_HOST);
+  let projectId = values.project ?? setting(env.GCLOUD_PROJECT);
+  let where;
+  let options;
+  if (emulator) {
+    projectId ??= DEFAULT_PROJECT;
+    // The emulator needs no credentials: keep the auth library from probing for a cloud metadata server.
+    env.METADATA_SERVER_DETECTION ??= 'none';
+    where = `the Firestore emulator at ${emulator}`;
+    options = { projectId };
+  } else {
+    const keyFile = setting(env.GOOGLE_APPLICATION_CREDENTIALS);
+    if (!keyFile) {
+      throw new ClinicError('No Firestore to talk to. Set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) for the local emulator, or GOOGLE_APPLICATION_CREDENTIALS to a service account key file of the real project.');
+    }
+    let key;
+    try {
+      key = JSON.parse(readFileSync(keyFile, 'utf8'));
+    } catch (error) {
+      throw new ClinicError(`The credentials file ${keyFile} cannot be read as JSON: ${error.message}`);
+    }
+    projectId ??= typeof key.project_id === 'string' ? key.project_id : undefined;
+    if (!projectId) throw new ClinicError(`No project id: give --project, or set GCLOUD_PROJECT (${keyFile} names none).`);
+    if (projectId.startsWith('demo-')) throw new ClinicError(`"${projectId}" is a demo project, which exists only in the emulators. Give the real project with --project.`);
+    where = `project ${projectId}`;
+    options = { projectId, credential: applicationDefault() };
+  }
+  if (!PROJECT_ID.test(projectId)) throw new UsageError(`"${projectId}" is not a Firebase project id.`);
+  const app = initializeApp(options, `clinic-tool-${Date.now()}`);
+  const db = getFirestore(app);
+  process.stderr.write(`Using ${where}${emulator ? ` (project ${projectId})` : ''}.\n`);
+  return { app, db, projectId, where };
+}
+
+async function withTimeout(work, where) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new ClinicError(`No answer from ${where} within ${ANSWER_TIMEOUT_MS / 1000} s. Check that it is running and reachable; a change may or may not have been made.`)),
+      ANSWER_TIMEOUT_MS,
+    );
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Runs `work` in a transaction. A refusal that `work` throws (it must throw
+ * before it queues any write) ends the transaction with an empty commit rather
+ * than a rollback: the Admin SDK sends its rollback without waiting for it, and
+ * a tool that exits right away would leave the clinic document locked, holding
+ * up the patients' bookings until the lock expires.
+ */
+async function transact(ctx, work) {
+  const outcome = await ctx.db.runTransaction(async (tx) => {
+    try {
+      return { value: await work(tx) };
+    } catch (error) {
+      if (error instanceof UsageError || error instanceof ClinicError) return { refused: error };
+      throw error;
+    }
+  });
+  if (outcome.refused) throw outcome.refused;
+  return outcome.value;
+}
+
+function clinicRef(ctx, clinicId) {
+  return ctx.db.collection('clinics').doc(clinicId);
+}
+
+function missingClinic(ctx, clinicId) {
+  return new ClinicError(`There is no clinic ${clinicId} in ${ctx.where}. Create it with: npm run clinic -- init --clinic ${clinicId}`);
+}
+
+/** The clinic's booked-slot map, or an error naming what is wrong with the document. */
+function bookedSlotsOf(snap, ctx) {
+  if (!snap.exists) throw missingClinic(ctx, snap.id);
+  const slots = snap.get('bookedTimeSlots');
+  if (!isMap(slots)) throw new ClinicError(`Clinic ${snap.id} has no bookedTimeSlots map; the app cannot book into it.`);
+  return slots;
+}
+
+/** Appointment documents by id, found across all patients. */
+async function findAppointments(db, ids) {
+  const found = new Map();
+  const unique = [...new Set(ids)];
+  for (let i = 0; i < unique.length; i += 30) {
+    const chunk = unique.slice(i, i + 30);
+    const snap = await db.collectionGroup('appointments').where('appointmentId', 'in', chunk).get();
+    for (const doc of snap.docs) {
+      if (doc.id !== doc.get('appointmentId')) continue;
+      found.set(doc.id, [...(found.get(doc.id) ?? []), doc]);
+    }
+  }
+  return found;
+}
+
+// ---------------------------------------------------------------------------
+// Commands. `check` validates the command line before anything is read;
+// `run` does the work.
+
+function checkOrder(opening, closing) {
+  if (minutesOf(opening) >= minutesOf(closing)) {
+    throw new UsageError(`The opening time (${opening}) must be before the closing time (${closing}).`);
+  }
+}
+
+function checkInit(_args, values, env) {
+  if (values['new-id'] && values.clinic) throw new UsageError('Give either --clinic or --new-id, not both.');
+  const openingTime = timeText(values.opening ?? DEFAULT_OPENING, '--opening');
+  const closingTime = timeText(values.closing ?? DEFAULT_CLOSING, '--closing');
+  checkOrder(openingTime, closingTime);
+  return { openingTime, closingTime, clinicId: values['new-id'] ? undefined : clinicIdOf(values, env) };
+}
+
+async function runInit(ctx, { openingTime, closingTime, clinicId }) {
+  const ref = clinicId ? clinicRef(ctx, clinicId) : ctx.db.collection('clinics').doc();
+  try {
+    await ref.create({ openingTime, closingTime, bookedTimeSlots: {} });
+  } catch (error) {
+    if (error.code === 6) throw new ClinicError(`Clinic ${ref.id} already exists; nothing was changed. Use "hours" to change its hours.`);
+    throw error;
+  }
+  console.log(`Created clinic ${ref.id} in ${ctx.where}: open ${openingTime} to ${closingTime}, no bookings.`);
+  console.log('Build the app with:');
+  console.log(`EXPO_PUBLIC_CLINIC_ID=${ref.id}`);
+}
+
+function checkHours(_args, values, env) {
+  if (values.opening === undefined && values.closing === undefined) throw new UsageError('Give --opening HH:MM, --closing HH:MM or both.');
+  const openingTime = values.opening === undefined ? undefined : timeText(values.opening, '--opening');
+  const closingTime = values.closing === undefined ? undefined : timeText(values.closing, '--closing');
+  if (openingTime && closingTime) checkOrder(openingTime, closingTime);
+  return { openingTime, closingTime, clinicId: clinicIdOf(values, env) };
+}
+
+async function runHours(ctx, input) {
+  const ref = clinicRef(ctx, input.clinicId);
+  const today = parseDay(todayText()).order;
+  const outcome = await transact(ctx, async (tx) => {
+    const snap = await tx.get(ref);
+    if (!snap.exists) throw missingClinic(ctx, input.clinicId);
+    const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime') };
+    const openingTime = input.openingTime ?? was.openingTime;
+    const closingTime = input.closingTime ?? was.closingTime;
+    for (const [name, value] of [['opening', openingTime], ['closing', closingTime]]) {
+      if (typeof value !== 'string' || !TIME_TEXT.test(value)) {
+        throw new ClinicError(`The stored ${name} time (${JSON.stringify(value)}) is not HH:MM; give both --opening and --closing.`);
+      }
+    }
+    checkOrder(openingTime, closingTime);
+    tx.update(ref, { openingTime, closingTime });
+    // Bookings from today on that the new hours leave outside; they stay booked.
+    const outside = [];
+    const slots = snap.get('bookedTimeSlots');
+    for (const [day, entries] of Object.entries(isMap(slots) ? slots : {})) {
+      const parsed = parseDay(day);
+      if (!parsed || parsed.order < today || !Array.isArray(entries)) continue;
+      for (const e of entries) {
+        if (!isMap(e) || typeof e.bookedTime !== 'string' || !TIME_TEXT.test(e.bookedTime) || typeof e.forMin !== 'number') continue;
+        const start = minutesOf(e.bookedTime);
+        if (start < minutesOf(openingTime) || start + e.forMin > minutesOf(closingTime)) {
+          outside.push({ order: parsed.order, day, time: e.bookedTime, line: `  ${day} ${e.bookedTime}-${clockText(start + e.forMin)}  appointment ${e.appointmentId}` });
+        }
+      }
+    }
+    return { was, openingTime, closingTime, outside };
+  });
+  const { was, openingTime, closingTime, outside } = outcome;
+  console.log(`Clinic ${input.clinicId}: open ${openingTime} to ${closingTime} (was ${was.openingTime} to ${was.closingTime}).`);
+  if (outside.length > 0) {
+    outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
+    console.log(`${plural(outside.length, 'booking')} from today on ${outside.length === 1 ? 'lies' : 'lie'} outside these hours and stay${outside.length === 1 ? 's' : ''} booked:`);
+    for (const o of outside) console.log(o.line);
+  }
+}
+
+function checkDay([day], values, env) {
+  return { day: dayText(day, 'day'), clinicId: clinicIdOf(values, env) };
+}
+
+async function runDay(ctx, { day, clinicId }) {
+  const ref = clinicRef(ctx, clinicId);
+  const slots = bookedSlotsOf(await ref.get(), ctx);
+  let entries = slots[day];
+  let archived = false;
+  if (entries === undefined) {
+    const old = await ref.collection(ARCHIVE).doc(day).get();
+    if (old.exists) {
+      entries = old.get('entries');
+      archived = true;
+    }
+  }
+  entries ??= [];
+  if (!Array.isArray(entries)) throw new ClinicError(`The bookings of ${day} are not stored as a list.`);
+  const weekday = parseDay(day).date.toLocaleDateString('en-US', { weekday: 'long' });
+  const title = `Clinic ${clinicId}, ${weekday} ${day}`;
+  if (entries.length === 0) {
+    console.log(`${title}: no bookings.`);
+    return;
+  }
+  const appointments = await findAppointments(ctx.db, entries.filter(isMap).map((e) => e.appointmentId).filter((id) => typeof id === 'string'));
+  const rows = entries.map((e, index) => {
+    if (!isMap(e)) return { index, start: '', cells: ['?', '', '(not a booking entry)', '', '', '', JSON.stringify(e)] };
+    const start = typeof e.bookedTime === 'string' ? e.bookedTime : '';
+    const minutes = typeof e.forMin === 'number' ? e.forMin : undefined;
+    const until = TIME_TEXT.test(start) && minutes !== undefined ? `-${clockText(minutesOf(start) + minutes)}` : '';
+    const docs = appointments.get(e.appointmentId) ?? [];
+    const a = docs.length === 1 ? docs[0].data() : undefined;
+    const patient = a ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim() : docs.length > 1 ? '(several appointments have this id)' : '(appointment not found)';
+    return {
+      index,
+      start,
+      cells: [`${start}${until}`, minutes === undefined ? '' : `${minutes} min`, patient, a?.pPhn ?? '', a?.serviceName ?? '', a?.appointmentStatus ?? '', String(e.appointmentId ?? '')],
+    };
+  });
+  rows.sort((x, y) => x.start.localeCompare(y.start) || x.index - y.index);
+  const header = ['Time', 'Length', 'Patient', 'Phone', 'Treatment', 'Status', 'Appointment id'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r.cells[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  console.log(`${title}: ${plural(rows.length, 'booking')}${archived ? ' (archived)' : ''}.`);
+  console.log(line(header));
+  for (const r of rows) console.log(line(r.cells));
+}
+
+function checkStatus([appointmentId, status]) {
+  if (!appointmentId || appointmentId.includes('/')) throw new UsageError(`"${appointmentId}" is not an appointment id.`);
+  if (!STATUSES.includes(status)) throw new UsageError(`Unknown status "${status}". Use one of: ${STATUSES.join(', ')}.`);
+  return { appointmentId, status };
+}
+
+async function runStatus(ctx, { appointmentId, status }) {
+  const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
+  if (docs.length === 0) throw new ClinicError(`No appointment has the id ${appointmentId}; nothing was changed.`);
+  if (docs.length > 1) throw new ClinicError(`${docs.length} appointments have the id ${appointmentId} (${docs.map((d) => d.ref.path).join(', ')}); nothing was changed.`);
+  const ref = docs[0].ref;
+  const before = await transact(ctx, async (tx) => {
+    const snap = await tx.get(ref);
+    if (!snap.exists) throw new ClinicError(`Appointment ${appointmentId} was deleted meanwhile; nothing was changed.`);
+    if (snap.get('appointmentStatus') !== status) tx.update(ref, { appointmentStatus: status });
+    return snap.data();
+  });
+  const who = `${before.pFirstName ?? ''} ${before.pLastName ?? ''}`.trim();
+  const what = `Appointment ${appointmentId} (${who}, ${before.appointmentDate} ${before.appointmentTime})`;
+  if (before.appointmentStatus === status) console.log(`${what} is already ${status}; nothing was changed.`);
+  else console.log(`${what}: ${before.appointmentStatus} -> ${status}.`);
+}
+
+function checkArchive(_args, values, env) {
+  const before = values.before === undefined ? todayText() : dayText(values.before, '--before day');
+  return { before, dryRun: values['dry-run'] === true, clinicId: clinicIdOf(values, env) };
+}
+
+function sameEntry(a, b) {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+async function runArchive(ctx, { before, dryRun, clinicId }) {
+  const ref = clinicRef(ctx, clinicId);
+  const limit = parseDay(before).order;
+  const archivedDays = [];
+  let entries = 0;
+  let sizeBefore;
+  let sizeAfter;
+  let others = [];
+  for (;;) {
+    const step = await transact(ctx, async (tx) => {
+      const snap = await tx.get(ref);
+      const slots = bookedSlotsOf(snap, ctx);
+      const path = ref.path;
+      const past = Object.keys(slots)
+        .filter((day) => parseDay(day) && parseDay(day).order < limit)
+        .sort((a, b) => parseDay(a).order - parseDay(b).order);
+      const batch = dryRun ? past : past.slice(0, DAYS_PER_TRANSACTION);
+      const kept = { ...snap.data(), bookedTimeSlots: Object.fromEntries(Object.entries(slots).filter(([day]) => !batch.includes(day))) };
+      const result = {
+        batch,
+        more: past.length > batch.length,
+        entries: batch.reduce((n, day) => n + (Array.isArray(slots[day]) ? slots[day].length : 1), 0),
+        sizeBefore: documentSize(path, snap.data()),
+        sizeAfter: documentSize(path, kept),
+        others: Object.keys(slots).filter((day) => !parseDay(day)),
+      };
+      if (dryRun || batch.length === 0) return result;
+      const archiveRefs = batch.map((day) => ref.collection(ARCHIVE).doc(day));
+      const stored = await tx.getAll(...archiveRefs);
+      batch.forEach((day, i) => {
+        const earlier = stored[i].exists && Array.isArray(stored[i].get('entries')) ? stored[i].get('entries') : [];
+        const moving = Array.isArray(slots[day]) ? slots[day] : [slots[day]];
+        const merged = [...earlier, ...moving.filter((e) => !earlier.some((x) => sameEntry(x, e)))];
+        tx.set(archiveRefs[i], { day, entries: merged, archivedAt: FieldValue.serverTimestamp() });
+      });
+      tx.update(ref, ...batch.flatMap((day) => [new FieldPath('bookedTimeSlots', day), FieldValue.delete()]));
+      return result;
+    });
+    sizeBefore ??= step.sizeBefore;
+    sizeAfter = step.sizeAfter;
+    others = step.others;
+    archivedDays.push(...step.batch);
+    entries += step.entries;
+    if (dryRun || !step.more) break;
+  }
+  const where = `clinics/${clinicId}/${ARCHIVE}`;
+  if (archivedDays.length === 0) {
+    console.log(`Clinic ${clinicId}: no days before ${before} to archive.`);
+    console.log(`Clinic document: ${sizeLine(sizeBefore)}.`);
+  } else {
+    const days = `${plural(archivedDays.length, 'day')} before ${before} (${plural(entries, 'booking')})`;
+    console.log(`${dryRun ? 'Would archive' : 'Archived'} ${days} into ${where}: ${archivedDays.join(', ')}.`);
+    console.log(`Clinic document: ${bytes(sizeBefore)} bytes before, ${sizeLine(sizeAfter)} after.`);
+  }
+  if (others.length > 0) console.log(`Left alone: keys that are not days: ${others.map((k) => JSON.stringify(k)).join(', ')}.`);
+}
+
+// ---------------------------------------------------------------------------
+
+async function main(argv, env) {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      strict: true,
+      options: {
+        clinic: { type: 'string' },
+        project: { type: 'string' },
+        opening: { type: 'string' },
+        closing: { type: 'string' },
+        before: { type: 'string' },
+        'new-id': { type: 'boolean' },
+        'dry-run': { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError(error.message);
+  }
+  const { values, positionals } = parsed;
+  const [command, ...args] = positionals;
+  if (command === 'help' || values.help) {
+    process.stdout.write(HELP);
+    return;
+  }
+  if (command === undefined) throw new UsageError('Give a command: init, hours, day, status or archive.');
+  const spec = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
+  if (!spec) throw new UsageError(`Unknown command "${command}".`);
+  for (const option of Object.keys(values)) {
+    if (!COMMON_OPTIONS.includes(option) && !spec.options.includes(option)) throw new UsageError(`--${option} does not apply to "${command}".`);
+  }
+  if (args.length !== spec.args.length) {
+    const wanted = spec.args.map((a) => `<${a}>`).join(' ');
+    throw new UsageError(spec.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
+  }
+  const input = spec.check(args, values, env);
+  const ctx = connect(values, env);
+  try {
+    await withTimeout(spec.run(ctx, input), ctx.where);
+  } finally {
+    await deleteApp(ctx.app).catch(() => undefined);
+  }
+}
+
+main(process.argv.slice(2), process.env).then(
+  () => process.exit(0),
+  (error) => {
+    if (error instanceof UsageError) {
+      process.stderr.write(`Error: ${error.message}\nRun "npm run clinic -- help" for the commands.\n`);
+    } else if (error instanceof ClinicError) {
+      process.stderr.write(`Error: ${error.message}\n`);
+    } else {
+      process.stderr.write(`Error: ${error?.message ?? error}\n`);
+    }
+    process.exit(1);
+  },
+);

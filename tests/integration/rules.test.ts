@@ -1,0 +1,278 @@
+// The Firestore security rules, against the emulator: every attack in the
+// table is refused, and the app's own booking and reading paths go through.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestContext,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  FieldPath,
+  getDoc,
+  getDocs,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  Timestamp,
+  updateDoc,
+  type Firestore,
+} from 'firebase/firestore';
+import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
+import { appointmentFields } from './appointmentFixture';
+import { emulatorHosts } from './harness';
+
+// Own project id: the rules loaded here never replace the ones the rest of the
+// suite runs under.
+const PROJECT_ID = 'demo-velmo-rules';
+const RULES_FILE = join(__dirname, '..', '..', 'firestore.rules');
+const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
+const DAY = '3-7-2030';
+const OTHER_DAY = '3-8-2030';
+const BOB_APPT = 'BobAppointment000001';
+const bobsEntry = { bookedTime: '10:00', forMin: 45, appointmentId: BOB_APPT };
+
+type Db = Firestore;
+type Data = Record<string, unknown>;
+
+interface Booking {
+  day?: string;
+  time?: string;
+  minutes?: number;
+  /** Overrides of the appointment's fields; `undefined` removes the field. */
+  appointment?: Data;
+  /** Overrides of the appended entry; `undefined` removes the field. */
+  entry?: Data;
+  /** Builds the day's new array from the stored one and the entry; by default the app's arrayUnion. */
+  array?: (stored: Data[], entry: Data) => Data[];
+  /** Further fields of the clinic document to change in the same update. */
+  alsoUpdate?: Data;
+  /** Whether to create the appointment document in the transaction. */
+  createAppointment?: boolean;
+}
+
+let testEnv: RulesTestEnvironment;
+
+function dbOf(ctx: RulesTestContext): Db {
+  return ctx.firestore() as unknown as Db;
+}
+
+function patched(base: Data, overrides: Data = {}): Data {
+  const out: Data = { ...base, ...overrides };
+  for (const [k, v] of Object.entries(overrides)) if (v === undefined) delete out[k];
+  return out;
+}
+
+function appointmentData(id: string, day: string, time: string, minutes: number, overrides?: Data): Data {
+  return patched(appointmentFields(id, day, time, minutes, serverTimestamp()), overrides);
+}
+
+/**
+ * A booking as the app stores it: one transaction that reads the clinic,
+ * creates the appointment under a pre-generated id and appends the entry to
+ * the day's array.
+ */
+async function book(db: Db, uid: string, b: Booking = {}): Promise<string> {
+  const apptRef = doc(collection(db, 'users', uid, 'appointments'));
+  const day = b.day ?? DAY;
+  const time = b.time ?? '11:00';
+  const minutes = b.minutes ?? 30;
+  const clinicRef = doc(db, CLINIC);
+  await runTransaction(db, async (tx) => {
+    const clinic = await tx.get(clinicRef);
+    const slots = (clinic.data()?.bookedTimeSlots ?? {}) as Record<string, Data[]>;
+    const stored = slots[day] ?? [];
+    const entry = patched({ bookedTime: time, forMin: minutes, appointmentId: apptRef.id }, b.entry);
+    if (b.createAppointment !== false) tx.set(apptRef, appointmentData(apptRef.id, day, time, minutes, b.appointment));
+    const array = b.array ? b.array(stored, entry) : arrayUnion(entry);
+    const extra = Object.entries(b.alsoUpdate ?? {}).flat();
+    tx.update(clinicRef, new FieldPath('bookedTimeSlots', day), array, ...extra);
+  });
+  return apptRef.id;
+}
+
+/** A clinic with one earlier booking by Bob on DAY, stored as the app stores it. */
+async function seed(): Promise<void> {
+  await testEnv.clearFirestore();
+  await testEnv.withSecurityRulesDisabled(async (ctx) => {
+    const db = dbOf(ctx);
+    await setDoc(doc(db, CLINIC), {
+      openingTime: '09:00',
+      closingTime: '18:00',
+      bookedTimeSlots: { [DAY]: [bobsEntry] },
+    });
+    await setDoc(
+      doc(db, 'users', 'bob', 'appointments', BOB_APPT),
+      appointmentData(BOB_APPT, DAY, '10:00', 45, { pFirstName: 'Bob', pTimeStamp: Timestamp.now() }),
+    );
+    await setDoc(
+      doc(db, 'users', 'alice', 'appointments', 'AliceOldAppointment1'),
+      appointmentData('AliceOldAppointment1', DAY, '15:00', 20, { pTimeStamp: Timestamp.now() }),
+    );
+  });
+}
+
+async function storedSlots(): Promise<Record<string, Data[]>> {
+  let slots: Record<string, Data[]> = {};
+  await testEnv.withSecurityRulesDisabled(async (ctx) => {
+    slots = (await getDoc(doc(dbOf(ctx), CLINIC))).data()?.bookedTimeSlots;
+  });
+  return slots;
+}
+
+/** The date text of the day `offset` days after the 1st of January 2030. */
+function dayKey(offset: number): string {
+  const d = new Date(2030, 0, 1 + offset);
+  return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
+}
+
+/** Replaces the booked slots with Bob's entry on each of `count` consecutive days. */
+async function storeDays(count: number): Promise<void> {
+  const slots = Object.fromEntries(Array.from({ length: count }, (_, i) => [dayKey(i), [bobsEntry]]));
+  await testEnv.withSecurityRulesDisabled(async (ctx) => {
+    await updateDoc(doc(dbOf(ctx), CLINIC), { bookedTimeSlots: slots });
+  });
+}
+
+const alice = (): Db => dbOf(testEnv.authenticatedContext('alice'));
+const nobody = (): Db => dbOf(testEnv.unauthenticatedContext());
+
+beforeAll(async () => {
+  // Refused writes are the point here; keep the SDK from logging each one.
+  setLogLevel('silent');
+  const [host, port] = emulatorHosts().firestoreHost.split(':');
+  testEnv = await initializeTestEnvironment({
+    projectId: PROJECT_ID,
+    firestore: { rules: readFileSync(RULES_FILE, 'utf8'), host, port: Number(port) },
+  });
+});
+
+afterAll(async () => {
+  await testEnv?.cleanup();
+});
+
+beforeEach(seed);
+
+describe('refused', () => {
+  const attacks: [string, () => Promise<unknown>][] = [
+    // Nobody signed in.
+    ['signed out: reading the clinic', () => getDoc(doc(nobody(), CLINIC))],
+    ['signed out: reading an appointment', () => getDoc(doc(nobody(), 'users', 'bob', 'appointments', BOB_APPT))],
+    ['signed out: booking', () => book(nobody(), 'alice')],
+    // Other people's appointments.
+    ["reading another user's appointment", () => getDoc(doc(alice(), 'users', 'bob', 'appointments', BOB_APPT))],
+    ["listing another user's appointments", () => getDocs(query(collection(alice(), 'users', 'bob', 'appointments'), orderBy('pTimeStamp', 'desc')))],
+    ["booking into another user's appointments", () => book(alice(), 'bob')],
+    // The appointment document.
+    ['creating with status "Pending"', () => book(alice(), 'alice', { appointment: { appointmentStatus: 'Pending' } })],
+    ['creating with a wrong appointmentId', () => book(alice(), 'alice', { appointment: { appointmentId: BOB_APPT } })],
+    ["creating with the phone's clock as pTimeStamp", () => book(alice(), 'alice', { appointment: { pTimeStamp: Timestamp.now() } })],
+    ['creating without a field', () => book(alice(), 'alice', { appointment: { pCity: undefined } })],
+    ['creating with a thirteenth field', () => book(alice(), 'alice', { appointment: { pEmail: 'a@example.com' } })],
+    ['creating with serviceTimeMin 0', () => book(alice(), 'alice', { minutes: 0 })],
+    ['creating with serviceTimeMin 1.5', () => book(alice(), 'alice', { minutes: 1.5 })],
+    ['creating with serviceTimeMin as text', () => book(alice(), 'alice', { appointment: { serviceTimeMin: '30' }, entry: { forMin: '30' } })],
+    ['creating with a name that is not text', () => book(alice(), 'alice', { appointment: { pLastName: 7 } })],
+    ['updating a status', () => updateDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceOldAppointment1'), { appointmentStatus: 'Rejected' })],
+    ['deleting an appointment', () => deleteDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceOldAppointment1'))],
+    // The booked slots.
+    ["removing another patient's entry", () => book(alice(), 'alice', { array: (_stored, entry) => [entry] })],
+    ["rewriting another patient's entry", () => book(alice(), 'alice', { array: (stored, entry) => [{ ...stored[0], bookedTime: '16:00' }, entry] })],
+    ['putting the new entry before an earlier one', () => book(alice(), 'alice', { array: (stored, entry) => [entry, ...stored] })],
+    ['appending the entry twice', () => book(alice(), 'alice', { array: (stored, entry) => [...stored, entry, entry] })],
+    ['appending to two days at once', () => book(alice(), 'alice', { alsoUpdate: { [`bookedTimeSlots.${OTHER_DAY}`]: [{ bookedTime: '11:00', forMin: 30, appointmentId: BOB_APPT }] } })],
+    ['emptying the booked slots', () => updateDoc(doc(alice(), CLINIC), { bookedTimeSlots: {} })],
+    ['an entry without its appointment', () => book(alice(), 'alice', { createAppointment: false })],
+    ["an entry naming another user's appointment", () => book(alice(), 'alice', { createAppointment: false, entry: { appointmentId: BOB_APPT } })],
+    ['an entry naming an appointment created earlier', () => book(alice(), 'alice', { createAppointment: false, time: '15:00', minutes: 20, entry: { appointmentId: 'AliceOldAppointment1' } })],
+    ["an entry whose time differs from the appointment's", () => book(alice(), 'alice', { entry: { bookedTime: '12:00' } })],
+    ["an entry whose length differs from the appointment's", () => book(alice(), 'alice', { entry: { forMin: 5 } })],
+    ["a day key that differs from the appointment's date", () => book(alice(), 'alice', { appointment: { appointmentDate: OTHER_DAY } })],
+    ['an entry with a malformed time', () => book(alice(), 'alice', { time: '9:00' })],
+    ['a day key with a leading zero', () => book(alice(), 'alice', { day: '03-07-2030' })],
+    ['an entry with a fourth field', () => book(alice(), 'alice', { entry: { pFirstName: 'Alice' } })],
+    // The clinic's own fields and documents.
+    ['changing openingTime', () => updateDoc(doc(alice(), CLINIC), { openingTime: '07:00' })],
+    ['changing closingTime along with a valid booking', () => book(alice(), 'alice', { alsoUpdate: { closingTime: '23:00' } })],
+    ['adding a field to the clinic', () => updateDoc(doc(alice(), CLINIC), { note: 'hi' })],
+    ['creating a clinic', () => setDoc(doc(alice(), 'clinics', 'SomeOtherClinic00001'), { openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} })],
+    ['deleting the clinic', () => deleteDoc(doc(alice(), CLINIC))],
+    // Everything else.
+    ['writing a user document', () => setDoc(doc(alice(), 'users', 'alice'), { name: 'Alice' })],
+    ['reading a user document', () => getDoc(doc(alice(), 'users', 'alice'))],
+    ['reading the clinic tool archive', () => getDoc(doc(alice(), CLINIC, 'bookedTimeSlotsArchive', '3-6-2030'))],
+    ['writing another collection', () => setDoc(doc(alice(), 'harness', 'probe'), { text: 'hello' })],
+  ];
+
+  test.each(attacks)('%s', async (_name, attack) => {
+    await assertFails(attack());
+  });
+});
+
+describe('allowed: the app booking and reading paths', () => {
+  test('a signed-in patient reads the clinic', async () => {
+    const snap = await assertSucceeds(getDoc(doc(alice(), CLINIC)));
+    expect(snap.data()?.openingTime).toBe('09:00');
+  });
+
+  test('the first booking of a day creates its key', async () => {
+    const id = await assertSucceeds(book(alice(), 'alice', { day: OTHER_DAY, time: '09:00', minutes: 20 }));
+    const slots = await storedSlots();
+    expect(slots[OTHER_DAY]).toEqual([{ bookedTime: '09:00', forMin: 20, appointmentId: id }]);
+    expect(slots[DAY]).toHaveLength(1);
+  });
+
+  test('a booking appends after the other patients of the day, and the patient then lists it first', async () => {
+    const id = await assertSucceeds(book(alice(), 'alice', { time: '11:00', minutes: 30 }));
+    expect((await storedSlots())[DAY]).toEqual([
+      { bookedTime: '10:00', forMin: 45, appointmentId: BOB_APPT },
+      { bookedTime: '11:00', forMin: 30, appointmentId: id },
+    ]);
+    const db = alice();
+    const list = await assertSucceeds(getDocs(query(collection(db, 'users', 'alice', 'appointments'), orderBy('pTimeStamp', 'desc'))));
+    expect(list.docs.map((d) => d.id)).toEqual([id, 'AliceOldAppointment1']);
+    const own = await assertSucceeds(getDoc(doc(db, 'users', 'alice', 'appointments', id)));
+    expect(own.data()).toMatchObject({ appointmentId: id, appointmentStatus: 'Confirmed', appointmentDate: DAY });
+  });
+
+  test('a booking that writes the whole day as read, plus its entry, goes through too', async () => {
+    const id = await assertSucceeds(book(alice(), 'alice', { array: (stored, entry) => [...stored, entry] }));
+    expect((await storedSlots())[DAY]).toEqual([bobsEntry, { bookedTime: '11:00', forMin: 30, appointmentId: id }]);
+  });
+
+  test('a later booking of the same patient on the same day appends again', async () => {
+    const first = await book(alice(), 'alice', { time: '12:00', minutes: 15 });
+    const second = await assertSucceeds(book(alice(), 'alice', { time: '13:00', minutes: 60 }));
+    expect((await storedSlots())[DAY].map((e) => e.appointmentId)).toEqual([BOB_APPT, first, second]);
+  });
+
+  // The rules find the changed day among the keys by halving their range.
+  test.each([
+    ['the first of 37 days', 0],
+    ['a middle one of 37 days', 18],
+    ['the last of 37 days', 36],
+    ['a new day after 37 days', 37],
+  ])('a booking on %s', async (_name, index) => {
+    await storeDays(37);
+    const day = dayKey(index);
+    const id = await assertSucceeds(book(alice(), 'alice', { day }));
+    const slots = await storedSlots();
+    expect(slots[day]).toEqual([...(index < 37 ? [bobsEntry] : []), { bookedTime: '11:00', forMin: 30, appointmentId: id }]);
+    expect(Object.keys(slots)).toHaveLength(index < 37 ? 37 : 38);
+  });
+
+  test('a booking goes through on a clinic with bookings on 5000 days', async () => {
+    await storeDays(5000);
+    await assertSucceeds(book(alice(), 'alice', { day: dayKey(2500) }));
+    expect((await storedSlots())[dayKey(2500)]).toHaveLength(2);
+  });
+});
