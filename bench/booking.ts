@@ -6,14 +6,14 @@
 import { performance } from 'node:perf_hooks';
 import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
 import { GlobalVariables } from '../src/SetData/GlobalVariables';
-import { listRaw, readRaw, restoreProjectRules, seedClinic, useRules, type RestValue } from '../tests/integration/harness';
+import { emulatorHosts, readRaw, resetBackend, restoreProjectRules, seedClinic, useRules, type RestDocument, type RestValue } from '../tests/integration/harness';
 import { bookingArgs, signedInClient, type BenchClient } from './lib/clients';
 import { writeSamples } from './lib/output';
 
 const CLINIC = GlobalVariables.selectedClinicId;
 const CLIENTS = 50;
 const LATENCY_BOOKINGS = 50;
-const WARM_UP_BOOKINGS = 3;
+const WARM_UP_BOOKINGS = 30;
 const OPENINGS = 5;
 const CONCURRENCY = [10, 25, 50];
 const RUNS = Number(process.env.VELMO_BENCH_RUNS ?? 3);
@@ -74,12 +74,24 @@ async function storedEntries(day: string): Promise<StoredEntry[]> {
 
 type Confirmed = { id: string; start: number; end: number };
 
-/** The appointments stored for `day` under the patients of `clients`. */
-async function confirmedAppointments(clients: BenchClient[], day: string): Promise<Confirmed[]> {
-  const lists = await Promise.all(clients.map((c) => listRaw(`users/${c.uid}/appointments`)));
-  return lists.flat().flatMap((d) => {
+/** Every appointment stored for `day`, of any patient (one collection-group query, bypassing the rules). */
+async function confirmedAppointments(day: string): Promise<Confirmed[]> {
+  const { firestoreHost, projectId } = emulatorHosts();
+  const res = await fetch(`http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents:runQuery`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'appointments', allDescendants: true }],
+        where: { fieldFilter: { field: { fieldPath: 'appointmentDate' }, op: 'EQUAL', value: { stringValue: day } } },
+      },
+    }),
+  });
+  if (!res.ok) throw new Error(`Listing the appointments of ${day} failed: ${res.status} ${await res.text()}`);
+  const rows = (await res.json()) as { document?: RestDocument }[];
+  return rows.flatMap(({ document: d }) => {
+    if (!d) return [];
     const f = d.fields as Record<string, { stringValue?: string; integerValue?: string }>;
-    if (f.appointmentDate?.stringValue !== day) return [];
     const start = minutesOf(f.appointmentTime?.stringValue ?? '');
     return [{ id: d.name.split('/').pop() as string, start, end: start + Number(f.serviceTimeMin?.integerValue ?? 0) }];
   });
@@ -108,34 +120,50 @@ async function openingCounts(design: Design, c: BenchClient) {
   return samples;
 }
 
-async function latency(design: Design, c: BenchClient) {
+type Latency = { ms: number[]; ops: { reads: number; writes: number }[]; failed: number };
+
+/**
+ * `rounds` bookings of each design, in blocks of ten taking turns, each design on a
+ * day of its own, so that the emulator's and Node's warming up weighs on all alike.
+ */
+async function latencyRounds(designs: Design[], c: BenchClient, rounds: number): Promise<Record<string, Latency>> {
   await seedClinic(CLINIC);
-  const warmUpDay = freshDay();
-  for (let i = 0; i < WARM_UP_BOOKINGS; i++) await book[design](c, slot(i), warmUpDay);
-  const day = freshDay();
-  const ms: number[] = [];
-  const ops: { reads: number; writes: number }[] = [];
-  let failed = 0;
-  for (let i = 0; i < LATENCY_BOOKINGS; i++) {
-    resetCounts([c]);
-    const start = performance.now();
-    const result = await book[design](c, slot(i), day);
-    ms.push(performance.now() - start);
-    if (result !== '') failed++;
-    ops.push({ ...c.FirestoreOps.counts });
+  const days = designs.map(() => freshDay());
+  const out: Record<string, Latency> = Object.fromEntries(designs.map((d) => [d, { ms: [], ops: [], failed: 0 }]));
+  for (let block = 0; block < rounds; block += 10) {
+    for (const [j, design] of designs.entries()) {
+      for (let i = block; i < Math.min(block + 10, rounds); i++) {
+        resetCounts([c]);
+        const start = performance.now();
+        const result = await book[design](c, slot(i), days[j]);
+        out[design].ms.push(performance.now() - start);
+        out[design].ops.push({ ...c.FirestoreOps.counts });
+        if (result !== '') out[design].failed++;
+      }
+    }
   }
-  return { ms, ops, failed };
+  return out;
 }
 
 async function concurrent(design: Design, clients: BenchClient[], sameSlot: boolean) {
   await seedClinic(CLINIC);
   const day = freshDay();
   resetCounts(clients);
+  // The writers log why a booking was not stored; keep those lines of this run.
+  const reasons: string[] = [];
+  const log = console.log;
+  console.log = (...parts: unknown[]) => {
+    const line = parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : String(p))).join(' ');
+    if (/not stored|overlaps/.test(line)) reasons.push(line.split('\n')[0].slice(0, 200));
+    else log(...parts);
+  };
   const start = performance.now();
-  const results = await Promise.all(clients.map((c, i) => book[design](c, sameSlot ? slot(6) : slot(i), day)));
+  const results = await Promise.all(clients.map((c, i) => book[design](c, sameSlot ? slot(6) : slot(i), day))).finally(() => {
+    console.log = log;
+  });
   const seconds = (performance.now() - start) / 1000;
   const { reads, writes } = counts(clients);
-  const [entries, confirmed] = await Promise.all([storedEntries(day), confirmedAppointments(clients, day)]);
+  const [entries, confirmed] = await Promise.all([storedEntries(day), confirmedAppointments(day)]);
   const entryIds = new Set(entries.map((e) => e.appointmentId));
   const answeredOk = results.filter((r) => r === '').length;
   return {
@@ -152,42 +180,59 @@ async function concurrent(design: Design, clients: BenchClient[], sameSlot: bool
     lost: confirmed.filter((a) => !entryIds.has(a.id)).length,
     doubleBookings: doubleBookings(confirmed),
     toldErrorButStored: Math.max(0, confirmed.length - answeredOk),
+    // A free slot refused, or a slot nobody got: why, as the writer logged it.
+    unexpected: (sameSlot ? answeredOk !== 1 : answeredOk !== clients.length) ? [...new Set(reasons.filter((r) => !r.includes('overlaps')))] : [],
   };
 }
 
-async function measure(design: Design, clients: BenchClient[]) {
-  const openings = await openingCounts(design, clients[0]);
-  const booking = await latency(design, clients[0]);
-  const concurrency: Record<string, unknown[]> = {};
+async function concurrency(design: Design, clients: BenchClient[]) {
+  const out: Record<string, unknown[]> = {};
   for (const k of CONCURRENCY) {
     for (const sameSlot of [false, true]) {
       const runs = [];
       for (let r = 0; r < RUNS; r++) runs.push(await concurrent(design, clients.slice(0, k), sameSlot));
-      concurrency[`${k}-${sameSlot ? 'same' : 'different'}`] = runs;
+      out[`${k}-${sameSlot ? 'same' : 'different'}`] = runs;
     }
   }
-  return { openings, booking, concurrency };
+  return out;
 }
 
 async function main() {
+  await resetBackend();
   await seedClinic(CLINIC);
   const started = performance.now();
-  const clients = await Promise.all(
-    Array.from({ length: CLIENTS }, (_, i) => signedInClient(`+1555700${String(i).padStart(4, '0')}`, CLINIC)),
-  );
+  const clients: BenchClient[] = [];
+  for (let i = 0; i < CLIENTS; i += 10) {
+    const batch = Array.from({ length: Math.min(10, CLIENTS - i) }, (_, j) => signedInClient(`+1555700${String(i + j).padStart(4, '0')}`, CLINIC));
+    clients.push(...(await Promise.all(batch)));
+  }
   const clientSetupSeconds = (performance.now() - started) / 1000;
   // Every phone has opened the time-slot screen before it books: its connection is up.
   await Promise.all(clients.map((c) => new c.ReadData().fetchBookedTime(CLINIC)));
+  const [phone] = clients;
 
-  await restoreProjectRules();
-  const atomic = await measure('atomic', clients);
+  // Both designs under the same open rules, taking turns, after a warm-up.
   await useRules(OPEN_RULES);
-  const literal = await measure('literal', clients);
-  // The atomic writer once more under the same open rules: what the rules cost.
-  const atomicOpenRules = await latency('atomic', clients[0]);
-  await restoreProjectRules();
+  await latencyRounds(['atomic', 'literal'], phone, WARM_UP_BOOKINGS);
+  const openRules = await latencyRounds(['atomic', 'literal'], phone, LATENCY_BOOKINGS);
+  const literal = { openings: await openingCounts('literal', phone), concurrency: await concurrency('literal', clients) };
 
-  writeSamples('booking', { clients: CLIENTS, warmUpBookings: WARM_UP_BOOKINGS, minutes: MINUTES, runs: RUNS, clientSetupSeconds, atomic, literal, atomicOpenRules });
+  // The atomic writer under the project's own rules, as the app runs.
+  await restoreProjectRules();
+  await latencyRounds(['atomic'], phone, WARM_UP_BOOKINGS);
+  const { atomic: projectRules } = await latencyRounds(['atomic'], phone, LATENCY_BOOKINGS);
+  const atomic = { openings: await openingCounts('atomic', phone), concurrency: await concurrency('atomic', clients) };
+
+  writeSamples('booking', {
+    clients: CLIENTS,
+    warmUpBookings: WARM_UP_BOOKINGS,
+    minutes: MINUTES,
+    runs: RUNS,
+    clientSetupSeconds,
+    latency: { atomicProjectRules: projectRules, atomicOpenRules: openRules.atomic, literal: openRules.literal },
+    atomic,
+    literal,
+  });
   await Promise.all(clients.map((c) => c.close()));
 }
 

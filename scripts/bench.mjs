@@ -9,7 +9,7 @@
 //  3. Slot computation (bench/slots.ts) and booking figures (bench/booking.ts)
 //     in plain Node, on the app's own TypeScript (bench/lib/register.cjs).
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -155,6 +155,7 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
     `lost ${sum(atomicRuns, 'lost')}`,
     `double ${sum(atomicRuns, 'doubleBookings')}`,
   ];
+  if (!same) atomic.splice(2, 0, `refused ${spread(summarize(pick(atomicRuns, 'answeredError')))}`);
   const toldError = sum(atomicRuns, 'toldErrorButStored');
   if (toldError > 0) atomic.push(`told "error" but stored ${toldError}`);
   const literal = [
@@ -169,25 +170,33 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
 }
 
 function report({ bundle, cold, slots, booking, seconds }) {
-  const { atomic, literal, atomicOpenRules } = booking;
+  const { atomic, literal, latency } = booking;
   const rows = [
     ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
     ['Web bundle, JavaScript gzip', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
     [`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, ms(cold.app), `baseline ${ms(cold.baseline)}`, ratio(med(cold.app), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
     ['Cold start to the home dashboard, signed-in patient', ms(cold.home), `baseline ${ms(cold.baseline)}`, ratio(med(cold.home), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
-    ['Booking latency, `AddData.addAppointments` (project rules)', ms(atomic.booking.ms), `read-then-rewrite ${ms(literal.booking.ms)} (open rules)`, ratio(med(atomic.booking.ms), med(literal.booking.ms)), `${atomic.booking.ms.length} each`],
-    ['Booking latency, both under open rules', ms(atomicOpenRules.ms), `read-then-rewrite ${ms(literal.booking.ms)}`, ratio(med(atomicOpenRules.ms), med(literal.booking.ms)), `${atomicOpenRules.ms.length} each`],
-    ['Firestore documents per booking', opsText(atomic.booking.ops), opsText(literal.booking.ops), '', `${atomic.booking.ops.length} each`],
+    ['Booking latency, `AddData.addAppointments`, both designs under open rules', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
+    [`Booking latency, \`AddData.addAppointments\` under the project's rules${existsSync(join(ROOT, 'firestore.rules')) ? '' : ' (none yet: open)'}`, ms(latency.atomicProjectRules.ms), `open rules ${ms(latency.atomicOpenRules.ms)}`, ratio(med(latency.atomicProjectRules.ms), med(latency.atomicOpenRules.ms)), `${latency.atomicProjectRules.ms.length}`],
+    ['Firestore documents per booking', opsText(latency.atomicProjectRules.ops), opsText(latency.literal.ops), '', `${latency.literal.ops.length} each`],
     ['Firestore documents per opening of the time-slot screen', opsText(atomic.openings), opsText(literal.openings), '', `${atomic.openings.length} each`],
   ];
+  for (const [name, l] of Object.entries(latency)) {
+    if (l.failed > 0) console.warn(`${name}: ${l.failed} of ${l.ms.length} latency bookings were refused`);
+  }
   const problems = [];
+  const refusals = [];
   for (const key of Object.keys(atomic.concurrency)) {
     const [k, pattern] = key.split('-');
     const runs = atomic.concurrency[key];
     rows.push(concurrencyRow(Number(k), pattern === 'same', runs, literal.concurrency[key]));
-    for (const r of runs) {
+    runs.forEach((r, i) => {
       if (r.lost > 0 || r.doubleBookings > 0) problems.push(`${key}: ${r.lost} lost, ${r.doubleBookings} double bookings`);
-    }
+      const what = pattern === 'same' ? `${r.answeredOk} of ${k} booked the one slot` : `${r.answeredError} of ${k} free slots refused`;
+      if (r.unexpected.length > 0 || (pattern === 'same' ? r.answeredOk !== 1 : r.answeredError > 0)) {
+        refusals.push(`K = ${k}, ${pattern} slot${pattern === 'same' ? '' : 's'}, run ${i + 1}: ${what}${r.unexpected.length > 0 ? ` (${r.unexpected.join('; ')})` : ''}`);
+      }
+    });
   }
   for (const [perDay, { opsPerSecond }] of Object.entries(slots.results)) {
     rows.push([
@@ -217,9 +226,9 @@ ${table}
 
 - **Web bundle:** all JavaScript of \`expo export --platform web\`; gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card.
-- **Booking:** one signed-in client against the local emulators, ${booking.atomic.booking.ms.length} bookings of free 10-minute slots of one day after ${booking.warmUpBookings} warm-up bookings. Reads and writes come from the services' own counter (\`FirestoreOps\`); a read inside a transaction counts once per attempt. "Read-then-rewrite" is the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), kept only in \`bench/literal/\`; the project's rules refuse it, so it runs under open rules.
+- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns. Reads and writes come from the services' own counter (\`FirestoreOps\`); a read inside a transaction counts once per attempt. "Read-then-rewrite" is the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), kept only in \`bench/literal/\`; the project's rules refuse it, so it always runs under open rules. The atomic writer's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. *Retries*: extra transaction attempts.
-- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
+${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };
 }

@@ -38,7 +38,16 @@ function newClient(): Client {
 /** A client signed in with `phoneNumber`, with the first design's writer and readers on its own SDK copy. */
 export async function signedInClient(phoneNumber: string, clinicId: string): Promise<BenchClient> {
   const client = newClient();
-  const uid = await client.signIn(phoneNumber);
+  let uid = '';
+  // Setting up, not measured: a request the Auth emulator dropped is sent again.
+  for (let attempt = 1; uid === ''; attempt++) {
+    try {
+      uid = await client.signIn(phoneNumber);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await new Promise((r) => setTimeout(r, 250 * attempt));
+    }
+  }
   const c: LiteralClient = { sdk: client.firestore, db: client.app.firestore(), auth: client.app.firebaseAuth(), ops: client.FirestoreOps, clinicId };
   return Object.assign(client, { uid, literal: { AddData: new LiteralAddData(c), ReadData: new LiteralReadData(c) } });
 }

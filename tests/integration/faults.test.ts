@@ -103,8 +103,9 @@ test(
     expect(fieldsOf(await readRaw(clinicPath))).toEqual(fieldsOf(clinicBefore));
     expect((await listRaw(`users/${uid}/appointments`)).map((a) => a.name)).toEqual(appointmentsBefore.map((a) => a.name));
 
-    // "Try again": the same booking now goes through, once.
+    // "Try again", once the phone has its connection back (the patient reopens the day until it shows).
     Object.assign(client.FirestoreTimeouts, shipped);
+    for (let i = 0; i < 60 && (await new client.ReadData().fetchBookedTime(clinicId)) === undefined; i++) await new Promise((r) => setTimeout(r, 500));
     expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('');
     const appointments = await listRaw(`users/${uid}/appointments`);
     expect(appointments).toHaveLength(2);
