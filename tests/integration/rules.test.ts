@@ -45,6 +45,8 @@ type Db = Firestore;
 type Data = Record<string, unknown>;
 
 interface Booking {
+  /** The appointment's document id; by default one the SDK generates, as the app does. */
+  id?: string;
   day?: string;
   time?: string;
   minutes?: number;
@@ -82,7 +84,7 @@ function appointmentData(id: string, day: string, time: string, minutes: number,
  * the day's array.
  */
 async function book(db: Db, uid: string, b: Booking = {}): Promise<string> {
-  const apptRef = doc(collection(db, 'users', uid, 'appointments'));
+  const apptRef = b.id ? doc(db, 'users', uid, 'appointments', b.id) : doc(collection(db, 'users', uid, 'appointments'));
   const day = b.day ?? DAY;
   const time = b.time ?? '11:00';
   const minutes = b.minutes ?? 30;
@@ -199,6 +201,7 @@ describe('refused', () => {
     ["a day key that differs from the appointment's date", () => book(alice(), 'alice', { appointment: { appointmentDate: OTHER_DAY } })],
     ['an entry with a malformed time', () => book(alice(), 'alice', { time: '9:00' })],
     ['a day key with a leading zero', () => book(alice(), 'alice', { day: '03-07-2030' })],
+    ['an entry naming an appointment id of 200 characters', () => book(alice(), 'alice', { id: 'x'.repeat(200) })],
     ['an entry with a fourth field', () => book(alice(), 'alice', { entry: { pFirstName: 'Alice' } })],
     // The clinic's own fields and documents.
     ['changing openingTime', () => updateDoc(doc(alice(), CLINIC), { openingTime: '07:00' })],
