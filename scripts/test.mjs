@@ -1,6 +1,7 @@
 // `npm test`: the unit project in parallel, then the integration project one
 // file at a time (its files share one pair of emulators). Extra arguments go to
-// both Jest runs. With VELMO_TEST_SUMMARY=<file>, writes {passed, failed}.
+// both Jest runs. The SDK keeps sockets open after the last test, so the
+// integration run is told to exit when its tests are done. With VELMO_TEST_SUMMARY=<file>, writes {passed, failed}.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ let passed = 0;
 let failed = 0;
 let status = 0;
 
-for (const [project, flags] of [['unit', []], ['integration', ['--runInBand']]]) {
+for (const [project, flags] of [['unit', []], ['integration', ['--runInBand', '--forceExit']]]) {
   const out = join(work, `${project}.json`);
   const r = spawnSync(jest, ['--selectProjects', project, ...flags, '--json', `--outputFile=${out}`, ...extra], { cwd: ROOT, stdio: 'inherit' });
   try {
