@@ -53,6 +53,21 @@ export function checkJava() {
   if (major < 17) throw new Error(`Java ${major || '(unknown)'} found; the Cloud Firestore emulator needs Java 17 or newer.`);
 }
 
+/**
+ * fetch for the emulators' REST endpoints. A process that was busy for a while
+ * (a cold Jest transform, say) can send its next request over a kept-alive
+ * connection the emulator has already closed; such a request is sent again once.
+ */
+export async function emulatorFetch(url, init) {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    const code = e?.cause?.code;
+    if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw e;
+    return fetch(url, init);
+  }
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer();
@@ -75,7 +90,8 @@ async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
     if (proc.exitCode !== null) throw new Error(`${name} exited early (code ${proc.exitCode}).\n${proc.output?.join('') ?? ''}`);
     if (proc.output.join('').includes(readyText)) {
       try {
-        const res = await fetch(url);
+        const res = await emulatorFetch(url);
+        await res.arrayBuffer();
         if (res.status < 500) return;
       } catch {
         // not answering yet
@@ -101,7 +117,7 @@ function keepOutput(proc, verbose, label) {
 /** Loads firestore.rules (when the project has one) into the Firestore emulator. */
 export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath = join(ROOT, 'firestore.rules')) {
   if (!existsSync(rulesPath)) return false;
-  const res = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
+  const res = await emulatorFetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: readFileSync(rulesPath, 'utf8') }] } }),
@@ -111,19 +127,21 @@ export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath
 }
 
 export async function resetEmulators({ authHost, firestoreHost, projectId = PROJECT_ID }) {
-  await Promise.all([
-    fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
-    fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
+  const responses = await Promise.all([
+    emulatorFetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
+    emulatorFetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
   ]);
+  await Promise.all(responses.map((r) => r.arrayBuffer()));
 }
 
 /** Creates the demo clinic document when it is not there yet. Returns true when it was created. */
 export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00' }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-  const existing = await fetch(`${base}/clinics/${clinicId}`, { headers });
+  const existing = await emulatorFetch(`${base}/clinics/${clinicId}`, { headers });
+  await existing.arrayBuffer();
   if (existing.ok) return false;
-  const res = await fetch(`${base}/clinics?documentId=${clinicId}`, {
+  const res = await emulatorFetch(`${base}/clinics?documentId=${clinicId}`, {
     method: 'POST',
     headers,
     body: JSON.stringify({
@@ -140,7 +158,7 @@ export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinic
 
 /** The SMS codes the Auth emulator has issued, oldest first. */
 export async function verificationCodes(authHost, projectId = PROJECT_ID) {
-  const res = await fetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
+  const res = await emulatorFetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
   if (!res.ok) return [];
   const body = await res.json();
   return body.verificationCodes ?? [];

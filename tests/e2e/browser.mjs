@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { emulatorFetch as fetch } from '../../scripts/emulators.mjs';
 
 export const APP_URL = process.env.VELMO_APP_URL;
 export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
@@ -40,8 +41,14 @@ export async function screenshot(page, name) {
 }
 
 export async function resetBackend() {
-  await fetch(`http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`, { method: 'DELETE' });
-  await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+  for (const url of [
+    `http://${FIRESTORE_HOST}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+    `http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/accounts`,
+  ]) {
+    const res = await fetch(url, { method: 'DELETE' });
+    await res.arrayBuffer();
+    if (!res.ok) throw new Error(`Emulator reset failed: ${res.status}`);
+  }
 }
 
 const docs = `http://${FIRESTORE_HOST}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;

@@ -9,6 +9,21 @@ export interface EmulatorHosts {
   projectId: string;
 }
 
+/**
+ * fetch for the emulators. A cold Jest transform can keep this process busy
+ * long enough for the emulator to close a kept-alive connection; a request sent
+ * over such a connection is sent again once.
+ */
+async function request(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    const code = (e as { cause?: { code?: string } }).cause?.code;
+    if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw e;
+    return fetch(url, init);
+  }
+}
+
 export function emulatorHosts(): EmulatorHosts {
   const { EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost, EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId } = process.env;
   if (!authHost || !firestoreHost || !projectId) throw new Error('The integration global setup did not run.');
@@ -17,10 +32,11 @@ export function emulatorHosts(): EmulatorHosts {
 
 export async function resetBackend({ authHost, firestoreHost, projectId }: EmulatorHosts = emulatorHosts()): Promise<void> {
   const responses = await Promise.all([
-    fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
-    fetch(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
+    request(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
+    request(`http://${authHost}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' }),
   ]);
-  for (const r of responses) if (!r.ok) throw new Error(`Emulator reset failed: ${r.status}`);
+  for (const r of responses) if (!r.ok) throw new Error(`Emulator reset failed: ${r.status} ${await r.text()}`);
+  await Promise.all(responses.map((r) => r.arrayBuffer().catch(() => undefined)));
 }
 
 function documentsUrl(path: string, hosts = emulatorHosts()): string {
@@ -45,7 +61,7 @@ export interface RestDocument {
 
 /** Reads a document as stored, bypassing security rules; undefined when missing. */
 export async function readRaw(path: string): Promise<RestDocument | undefined> {
-  const res = await fetch(documentsUrl(path), { headers: { Authorization: 'Bearer owner' } });
+  const res = await request(documentsUrl(path), { headers: { Authorization: 'Bearer owner' } });
   if (res.status === 404) return undefined;
   if (!res.ok) throw new Error(`Reading ${path} failed: ${res.status} ${await res.text()}`);
   return (await res.json()) as RestDocument;
@@ -53,7 +69,7 @@ export async function readRaw(path: string): Promise<RestDocument | undefined> {
 
 /** Lists a collection as stored, bypassing security rules. */
 export async function listRaw(path: string): Promise<RestDocument[]> {
-  const res = await fetch(`${documentsUrl(path)}?pageSize=1000`, { headers: { Authorization: 'Bearer owner' } });
+  const res = await request(`${documentsUrl(path)}?pageSize=1000`, { headers: { Authorization: 'Bearer owner' } });
   if (!res.ok) throw new Error(`Listing ${path} failed: ${res.status} ${await res.text()}`);
   const body = (await res.json()) as { documents?: RestDocument[] };
   return body.documents ?? [];
@@ -61,7 +77,7 @@ export async function listRaw(path: string): Promise<RestDocument[]> {
 
 /** Writes a document with REST fields, bypassing security rules. */
 export async function writeRaw(path: string, fields: Record<string, RestValue>): Promise<void> {
-  const res = await fetch(documentsUrl(path), {
+  const res = await request(documentsUrl(path), {
     method: 'PATCH',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ fields }),
@@ -80,7 +96,7 @@ export async function seedClinic(clinicId = DEMO_CLINIC_ID, openingTime = '09:00
 
 /** The SMS codes issued by the Auth emulator, oldest first. */
 export async function smsCodes(hosts = emulatorHosts()): Promise<{ phoneNumber: string; sessionInfo: string; code: string }[]> {
-  const res = await fetch(`http://${hosts.authHost}/emulator/v1/projects/${hosts.projectId}/verificationCodes`);
+  const res = await request(`http://${hosts.authHost}/emulator/v1/projects/${hosts.projectId}/verificationCodes`);
   const body = (await res.json()) as { verificationCodes?: { phoneNumber: string; sessionInfo: string; code: string }[] };
   return body.verificationCodes ?? [];
 }
@@ -90,7 +106,7 @@ export async function smsCodes(hosts = emulatorHosts()): Promise<{ phoneNumber: 
  * does, and returns the verification id with the code the emulator issued.
  */
 export async function requestSmsCode(phoneNumber: string, hosts = emulatorHosts()): Promise<{ verificationId: string; code: string }> {
-  const res = await fetch(`http://${hosts.authHost}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-api-key`, {
+  const res = await request(`http://${hosts.authHost}/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=demo-api-key`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phoneNumber, recaptchaToken: 'emulator' }),
@@ -103,7 +119,7 @@ export async function requestSmsCode(phoneNumber: string, hosts = emulatorHosts(
 }
 
 async function putRules(content: string, hosts = emulatorHosts()): Promise<void> {
-  const res = await fetch(`http://${hosts.firestoreHost}/emulator/v1/projects/${hosts.projectId}:securityRules`, {
+  const res = await request(`http://${hosts.firestoreHost}/emulator/v1/projects/${hosts.projectId}:securityRules`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
