@@ -47,26 +47,18 @@ export function ContactUs() {
           <View style={styles.formBody}>
             <Text style={kTitleStyle3}>Send your message</Text>
             <TextInput
-              mode="outlined"
+              {...fieldLook}
               label="Subject"
               style={styles.field}
-              outlineColor="#B7C4C8"
-              activeOutlineColor={appBarColor}
-              contentStyle={styles.fieldText}
-              theme={fieldTheme}
               accessibilityLabel="Subject"
               testID="contact-subject"
             />
             <TextInput
-              mode="outlined"
+              {...fieldLook}
               label="your Message"
               multiline
               numberOfLines={4}
               style={[styles.field, styles.message]}
-              outlineColor="#B7C4C8"
-              activeOutlineColor={appBarColor}
-              contentStyle={styles.fieldText}
-              theme={fieldTheme}
               accessibilityLabel="your Message"
               testID="contact-message"
             />
@@ -92,3 +84,12 @@ const styles = StyleSheet.create({
   fieldText: { fontFamily: fontFamilies.regular, fontSize: 14 },
   message: { minHeight: 112 },
 });
+
+/** What the subject and message fields share: outlined, in the app colour when focused. */
+const fieldLook = {
+  mode: 'outlined' as const,
+  outlineColor: '#B7C4C8',
+  activeOutlineColor: appBarColor,
+  contentStyle: styles.fieldText,
+  theme: fieldTheme,
+};
