@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
+import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
 import { initFirebase } from './Service/Firebase/FirebaseApp';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
@@ -121,12 +122,13 @@ export function MyApp() {
   );
 }
 
-/** Start-up: date locale data, the Firebase app, then the root. */
+/** Start-up: date locale data, the Firebase app (and native phone verification where the build has it), then the root. */
 export function main(): void {
   registerTranslation('en', en);
   let failure: string | undefined;
   try {
     initFirebase();
+    installNativePhoneAuth();
   } catch (e) {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);

@@ -64,3 +64,16 @@ export function settingsProblems(s: AppSettingsShape): string[] {
   }
   return problems;
 }
+
+/**
+ * A phone build verifies numbers with the native Firebase SDK, whose project
+ * comes from google-services.json / GoogleService-Info.plist, and signs in with
+ * the JavaScript SDK of the EXPO_PUBLIC_* project: both must be the same.
+ */
+export function nativeProjectProblems(s: AppSettingsShape, nativeProjectId: string | undefined): string[] {
+  if (nativeProjectId === s.firebase.projectId) return [];
+  return [
+    `The native Firebase config (google-services.json / GoogleService-Info.plist) names project "${nativeProjectId ?? '(none)'}", ` +
+      `but EXPO_PUBLIC_FIREBASE_PROJECT_ID is "${s.firebase.projectId}". Build with the config files of the same project.`,
+  ];
+}

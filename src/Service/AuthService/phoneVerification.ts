@@ -29,20 +29,25 @@ function asError(e: unknown): Error {
 export class VerificationSession {
   private active = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The time-out of the latest code has been reported (by the timer or by the platform). */
+  private timedOut = false;
 
   constructor(private readonly callbacks: PhoneVerificationCallbacks) {}
-
-  get isActive(): boolean {
-    return this.active;
-  }
 
   codeSent(verificationId: string): void {
     if (!this.active) return;
     this.callbacks.codeSent(verificationId);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.active) this.callbacks.codeAutoRetrievalTimeout(verificationId);
-    }, AUTO_RETRIEVAL_TIMEOUT_MS);
+    this.timedOut = false;
+    this.timer = setTimeout(() => this.codeAutoRetrievalTimeout(verificationId), AUTO_RETRIEVAL_TIMEOUT_MS);
+  }
+
+  /** Reported once per code sent, whichever comes first: the platform's own time-out or the 60 s timer. */
+  codeAutoRetrievalTimeout(verificationId: string): void {
+    if (!this.active || this.timedOut) return;
+    clearTimeout(this.timer);
+    this.timedOut = true;
+    this.callbacks.codeAutoRetrievalTimeout(verificationId);
   }
 
   verificationFailed(error: unknown): void {

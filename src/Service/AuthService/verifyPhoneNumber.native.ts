@@ -36,9 +36,7 @@ export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => 
     verificationCompleted: (c) => session.verificationCompleted(c),
     verificationFailed: (e) => session.verificationFailed(e),
     codeSent: (id) => session.codeSent(id),
-    codeAutoRetrievalTimeout: (id) => {
-      if (session.isActive) callbacks.codeAutoRetrievalTimeout(id);
-    },
+    codeAutoRetrievalTimeout: (id) => session.codeAutoRetrievalTimeout(id),
   });
   return () => {
     session.cancel();

@@ -3,6 +3,7 @@ import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 import { AppSettings, settingsProblems, type AppSettingsShape } from '../../SetData/AppSettings';
 import { createAuth } from './createAuth';
+import { nativeConfigProblems } from './NativeFirebase';
 
 interface FirebaseHandles {
   app: FirebaseApp;
@@ -23,7 +24,7 @@ function splitHost(host: string): [string, number] {
  */
 export function initFirebase(settings: AppSettingsShape = AppSettings): FirebaseHandles {
   if (handles) return handles;
-  const problems = settingsProblems(settings);
+  const problems = [...settingsProblems(settings), ...nativeConfigProblems(settings)];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 
   const app = getApps()[0] ?? initializeApp(settings.firebase);
