@@ -1,14 +1,31 @@
 // `npm start`: the local Firebase backend (Auth + Firestore emulators), the demo
 // clinic, a live list of the SMS codes the Auth emulator issues, and the Expo
 // dev server. One Ctrl-C stops everything.
+//
+// `--lan` (npm run start:lan): the emulators listen on every interface and the
+// app is built to reach them at the computer's LAN address, the same address
+// the Expo QR code carries, so that a phone (Expo Go) on the same network can
+// sign in and book. VELMO_LAN_HOST sets that address by hand.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { DEMO_CLINIC_ID, ROOT, seedClinic, startEmulators, verificationCodes } from './emulators.mjs';
+import { lanAddress } from './lanAddress.mjs';
 
 const AUTH_PORT = Number(process.env.VELMO_AUTH_PORT ?? 9099);
 const FIRESTORE_PORT = Number(process.env.VELMO_FIRESTORE_PORT ?? 8080);
 const EXPO_PORT = Number(process.env.VELMO_EXPO_PORT ?? 8081);
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
+const lan = process.argv.includes('--lan');
+const expoArgs = process.argv.slice(2).filter((a) => a !== '--lan');
+let lanHost;
+try {
+  lanHost = lan ? await lanAddress() : undefined;
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+/** The emulator address the app is built with: the LAN address in --lan mode. */
+const appHost = (host) => (lanHost === undefined ? host : `${lanHost}:${host.slice(host.lastIndexOf(':') + 1)}`);
 
 let emulators;
 let expo;
@@ -26,10 +43,12 @@ async function stopAll(code = 0) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+// A closed terminal: the emulators run in their own process groups and would outlive it.
+process.on('SIGHUP', () => stopAll(0));
 
 try {
   console.log('Starting the Firebase emulators (Auth and Cloud Firestore, project demo-velmo)...');
-  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT });
+  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT, bindAll: lan });
 } catch (e) {
   console.error(`\n${e.message}`);
   if (/did not start|exited early/.test(e.message)) {
@@ -37,8 +56,12 @@ try {
   }
   process.exit(1);
 }
-console.log(`  Auth emulator:      http://${emulators.authHost}`);
-console.log(`  Firestore emulator: http://${emulators.firestoreHost}`);
+console.log(`  Auth emulator:      http://${appHost(emulators.authHost)}`);
+console.log(`  Firestore emulator: http://${appHost(emulators.firestoreHost)}`);
+if (lanHost !== undefined) {
+  console.log(`  LAN mode: the emulators listen on every interface; the app reaches them at ${lanHost}, the address in the QR code.`);
+  console.log('  Anyone on this network can reach the local demo backend while it runs.');
+}
 
 const created = await seedClinic({ firestoreHost: emulators.firestoreHost, clinicId });
 console.log(created ? `  Seeded the demo clinic clinics/${clinicId} (09:00-18:00).` : `  The clinic clinics/${clinicId} is already there.`);
@@ -58,7 +81,9 @@ codesTimer = setInterval(async () => {
 }, 1000);
 
 console.log(`\nStarting the Expo dev server. Open http://localhost:${EXPO_PORT} in a browser (press "w"), or scan the QR code with Expo Go.\n`);
-expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...process.argv.slice(2)], {
+// The QR code opens Expo Go unless a development build is asked for (--dev-client).
+const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].includes(a)) ? [] : ['--go'];
+expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...client, ...expoArgs], {
   cwd: ROOT,
   stdio: 'inherit',
   env: {
@@ -66,8 +91,10 @@ expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', Str
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_USE_EMULATORS: process.env.EXPO_PUBLIC_USE_EMULATORS ?? 'true',
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? emulators.authHost,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? emulators.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? appHost(emulators.authHost),
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? appHost(emulators.firestoreHost),
+    // The QR code and the dev server's URLs carry the same address as the emulator hosts.
+    ...(lanHost === undefined ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: lanHost }),
     EXPO_PUBLIC_CLINIC_ID: clinicId,
   },
 });

@@ -1,5 +1,5 @@
 // Starts and stops the local Firebase backend: the Auth emulator from
-// firebase-tools and Google's Cloud Firestore emulator jar, both on 127.0.0.1.
+// firebase-tools and Google's Cloud Firestore emulator jar, on 127.0.0.1 (or on every interface, for phones).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -166,16 +166,18 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
 
 /**
  * Starts both emulators. Ports default to free ones. Resolves once both answer.
+ * With `bindAll` they listen on every interface (phones on the LAN), else on
+ * 127.0.0.1 only; the hosts returned are 127.0.0.1 either way.
  * Returns { authHost, firestoreHost, projectId, stop, stopAuth, stopFirestore, restartFirestore }.
  */
-export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false } = {}) {
+export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false, bindAll = false } = {}) {
   checkJava();
   const jar = findFirestoreJar();
   // Ports picked here can be taken by someone else before the emulator binds them: try fresh ones.
   const picked = authPort === undefined || firestorePort === undefined;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), projectId, verbose });
+      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), projectId, verbose, bindAll });
     } catch (e) {
       if (!picked || attempt >= 3) throw e;
       console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${e.message.split('\n')[0]}`);
@@ -183,13 +185,14 @@ export async function startEmulators({ authPort, firestorePort, projectId = PROJ
   }
 }
 
-async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
+async function startOnce({ jar, authPort, firestorePort, projectId, verbose, bindAll }) {
+  const listenHost = bindAll ? '0.0.0.0' : HOST;
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
   const children = {};
 
   const startFirestore = async () => {
     const fs = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start', `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
+      'start', `--host=${listenHost}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
     keepOutput(fs, verbose, 'firestore');
     children.firestore = fs;
     await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator', 'Dev App Server is now running');
@@ -202,7 +205,7 @@ async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
     const [hubPort, loggingPort] = [await freePort(), await freePort()];
     writeFileSync(config, JSON.stringify({
       emulators: {
-        auth: { host: HOST, port: authPort },
+        auth: { host: listenHost, port: authPort },
         hub: { host: HOST, port: hubPort },
         logging: { host: HOST, port: loggingPort },
         ui: { enabled: false },
