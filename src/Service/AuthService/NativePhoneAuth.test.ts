@@ -1,52 +1,8 @@
 import type { PhoneVerificationCallbacks } from './phoneVerification';
+import { fakeNativeFirebase } from '../../utilites/testing/fakeNativeFirebase';
 
-// The phone's native Firebase modules cannot run here: these stand in for them
-// at the TurboModule boundary, so React Native Firebase's own JavaScript (its
-// listener, its event routing) runs as it does in a build.
-const NATIVE_PROJECT = 'velmo-live';
-
-function fakeNativeFirebase() {
-  const verifyCalls: unknown[][] = [];
-  const noop = () => undefined;
-  const app = {
-    getConstants: () => ({
-      NATIVE_FIREBASE_APPS: [
-        {
-          appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false, automaticResourceManagement: false },
-          options: { projectId: NATIVE_PROJECT, apiKey: 'k', appId: '1:1:android:1', messagingSenderId: '1', databaseURL: '', storageBucket: '' },
-        },
-      ],
-      FIREBASE_RAW_JSON: '{}',
-    }),
-    eventsNotifyReady: noop,
-    eventsAddListener: noop,
-    eventsRemoveListener: noop,
-    eventsGetListeners: () => Promise.resolve({}),
-    addListener: noop,
-    removeListeners: noop,
-    metaGetAll: () => Promise.resolve({}),
-    jsonGetAll: () => Promise.resolve({}),
-  };
-  const auth = {
-    getConstants: () => ({ APP_LANGUAGE: {}, APP_USER: {} }),
-    addAuthStateListener: noop,
-    addIdTokenListener: noop,
-    configureAuthDomain: noop,
-    verifyPhoneNumber: (...args: unknown[]) => {
-      verifyCalls.push(args);
-    },
-  };
-  const modules: Record<string, unknown> = { NativeRNFBTurboApp: app, NativeRNFBTurboAuth: auth, NativeRNFBTurboUtils: { getConstants: () => ({}) } };
-  return { modules, verifyCalls };
-}
-
-type ReactNative = typeof import('react-native');
-let reactNative: ReactNative;
-
-/** What the phone's SDK sends for request `requestKey`. */
-function nativeEvent(requestKey: string, type: string, state: Record<string, unknown>) {
-  reactNative.DeviceEventEmitter.emit('rnfb_phone_auth_state_changed', { appName: '[DEFAULT]', requestKey, type, state });
-}
+/** What the phone's SDK sends about a request, on the fake of the latest load(). */
+let nativeEvent: ReturnType<typeof fakeNativeFirebase>['emit'];
 
 function recorder() {
   const events: [string, unknown][] = [];
@@ -59,28 +15,14 @@ function recorder() {
   return { events, callbacks };
 }
 
-type Loaded = {
-  install: typeof import('./NativePhoneAuth.native');
-  verify: typeof import('./verifyPhoneNumber.native');
-  settings: typeof import('../../SetData/AppSettings');
-  firebase: typeof import('../Firebase/NativeFirebase.native');
-};
-
 /** Loads the app's modules fresh, on `os`, with or without the native modules present. */
 function load(os: 'android' | 'ios', withNative: boolean) {
-  const fake = fakeNativeFirebase();
-  // A fresh module registry: React Native Firebase reads its native modules once, when first loaded.
-  jest.resetModules();
-  reactNative = require('react-native');
-  jest.replaceProperty(reactNative.Platform, 'OS', os);
-  jest.spyOn(reactNative.TurboModuleRegistry, 'get').mockImplementation((name: string) =>
-    withNative ? ((fake.modules[name] ?? null) as never) : null,
-  );
-  const loaded: Loaded = {
-    install: require('./NativePhoneAuth.native'),
-    verify: require('./verifyPhoneNumber.native'),
-    settings: require('../../SetData/AppSettings'),
-    firebase: require('../Firebase/NativeFirebase.native'),
+  const fake = fakeNativeFirebase(os, withNative);
+  nativeEvent = fake.emit;
+  const loaded = {
+    install: require('./NativePhoneAuth.native') as typeof import('./NativePhoneAuth.native'),
+    verify: require('./verifyPhoneNumber.native') as typeof import('./verifyPhoneNumber.native'),
+    settings: require('../../SetData/AppSettings') as typeof import('../../SetData/AppSettings'),
   };
   loaded.settings.AppSettings.useEmulators = false;
   return { ...loaded, fake };
@@ -187,28 +129,9 @@ describe('where the native SDK is missing (Expo Go, Jest)', () => {
   test('nothing is registered and nothing throws; against a real project the request fails clearly', async () => {
     const l = load('android', false);
     expect(l.install.installNativePhoneAuth()).toBe(false);
-    expect(l.firebase.nativeConfigProblems(l.settings.AppSettings)).toEqual([]);
     const { events, callbacks } = recorder();
     l.verify.verifyPhoneNumber('+15555550100', callbacks);
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual([['verificationFailed', expect.stringContaining('native phone-auth module')]]);
-  });
-});
-
-describe('start-up check of the native project', () => {
-  test('a build whose native config names another project reports both projects', () => {
-    const l = load('ios', true);
-    const settings = { ...l.settings.AppSettings, useEmulators: false, firebase: { ...l.settings.AppSettings.firebase, projectId: 'velmo-other' } };
-    const [problem, ...more] = l.firebase.nativeConfigProblems(settings);
-    expect(more).toEqual([]);
-    expect(problem).toContain(`"${NATIVE_PROJECT}"`);
-    expect(problem).toContain('"velmo-other"');
-  });
-
-  test('the same project passes; with the emulators the native config is not used and not checked', () => {
-    const l = load('android', true);
-    const base = l.settings.AppSettings;
-    expect(l.firebase.nativeConfigProblems({ ...base, useEmulators: false, firebase: { ...base.firebase, projectId: NATIVE_PROJECT } })).toEqual([]);
-    expect(l.firebase.nativeConfigProblems({ ...base, useEmulators: true, firebase: { ...base.firebase, projectId: 'demo-velmo' } })).toEqual([]);
   });
 });
