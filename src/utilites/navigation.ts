@@ -1,12 +1,33 @@
-import { useEffect } from 'react';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect, useMemo } from 'react';
+import { NavigationRouteContext, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../SetData/RouteParams';
+import { pushGuard } from './PushGuard';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/**
+ * The navigation of the screen, with every push (and replace) going through the
+ * app's double-tap guard, so no screen needs a guard of its own.
+ */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation>();
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => guarded(navigation, routeKey), [navigation, routeKey]);
+}
+
+function guarded(navigation: AppNavigation, routeKey: string | undefined): AppNavigation {
+  const through = (name: string, go: () => void) => {
+    const now = Date.now();
+    if (!pushGuard.allow(navigation.getState(), routeKey, name, now)) return;
+    go();
+    pushGuard.pushed(navigation.getState(), name, now);
+  };
+  const wrapper: AppNavigation = Object.create(navigation);
+  wrapper.push = ((...args: Parameters<AppNavigation['push']>) => through(args[0], () => navigation.push(...args))) as AppNavigation['push'];
+  wrapper.replace = ((...args: Parameters<AppNavigation['replace']>) =>
+    through(args[0], () => navigation.replace(...args))) as AppNavigation['replace'];
+  return wrapper;
 }
 
 /** Pops every screen above the root route "/" in one step. */
