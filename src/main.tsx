@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
+import { signedInLayout } from './Service/AuthService/SignedInOnly';
 import { initFirebase } from './Service/Firebase/FirebaseApp';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
@@ -108,7 +109,7 @@ export function MyApp() {
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={signedInLayout}>
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={routeTable[name]} />
             ))}
