@@ -150,6 +150,20 @@ describe('phone phase', () => {
     expect(await screen.findByText('Signed In')).toBeTruthy();
     expect(mockSignIn).toHaveBeenCalledWith(credential);
   });
+
+  test('when the automatic sign-in then fails, the toast shows and "Login" comes back', async () => {
+    mockSignIn.mockResolvedValue(false);
+    renderLogin();
+    await chooseCountry();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+    fireEvent.press(loginButton());
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    act(() => requests[0]!.callbacks.verificationCompleted({ providerId: 'phone' } as never));
+    expect(await screen.findByText('Smoething wents wrong ')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(loginButton()).toBeEnabled();
+    expect(screen.queryByText('Signed In')).toBeNull();
+  });
 });
 
 describe('code phase', () => {

@@ -101,7 +101,14 @@ export function LoginPage() {
       },
       verificationCompleted: (credential: PhoneCredential) => {
         void new AuthService().signIn(credential).then((ok) => {
-          if (ok) showToast('Signed In');
+          if (ok) {
+            showToast('Signed In');
+            return;
+          }
+          // A failed automatic sign-in must not leave the spinner turning: "Login" comes back.
+          if (!mounted.current) return;
+          showToast('Smoething wents wrong ');
+          setSendingCode(false);
         });
       },
       codeAutoRetrievalTimeout: (verificationId) => {
