@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { LoginPage } from './LoginPage';
@@ -126,6 +127,25 @@ describe('phone phase', () => {
     expect(requests[0]!.phone).toBe('+15555550100');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  test('the number is checked when "Login" is pressed, not while it is typed; the field keeps its keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderLogin();
+    await chooseCountry();
+    dismiss.mockClear();
+    fireEvent(screen.getByTestId('phone-field'), 'pressIn');
+    fireEvent(screen.getByTestId('phone-field'), 'focus');
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '555555010');
+    fireEvent.press(loginButton());
+    expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
+    expect(requests).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+    expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
+    fireEvent.press(loginButton());
+    expect(screen.queryByText('Enter a valid 10 digit Phone number')).toBeNull();
+    expect(requests.map((r) => r.phone)).toEqual(['+15555550100']);
   });
 
   test('a failed request shows the toast and brings "Login" back', async () => {

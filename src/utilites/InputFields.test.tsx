@@ -35,7 +35,7 @@ function RegistrationLike({ onResult }: { onResult: (ok: boolean) => void }) {
 }
 
 describe('a form validates all its fields at once', () => {
-  test('every failing field shows its message; a corrected field loses it; all valid gives true', () => {
+  test('every failing field shows its message, kept while the user edits until the next check; all valid gives true', () => {
     const results: boolean[] = [];
     render(<RegistrationLike onResult={(ok) => results.push(ok)} />);
     expect(screen.queryByText('Required')).toBeNull();
@@ -44,8 +44,9 @@ describe('a form validates all its fields at once', () => {
     expect(results).toEqual([false]);
     expect(screen.getAllByText('Required')).toHaveLength(2);
 
+    fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ad');
     fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ada');
-    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' }));
     expect(screen.getByDisplayValue('3/7/1990')).toBeTruthy();
