@@ -1,11 +1,10 @@
 /**
  * Drops the stray second push of a double tap (or a repeated Enter on the web):
- * a push from a screen that another screen already covers, any push while the
- * screen pushed last is still sliding in, and the same route again within a
- * short window while the screen pushed for it is still open. One record per
+ * a push from a screen that another screen already covers, a push from a
+ * screen that is still sliding in, and the same route again within a short
+ * window while the screen pushed for it is still open. One record per
  * navigator; going back from the pushed screen clears it.
  */
-export const TRANSITION_MS = 400;
 export const REPEAT_WINDOW_MS = 1000;
 
 export interface StackSnapshot {
@@ -24,19 +23,20 @@ interface LastPush {
 export class PushGuard {
   private last = new Map<string, LastPush>();
 
-  /** True when `name` may be pushed now from the screen `fromRouteKey` of `stack`. */
-  allow(stack: StackSnapshot, fromRouteKey: string | undefined, name: string, now: number): boolean {
+  /**
+   * True when `name` may be pushed now from the screen `fromRouteKey` of
+   * `stack`; `inTransition` tells that this screen's own transition is running.
+   */
+  allow(stack: StackSnapshot, fromRouteKey: string | undefined, name: string, now: number, inTransition = false): boolean {
+    if (inTransition) return false;
     const position = fromRouteKey === undefined ? -1 : stack.routes.findIndex((r) => r.key === fromRouteKey);
     // Still on the stack but no longer on top: the first tap already opened a screen over it.
     if (position !== -1 && position < stack.index) return false;
     const previous = this.last.get(stack.key);
-    if (previous === undefined) return true;
+    if (previous === undefined || previous.name !== name) return true;
     const stillOpen = previous.openedKey === undefined || stack.routes.some((r) => r.key === previous.openedKey);
-    if (!stillOpen) return true;
     const since = now - previous.at;
-    if (since < 0) return true;
-    if (since < TRANSITION_MS) return false;
-    return !(previous.name === name && since < REPEAT_WINDOW_MS);
+    return !(stillOpen && since >= 0 && since < REPEAT_WINDOW_MS);
   }
 
   /** Records a push that went ahead; `after` is the stack once the navigator took it. */

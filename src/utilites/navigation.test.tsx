@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeScreen } from '../Screen/HomeScreen';
 import { ReachUS } from '../Screen/ReachUS';
-import { PushGuard, REPEAT_WINDOW_MS, TRANSITION_MS, type StackSnapshot } from './PushGuard';
+import { PushGuard, REPEAT_WINDOW_MS, type StackSnapshot } from './PushGuard';
 import { renderWithNavigation } from './testing/renderWithNavigation';
 
 jest.mock('../Service/AuthService/AuthService', () => ({
@@ -10,6 +10,12 @@ jest.mock('../Service/AuthService/AuthService', () => ({
 }));
 
 const openHome = () => renderWithNavigation('/', HomeScreen);
+
+/** The native screen of the dashboard starts (will appear) or ends (appeared) its slide. */
+function slide(view: ReturnType<typeof openHome>, event: 'willAppear' | 'appear') {
+  const native = view.UNSAFE_root.findAll((n: { props: Record<string, unknown> }) => typeof n.props.onWillAppear === 'function')[0]!;
+  fireEvent(native, event);
+}
 
 describe('double taps push once', () => {
   test.each([
@@ -24,13 +30,24 @@ describe('double taps push once', () => {
     expect(view.stack()).toEqual(['/', route]);
   });
 
-  test('a second card tapped while the first is opening is dropped too', () => {
+  test('a second card tapped right after the first is dropped too', () => {
     const view = openHome();
     const gallery = screen.getByTestId('dashboard-card-Gallery');
     const testimonials = screen.getByTestId('dashboard-card-Testimonials');
     fireEvent.press(gallery);
     fireEvent.press(testimonials);
     expect(view.stack()).toEqual(['/', '/GalleryPage']);
+  });
+
+  test('a screen pushes nothing while its own transition runs', async () => {
+    const view = openHome();
+    const services = screen.getByTestId('dashboard-card-Services');
+    await act(async () => slide(view, 'willAppear'));
+    fireEvent.press(services);
+    expect(view.stack()).toEqual(['/']);
+    await act(async () => slide(view, 'appear'));
+    fireEvent.press(services);
+    expect(view.stack()).toEqual(['/', '/ServicesPage']);
   });
 
   test('"Contact Us" on reach us tapped twice opens one contact screen', () => {
@@ -55,16 +72,19 @@ describe('PushGuard', () => {
   const stack = (keys: string[], index = keys.length - 1): StackSnapshot => ({ key: 'stack', index, routes: keys.map((key) => ({ key })) });
 
   test.each([
-    ['the pushed screen itself pushes during its transition', 'b', '/X', TRANSITION_MS - 1, false],
-    ['the pushed screen pushes once it has settled', 'b', '/X', TRANSITION_MS, true],
-    ['the same route again within the window', 'b', '/B', REPEAT_WINDOW_MS - 1, false],
+    ['the same route again from the new screen, within the window', 'b', '/B', REPEAT_WINDOW_MS - 1, false],
     ['the same route again after the window', 'b', '/B', REPEAT_WINDOW_MS, true],
-    ['the covered screen, long after', 'a', '/C', 60_000, false],
+    ['another route from the new screen at once', 'b', '/X', 1, true],
+    ['anything from the covered screen, long after', 'a', '/C', 60_000, false],
   ])('%s (from %s, %s after %i ms): allowed %s', (_case, from, name, later, allowed) => {
     const guard = new PushGuard();
     expect(guard.allow(stack(['a']), 'a', '/B', 0)).toBe(true);
     guard.pushed(stack(['a', 'b']), '/B', 0);
     expect(guard.allow(stack(['a', 'b']), from, name, later)).toBe(allowed);
+  });
+
+  test('a screen in its transition may not push', () => {
+    expect(new PushGuard().allow(stack(['a']), 'a', '/B', 0, true)).toBe(false);
   });
 
   test('a screen that left the stack may push (a pop followed by a push)', () => {

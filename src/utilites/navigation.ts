@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { NavigationRouteContext, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../SetData/RouteParams';
@@ -13,13 +13,23 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<AppNavigation>();
   const routeKey = useContext(NavigationRouteContext)?.key;
-  return useMemo(() => guarded(navigation, routeKey), [navigation, routeKey]);
+  // Where the platform animates screens, nothing is pushed from one still sliding in or out.
+  const inTransition = useRef(false);
+  useEffect(() => {
+    const started = navigation.addListener('transitionStart', () => (inTransition.current = true));
+    const ended = navigation.addListener('transitionEnd', () => (inTransition.current = false));
+    return () => {
+      started();
+      ended();
+    };
+  }, [navigation]);
+  return useMemo(() => guarded(navigation, routeKey, inTransition), [navigation, routeKey]);
 }
 
-function guarded(navigation: AppNavigation, routeKey: string | undefined): AppNavigation {
+function guarded(navigation: AppNavigation, routeKey: string | undefined, inTransition: RefObject<boolean>): AppNavigation {
   const through = (name: string, go: () => void) => {
     const now = Date.now();
-    if (!pushGuard.allow(navigation.getState(), routeKey, name, now)) return;
+    if (!pushGuard.allow(navigation.getState(), routeKey, name, now, inTransition.current)) return;
     go();
     pushGuard.pushed(navigation.getState(), name, now);
   };
