@@ -39,6 +39,7 @@ import { appFonts } from './utilites/fonts';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { inPhoneColumn } from './utilites/PhoneColumn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -132,7 +133,7 @@ export function main(): void {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);
   }
-  registerRootComponent(failure === undefined ? MyApp : () => <StartupError message={failure} />);
+  registerRootComponent(inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 
 main();
