@@ -133,7 +133,18 @@ function OutlinedField({
       keyboardType={keyboardType}
       editable={!readOnly}
       showSoftInputOnFocus={!readOnly}
-      left={<TextInput.Icon icon={iconSource(icon)} color={appBarColor} containerColor="transparent" forceTextInputFocus={false} />}
+      left={
+        // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
+        <TextInput.Icon
+          icon={iconSource(icon)}
+          color={appBarColor}
+          containerColor="transparent"
+          forceTextInputFocus={false}
+          accessibilityRole="none"
+          accessible={false}
+          testID={`${testID}-icon`}
+        />
+      }
       style={styles.outlined}
       outlineColor="transparent"
       activeOutlineColor={appBarColor}
