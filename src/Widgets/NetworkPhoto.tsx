@@ -45,7 +45,7 @@ export function NetworkPhoto({
           testID={`${testID}-image`}
           source={source}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, state === 'loading' && styles.hidden]}
+          style={[styles.image, state === 'loading' && styles.hidden]}
           onLoad={() => setState('loaded')}
           onError={() => {
             console.log(`Photo not loaded: ${key}`);
@@ -62,5 +62,7 @@ const glyphColor = '#A9BEC4';
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#D9E6E9' },
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // The box's size, never the picture's own: a shipped picture carries its pixel size on the web.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 });

@@ -13,6 +13,13 @@ export const KNOWN_CONSOLE_ERRORS = [
     pattern: /^Failed to load resource: the server responded with a status of (400|404|503)\b/,
     reason: 'HTTP status of an emulator answer that the app handles',
   },
+  {
+    // Before sending a code, Auth asks for the project's reCAPTCHA Enterprise
+    // config; the Auth emulator does not implement that endpoint, and Auth then
+    // goes on with the plain reCAPTCHA flow.
+    pattern: /status of 501 \(Not Implemented\) \(http:\/\/[^/]+\/identitytoolkit\.googleapis\.com\/v2\/recaptchaConfig\?/,
+    reason: 'the Auth emulator has no reCAPTCHA Enterprise config endpoint',
+  },
 ];
 
 const watched = [];

@@ -41,7 +41,7 @@ for (const path of ['/AppoinmentPage', '/Appointmentstatus', '/ContactUsPage']) 
 
 test('signed out, /LoginPage stays the login page', async () => {
   const page = await openPage(browser, '/LoginPage');
-  await page.getByText('Va Zadora').waitFor({ timeout: 30000 });
+  await page.getByText('Va Zadora').filter({ visible: true }).first().waitFor({ timeout: 30000 });
   assert.equal(new URL(page.url()).pathname, '/LoginPage');
   await page.close();
 });

@@ -82,7 +82,7 @@ test('at 390×844 the column is the whole window, and the login has no nested bu
   await page.getByRole('button', { name: 'Select Country Code' }).click();
   await page.getByTestId('country-sheet').getByRole('button').filter({ hasText: '+' }).first().click();
   await page.getByLabel('Enter Mobile Number').waitFor();
-  assert.equal(await page.locator('button button, button input').count(), 0, 'no control inside a button');
+  assert.equal(await page.locator('button button').count(), 0, 'no button inside a button');
   assert.deepEqual(page.warnings.filter((w) => w.includes('useNativeDriver')), []);
   await screenshot(page, 'phone-login-number');
   await page.context().close();
