@@ -40,6 +40,7 @@ import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { inPhoneColumn } from './utilites/PhoneColumn';
+import './utilites/webAnimation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
