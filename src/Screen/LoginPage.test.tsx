@@ -61,6 +61,14 @@ async function chooseCountry(code = 'US') {
   await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
 }
 
+/** On a fresh login screen: chooses +1, types a valid number and presses Login. */
+async function askForCode() {
+  renderLogin();
+  await chooseCountry();
+  fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+  fireEvent.press(loginButton());
+}
+
 /** Chooses +1, types the number, presses Login and delivers the code-sent callback. */
 async function reachCodePhase(digits = '5555550100') {
   await chooseCountry();
@@ -119,10 +127,7 @@ describe('phone phase', () => {
   });
 
   test('ten characters send the calling code and the number joined, with the indicator in place of "Login"', async () => {
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     expect(verify).toHaveBeenCalledTimes(1);
     expect(requests[0]!.phone).toBe('+15555550100');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
@@ -149,10 +154,7 @@ describe('phone phase', () => {
   });
 
   test('a failed request shows the toast and brings "Login" back', async () => {
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     act(() => requests[0]!.callbacks.verificationFailed(new Error('TOO_SHORT')));
     expect(await screen.findByText('Smoething wents wrong ')).toBeTruthy();
     expect(loginButton()).toBeEnabled();
@@ -161,10 +163,7 @@ describe('phone phase', () => {
 
   test('when the platform completes verification by itself it signs in with that credential', async () => {
     mockSignIn.mockResolvedValue(true);
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     const credential = { providerId: 'phone' } as never;
     act(() => requests[0]!.callbacks.verificationCompleted(credential));
     expect(await screen.findByText('Signed In')).toBeTruthy();
@@ -173,10 +172,7 @@ describe('phone phase', () => {
 
   test('when the automatic sign-in then fails, the toast shows and "Login" comes back', async () => {
     mockSignIn.mockResolvedValue(false);
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     act(() => requests[0]!.callbacks.verificationCompleted({ providerId: 'phone' } as never));
     expect(await screen.findByText('Smoething wents wrong ')).toBeTruthy();
