@@ -29,8 +29,12 @@ async function oneBackIsHome(marker) {
   assert.equal(await marker.filter({ visible: true }).count(), 0, 'the screen was opened once');
 }
 
-test('a double click on a dashboard card opens its screen once', async () => {
-  await shown(page.getByTestId('dashboard-card-Gallery')).dblclick();
+test('two quick clicks that both reach a dashboard card open its screen once', async () => {
+  // Both clicks land on the card, as a second tap does on a phone while the new screen slides in.
+  await shown(page.getByTestId('dashboard-card-Gallery')).evaluate((card) => {
+    card.click();
+    card.click();
+  });
   await oneBackIsHome(page.getByTestId('gallery-row-0'));
 });
 

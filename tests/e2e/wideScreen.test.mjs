@@ -59,6 +59,16 @@ test('at 1280×800 the app stands in a centred phone column, bars, panel, bottom
   for (const id of ['app-bar', 'content-panel', 'bottom-bar']) assertInside(await box(page.getByTestId(id).first()), column, id);
   await screenshot(page, 'wide-home');
 
+  // The curved band of about us is as wide as the column, the doctor's card inside it.
+  await page.getByTestId('dashboard-card-About us').click();
+  const doctor = page.getByTestId('doctor-card').filter({ visible: true }).first();
+  await doctor.waitFor();
+  assertInside(await box(doctor), column, 'the doctor card');
+  await page.getByText('9Am-7PM').waitFor();
+  await screenshot(page, 'wide-about-us');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+  await page.getByTestId('home-banner').filter({ visible: true }).waitFor();
+
   await page.getByRole('button', { name: 'Book an appointment', exact: true }).click();
   await page.getByText('What type of appointment').waitFor();
   await page.getByRole('button', { name: 'Root Canal', exact: true }).click();
