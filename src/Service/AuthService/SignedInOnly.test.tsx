@@ -8,7 +8,9 @@ import { signedInLayout } from './SignedInOnly';
 
 type Listener = (user: { uid: string; phoneNumber: string | null } | null) => void;
 const mockListeners = new Set<Listener>();
+let mockCurrentUser: { uid: string; phoneNumber: string | null } | null = null;
 jest.mock('./AuthService', () => ({
+  AuthService: { currentUser: () => mockCurrentUser },
   watchSignedInUser: (listener: Listener) => {
     mockListeners.add(listener);
     return () => mockListeners.delete(listener);
@@ -28,7 +30,10 @@ function DeepScreen() {
 const openDeepLink = (name: RouteName) => renderWithNavigation(name, DeepScreen, { below: [{ name: '/' }], screenLayout: signedInLayout });
 
 describe('signed-out deep links', () => {
-  beforeEach(() => mockListeners.clear());
+  beforeEach(() => {
+    mockListeners.clear();
+    mockCurrentUser = null;
+  });
 
   test.each<RouteName>(['/HomePage', '/AppoinmentPage', '/Appointmentstatus', '/ContactUsPage'])(
     'signed out on %s: back to "/" with nothing else on the stack',
@@ -47,6 +52,12 @@ describe('signed-out deep links', () => {
     await emit({ uid: 'patient-1', phoneNumber: '+15555550123' });
     expect(screen.getByTestId('deep-screen')).toBeTruthy();
     expect(view.stack()).toEqual(['/', '/AboutusPage']);
+  });
+
+  test('a user already signed in sees a pushed screen at once, without waiting', () => {
+    mockCurrentUser = { uid: 'patient-1', phoneNumber: '+15555550123' };
+    openDeepLink('/ServicesPage');
+    expect(screen.getByTestId('deep-screen')).toBeTruthy();
   });
 
   test('a session that ends while a screen is open goes back to "/"', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RouteName } from '../../SetData/RouteParams';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { bgColor } from '../../utilites/theme';
-import { watchSignedInUser, type SignedInUser } from './AuthService';
+import { AuthService, watchSignedInUser, type SignedInUser } from './AuthService';
 
 /** The routes a signed-out visitor may be on: the gate and the login screen. */
 export const OPEN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['/', '/LoginPage']);
@@ -19,7 +19,8 @@ interface Resettable {
  * first authentication event the screen waits behind the loading indicator.
  */
 export function SignedInOnly({ navigation, children }: { navigation: Resettable; children: React.ReactNode }) {
-  const [user, setUser] = useState<SignedInUser | null | 'unknown'>('unknown');
+  // A user already known shows the screen at once (every push); otherwise wait for the first event.
+  const [user, setUser] = useState<SignedInUser | null | 'unknown'>(() => AuthService.currentUser() ?? 'unknown');
   useEffect(() => watchSignedInUser(setUser), []);
   useEffect(() => {
     if (user === null) navigation.reset({ index: 0, routes: [{ name: '/' }] });
