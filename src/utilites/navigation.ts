@@ -13,10 +13,10 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<AppNavigation>();
   const routeKey = useContext(NavigationRouteContext)?.key;
-  // Where the platform animates screens, nothing is pushed from one still sliding in or out.
+  // Where the platform animates screens, nothing is pushed from one still sliding in.
   const inTransition = useRef(false);
   useEffect(() => {
-    const started = navigation.addListener('transitionStart', () => (inTransition.current = true));
+    const started = navigation.addListener('transitionStart', (e) => (inTransition.current = !e.data.closing));
     const ended = navigation.addListener('transitionEnd', () => (inTransition.current = false));
     return () => {
       started();
