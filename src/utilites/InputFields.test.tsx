@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import { Animated, Button, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ErrorAnimationChannel, Form, InputFields, phoneValidator, useForm, useTextController, type Validator } from './InputFields';
@@ -106,6 +106,18 @@ describe('the one-time-code field', () => {
     expect(log).not.toHaveBeenCalledWith('Completed');
     act(() => jest.advanceTimersByTime(1));
     expect(log).toHaveBeenCalledWith('Completed');
+  });
+
+  test('a field removed while its boxes shake stops the shake', () => {
+    const running = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const sequence = jest.spyOn(Animated, 'sequence').mockReturnValue(running);
+    const channel = new ErrorAnimationChannel();
+    const view = render(<Otp channel={channel} onChanged={() => undefined} />);
+    act(() => channel.shake());
+    expect(running.start).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(running.stop).toHaveBeenCalled();
+    sequence.mockRestore();
   });
 
   test('a closed channel no longer shakes, and an unmounted field leaves the channel', () => {
