@@ -43,7 +43,16 @@ const { homeMarker, signIn } = await import('./signIn.mjs');
 const { expectConsoleErrors } = await import('./consoleCheck.mjs');
 
 /** What Chromium logs while the emulator a test stopped is away: refused connections, and the SDKs' own reports. */
-const BACKEND_DOWN = [/ERR_CONNECTION_REFUSED/, /ERR_CONNECTION_RESET/, /ERR_EMPTY_RESPONSE/, /@firebase\/firestore/, /Could not reach Cloud Firestore backend/];
+const BACKEND_DOWN = [
+  /ERR_CONNECTION_REFUSED/,
+  /ERR_CONNECTION_RESET/,
+  /ERR_EMPTY_RESPONSE/,
+  /ERR_INCOMPLETE_CHUNKED_ENCODING/,
+  /@firebase\/firestore/,
+  /Could not reach Cloud Firestore backend/,
+  // Firestore's WebChannel probes the network with this picture when its connection breaks; there is no internet here.
+  /ERR_NAME_NOT_RESOLVED \(https:\/\/www\.google\.com\/images\/cleardot\.gif/,
+];
 
 /** The app's own bound on a booking (FirestoreTimeouts.bookingMs, 30 s), plus time for the toast. */
 const BOOKING_BOUND_MS = 30_000 + 5_000;
@@ -240,6 +249,8 @@ describe('a malformed clinic document: the time-slot screen keeps its indicator,
   let page;
   before(async () => {
     page = await openPage(browser, '/');
+    // The screen reports the document it cannot use to the console, on purpose.
+    expectConsoleErrors(page, /Could not load the clinic schedule/);
     await signIn(page, '5555550303');
   });
   after(async () => {
