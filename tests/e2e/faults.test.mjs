@@ -250,7 +250,7 @@ describe('a malformed clinic document: the time-slot screen keeps its indicator,
   before(async () => {
     page = await openPage(browser, '/');
     // The screen reports the document it cannot use to the console, on purpose.
-    expectConsoleErrors(page, /Could not load the clinic schedule/);
+    expectConsoleErrors(page, /Could not load the clinic schedule/, /Could not compute the slots of /);
     await signIn(page, '5555550303');
   });
   after(async () => {
