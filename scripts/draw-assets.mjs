@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Draws the app's pictures (dashboard icons, offer banners, tooth pictures, the
-// gallery photo, the testimonial portrait and the street map) from SVG, rendered
+// gallery photo, the testimonial portrait, the street map and the demo clinic's
+// two photographs) from SVG, rendered
 // in Chromium, and writes them under assets/.
 //
 //   node scripts/draw-assets.mjs          draw every picture
@@ -337,6 +338,121 @@ const portrait = svg(400, 400, `
   <circle cx="128" cy="222" r="5" fill="${orange}"/><circle cx="272" cy="222" r="5" fill="${orange}"/>
   <rect width="400" height="400" filter="url(#pgrain)"/>`);
 
+// ---------------------------------------------------------------- clinic photograph (the doctor in her treatment room)
+
+// Wide enough for the dashboard banner, with the doctor in the middle so that a
+// square crop (the portrait on about us and contact us) still shows her.
+const clinicPhoto = svg(1200, 800, `
+  <defs>
+    <linearGradient id="cwall" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#d3e0e6"/><stop offset="0.55" stop-color="#eef3f5"/><stop offset="1" stop-color="#c2d1d8"/></linearGradient>
+    <linearGradient id="cwin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2faff"/><stop offset="1" stop-color="#bfe0f2"/></linearGradient>
+    <linearGradient id="coat" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#dde7ee"/></linearGradient>
+    <linearGradient id="scrub" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2fb3a4"/><stop offset="1" stop-color="#177f74"/></linearGradient>
+    <radialGradient id="cface" cx="0.45" cy="0.4" r="0.65"><stop offset="0" stop-color="#f3c9a0"/><stop offset="1" stop-color="#cf956a"/></radialGradient>
+    <radialGradient id="clight" cx="0.72" cy="0.25" r="0.6"><stop offset="0" stop-color="#fff" stop-opacity="0.75"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+    <radialGradient id="cvign" cx="0.5" cy="0.45" r="0.8"><stop offset="0.6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.3"/></radialGradient>
+    <filter id="cdepth"><feGaussianBlur stdDeviation="7"/></filter>
+    <filter id="csoft"><feGaussianBlur stdDeviation="0.8"/></filter>
+    <filter id="cgrain"><feTurbulence type="fractalNoise" baseFrequency="0.85" numOctaves="2" seed="7"/><feColorMatrix values="0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0.13 0"/></filter>
+  </defs>
+  <g filter="url(#cdepth)">
+    <rect width="1200" height="800" fill="url(#cwall)"/>
+    <rect x="0" y="610" width="1200" height="190" fill="#a9b5ba"/>
+    <rect x="780" y="70" width="340" height="430" rx="8" fill="#98aab3"/>
+    <rect x="796" y="86" width="308" height="398" fill="url(#cwin)"/>
+    <path d="M796 330C860 290 960 320 1104 280V484H796Z" fill="#8cc59d" opacity="0.75"/>
+    <path d="M950 86V484M796 280H1104" stroke="#98aab3" stroke-width="12"/>
+    <rect x="60" y="420" width="300" height="200" rx="8" fill="#f6f8f9"/>
+    <rect x="50" y="404" width="320" height="26" rx="5" fill="#d2dadf"/>
+    <rect x="90" y="350" width="40" height="56" rx="7" fill="#d9eef7"/><rect x="146" y="364" width="32" height="42" rx="6" fill="#fff1d6"/>
+    <path d="M150 120H240V180" fill="none" stroke="#b3bfc5" stroke-width="14" stroke-linecap="round"/>
+    <ellipse cx="230" cy="200" rx="70" ry="32" fill="#e8eef1" stroke="#95a3a9" stroke-width="8"/>
+    <path d="M850 560L900 700L1080 720" fill="none" stroke="#137a70" stroke-width="90" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M850 560L900 700L1080 720" fill="none" stroke="#2bb3a3" stroke-width="70" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M1110 560C1100 500 1110 460 1130 440C1150 460 1160 500 1150 560Z" fill="#3d8b5a"/>
+    <rect x="1105" y="552" width="52" height="66" rx="6" fill="#e9e4dc"/>
+  </g>
+  <rect width="1200" height="800" fill="url(#clight)"/>
+  <g filter="url(#csoft)">
+    <!-- shoulders and coat -->
+    <path d="M330 800C340 650 420 560 600 548C780 560 860 650 870 800Z" fill="url(#coat)"/>
+    <path d="M530 560L600 690L670 560C650 552 625 548 600 548C575 548 550 552 530 560Z" fill="url(#scrub)"/>
+    <path d="M530 560L572 800M670 560L628 800" stroke="#c4d2db" stroke-width="5"/>
+    <path d="M512 566L560 660L530 690M688 566L640 660L670 690" fill="none" stroke="#e7eef3" stroke-width="16" stroke-linejoin="round"/>
+    <rect x="680" y="650" width="110" height="40" rx="6" fill="#ffffff" stroke="#c4d2db" stroke-width="3"/>
+    <text x="735" y="676" text-anchor="middle" font-family="OSBold" font-size="18" fill="${navy}">NORVANI</text>
+    <!-- stethoscope -->
+    <path d="M548 580C520 640 520 700 560 730C590 750 610 720 602 690" fill="none" stroke="#4d5b66" stroke-width="8" stroke-linecap="round"/>
+    <path d="M652 580C680 630 684 670 660 700" fill="none" stroke="#4d5b66" stroke-width="8" stroke-linecap="round"/>
+    <circle cx="660" cy="712" r="16" fill="#8d9aa3" stroke="#4d5b66" stroke-width="5"/>
+    <!-- neck, hair behind, face -->
+    <path d="M462 360C440 230 500 150 600 150C700 150 760 230 738 360C746 440 742 500 716 560H484C458 500 454 440 462 360Z" fill="#2e1d14"/>
+    <path d="M560 470H640V560C640 580 560 580 560 560Z" fill="#c88c62"/>
+    <ellipse cx="600" cy="360" rx="112" ry="134" fill="url(#cface)"/>
+    <ellipse cx="490" cy="368" rx="18" ry="30" fill="#cf956a"/><ellipse cx="710" cy="368" rx="18" ry="30" fill="#cf956a"/>
+    <circle cx="490" cy="398" r="7" fill="${orange}"/><circle cx="710" cy="398" r="7" fill="${orange}"/>
+    <path d="M484 350C466 220 540 160 610 160C700 160 742 226 720 344C704 282 676 250 630 238C590 268 530 290 484 350Z" fill="#3b2619"/>
+    <path d="M536 330Q558 316 580 330M620 330Q642 316 664 330" fill="none" stroke="#2e1d14" stroke-width="7" stroke-linecap="round"/>
+    <ellipse cx="558" cy="360" rx="14" ry="10" fill="#fff"/><ellipse cx="642" cy="360" rx="14" ry="10" fill="#fff"/>
+    <circle cx="559" cy="360" r="8" fill="#3a2416"/><circle cx="643" cy="360" r="8" fill="#3a2416"/>
+    <circle cx="562" cy="357" r="2.6" fill="#fff"/><circle cx="646" cy="357" r="2.6" fill="#fff"/>
+    <path d="M600 372C594 396 588 408 600 414" fill="none" stroke="#b67b55" stroke-width="5" stroke-linecap="round"/>
+    <path d="M556 436Q600 476 644 436Q600 452 556 436Z" fill="#fff" stroke="#ad4d57" stroke-width="5" stroke-linejoin="round"/>
+    <ellipse cx="530" cy="418" rx="20" ry="11" fill="${pink}" opacity="0.2"/><ellipse cx="670" cy="418" rx="20" ry="11" fill="${pink}" opacity="0.2"/>
+    <!-- mask pulled down under the chin -->
+    <path d="M520 486C560 520 640 520 680 486L672 530C630 556 570 556 528 530Z" fill="#bfe3f2" stroke="#8fc3da" stroke-width="3"/>
+    <path d="M520 488L486 420M680 488L714 420" stroke="#d7eef7" stroke-width="4"/>
+  </g>
+  <rect width="1200" height="800" fill="url(#cvign)"/>
+  <rect width="1200" height="800" filter="url(#cgrain)"/>`);
+
+// ---------------------------------------------------------------- location photograph (the clinic from the street)
+
+const locationPhoto = svg(800, 600, `
+  <defs>
+    <linearGradient id="lsky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8cc8f0"/><stop offset="1" stop-color="#e3f3fc"/></linearGradient>
+    <linearGradient id="lfacade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f4efe6"/><stop offset="1" stop-color="#dcd4c6"/></linearGradient>
+    <linearGradient id="lglass" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#bfe1f2"/><stop offset="0.5" stop-color="#7fb3cf"/><stop offset="1" stop-color="#4f86a6"/></linearGradient>
+    <linearGradient id="lroad" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8c9397"/><stop offset="1" stop-color="#5f666a"/></linearGradient>
+    <radialGradient id="lvign" cx="0.5" cy="0.45" r="0.8"><stop offset="0.62" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.3"/></radialGradient>
+    <filter id="lblur"><feGaussianBlur stdDeviation="3"/></filter>
+    <filter id="lsoft"><feGaussianBlur stdDeviation="0.7"/></filter>
+    <filter id="lgrain"><feTurbulence type="fractalNoise" baseFrequency="0.9" numOctaves="2" seed="11"/><feColorMatrix values="0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0 0.5  0 0 0 0.14 0"/></filter>
+  </defs>
+  <rect width="800" height="600" fill="url(#lsky)"/>
+  <g filter="url(#lblur)" opacity="0.85">
+    <ellipse cx="150" cy="90" rx="90" ry="26" fill="#fff"/><ellipse cx="220" cy="76" rx="60" ry="22" fill="#fff"/>
+    <ellipse cx="640" cy="60" rx="80" ry="20" fill="#fff"/>
+    <rect x="-20" y="200" width="150" height="290" fill="#c9c2b6"/><rect x="690" y="170" width="140" height="320" fill="#bdb5a8"/>
+  </g>
+  <g filter="url(#lsoft)">
+    <rect x="120" y="130" width="560" height="370" fill="url(#lfacade)"/>
+    <rect x="110" y="118" width="580" height="20" fill="#cfc6b6"/>
+    ${[0, 1, 2, 3].map((i) => `<rect x="${160 + i * 130}" y="160" width="90" height="80" rx="4" fill="url(#lglass)" stroke="#b9ae9c" stroke-width="6"/>`).join('')}
+    <rect x="150" y="262" width="500" height="64" rx="6" fill="${navy}"/>
+    ${tooth('translate(166 270) scale(0.38)', '#ffffff', 8).replace(`fill="${enamel}"`, 'fill="#004272"')}
+    <text x="420" y="306" text-anchor="middle" font-family="OSXB" font-size="34" fill="#ffffff" letter-spacing="2">NORVANI DENTAL</text>
+    <rect x="320" y="350" width="160" height="150" fill="url(#lglass)" stroke="#5d6b73" stroke-width="6"/>
+    <path d="M400 350V500" stroke="#5d6b73" stroke-width="5"/>
+    <rect x="386" y="410" width="8" height="30" rx="3" fill="#d8dde0"/><rect x="406" y="410" width="8" height="30" rx="3" fill="#d8dde0"/>
+    <rect x="170" y="350" width="120" height="110" fill="url(#lglass)" stroke="#b9ae9c" stroke-width="6"/>
+    <rect x="510" y="350" width="120" height="110" fill="url(#lglass)" stroke="#b9ae9c" stroke-width="6"/>
+    <path d="M300 350H500L520 334H280Z" fill="${teal}"/>
+    <rect x="530" y="470" width="70" height="30" rx="6" fill="#a0664a"/>
+    <path d="M538 470C530 440 546 420 565 420C584 420 600 440 592 470Z" fill="#4f9a5c"/>
+    <rect x="200" y="470" width="70" height="30" rx="6" fill="#a0664a"/>
+    <path d="M208 470C200 440 216 420 235 420C254 420 270 440 262 470Z" fill="#4f9a5c"/>
+  </g>
+  <rect x="0" y="500" width="800" height="30" fill="#d9d4cb"/>
+  <path d="M0 530H800V600H0Z" fill="url(#lroad)"/>
+  <path d="M40 566H140M220 566H320M400 566H500M580 566H680M760 566H800" stroke="#f2f2f2" stroke-width="6"/>
+  <g filter="url(#lsoft)">
+    <rect x="712" y="330" width="16" height="190" fill="#6d4c35"/>
+    <circle cx="720" cy="300" r="70" fill="#3f8a4f"/><circle cx="680" cy="330" r="46" fill="#4f9d5e"/><circle cx="760" cy="320" r="50" fill="#37784a"/>
+  </g>
+  <rect width="800" height="600" fill="url(#lvign)"/>
+  <rect width="800" height="600" filter="url(#lgrain)"/>`);
+
 // ---------------------------------------------------------------- street map
 
 function streetMap() {
@@ -409,6 +525,8 @@ const assets = {
   'assets/images/1.jpg': { svg: galleryPhoto, type: 'jpeg' },
   'assets/images/testi1.jpg': { svg: portrait, type: 'jpeg' },
   'assets/images/map.JPG': { svg: streetMap(), type: 'jpeg' },
+  'assets/images/clinic-doctor.jpg': { svg: clinicPhoto, type: 'jpeg' },
+  'assets/images/clinic-front.jpg': { svg: locationPhoto, type: 'jpeg' },
 };
 
 async function main() {

@@ -19,6 +19,7 @@ import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
+import { signedInLayout } from './Service/AuthService/SignedInOnly';
 import { initFirebase } from './Service/Firebase/FirebaseApp';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
@@ -39,6 +40,8 @@ import { appFonts } from './utilites/fonts';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { inPhoneColumn } from './utilites/PhoneColumn';
+import './utilites/webAnimation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -109,7 +112,7 @@ export function MyApp() {
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={signedInLayout}>
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={routeTable[name]} />
             ))}
@@ -133,7 +136,7 @@ export function main(): void {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);
   }
-  registerRootComponent(failure === undefined ? MyApp : () => <StartupError message={failure} />);
+  registerRootComponent(inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 
 main();

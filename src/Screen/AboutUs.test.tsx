@@ -15,7 +15,7 @@ describe('AboutUs', () => {
     for (const line of [ClinicProfile.locationLine, 'Mon-Sat', '9Am-7PM', ClinicProfile.phoneNumber]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(screen.getByTestId('location-photo-image').props.source).toEqual({ uri: ClinicProfile.locationPhotoUrl });
+    expect(screen.getByTestId('location-photo-image').props.source).toEqual(ClinicProfile.locationPhoto);
     fireEvent(screen.getByTestId('location-photo-image'), 'error');
     expect(screen.getByTestId('location-photo-placeholder')).toBeTruthy();
     expect(screen.getByText('9Am-7PM')).toBeTruthy();

@@ -31,7 +31,7 @@ export function AboutUs() {
         <Text style={[kTitleStyle3, styles.heading]}>Location</Text>
         <View style={styles.locationRow}>
           <NetworkPhoto
-            uri={ClinicProfile.locationPhotoUrl}
+            source={ClinicProfile.locationPhoto}
             style={styles.locationPhoto}
             accessibilityLabel="The clinic's location"
             testID="location-photo"

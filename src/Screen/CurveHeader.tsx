@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
 } from '../utilites/theme';
 import { InfoIcon } from '../Widgets/InfoIcon';
 import { NetworkPhoto } from '../Widgets/NetworkPhoto';
+import { useColumnSize } from '../utilites/PhoneColumn';
 
 /** Height of the curved band. */
 export const BAND_HEIGHT = 150;
@@ -39,7 +40,7 @@ function _cardIcon(icon: React.ReactElement, tileColor: string, key: string) {
  * title and home, and the doctor's card overhanging the band's lower edge.
  */
 export function CurveHeader({ navigation, title, doctorName }: { navigation: AppNavigation; title: string; doctorName: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: insets.top > 0 ? appBarColor : undefined }}>
@@ -57,7 +58,7 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
         <Card style={styles.card} testID="doctor-card">
           <View style={styles.cardBody}>
             <NetworkPhoto
-              uri={ClinicProfile.clinicPhotoUrl}
+              source={ClinicProfile.clinicPhoto}
               style={styles.portrait}
               placeholderIcon="account"
               accessibilityLabel={doctorName}

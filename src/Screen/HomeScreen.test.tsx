@@ -84,6 +84,7 @@ describe('HomeScreen', () => {
     expect(within(dialog).getByText('+919876500000')).toBeTruthy();
     expect(currentUser).toHaveBeenCalledTimes(1);
     fireEvent.press(within(dialog).getByText('Logout'));
+    expect(await screen.findByText('Signed Out')).toBeTruthy();
   });
 
   test.each([
@@ -104,6 +105,7 @@ describe('HomeScreen', () => {
     const dialog = await screen.findByTestId('account-dialog');
     expect(within(dialog).getByText('Mobile No')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Logout'));
+    expect(await screen.findByText('Signed Out')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dashboard-card-Services'));
     expect(view.currentRoute().name).toBe('/ServicesPage');
     log.mockRestore();

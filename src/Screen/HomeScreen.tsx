@@ -98,7 +98,7 @@ export function HomeScreen() {
       bottomBar={new BottomNavigationBars().bottomNavigationBar(navigation, 'Book an appointment', '/AppoinmentPage')}
     >
       <NetworkPhoto
-        uri={ClinicProfile.clinicPhotoUrl}
+        source={ClinicProfile.clinicPhoto}
         style={{ height: height * 0.3 }}
         accessibilityLabel="Norvani clinic"
         testID="home-banner"

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { LoginPage } from './LoginPage';
@@ -60,6 +61,14 @@ async function chooseCountry(code = 'US') {
   await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
 }
 
+/** On a fresh login screen: chooses +1, types a valid number and presses Login. */
+async function askForCode() {
+  renderLogin();
+  await chooseCountry();
+  fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+  fireEvent.press(loginButton());
+}
+
 /** Chooses +1, types the number, presses Login and delivers the code-sent callback. */
 async function reachCodePhase(digits = '5555550100') {
   await chooseCountry();
@@ -118,21 +127,34 @@ describe('phone phase', () => {
   });
 
   test('ten characters send the calling code and the number joined, with the indicator in place of "Login"', async () => {
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     expect(verify).toHaveBeenCalledTimes(1);
     expect(requests[0]!.phone).toBe('+15555550100');
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
-  test('a failed request shows the toast and brings "Login" back', async () => {
+  test('the number is checked when "Login" is pressed, not while it is typed; the field keeps its keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderLogin();
     await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+    dismiss.mockClear();
+    fireEvent(screen.getByTestId('phone-field'), 'pressIn');
+    fireEvent(screen.getByTestId('phone-field'), 'focus');
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '555555010');
     fireEvent.press(loginButton());
+    expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
+    expect(requests).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+    expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
+    fireEvent.press(loginButton());
+    expect(screen.queryByText('Enter a valid 10 digit Phone number')).toBeNull();
+    expect(requests.map((r) => r.phone)).toEqual(['+15555550100']);
+  });
+
+  test('a failed request shows the toast and brings "Login" back', async () => {
+    await askForCode();
     act(() => requests[0]!.callbacks.verificationFailed(new Error('TOO_SHORT')));
     expect(await screen.findByText('Smoething wents wrong ')).toBeTruthy();
     expect(loginButton()).toBeEnabled();
@@ -141,14 +163,22 @@ describe('phone phase', () => {
 
   test('when the platform completes verification by itself it signs in with that credential', async () => {
     mockSignIn.mockResolvedValue(true);
-    renderLogin();
-    await chooseCountry();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
-    fireEvent.press(loginButton());
+    await askForCode();
     const credential = { providerId: 'phone' } as never;
     act(() => requests[0]!.callbacks.verificationCompleted(credential));
     expect(await screen.findByText('Signed In')).toBeTruthy();
     expect(mockSignIn).toHaveBeenCalledWith(credential);
+  });
+
+  test('when the automatic sign-in then fails, the toast shows and "Login" comes back', async () => {
+    mockSignIn.mockResolvedValue(false);
+    await askForCode();
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    act(() => requests[0]!.callbacks.verificationCompleted({ providerId: 'phone' } as never));
+    expect(await screen.findByText('Smoething wents wrong ')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(loginButton()).toBeEnabled();
+    expect(screen.queryByText('Signed In')).toBeNull();
   });
 });
 

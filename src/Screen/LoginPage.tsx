@@ -100,9 +100,10 @@ export function LoginPage() {
         setSendingCode(false);
       },
       verificationCompleted: (credential: PhoneCredential) => {
-        void new AuthService().signIn(credential).then((ok) => {
-          if (ok) showToast('Signed In');
-        });
+        // A failed automatic sign-in must not leave the spinner turning: "Login" comes back.
+        void new AuthService()
+          .signIn(credential)
+          .then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
       },
       codeAutoRetrievalTimeout: (verificationId) => {
         verifyId.current = verificationId;
@@ -116,13 +117,18 @@ export function LoginPage() {
       return;
     }
     const ok = await new AuthService().signInWithOTP(otpCode, verifyId.current);
+    _afterSignIn(ok, 'Please enter a valid otp', () => setVerifyingCode(false));
+  };
+
+  /** "Signed In" (the gate then swaps in the dashboard), or the failure's toast and the button back. */
+  const _afterSignIn = (ok: boolean, failureToast: string, bringBack: () => void) => {
     if (ok) {
       showToast('Signed In');
       return;
     }
     if (!mounted.current) return;
-    showToast('Please enter a valid otp');
-    setVerifyingCode(false);
+    showToast(failureToast);
+    bringBack();
   };
 
   const onLogin = () => {

@@ -1,24 +1,36 @@
 /**
- * The clinic's own texts and photograph addresses, compiled into the app.
+ * The clinic's own texts and photographs, compiled into the app.
  *
- * The two photographs are loaded from the clinic's media host. Their addresses
- * can be set per build (EXPO_PUBLIC_CLINIC_PHOTO_URL, EXPO_PUBLIC_LOCATION_PHOTO_URL);
- * the defaults point at the clinic's own media domain. Expo inlines
- * `process.env.EXPO_PUBLIC_*` at bundle time, so each is read by its literal name.
+ * The two photographs ship with the app (assets/images/clinic-doctor.jpg and
+ * clinic-front.jpg). A build for a clinic with its own media can load them from
+ * the network instead (EXPO_PUBLIC_CLINIC_PHOTO_URL, EXPO_PUBLIC_LOCATION_PHOTO_URL).
+ * Expo inlines `process.env.EXPO_PUBLIC_*` at bundle time, so each is read by
+ * its literal name.
  */
-function photoAddress(value: string | undefined, fallback: string): string {
+
+/** A picture the screens can show: a network address, or a picture shipped with the app. */
+export type PhotoSource = { uri: string } | number;
+
+/** The http(s) address of a setting, or undefined when it is unset or not a usable address. */
+function photoAddress(value: string | undefined): string | undefined {
   const v = value?.trim() ?? '';
-  return /^https?:\/\/\S+$/i.test(v) ? v : fallback;
+  return /^https?:\/\/\S+$/i.test(v) ? v : undefined;
 }
 
-export const DEFAULT_CLINIC_PHOTO_URL = 'https://media.norvani.example/photos/clinic-doctor.jpg';
-export const DEFAULT_LOCATION_PHOTO_URL = 'https://media.norvani.example/photos/clinic-front.jpg';
+/** The photograph of a setting: its address when it holds one, else the picture shipped with the app. */
+export function photoSource(value: string | undefined, shipped: number): PhotoSource {
+  const uri = photoAddress(value);
+  return uri === undefined ? shipped : { uri };
+}
+
+export const SHIPPED_CLINIC_PHOTO: number = require('../../assets/images/clinic-doctor.jpg');
+export const SHIPPED_LOCATION_PHOTO: number = require('../../assets/images/clinic-front.jpg');
 
 export interface ClinicProfileShape {
   /** Dashboard banner and the doctor's portrait on about us and contact us. */
-  clinicPhotoUrl: string;
+  clinicPhoto: PhotoSource;
   /** Beside the location lines of about us. */
-  locationPhotoUrl: string;
+  locationPhoto: PhotoSource;
   doctorNameAbout: string;
   doctorNameContact: string;
   qualification: string;
@@ -33,8 +45,8 @@ export interface ClinicProfileShape {
 }
 
 export const ClinicProfile: Readonly<ClinicProfileShape> = Object.freeze({
-  clinicPhotoUrl: photoAddress(process.env.EXPO_PUBLIC_CLINIC_PHOTO_URL, DEFAULT_CLINIC_PHOTO_URL),
-  locationPhotoUrl: photoAddress(process.env.EXPO_PUBLIC_LOCATION_PHOTO_URL, DEFAULT_LOCATION_PHOTO_URL),
+  clinicPhoto: photoSource(process.env.EXPO_PUBLIC_CLINIC_PHOTO_URL, SHIPPED_CLINIC_PHOTO),
+  locationPhoto: photoSource(process.env.EXPO_PUBLIC_LOCATION_PHOTO_URL, SHIPPED_LOCATION_PHOTO),
   doctorNameAbout: 'Dr Anvika Norell',
   doctorNameContact: 'Dr Anvika Norell',
   qualification: 'BDS',
@@ -51,4 +63,3 @@ export const ClinicProfile: Readonly<ClinicProfileShape> = Object.freeze({
   testimonialAuthor: '- Leena Mathew',
 });
 
-export { photoAddress };

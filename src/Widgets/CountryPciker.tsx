@@ -6,6 +6,7 @@ import { openOverlay } from '../utilites/OverlayHost';
 import { useAppear } from '../utilites/useAppear';
 import type { AppNavigation } from '../utilites/navigation';
 import { appBarColor, fontFamilies } from '../utilites/theme';
+import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
 
 /** A country of the picker; `dial_code` is the international calling code with its "+". */
 export interface Country {
@@ -119,9 +120,12 @@ export class CountryPciker {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
+  // The sheet stays as wide as the app's column on wide screens.
+  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 35,
     borderTopRightRadius: 35,

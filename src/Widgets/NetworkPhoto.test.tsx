@@ -2,11 +2,11 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetworkPhoto } from './NetworkPhoto';
 
-const uri = 'https://media.norvani.example/photos/clinic-doctor.jpg';
+const uri = 'https://cdn.example.org/photos/clinic-doctor.jpg';
 
 describe('NetworkPhoto', () => {
   test('shows the placeholder while loading and hides it once the photo has loaded', () => {
-    render(<NetworkPhoto uri={uri} testID="p" />);
+    render(<NetworkPhoto source={{ uri }} testID="p" />);
     expect(screen.getByTestId('p-placeholder')).toBeTruthy();
     expect(screen.getByTestId('p-image').props.source).toEqual({ uri });
     fireEvent(screen.getByTestId('p-image'), 'load');
@@ -16,7 +16,7 @@ describe('NetworkPhoto', () => {
 
   test('a photo that cannot be loaded leaves the placeholder and drops the broken image', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<NetworkPhoto uri={uri} testID="p" />);
+    render(<NetworkPhoto source={{ uri }} testID="p" />);
     fireEvent(screen.getByTestId('p-image'), 'error', { nativeEvent: { error: 'getaddrinfo ENOTFOUND' } });
     expect(screen.getByTestId('p-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('p-image')).toBeNull();
@@ -24,11 +24,20 @@ describe('NetworkPhoto', () => {
     log.mockRestore();
   });
 
+  test('a picture shipped with the app goes to the image as it is, with the same fallback', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const shipped = require('../../assets/images/clinic-doctor.jpg');
+    render(<NetworkPhoto source={shipped} testID="p" />);
+    expect(screen.getByTestId('p-image').props.source).toBe(shipped);
+    fireEvent(screen.getByTestId('p-image'), 'error');
+    expect(screen.getByTestId('p-placeholder')).toBeTruthy();
+  });
+
   test('a new address is tried again after a failure', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const view = render(<NetworkPhoto uri={uri} testID="p" />);
+    const view = render(<NetworkPhoto source={{ uri }} testID="p" />);
     fireEvent(screen.getByTestId('p-image'), 'error');
-    view.rerender(<NetworkPhoto uri={`${uri}?v=2`} testID="p" />);
+    view.rerender(<NetworkPhoto source={{ uri: `${uri}?v=2` }} testID="p" />);
     expect(screen.getByTestId('p-image').props.source).toEqual({ uri: `${uri}?v=2` });
     expect(screen.getByTestId('p-placeholder')).toBeTruthy();
   });

@@ -1,29 +1,31 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { PhotoSource } from '../SetData/ClinicProfile';
 import { InfoIcon, type InfoIconName } from './InfoIcon';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A photograph from the network, scaled to cover its box. Until it has loaded,
- * and for good if it cannot be loaded (offline, bad address), the box shows a
- * quiet tinted placeholder with a faint picture glyph instead.
+ * A photograph, from the network or shipped with the app, scaled to cover its
+ * box. Until it has loaded, and for good if it cannot be loaded (offline, bad
+ * address), the box shows a quiet tinted placeholder with a faint picture glyph.
  */
 export function NetworkPhoto({
-  uri,
+  source,
   style,
   placeholderIcon = 'image',
   accessibilityLabel,
   testID = 'network-photo',
 }: {
-  uri: string;
+  source: PhotoSource;
   style?: StyleProp<ViewStyle>;
   placeholderIcon?: InfoIconName;
   accessibilityLabel?: string;
   testID?: string;
 }) {
   const [state, setState] = useState<LoadState>('loading');
-  useEffect(() => setState('loading'), [uri]);
+  const key = typeof source === 'number' ? `asset:${source}` : (source.uri ?? JSON.stringify(source));
+  useEffect(() => setState('loading'), [key]);
 
   return (
     <View
@@ -41,12 +43,12 @@ export function NetworkPhoto({
       {state !== 'failed' && (
         <Image
           testID={`${testID}-image`}
-          source={{ uri }}
+          source={source}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, state === 'loading' && styles.hidden]}
+          style={[styles.image, state === 'loading' && styles.hidden]}
           onLoad={() => setState('loaded')}
           onError={() => {
-            console.log(`Photo not loaded: ${uri}`);
+            console.log(`Photo not loaded: ${key}`);
             setState('failed');
           }}
         />
@@ -60,5 +62,7 @@ const glyphColor = '#A9BEC4';
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#D9E6E9' },
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // The box's size, never the picture's own: a shipped picture carries its pixel size on the web.
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
 });

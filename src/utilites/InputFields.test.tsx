@@ -1,5 +1,5 @@
 import React from 'react';
-import { Button, Text, View } from 'react-native';
+import { Animated, Button, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ErrorAnimationChannel, Form, InputFields, phoneValidator, useForm, useTextController, type Validator } from './InputFields';
@@ -35,7 +35,7 @@ function RegistrationLike({ onResult }: { onResult: (ok: boolean) => void }) {
 }
 
 describe('a form validates all its fields at once', () => {
-  test('every failing field shows its message; a corrected field loses it; all valid gives true', () => {
+  test('every failing field shows its message, kept while the user edits until the next check; all valid gives true', () => {
     const results: boolean[] = [];
     render(<RegistrationLike onResult={(ok) => results.push(ok)} />);
     expect(screen.queryByText('Required')).toBeNull();
@@ -44,8 +44,9 @@ describe('a form validates all its fields at once', () => {
     expect(results).toEqual([false]);
     expect(screen.getAllByText('Required')).toHaveLength(2);
 
+    fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ad');
     fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ada');
-    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getAllByText('Required')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' }));
     expect(screen.getByDisplayValue('3/7/1990')).toBeTruthy();
@@ -105,6 +106,18 @@ describe('the one-time-code field', () => {
     expect(log).not.toHaveBeenCalledWith('Completed');
     act(() => jest.advanceTimersByTime(1));
     expect(log).toHaveBeenCalledWith('Completed');
+  });
+
+  test('a field removed while its boxes shake stops the shake', () => {
+    const running = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const sequence = jest.spyOn(Animated, 'sequence').mockReturnValue(running);
+    const channel = new ErrorAnimationChannel();
+    const view = render(<Otp channel={channel} onChanged={() => undefined} />);
+    act(() => channel.shake());
+    expect(running.start).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(running.stop).toHaveBeenCalled();
+    sequence.mockRestore();
   });
 
   test('a closed channel no longer shakes, and an unmounted field leaves the channel', () => {

@@ -14,9 +14,9 @@
  *   if (form.validate()) { ...all fields valid... }
  *
  * `validate()` runs every form field's validator inside the <Form>, shows each
- * message under its field and returns true when none failed. Once validated, a
- * field re-checks itself as the user edits it, so a corrected entry loses its
- * message. Plain fields (`countryCodeInputField`, `otpInputField`) take no part.
+ * message under its field and returns true when none failed. Fields check only
+ * when asked: a message stays while the user edits, until the next `validate()`.
+ * Plain fields (`countryCodeInputField`, `otpInputField`) take no part.
  */
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
@@ -79,23 +79,17 @@ export function Form({ form, children }: { form: FormState; children: React.Reac
 function useFieldValidation(text: string, validator: Validator | undefined): string | undefined {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const validated = useRef(false);
   const latest = useRef({ text, validator });
   latest.current = { text, validator };
 
   useEffect(() => {
     if (!form) return undefined;
     return form.register(() => {
-      validated.current = true;
       const m = latest.current.validator?.(latest.current.text);
       setMessage(m);
       return m === undefined;
     });
   }, [form]);
-
-  useEffect(() => {
-    if (validated.current) setMessage(latest.current.validator?.(text));
-  }, [text]);
 
   return message;
 }
@@ -139,7 +133,18 @@ function OutlinedField({
       keyboardType={keyboardType}
       editable={!readOnly}
       showSoftInputOnFocus={!readOnly}
-      left={<TextInput.Icon icon={iconSource(icon)} color={appBarColor} containerColor="transparent" forceTextInputFocus={false} />}
+      left={
+        // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
+        <TextInput.Icon
+          icon={iconSource(icon)}
+          color={appBarColor}
+          containerColor="transparent"
+          forceTextInputFocus={false}
+          accessibilityRole="none"
+          accessible={false}
+          testID={`${testID}-icon`}
+        />
+      }
       style={styles.outlined}
       outlineColor="transparent"
       activeOutlineColor={appBarColor}

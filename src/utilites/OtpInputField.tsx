@@ -80,12 +80,15 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const shake = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);
   const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shaking = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       clearTimeout(completion.current);
+      // No animation frames keep running for a field that is gone.
+      shaking.current?.stop();
     };
   }, []);
 
@@ -93,8 +96,10 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
     () =>
       errorChannel.subscribe(() => {
         const step = (to: number) => Animated.timing(shake, { toValue: to, duration: 50, useNativeDriver: nativeDriver });
+        shaking.current?.stop();
         shake.setValue(0);
-        Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]).start();
+        shaking.current = Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]);
+        shaking.current.start();
       }),
     [errorChannel, shake],
   );

@@ -1,12 +1,43 @@
-import { useEffect } from 'react';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { NavigationRouteContext, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../SetData/RouteParams';
+import { pushGuard } from './PushGuard';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
+/**
+ * The navigation of the screen, with every push (and replace) going through the
+ * app's double-tap guard, so no screen needs a guard of its own.
+ */
 export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+  const navigation = useNavigation<AppNavigation>();
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  // Where the platform animates screens, nothing is pushed from one still sliding in.
+  const inTransition = useRef(false);
+  useEffect(() => {
+    const started = navigation.addListener('transitionStart', (e) => (inTransition.current = !e.data.closing));
+    const ended = navigation.addListener('transitionEnd', () => (inTransition.current = false));
+    return () => {
+      started();
+      ended();
+    };
+  }, [navigation]);
+  return useMemo(() => guarded(navigation, routeKey, inTransition), [navigation, routeKey]);
+}
+
+function guarded(navigation: AppNavigation, routeKey: string | undefined, inTransition: RefObject<boolean>): AppNavigation {
+  const through = (name: string, go: () => void) => {
+    const now = Date.now();
+    if (!pushGuard.allow(navigation.getState(), routeKey, name, now, inTransition.current)) return;
+    go();
+    pushGuard.pushed(navigation.getState(), name, now);
+  };
+  const wrapper: AppNavigation = Object.create(navigation);
+  wrapper.push = ((...args: Parameters<AppNavigation['push']>) => through(args[0], () => navigation.push(...args))) as AppNavigation['push'];
+  wrapper.replace = ((...args: Parameters<AppNavigation['replace']>) =>
+    through(args[0], () => navigation.replace(...args))) as AppNavigation['replace'];
+  return wrapper;
 }
 
 /** Pops every screen above the root route "/" in one step. */

@@ -8,6 +8,8 @@ export function argb(value: number): string {
 
 export const appBarColor = argb(0xff004272);
 export const bgColor = argb(0xffe6eff0);
+/** Around the app's column on screens wider than a phone. */
+export const pageColor = argb(0xffc5d3d8);
 export const setbtnColor = argb(0xff004272);
 export const callbgkColor = argb(0xffffebef);
 export const calliconcolor = argb(0xffff5479);

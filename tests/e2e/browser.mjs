@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { emulatorFetch as fetch } from '../../scripts/emulators.mjs';
+import { watchConsole } from './consoleCheck.mjs';
 
 export const APP_URL = process.env.VELMO_APP_URL;
 export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
@@ -29,6 +30,7 @@ export async function openPage(browser, path = '/') {
   const page = await context.newPage();
   page.pageErrors = [];
   page.on('pageerror', (e) => page.pageErrors.push(e));
+  watchConsole(page);
   if (path !== null) await page.goto(APP_URL + path);
   return page;
 }

@@ -40,6 +40,19 @@ try {
 Object.assign(process.env, { VELMO_APP_URL: server.url, VELMO_AUTH_HOST: emulators.authHost, VELMO_FIRESTORE_HOST: emulators.firestoreHost });
 const { CLINIC_ID, PROJECT_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } = await import('./browser.mjs');
 const { homeMarker, signIn } = await import('./signIn.mjs');
+const { expectConsoleErrors } = await import('./consoleCheck.mjs');
+
+/** What Chromium logs while the emulator a test stopped is away: refused connections, and the SDKs' own reports. */
+const BACKEND_DOWN = [
+  /ERR_CONNECTION_REFUSED/,
+  /ERR_CONNECTION_RESET/,
+  /ERR_EMPTY_RESPONSE/,
+  /ERR_INCOMPLETE_CHUNKED_ENCODING/,
+  /@firebase\/firestore/,
+  /Could not reach Cloud Firestore backend/,
+  // Firestore's WebChannel probes the network with this picture when its connection breaks; there is no internet here.
+  /ERR_NAME_NOT_RESOLVED \(https:\/\/www\.google\.com\/images\/cleardot\.gif/,
+];
 
 /** The app's own bound on a booking (FirestoreTimeouts.bookingMs, 30 s), plus time for the toast. */
 const BOOKING_BOUND_MS = 30_000 + 5_000;
@@ -141,6 +154,7 @@ const entriesOf = async (day) => (await readRaw(`clinics/${CLINIC_ID}`))?.fields
 
 test('the Auth emulator stops during "Login": "Smoething wents wrong ", "Login" comes back, and works once Auth is back', async () => {
   const page = await phonePhase('5555550301');
+  expectConsoleErrors(page, ...BACKEND_DOWN);
 
   await emulators.stopAuth();
   try {
@@ -171,6 +185,7 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   await chooseBirthDate(page, '03/07/1990');
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();
+  expectConsoleErrors(page, ...BACKEND_DOWN);
 
   await emulators.stopFirestore();
   let restarted = false;
@@ -234,6 +249,8 @@ describe('a malformed clinic document: the time-slot screen keeps its indicator,
   let page;
   before(async () => {
     page = await openPage(browser, '/');
+    // The screen reports the document it cannot use to the console, on purpose.
+    expectConsoleErrors(page, /Could not load the clinic schedule/, /Could not compute the slots of /);
     await signIn(page, '5555550303');
   });
   after(async () => {

@@ -1,10 +1,11 @@
 // The clinic information screens end to end: every dashboard card opens its
 // screen and comes back, reach us → contact us → back, and the home button from
-// three screens deep. The clinic's network photographs cannot load here (no
-// internet): the screens must still work and show their quiet placeholders.
+// three screens deep. The clinic's two photographs ship with the app; when they
+// cannot be loaded the screens must still work and show their quiet placeholders.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { expectConsoleErrors } from './consoleCheck.mjs';
 import { homeMarker, settled, signIn } from './signIn.mjs';
 
 let browser;
@@ -58,15 +59,20 @@ const cards = [
   { label: 'Contact Us', marker: () => page.getByText('Send your message'), shot: 'info-contact-us', leave: 'Home' },
 ];
 
-test('the dashboard shows its cards and offers, and the banner placeholder when offline', async () => {
+test('the dashboard shows its cards and offers, and the clinic photograph as its banner', async () => {
   await atHome();
   await toastGone();
   for (const label of ['About us', 'Services', 'Appointment', 'Doc Blog', 'Testimonials', 'Gallery', 'Availability', 'Reach Us', 'Contact Us']) {
     await card(label).waitFor();
   }
-  // The clinic photograph cannot be fetched here: the banner keeps its placeholder.
-  await shown(page.getByTestId('home-banner-placeholder')).waitFor();
-  await page.getByTestId('home-banner-image').waitFor({ state: 'detached', timeout: 15000 });
+  // The demo's clinic photograph ships with the app: the banner shows it, not the placeholder.
+  await shown(page.getByTestId('home-banner-image')).waitFor();
+  await page.getByTestId('home-banner-placeholder').waitFor({ state: 'detached', timeout: 15000 });
+  const drawn = await shown(page.getByTestId('home-banner-image')).evaluate((el) => {
+    const img = el.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
+  assert.ok(drawn, 'the banner picture has loaded');
   const banner = await shown(page.getByTestId('home-banner')).boundingBox();
   assert.ok(Math.abs(banner.height - 844 * 0.3) < 1, `banner is 0.3 of the screen high (${banner.height})`);
   assert.ok(Math.abs(banner.width - 390) < 1, `banner spans the width (${banner.width})`);
@@ -105,15 +111,30 @@ test('every card opens its screen, which returns to the dashboard by its back or
   assert.deepEqual(page.pageErrors.map(String), []);
 });
 
-test('the about screen keeps working with both photographs offline', async () => {
+test('the about screen shows both photographs, and keeps working when they cannot be loaded', async () => {
   await atHome();
   await card('About us').click();
-  await shown(page.getByTestId('location-photo-placeholder')).waitFor();
-  await shown(page.getByTestId('doctor-photo-placeholder')).waitFor();
-  await page.getByTestId('location-photo-image').waitFor({ state: 'detached', timeout: 15000 });
-  await shown(page.getByText('9Am-7PM')).waitFor();
+  await shown(page.getByTestId('location-photo-image')).waitFor();
+  await page.getByTestId('location-photo-placeholder').waitFor({ state: 'detached', timeout: 15000 });
+  await shown(page.getByTestId('doctor-photo-image')).waitFor();
   await button('Home').click();
   await atHome();
+
+  // A page of its own, on which the two photographs fail to load.
+  const offline = await openPage(browser, null);
+  await offline.route(/clinic-(doctor|front)[^/]*\.jpg/, (route) => route.abort('internetdisconnected'));
+  expectConsoleErrors(offline, /ERR_INTERNET_DISCONNECTED/);
+  await offline.goto(new URL('/', page.url()).href);
+  await signIn(offline, '5555550162');
+  await shown(offline.getByTestId('home-banner-placeholder')).waitFor();
+  await shown(offline.getByTestId('dashboard-card-About us')).click();
+  await shown(offline.getByTestId('location-photo-placeholder')).waitFor();
+  await shown(offline.getByTestId('doctor-photo-placeholder')).waitFor();
+  await offline.getByTestId('location-photo-image').waitFor({ state: 'detached', timeout: 15000 });
+  await shown(offline.getByText('9Am-7PM')).waitFor();
+  await screenshot(offline, 'info-about-us-photos-unavailable');
+  assert.deepEqual(offline.pageErrors.map(String), []);
+  await offline.context().close();
 });
 
 test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"', async () => {

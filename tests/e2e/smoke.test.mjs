@@ -31,12 +31,12 @@ test('the app loads, shows its first screen in Open Sans and logs no page errors
 });
 
 
-// Screens that need a booking record go back to "/"; the others open as they are.
+// Signed out, every screen behind the login goes back to "/" (the booking screens need a record besides).
 for (const [path, expectRoot, text] of [
   ['/ConfirmationPage', true, 'Va Zadora'],
   ['/ChooseTimeSlotPage', true, 'Va Zadora'],
   ['/RegisterPatientPage', true, 'Va Zadora'],
-  ['/GalleryPage', false, 'Gallery'],
+  ['/GalleryPage', true, 'Va Zadora'],
 ]) {
   test(`opening ${path} directly never crashes`, async () => {
     const page = await openPage(browser, path);

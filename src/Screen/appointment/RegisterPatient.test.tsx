@@ -64,6 +64,24 @@ describe('RegisterPatient', () => {
     expect(view.currentRoute().name).toBe(passes ? '/ConfirmationPage' : '/RegisterPatientPage');
   });
 
+  test('messages change only when "Next" is pressed, not while the patient types', () => {
+    const view = open();
+    type('Phone Number*', '555');
+    next();
+    expect(screen.getByText('Enter a valid Phone number (10 digit)')).toBeTruthy();
+    type('Phone Number*', '5551234567');
+    type('First Name*', 'Ana');
+    expect(screen.getByText('Enter a valid Phone number (10 digit)')).toBeTruthy();
+    expect(screen.getByText('Enter your first name')).toBeTruthy();
+    type('City*', 'Springfield');
+    next();
+    expect(screen.queryByText('Enter a valid Phone number (10 digit)')).toBeNull();
+    expect(screen.queryByText('Enter your first name')).toBeNull();
+    expect(screen.queryByText('Enter city')).toBeNull();
+    expect(screen.getByText('Enter last name')).toBeTruthy();
+    expect(view.currentRoute().name).toBe('/RegisterPatientPage');
+  });
+
   test('the birth date comes from the picker; dismissing it empties the field', async () => {
     open();
     await pickDob('3/7/1990');

@@ -32,6 +32,8 @@ export interface RenderWithNavigationOptions<R extends RouteName> {
   below?: StackEntry[];
   /** Real components for other routes, instead of stubs. */
   screens?: Partial<Record<RouteName, React.ComponentType>>;
+  /** The navigator's screen layout, as the app installs it. */
+  screenLayout?: React.ComponentProps<typeof Stack.Navigator>['screenLayout'];
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,7 +54,7 @@ export function renderWithNavigation<R extends RouteName>(
   const view = render(
     <PaperProvider theme={MD2LightTheme}>
       <NavigationContainer ref={navigation} initialState={initialState as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={options.screenLayout}>
           {routeNames.map((route) => (
             <Stack.Screen key={route} name={route} component={route === name ? component : (options.screens?.[route] ?? StubScreen)} />
           ))}
