@@ -46,7 +46,7 @@ const DayTile = memo(function DayTile({ index, firstDay, selected, onSelect }: D
 });
 
 export interface DateStripProps {
-  /** The strip's first day (today when the screen opened). */
+  /** The strip's first day: the clinic's today. */
   firstDay: Date;
   /** Index of the selected day counted from `firstDay`. */
   selectedIndex: number;
@@ -54,8 +54,11 @@ export interface DateStripProps {
   days?: number;
 }
 
-/** A horizontal strip of day tiles, built on demand as it scrolls. */
-export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS }: DateStripProps) {
+/**
+ * A horizontal strip of day tiles, built on demand as it scrolls. It draws again only
+ * when one of its props changes, so keep `firstDay` and `onSelect` stable.
+ */
+export const DateStrip = memo(function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS }: DateStripProps) {
   const data = useMemo(() => Array.from({ length: days }, (_, i) => i), [days]);
   const select = useCallback((index: number) => onSelect(index, addDays(firstDay, index)), [firstDay, onSelect]);
 
@@ -83,7 +86,7 @@ export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: 96, justifyContent: 'center' },
