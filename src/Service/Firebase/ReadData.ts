@@ -32,14 +32,10 @@ export class ReadData {
 
   /** The clinic's opening and closing time as stored, or nothing when the read failed. */
   async fetchOpeningClosingTime(clinicId: string): Promise<ClinicHours | undefined> {
-    try {
-      const data = await readClinic(clinicId);
-      console.log('Clinic document', data);
-      return hoursOf(data);
-    } catch (error) {
-      console.log('Reading the clinic hours failed:', error);
-      return undefined;
-    }
+    const data = await readClinicOrNothing(clinicId, 'Reading the clinic hours failed:');
+    if (data === undefined) return undefined;
+    console.log('Clinic document', data);
+    return hoursOf(data);
   }
 
   /**
@@ -47,14 +43,8 @@ export class ReadData {
    * document has no `bookedTimeSlots` (not logged) or it is not a map.
    */
   async fetchBookedTime(clinicId: string): Promise<BookedTimeSlots | undefined> {
-    let data: DocumentData;
-    try {
-      data = await readClinic(clinicId);
-    } catch (error) {
-      console.log('Reading the booked slots failed:', error);
-      return undefined;
-    }
-    return bookedOf(data, clinicId);
+    const data = await readClinicOrNothing(clinicId, 'Reading the booked slots failed:');
+    return data === undefined ? undefined : bookedOf(data, clinicId);
   }
 
   /**
@@ -63,14 +53,19 @@ export class ReadData {
    * readers above; a `timeZone` this platform does not know is logged and left out.
    */
   async fetchClinicSchedule(clinicId: string): Promise<ClinicScheduleReading | undefined> {
-    let data: DocumentData;
-    try {
-      data = await readClinic(clinicId);
-    } catch (error) {
-      console.log('Reading the clinic schedule failed:', error);
-      return undefined;
-    }
+    const data = await readClinicOrNothing(clinicId, 'Reading the clinic schedule failed:');
+    if (data === undefined) return undefined;
     return { hours: hoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
+  }
+}
+
+/** `readClinic`, with a failure written to the log (after `failure`) and turned into nothing. */
+async function readClinicOrNothing(clinicId: string, failure: string): Promise<DocumentData | undefined> {
+  try {
+    return await readClinic(clinicId);
+  } catch (error) {
+    console.log(failure, error);
+    return undefined;
   }
 }
 
