@@ -56,13 +56,6 @@ function installCounter() {
   };
 }
 
-const dayText = (page, days) =>
-  page.evaluate((n) => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-    return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
-  }, days);
-
 const [authPort, firestorePort] = [await freePort(), await freePort()];
 const emulators = await startEmulators({ authPort, firestorePort });
 const work = mkdtempSync(join(tmpdir(), 'velmo-renders-'));
@@ -98,10 +91,13 @@ try {
       await signIn(page, `55555508${i}${round}`);
       const button = (name) => page.getByRole('button', { name, exact: true });
       await button('Book an appointment').click();
+      await page.getByText('What type of appointment').waitFor({ timeout: 20000 });
       await button('Toothcare').click();
       await button('Next').click();
       await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
-      await page.getByTestId(`day-${await dayText(page, 1)}`).click();
+      // The strip's second and third tiles: tomorrow and the day after.
+      const tile = (n) => page.locator('[data-testid^="day-"]').nth(n);
+      await tile(1).click();
       const drawn = async (target) => {
         await target.hover();
         await page.waitForTimeout(500);
@@ -112,7 +108,7 @@ try {
       };
       const first = await drawn(page.getByTestId('slot-10:00'));
       const second = await drawn(page.getByTestId('slot-15:30'));
-      const day = await drawn(page.getByTestId(`day-${await dayText(page, 2)}`));
+      const day = await drawn(tile(2));
       console.log(`${roots[i]} round ${round}: first slot tap ${first}, second slot tap ${second}, day tap ${day}`);
       await page.context().close();
     }
