@@ -219,6 +219,8 @@ describe('ChooseTimeSlotPage', () => {
     test("at the clinic's midnight the strip starts at the new day, and today's choice moves with it", async () => {
       jest.setSystemTime(new Date(2026, 2, 10, 23, 59, 10));
       await open(reading({}));
+      chooseDay(tomorrow);
+      chooseDay(today);
       expect(screen.getByTestId(`day-${today}`)).toBeSelected();
       expect(colour('17:30')).toBe(unavailableSlotColor);
       await pass(50 * 1000);
