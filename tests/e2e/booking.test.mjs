@@ -3,7 +3,7 @@
 // the first booking's time taken.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
 const GREY = 'rgb(189, 189, 189)';
@@ -196,6 +196,51 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   await page.goBack();
   await homeMarker(page).waitFor();
 
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
+
+test('a slot another patient takes first: the booking is refused, and back on the slot screen that slot is grey and no longer chosen', async () => {
+  const page = await openPage(browser, '/');
+  await signIn(page, '5555550203');
+  await toastGone(page);
+  await toTomorrowsSlots(page, 'Toothcare', false);
+  const day = await dayText(page, 2);
+  await page.getByTestId(`day-${day}`).click();
+  await slot(page, '14:00').click();
+  assert.equal(await background(slot(page, '14:00')), SELECTED);
+  await button(page, 'Next').click();
+  await fillPatient(page, { first: 'Cy', last: 'Ng', phone: '5552223333', city: 'Ogdenville' }, false);
+
+  // Meanwhile another patient books 14:00 of that day.
+  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
+  const days = clinic.fields.bookedTimeSlots.mapValue.fields;
+  const taken = { mapValue: { fields: { bookedTime: { stringValue: '14:00' }, forMin: { integerValue: '30' }, appointmentId: { stringValue: 'otherPatientBooking1' } } } };
+  days[day] = { arrayValue: { values: [taken] } };
+  await writeRaw(`clinics/${CLINIC_ID}`, clinic.fields);
+
+  await button(page, 'Confirm Appointment').click();
+  await page.getByText('Something Went Wrong. Try again').waitFor({ timeout: 20000 });
+  await page.getByText('First Name*').first().waitFor();
+  await button(page, 'Back').click();
+
+  // The slot screen has read the schedule again: the same day, 14:00 taken and no longer chosen.
+  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+  await page.waitForFunction((t) => document.querySelector(`[data-testid="slot-${t}"]`)?.getAttribute('aria-disabled') === 'true', '14:00', { timeout: 20000 });
+  assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-selected'), 'true');
+  assert.equal(await background(slot(page, '14:00')), GREY);
+  assert.notEqual(await slot(page, '14:00').getAttribute('aria-selected'), 'true');
+  assert.ok(await button(page, 'Next').isDisabled(), 'nothing is chosen any more');
+  assert.equal(await background(slot(page, '14:30')), WHITE);
+  await toastGone(page);
+  await screenshot(page, 'booking-10-taken-slot-on-return');
+
+  const after = await readRaw(`clinics/${CLINIC_ID}`);
+  assert.deepEqual(
+    after.fields.bookedTimeSlots.mapValue.fields[day].arrayValue.values.map((v) => v.mapValue.fields.appointmentId.stringValue),
+    ['otherPatientBooking1'],
+    'the refused booking stored nothing',
+  );
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
 });

@@ -222,7 +222,29 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   await page.close();
 });
 
-describe('a malformed clinic document: the time-slot screen keeps its indicator, without a crash', async () => {
+test('Firestore stops before the time-slot screen opens: a message and "Try again" instead of an endless indicator; "Try again" shows the slots once it is back', async () => {
+  const page = await openPage(browser, '/');
+  await signIn(page, '5555550305');
+  await emulators.stopFirestore();
+  try {
+    await openTimeSlots(page, 'Toothcare');
+    // The read gives up after its own bound (10 s).
+    await page.getByText('The time slots could not be loaded.').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('loading-indicator').count(), 0);
+    assert.ok(await button(page, 'Next').isDisabled());
+    await screenshot(page, 'faults-time-slots-firestore-down');
+  } finally {
+    await emulators.restartFirestore();
+  }
+  await seedClinic();
+  await button(page, 'Try again').click();
+  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('The time slots could not be loaded.').count(), 0);
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
+
+describe('a malformed clinic document: the time-slot screen says the slots could not be loaded, without a crash', async () => {
   const str = (s) => ({ stringValue: s });
   const hours = { openingTime: str('09:00'), closingTime: str('18:00') };
   const noBookings = { bookedTimeSlots: { mapValue: { fields: {} } } };
@@ -264,13 +286,16 @@ describe('a malformed clinic document: the time-slot screen keeps its indicator,
       await page.goto(`${server.url}/`);
       await homeMarker(page).waitFor({ timeout: 20000 });
       await openTimeSlots(page, 'Toothcare');
-      await page.getByTestId('loading-indicator').waitFor();
+      const failed = page.getByText('The time slots could not be loaded.');
+      await failed.waitFor({ timeout: 20000 });
+      assert.ok(await button(page, 'Try again').isVisible());
+      assert.equal(await page.getByTestId('loading-indicator').count(), 0, 'no endless indicator');
       assert.ok(await button(page, 'Next').isDisabled());
       if (name === cases[0][0]) await screenshot(page, 'faults-malformed-clinic');
       // Another day on the strip: still nothing to choose when the whole document is at fault.
       await page.getByTestId(`day-${await dayText(page, 2)}`).click();
       if (scope === 'every day') {
-        assert.ok(await page.getByTestId('loading-indicator').isVisible(), 'the indicator stays');
+        assert.ok(await failed.isVisible(), 'the message stays');
         assert.equal(await page.getByText('Morning Time Slot').count(), 0);
       } else {
         await page.getByText('Morning Time Slot').waitFor();

@@ -105,11 +105,48 @@ describe('the clinic readers', () => {
     await expect(new ReadData().fetchBookedTime('')).resolves.toBeUndefined();
   });
 
-  test('opening the time-slot screen reads the clinic document twice and writes nothing', async () => {
+  test('opening the time-slot screen reads the clinic document once and writes nothing', async () => {
     await seedClinic(clinicId);
-    await new ReadData().fetchBookedTime(clinicId);
-    await new ReadData().fetchOpeningClosingTime(clinicId);
-    expect(FirestoreOps.counts).toEqual({ reads: 2, writes: 0 });
+    await new ReadData().fetchClinicSchedule(clinicId);
+    expect(FirestoreOps.counts).toEqual({ reads: 1, writes: 0 });
+  });
+});
+
+describe('ReadData.fetchClinicSchedule', () => {
+  beforeAll(() => signIn());
+  const hoursAndDay = { openingTime: str('08:30'), closingTime: str('17:45') };
+  const oneDay = { mapValue: { fields: { '3-7-2030': { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01')] } } } } };
+
+  test.each<[string, Record<string, RestValue>, unknown, boolean]>([
+    [
+      'hours, booked slots and zone as stored',
+      { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: str('Asia/Kolkata') },
+      {
+        hours: { openingTime: '08:30', closingTime: '17:45' },
+        bookedTimeSlots: { '3-7-2030': [{ bookedTime: '10:00', forMin: 45, appointmentId: 'firstAppointmentId01' }] },
+        timeZone: 'Asia/Kolkata',
+      },
+      false,
+    ],
+    ['no zone: the device zone applies', { ...hoursAndDay, bookedTimeSlots: { mapValue: { fields: {} } } }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: {}, timeZone: undefined }, false],
+    ['no bookedTimeSlots, not logged', { ...hoursAndDay }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined }, false],
+    ['a bookedTimeSlots that is not a map, logged', { ...hoursAndDay, bookedTimeSlots: str('none') }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined }, true],
+    ['a zone nobody knows, logged and left out', { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: str('Mars/Olympus_Mons') }, expect.objectContaining({ timeZone: undefined }), true],
+    ['a zone that is not a text, logged and left out', { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: int(5) }, expect.objectContaining({ timeZone: undefined }), true],
+    ['no hours: members without values', { bookedTimeSlots: oneDay }, expect.objectContaining({ hours: { openingTime: undefined, closingTime: undefined } }), false],
+  ])('%s', async (_name, fields, expected, logged) => {
+    await writeRaw(`clinics/${clinicId}`, fields);
+    await expect(new ReadData().fetchClinicSchedule(clinicId)).resolves.toEqual(expected);
+    expect(log.mock.calls.length > 0).toBe(logged);
+    expect(FirestoreOps.counts).toEqual({ reads: 1, writes: 0 });
+  });
+
+  test('an unknown clinic or a path-like id gives nothing, after a log line', async () => {
+    await seedClinic(clinicId);
+    await expect(new ReadData().fetchClinicSchedule('NoSuchClinicId000000')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    await expect(new ReadData().fetchClinicSchedule('Other/rooms/room1')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
-import { TimeCalculation } from '../../Service/DateAndTimeCalculation/TimeCalculation';
-import { ReadData, type BookedSlotEntry, type BookedTimeSlots } from '../../Service/Firebase/ReadData';
+import { dayView, unavailableSlots, type DayView } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
@@ -12,201 +11,116 @@ import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { PanelLayout } from '../../utilites/PanelLayout';
+import { RetryMessage } from '../../utilites/RetryMessage';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
-import { kTitleStyle3 } from '../../utilites/theme';
-import { DateStrip, addDays } from './DateStrip';
+import { useClinicMinute } from '../../utilites/useClinicMinute';
+import { DateStrip } from './DateStrip';
 import { SlotGrid } from './SlotGrid';
+import { useClinicSchedule } from './useClinicSchedule';
 
-/** The clinic's hours and booked slots, checked once after reading. */
-export interface ClinicSchedule {
-  openingHour: string;
-  openingMinute: string;
-  closingHour: string;
-  closingMinute: string;
-  bookedTimeSlots: BookedTimeSlots;
-}
+const NO_SLOTS: ReadonlySet<string> = new Set();
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface DaySections {
-  morningSlots: string[];
-  afternoonSlots: string[];
-  eveningSlots: string[];
-}
-
-const timeForm = /^([01]\d|2[0-3]):[0-5]\d/;
-
-function isTimeText(value: unknown): value is string {
-  return typeof value === 'string' && timeForm.test(value);
-}
-
-function isDuration(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
-
-function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return isTimeText(entry.bookedTime) && isDuration(entry.forMin);
-}
-
-/** Checks what the two readers returned; throws with the reason when it cannot be used. */
-export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedule {
-  if (typeof booked !== 'object' || booked === null || Array.isArray(booked)) {
-    throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
-  }
-  const { openingTime, closingTime } = (hours ?? {}) as { openingTime?: unknown; closingTime?: unknown };
-  if (!isTimeText(openingTime) || !isTimeText(closingTime)) {
-    throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
-  }
-  return {
-    openingHour: DateTimeText.hourText(openingTime),
-    openingMinute: DateTimeText.minuteText(openingTime),
-    closingHour: DateTimeText.hourText(closingTime),
-    closingMinute: DateTimeText.minuteText(closingTime),
-    bookedTimeSlots: booked as BookedTimeSlots,
-  };
-}
-
-/** The booked entries of one day; throws when the stored array is malformed. */
-export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEntry[] | undefined {
-  if (!Object.prototype.hasOwnProperty.call(booked, day)) return undefined;
-  const entries: unknown = booked[day];
-  if (!Array.isArray(entries) || !entries.every(isBookedSlotEntry)) {
-    throw new Error(`the booked slots of ${day} are malformed (${JSON.stringify(entries)})`);
-  }
-  return entries;
-}
-
-/** Splits a day's slots by hour: before 12, 12 to 16, 17 to 23; later hours are shown nowhere. */
-export function arrangeTimeSlots(slots: readonly string[]): DaySections {
-  const sections: DaySections = { morningSlots: [], afternoonSlots: [], eveningSlots: [] };
-  for (const slot of slots) {
-    const h = DateTimeText.hourOf(slot);
-    if (h < 12) sections.morningSlots.push(slot);
-    else if (h <= 16) sections.afternoonSlots.push(slot);
-    else if (h <= 23) sections.eveningSlots.push(slot);
-  }
-  return sections;
-}
-
-/** The slots of one day: generated from the hours, then shifted around the day's bookings. */
-export function daySlots(schedule: ClinicSchedule, day: string, minutes: number): string[] {
-  if (!isDuration(minutes)) throw new Error(`the treatment length ${String(minutes)} is not a positive whole number of minutes`);
-  const { openingHour, openingMinute, closingHour, closingMinute, bookedTimeSlots } = schedule;
-  const slots = TimeCalculation.calculateTimeSlots(openingHour, openingMinute, closingHour, closingMinute, minutes);
-  if (entriesOfDay(bookedTimeSlots, day) === undefined) return slots;
-  return TimeCalculation.reCalculateTimeSlots(slots, bookedTimeSlots, day, closingHour, closingMinute, minutes);
-}
-
-/**
- * A slot is past when its day is before today, or when it is today and its time is
- * not after the current minute. A later day's slots are never past.
- */
-export function isPastSlot(slot: string, day: Date, now: Date): boolean {
-  const today = addDays(now, 0).getTime();
-  const selected = addDays(day, 0).getTime();
-  if (selected !== today) return selected < today;
-  const h = DateTimeText.hourOf(slot);
-  const m = DateTimeText.minuteOf(slot);
-  return h < now.getHours() || (h === now.getHours() && m <= now.getMinutes());
-}
-
-/** True when an appointment of `minutes` starting at `slot` would overlap one of the day's bookings. */
-export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefined, minutes: number): boolean {
-  return entries !== undefined && TimeCalculation.calculateBookedTime(slot, entries, minutes).includes(slot);
-}
-
-type DayResult = { ok: true; sections: DaySections; entries: BookedSlotEntry[] | undefined } | { ok: false; error: unknown };
+type DayResult = { ok: true; view: DayView } | { ok: false; error: unknown };
 
 /** Step two of a booking: the day on the strip and a free slot of that day. */
 export function ChooseTimeSlotPage() {
   const record = useRouteRecord('/ChooseTimeSlotPage', ServiceScrArg);
   const navigation = useAppNavigation();
-  const [firstDay] = useState(() => addDays(new Date(), 0));
-  const [selectedDayIndex, setSelectedDayIndex] = useState(0);
-  const [schedule, setSchedule] = useState<ClinicSchedule | undefined>(undefined);
+  const { load, retry } = useClinicSchedule(record !== undefined);
+  const schedule = load.status === 'ready' ? load.schedule : undefined;
+  // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
+  const now = useClinicMinute(load.status === 'ready' ? load.timeZone : undefined);
+  const today = useMemo(() => new Date(now.year, now.month - 1, now.day), [now.year, now.month, now.day]);
+  const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
   const [selectedTime, setSelectedTime] = useState('');
 
-  const selectedDay = addDays(firstDay, selectedDayIndex);
+  // A day chosen earlier that is no longer on the strip (the clinic's midnight passed) gives way to today.
+  const selectedDay = chosenDay !== undefined && chosenDay.getTime() > today.getTime() ? chosenDay : today;
+  const selectedIndex = Math.round((selectedDay.getTime() - today.getTime()) / DAY_MS);
   const selectedDate = DateTimeText.dateText(selectedDay);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
   const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
 
-  useEffect(() => {
-    let active = true;
-    const _getAndSetAllInitialData = async () => {
-      try {
-        const booked = await new ReadData().fetchBookedTime(GlobalVariables.selectedClinicId);
-        if (!active) return;
-        const hours = await new ReadData().fetchOpeningClosingTime(GlobalVariables.selectedClinicId);
-        if (!active) return;
-        setSchedule(toClinicSchedule(booked, hours));
-      } catch (error) {
-        // The slots cannot be computed: the page keeps its loading indicator.
-        console.error('Could not load the clinic schedule:', error);
-      }
-    };
-    if (record !== undefined) void _getAndSetAllInitialData();
-    return () => {
-      active = false;
-    };
-  }, [record]);
-
   const day: DayResult | undefined = useMemo(() => {
     if (schedule === undefined) return undefined;
     try {
-      const entries = entriesOfDay(schedule.bookedTimeSlots, selectedDate);
-      return { ok: true, sections: arrangeTimeSlots(daySlots(schedule, selectedDate, generationMinutes)), entries };
+      return { ok: true, view: dayView(schedule, selectedDate, generationMinutes) };
     } catch (error) {
       return { ok: false, error };
     }
   }, [schedule, selectedDate, generationMinutes]);
+  const view = day?.ok === true ? day.view : undefined;
+  const unavailable = useMemo(
+    () => (view === undefined ? NO_SLOTS : unavailableSlots(view, selectedDate, serviceTimeMin, now)),
+    [view, selectedDate, serviceTimeMin, now],
+  );
 
   useEffect(() => {
     if (day?.ok === false) console.error(`Could not compute the slots of ${selectedDate}:`, day.error);
   }, [day, selectedDate]);
 
-  const now = new Date();
-  // Loading until both reads returned usable data and the day's slots were computed.
-  const ready = day?.ok === true ? day : undefined;
-  const isUnavailable = (slot: string) =>
-    ready === undefined || isPastSlot(slot, selectedDay, now) || isBlockedSlot(slot, ready.entries, serviceTimeMin);
-  const shown = ready !== undefined && Object.values(ready.sections).some((list: string[]) => list.includes(selectedTime));
+  const isFree = (slot: string) => view !== undefined && view.slots.includes(slot) && !unavailable.has(slot);
   // The choice survives a change of day, but it can only go on where it is a free slot of the day shown.
-  const nextState = shown && !isUnavailable(selectedTime) ? selectedTime : '';
+  const nextState = isFree(selectedTime) ? selectedTime : '';
+
+  // After a fresh read, a choice that is no longer free (taken meanwhile, or passed) is dropped.
+  useEffect(() => {
+    if (schedule !== undefined && !isFree(selectedTime)) setSelectedTime('');
+    // Only a new reading of the schedule drops the choice, not a change of day.
+  }, [schedule]);
 
   const _toggle = useCallback((slot: string) => setSelectedTime((current) => (current === slot ? '' : slot)), []);
-  const _selectDay = useCallback((index: number) => setSelectedDayIndex(index), []);
+  const _selectDay = useCallback((_index: number, date: Date) => setChosenDay(date), []);
 
-  const _next = () => {
-    if (record === undefined || nextState === '') return;
-    navigation.push('/RegisterPatientPage', new ChooseTimeScrArg(record.serviceName, record.serviceTimeMin, selectedTime, selectedDate));
-  };
+  const latest = useRef({ record, selectedTime, selectedDate, nextState });
+  latest.current = { record, selectedTime, selectedDate, nextState };
+  const _next = useCallback(() => {
+    const { record: r, selectedTime: time, selectedDate: date, nextState: state } = latest.current;
+    if (r === undefined || state === '') return;
+    navigation.push('/RegisterPatientPage', new ChooseTimeScrArg(r.serviceName, r.serviceTimeMin, time, date));
+  }, [navigation]);
+
+  const canGoOn = nextState !== '';
+  const appBar = useMemo(() => new AppBars().commonAppBar(navigation, 'Book an appointment'), [navigation]);
+  const bottomBar = useMemo(
+    () => new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Next', canGoOn ? 'false' : '', _next),
+    [navigation, canGoOn, _next],
+  );
 
   if (record === undefined) return null;
 
   const _slotsGridView = (heading: string, slots: string[]) => (
-    <View key={heading}>
-      <Text style={[kTitleStyle3, styles.heading]}>{heading}</Text>
-      <SlotGrid slots={slots} selectedTime={selectedTime} isUnavailable={isUnavailable} onToggle={_toggle} />
-    </View>
+    <SlotGrid
+      key={heading}
+      heading={heading}
+      slots={slots}
+      selectedTime={slots.includes(selectedTime) ? selectedTime : ''}
+      unavailable={unavailable}
+      onToggle={_toggle}
+    />
   );
 
+  let content: React.ReactNode;
+  if (load.status === 'failed' || day?.ok === false) {
+    content = <RetryMessage message="The time slots could not be loaded." onRetry={retry} />;
+  } else if (view === undefined) {
+    content = <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View>;
+  } else {
+    content = (
+      <View style={styles.sections}>
+        {_slotsGridView('Morning Time Slot', view.sections.morningSlots)}
+        {_slotsGridView('Afternoon Time Slot', view.sections.afternoonSlots)}
+        {_slotsGridView('Evening Time Slot', view.sections.eveningSlots)}
+      </View>
+    );
+  }
+
   return (
-    <PanelLayout
-      appBar={new AppBars().commonAppBar(navigation, 'Book an appointment')}
-      bottomBar={new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Next', nextState, _next)}
-    >
-      <DateStrip firstDay={firstDay} selectedIndex={selectedDayIndex} onSelect={_selectDay} />
+    <PanelLayout appBar={appBar} bottomBar={bottomBar}>
+      <DateStrip firstDay={today} selectedIndex={selectedIndex} onSelect={_selectDay} />
       <Divider />
-      {ready === undefined ? (
-        <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View>
-      ) : (
-        <View style={styles.sections}>
-          {_slotsGridView('Morning Time Slot', ready.sections.morningSlots)}
-          {_slotsGridView('Afternoon Time Slot', ready.sections.afternoonSlots)}
-          {_slotsGridView('Evening Time Slot', ready.sections.eveningSlots)}
-        </View>
-      )}
+      {content}
     </PanelLayout>
   );
 }
@@ -214,5 +128,4 @@ export function ChooseTimeSlotPage() {
 const styles = StyleSheet.create({
   loading: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
   sections: { paddingBottom: 16 },
-  heading: { marginTop: 16, marginBottom: 8, marginHorizontal: 12 },
 });

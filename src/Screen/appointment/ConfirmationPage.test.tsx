@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
 import { ConfirmationPage } from './ConfirmationPage';
@@ -10,10 +11,12 @@ jest.mock('../../Service/Firebase/AddData', () => ({
 }));
 
 const booking = new PatientDetailsArg('Ana', 'Lee', '5551234567', 'ana@example.com', '3/7/1990', 'Springfield', 'Root Canal', 90, '10:30', '3-11-2026');
+// The day before the booked day, on the phone's clock.
+const DAY_BEFORE = new Date(2026, 2, 10, 16, 0);
 
-function open() {
+function open(params = booking) {
   return renderWithNavigation('/ConfirmationPage', ConfirmationPage, {
-    params: booking,
+    params,
     below: [{ name: '/' }, { name: '/AppoinmentPage' }, { name: '/ChooseTimeSlotPage' }, { name: '/RegisterPatientPage' }],
   });
 }
@@ -22,10 +25,16 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm Appointment' }
 
 describe('ConfirmationPage', () => {
   beforeEach(() => {
+    jest.useFakeTimers({ now: DAY_BEFORE, advanceTimers: true });
+    GlobalVariables.clinicTimeZone = undefined;
     mockAddAppointments.mockReset();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   test('shows the six lines of the booking, e-mail, birth date and city left out', () => {
     open();
@@ -77,5 +86,46 @@ describe('ConfirmationPage', () => {
     await act(async () => fireEvent.press(confirm()));
     expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
     expect(view.stack()).toEqual(['/', '/AppoinmentPage', '/ChooseTimeSlotPage', '/RegisterPatientPage']);
+  });
+
+  test.each([
+    ['the slot starts now', new Date(2026, 2, 11, 10, 30, 0)],
+    ['the slot started a minute ago', new Date(2026, 2, 11, 10, 31, 0)],
+    ['the day has gone by', new Date(2026, 2, 12, 9, 0, 0)],
+  ])('when %s, nothing is sent: "Something Went Wrong. Try again" and back to the form', async (_label, at) => {
+    mockAddAppointments.mockResolvedValue('');
+    const view = open();
+    const refusals = GlobalVariables.refusedBookings;
+    jest.setSystemTime(at);
+    await act(async () => fireEvent.press(confirm()));
+    expect(mockAddAppointments).not.toHaveBeenCalled();
+    expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
+    expect(view.stack()).toEqual(['/', '/AppoinmentPage', '/ChooseTimeSlotPage', '/RegisterPatientPage']);
+    expect(GlobalVariables.refusedBookings).toBe(refusals + 1);
+  });
+
+  test('a minute before the slot it is still sent', async () => {
+    mockAddAppointments.mockResolvedValue('');
+    const view = open();
+    jest.setSystemTime(new Date(2026, 2, 11, 10, 29, 59));
+    await act(async () => fireEvent.press(confirm()));
+    expect(mockAddAppointments).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['/', '/Appointmentstatus']);
+  });
+
+  test("the slot is judged by the clinic's clock when the clinic names its zone", async () => {
+    mockAddAppointments.mockResolvedValue('');
+    // 05:10 UTC on 11 March is 10:40 in Kolkata: the 10:30 slot has started there.
+    jest.setSystemTime(new Date(Date.UTC(2026, 2, 11, 5, 10)));
+    GlobalVariables.clinicTimeZone = 'Asia/Kolkata';
+    open();
+    await act(async () => fireEvent.press(confirm()));
+    expect(mockAddAppointments).not.toHaveBeenCalled();
+    screen.unmount();
+    // The same moment is 19:10 on 10 March in Honolulu: the slot is tomorrow there.
+    GlobalVariables.clinicTimeZone = 'Pacific/Honolulu';
+    open();
+    await act(async () => fireEvent.press(confirm()));
+    expect(mockAddAppointments).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,10 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
+import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
+import { isPastSlot } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { AddData } from '../../Service/Firebase/AddData';
+import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -24,6 +27,25 @@ export function confirmationLines(r: PatientDetailsArg): string[] {
   ];
 }
 
+/** Stores the booking, unless its slot has passed (by the clinic's clock) while the form was filled in. */
+async function store(r: PatientDetailsArg): Promise<string> {
+  if (isPastSlot(r.appointmentTime, r.appointmentDate, clinicNow(GlobalVariables.clinicTimeZone))) {
+    console.log(`The slot ${r.appointmentTime} on ${r.appointmentDate} has passed; it is not sent.`);
+    return 'error';
+  }
+  return new AddData().addAppointments(
+    r.pFirstName,
+    r.pLastName,
+    r.pPhn,
+    r.pDOB,
+    r.pCity,
+    r.serviceName,
+    r.serviceTimeMin,
+    r.appointmentTime,
+    r.appointmentDate,
+  );
+}
+
 /** The last step of a booking: the details once more, then the booking is stored. */
 export function ConfirmationPage() {
   const record = useRouteRecord('/ConfirmationPage', PatientDetailsArg);
@@ -42,17 +64,7 @@ export function ConfirmationPage() {
     setButtonState('');
     let result: string;
     try {
-      result = await new AddData().addAppointments(
-        r.pFirstName,
-        r.pLastName,
-        r.pPhn,
-        r.pDOB,
-        r.pCity,
-        r.serviceName,
-        r.serviceTimeMin,
-        r.appointmentTime,
-        r.appointmentDate,
-      );
+      result = await store(r);
     } catch (error) {
       console.error('Storing the appointment failed:', error);
       result = 'error';
@@ -64,6 +76,8 @@ export function ConfirmationPage() {
       navigation.popTo('/');
       navigation.push('/Appointmentstatus');
     } else {
+      // The time-slot screen reads the schedule again when the patient goes back to it.
+      GlobalVariables.refusedBookings += 1;
       showToast('Something Went Wrong. Try again');
       navigation.pop();
     }

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
@@ -17,14 +17,35 @@ export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/**
+ * The selected tile's index, which each tile follows by itself: a change of day draws
+ * the two tiles concerned again, not the list and all its cells.
+ */
+class Selection {
+  private listeners = new Set<() => void>();
+  constructor(private index: number) {}
+  readonly get = () => this.index;
+  readonly set = (index: number) => {
+    if (index === this.index) return;
+    this.index = index;
+    for (const listener of this.listeners) listener();
+  };
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
 interface DayTileProps {
   index: number;
   firstDay: Date;
-  selected: boolean;
+  selection: Selection;
   onSelect: (index: number) => void;
 }
 
-const DayTile = memo(function DayTile({ index, firstDay, selected, onSelect }: DayTileProps) {
+const DayTile = memo(function DayTile({ index, firstDay, selection, onSelect }: DayTileProps) {
+  const isSelected = useCallback(() => selection.get() === index, [selection, index]);
+  const selected = useSyncExternalStore(selection.subscribe, isSelected);
   const day = addDays(firstDay, index);
   const month = monthFormat.format(day).toUpperCase();
   const weekday = weekdayFormat.format(day).toUpperCase();
@@ -45,8 +66,12 @@ const DayTile = memo(function DayTile({ index, firstDay, selected, onSelect }: D
   );
 });
 
+function tileLayout(_data: unknown, index: number) {
+  return { length: DAY_TILE_WIDTH, offset: STRIP_PADDING + DAY_TILE_WIDTH * index, index };
+}
+
 export interface DateStripProps {
-  /** The strip's first day (today when the screen opened). */
+  /** The strip's first day: the clinic's today. */
   firstDay: Date;
   /** Index of the selected day counted from `firstDay`. */
   selectedIndex: number;
@@ -54,16 +79,19 @@ export interface DateStripProps {
   days?: number;
 }
 
-/** A horizontal strip of day tiles, built on demand as it scrolls. */
-export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS }: DateStripProps) {
+/**
+ * A horizontal strip of day tiles, built on demand as it scrolls. It draws again only
+ * when one of its props changes, so keep `firstDay` and `onSelect` stable.
+ */
+export const DateStrip = memo(function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS }: DateStripProps) {
   const data = useMemo(() => Array.from({ length: days }, (_, i) => i), [days]);
   const select = useCallback((index: number) => onSelect(index, addDays(firstDay, index)), [firstDay, onSelect]);
+  const [selection] = useState(() => new Selection(selectedIndex));
+  useLayoutEffect(() => selection.set(selectedIndex), [selection, selectedIndex]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => (
-      <DayTile index={item} firstDay={firstDay} selected={item === selectedIndex} onSelect={select} />
-    ),
-    [firstDay, selectedIndex, select],
+    ({ item }: ListRenderItemInfo<number>) => <DayTile index={item} firstDay={firstDay} selection={selection} onSelect={select} />,
+    [firstDay, selection, select],
   );
 
   return (
@@ -73,8 +101,7 @@ export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS
         data={data}
         keyExtractor={String}
         renderItem={renderItem}
-        extraData={selectedIndex}
-        getItemLayout={(_, index) => ({ length: DAY_TILE_WIDTH, offset: STRIP_PADDING + DAY_TILE_WIDTH * index, index })}
+        getItemLayout={tileLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
@@ -83,7 +110,7 @@ export function DateStrip({ firstDay, selectedIndex, onSelect, days = STRIP_DAYS
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: 96, justifyContent: 'center' },

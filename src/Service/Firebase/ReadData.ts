@@ -2,12 +2,22 @@ import { doc, getDocFromServer, type DocumentData } from 'firebase/firestore';
 import { firebaseAuth, firestore } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
+import { isValidTimeZone } from '../DateAndTimeCalculation/ClinicClock';
+import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
 
-/** One booking in a clinic's `bookedTimeSlots`, as stored. */
-export type BookedSlotEntry = { bookedTime: string; forMin: number; appointmentId: string };
+export type { BookedSlotEntry, BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
 
-/** A clinic's `bookedTimeSlots`: date text ("3-7-2022") to the day's entries in booking order. */
-export type BookedTimeSlots = Record<string, BookedSlotEntry[]>;
+/** The clinic's opening and closing time as stored (a member is nothing when the field is missing). */
+export type ClinicHours = { openingTime: unknown; closingTime: unknown };
+
+/** What the time-slot screen needs from the clinic document, all from one read. */
+export interface ClinicScheduleReading {
+  hours: ClinicHours;
+  /** Nothing when the document has no `bookedTimeSlots`, or one that is not a map. */
+  bookedTimeSlots: BookedTimeSlots | undefined;
+  /** The clinic's IANA time zone; nothing when the document names none this platform knows. */
+  timeZone: string | undefined;
+}
 
 /** The reading side of the data store. Create one per call. */
 export class ReadData {
@@ -21,15 +31,11 @@ export class ReadData {
   }
 
   /** The clinic's opening and closing time as stored, or nothing when the read failed. */
-  async fetchOpeningClosingTime(clinicId: string): Promise<{ openingTime: unknown; closingTime: unknown } | undefined> {
-    try {
-      const data = await readClinic(clinicId);
-      console.log('Clinic document', data);
-      return { openingTime: data.openingTime, closingTime: data.closingTime };
-    } catch (error) {
-      console.log('Reading the clinic hours failed:', error);
-      return undefined;
-    }
+  async fetchOpeningClosingTime(clinicId: string): Promise<ClinicHours | undefined> {
+    const data = await readClinicOrNothing(clinicId, 'Reading the clinic hours failed:');
+    if (data === undefined) return undefined;
+    console.log('Clinic document', data);
+    return hoursOf(data);
   }
 
   /**
@@ -37,20 +43,52 @@ export class ReadData {
    * document has no `bookedTimeSlots` (not logged) or it is not a map.
    */
   async fetchBookedTime(clinicId: string): Promise<BookedTimeSlots | undefined> {
-    let booked: unknown;
-    try {
-      booked = (await readClinic(clinicId)).bookedTimeSlots;
-    } catch (error) {
-      console.log('Reading the booked slots failed:', error);
-      return undefined;
-    }
-    if (booked === undefined) return undefined;
-    if (!isMap(booked)) {
-      console.log(`clinics/${clinicId} has a bookedTimeSlots that is not a map:`, booked);
-      return undefined;
-    }
-    return booked as BookedTimeSlots;
+    const data = await readClinicOrNothing(clinicId, 'Reading the booked slots failed:');
+    return data === undefined ? undefined : bookedOf(data, clinicId);
   }
+
+  /**
+   * The clinic's hours, booked slots and time zone from a single read of its
+   * document, or nothing when the read failed. Each part is judged as by the
+   * readers above; a `timeZone` this platform does not know is logged and left out.
+   */
+  async fetchClinicSchedule(clinicId: string): Promise<ClinicScheduleReading | undefined> {
+    const data = await readClinicOrNothing(clinicId, 'Reading the clinic schedule failed:');
+    if (data === undefined) return undefined;
+    return { hours: hoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
+  }
+}
+
+/** `readClinic`, with a failure written to the log (after `failure`) and turned into nothing. */
+async function readClinicOrNothing(clinicId: string, failure: string): Promise<DocumentData | undefined> {
+  try {
+    return await readClinic(clinicId);
+  } catch (error) {
+    console.log(failure, error);
+    return undefined;
+  }
+}
+
+function hoursOf(data: DocumentData): ClinicHours {
+  return { openingTime: data.openingTime, closingTime: data.closingTime };
+}
+
+function bookedOf(data: DocumentData, clinicId: string): BookedTimeSlots | undefined {
+  const booked: unknown = data.bookedTimeSlots;
+  if (booked === undefined) return undefined;
+  if (!isMap(booked)) {
+    console.log(`clinics/${clinicId} has a bookedTimeSlots that is not a map:`, booked);
+    return undefined;
+  }
+  return booked as BookedTimeSlots;
+}
+
+function timeZoneOf(data: DocumentData, clinicId: string): string | undefined {
+  const zone: unknown = data.timeZone;
+  if (zone === undefined) return undefined;
+  if (isValidTimeZone(zone)) return zone;
+  console.log(`clinics/${clinicId} names a timeZone this device does not know; using the device's zone:`, zone);
+  return undefined;
 }
 
 /** A plain map value as the SDK returns Firestore maps (not an array, timestamp or other class). */

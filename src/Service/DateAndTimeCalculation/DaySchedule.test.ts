@@ -1,0 +1,118 @@
+import { clinicNow } from './ClinicClock';
+import {
+  arrangeTimeSlots,
+  dayView,
+  daySlots,
+  entriesOfDay,
+  isPastSlot,
+  toClinicSchedule,
+  unavailableSlots,
+  type BookedTimeSlots,
+} from './DaySchedule';
+
+const hours = { openingTime: '09:00', closingTime: '18:00' };
+const today = '3-10-2026';
+const tomorrow = '3-11-2026';
+// Tuesday 10 March 2026, 13:00 in the clinic.
+const at13 = clinicNow(undefined, new Date(2026, 2, 10, 13, 0));
+
+describe('the slots of a day', () => {
+  const schedule = toClinicSchedule({}, hours);
+
+  test('a 45-minute day splits into morning, afternoon and evening by hour', () => {
+    expect(arrangeTimeSlots(daySlots(schedule, today, 45))).toEqual({
+      morningSlots: ['09:00', '09:45', '10:30', '11:15'],
+      afternoonSlots: ['12:00', '12:45', '13:30', '14:15', '15:00', '15:45', '16:30'],
+      eveningSlots: ['17:15'],
+    });
+  });
+
+  test('an hour of 24 or more is shown nowhere', () => {
+    expect(arrangeTimeSlots(['11:59', '12:00', '16:59', '17:00', '23:59', '24:10'])).toEqual({
+      morningSlots: ['11:59'],
+      afternoonSlots: ['12:00', '16:59'],
+      eveningSlots: ['17:00', '23:59'],
+    });
+  });
+
+  test("a booking shifts the day's later slots to its end", () => {
+    const booked = toClinicSchedule({ [today]: [{ bookedTime: '10:00', forMin: 45, appointmentId: 'a' }] }, hours);
+    expect(daySlots(booked, today, 30).slice(0, 6)).toEqual(['09:00', '09:30', '10:00', '10:30', '10:45', '11:15']);
+    expect(daySlots(booked, tomorrow, 30).slice(0, 6)).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30']);
+  });
+
+  test.each([
+    ['no booked slots', undefined, hours],
+    ['booked slots that are a list', [], hours],
+    ['no hours', {}, undefined],
+    ['an opening time without its leading zero', {}, { openingTime: '9:00', closingTime: '18:00' }],
+    ['a closing time that is a number', {}, { openingTime: '09:00', closingTime: 1800 }],
+    ['a missing closing time', {}, { openingTime: '09:00', closingTime: undefined }],
+  ])('a clinic document with %s is refused', (_label, booked, h) => {
+    expect(() => toClinicSchedule(booked, h)).toThrow();
+  });
+
+  test.each([
+    ['not a list', { bookedTime: '10:00', forMin: 30 }],
+    ['an entry without forMin', [{ bookedTime: '10:00', appointmentId: 'a' }]],
+    ['forMin as text', [{ bookedTime: '10:00', forMin: '30', appointmentId: 'a' }]],
+    ['a bookedTime that is not a time', [{ bookedTime: 'ten', forMin: 30, appointmentId: 'a' }]],
+  ])("a day's entries that are %s are refused, that day only", (_label, entries) => {
+    const booked = { [today]: entries } as unknown as BookedTimeSlots;
+    expect(() => entriesOfDay(booked, today)).toThrow();
+    expect(() => dayView(toClinicSchedule(booked, hours), today, 30)).toThrow();
+    expect(dayView(toClinicSchedule(booked, hours), tomorrow, 30).slots[0]).toBe('09:00');
+  });
+
+  test('a treatment length that is not a positive whole number computes nothing', () => {
+    for (const minutes of [0, -30, 2.5, Number.NaN]) expect(() => daySlots(schedule, today, minutes)).toThrow();
+  });
+});
+
+describe('isPastSlot', () => {
+  test.each([
+    ['12:59 today', '12:59', today, true],
+    ['13:00 today, the current minute', '13:00', today, true],
+    ['13:01 today', '13:01', today, false],
+    ['09:00 tomorrow', '09:00', tomorrow, false],
+    ['12:00 in a year', '12:00', '3-10-2027', false],
+    ['17:00 yesterday', '17:00', '3-9-2026', true],
+    ['23:59 on the last day of last year', '23:59', '12-31-2025', true],
+    ['00:00 on the first day of next month', '00:00', '4-1-2026', false],
+  ])('%s (slot %s of %s) has passed: %s', (_label, slot, day, past) => {
+    expect(isPastSlot(slot, day, at13)).toBe(past);
+  });
+
+  test.each([
+    ['a day with leading zeros', '14:00', '03-10-2026'],
+    ['a day that does not exist', '14:00', '2-30-2026'],
+    ['no day', '14:00', ''],
+    ['a time that is not a time', '2 pm', tomorrow],
+    ['a time past the end of the day', '24:10', tomorrow],
+  ])('%s can never be booked', (_label, slot, day) => {
+    expect(isPastSlot(slot, day, at13)).toBe(true);
+  });
+
+  test("follows the clinic's zone, not the device's", () => {
+    // 07:45 UTC on 11 March 2026 is 13:15 in Kolkata (+05:30) and still 10 March, 20:45 in Honolulu (-10:00).
+    const at = new Date(Date.UTC(2026, 2, 11, 7, 45));
+    expect(isPastSlot('13:00', tomorrow, clinicNow('Asia/Kolkata', at))).toBe(true);
+    expect(isPastSlot('13:30', tomorrow, clinicNow('Asia/Kolkata', at))).toBe(false);
+    expect(isPastSlot('20:30', today, clinicNow('Pacific/Honolulu', at))).toBe(true);
+    expect(isPastSlot('09:00', tomorrow, clinicNow('Pacific/Honolulu', at))).toBe(false);
+  });
+});
+
+describe('unavailableSlots', () => {
+  test('today: the passed slots and those overlapping a booking; tomorrow only the overlaps', () => {
+    const booked = { [today]: [{ bookedTime: '15:00', forMin: 45, appointmentId: 'a' }], [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'b' }] };
+    const schedule = toClinicSchedule(booked, { openingTime: '09:00', closingTime: '17:00' });
+    const todays = dayView(schedule, today, 60);
+    // 14:00 ends as the booking starts; 15:00 runs into it; 15:45 starts as it ends.
+    expect(todays.slots.slice(-3)).toEqual(['14:00', '15:00', '15:45']);
+    expect([...unavailableSlots(todays, today, 60, at13)]).toEqual(['09:00', '10:00', '11:00', '12:00', '13:00', '15:00']);
+    const tomorrows = dayView(schedule, tomorrow, 60);
+    expect(tomorrows.slots).toEqual(['09:00', '10:00', '10:30', '11:30', '12:30', '13:30', '14:30', '15:30']);
+    expect([...unavailableSlots(tomorrows, tomorrow, 60, at13)]).toEqual(['10:00']);
+  });
+});

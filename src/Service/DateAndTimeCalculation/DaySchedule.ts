@@ -1,0 +1,133 @@
+import type { ClinicNow } from './ClinicClock';
+import { DateTimeText } from './DateTimeText';
+import { TimeCalculation } from './TimeCalculation';
+
+/** One booking in a clinic's `bookedTimeSlots`, as stored. */
+export type BookedSlotEntry = { bookedTime: string; forMin: number; appointmentId: string };
+
+/** A clinic's `bookedTimeSlots`: date text ("3-7-2022") to the day's entries in booking order. */
+export type BookedTimeSlots = Record<string, BookedSlotEntry[]>;
+
+/** The clinic's hours and booked slots, checked once after reading. */
+export interface ClinicSchedule {
+  openingHour: string;
+  openingMinute: string;
+  closingHour: string;
+  closingMinute: string;
+  bookedTimeSlots: BookedTimeSlots;
+}
+
+export interface DaySections {
+  morningSlots: string[];
+  afternoonSlots: string[];
+  eveningSlots: string[];
+}
+
+const timeForm = /^([01]\d|2[0-3]):[0-5]\d/;
+
+function isTimeText(value: unknown): value is string {
+  return typeof value === 'string' && timeForm.test(value);
+}
+
+function isDuration(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
+function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return isTimeText(entry.bookedTime) && isDuration(entry.forMin);
+}
+
+/** Checks the clinic's booked slots and hours as read; throws with the reason when they cannot be used. */
+export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedule {
+  if (typeof booked !== 'object' || booked === null || Array.isArray(booked)) {
+    throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
+  }
+  const { openingTime, closingTime } = (hours ?? {}) as { openingTime?: unknown; closingTime?: unknown };
+  if (!isTimeText(openingTime) || !isTimeText(closingTime)) {
+    throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
+  }
+  return {
+    openingHour: DateTimeText.hourText(openingTime),
+    openingMinute: DateTimeText.minuteText(openingTime),
+    closingHour: DateTimeText.hourText(closingTime),
+    closingMinute: DateTimeText.minuteText(closingTime),
+    bookedTimeSlots: booked as BookedTimeSlots,
+  };
+}
+
+/** The booked entries of one day; throws when the stored array is malformed. */
+export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEntry[] | undefined {
+  if (!Object.prototype.hasOwnProperty.call(booked, day)) return undefined;
+  const entries: unknown = booked[day];
+  if (!Array.isArray(entries) || !entries.every(isBookedSlotEntry)) {
+    throw new Error(`the booked slots of ${day} are malformed (${JSON.stringify(entries)})`);
+  }
+  return entries;
+}
+
+/** Splits a day's slots by hour: before 12, 12 to 16, 17 to 23; later hours are shown nowhere. */
+export function arrangeTimeSlots(slots: readonly string[]): DaySections {
+  const sections: DaySections = { morningSlots: [], afternoonSlots: [], eveningSlots: [] };
+  for (const slot of slots) {
+    const h = DateTimeText.hourOf(slot);
+    if (h < 12) sections.morningSlots.push(slot);
+    else if (h <= 16) sections.afternoonSlots.push(slot);
+    else if (h <= 23) sections.eveningSlots.push(slot);
+  }
+  return sections;
+}
+
+/** The slots of one day: generated from the hours, then shifted around the day's bookings. */
+export function daySlots(schedule: ClinicSchedule, day: string, minutes: number): string[] {
+  if (!isDuration(minutes)) throw new Error(`the treatment length ${String(minutes)} is not a positive whole number of minutes`);
+  const { openingHour, openingMinute, closingHour, closingMinute, bookedTimeSlots } = schedule;
+  const slots = TimeCalculation.calculateTimeSlots(openingHour, openingMinute, closingHour, closingMinute, minutes);
+  if (entriesOfDay(bookedTimeSlots, day) === undefined) return slots;
+  return TimeCalculation.reCalculateTimeSlots(slots, bookedTimeSlots, day, closingHour, closingMinute, minutes);
+}
+
+/**
+ * A slot has passed when its day (a date text) is before the clinic's today, or when
+ * it is today and its time is not after the clinic's current minute. Later days'
+ * slots never have. A day or time that cannot be read counts as passed: it can
+ * never be booked.
+ */
+export function isPastSlot(slot: string, day: string, now: ClinicNow): boolean {
+  const date = DateTimeText.dayOfDateText(day);
+  const h = DateTimeText.hourOf(slot);
+  const m = DateTimeText.minuteOf(slot);
+  if (date === undefined || !isTimeText(slot)) return true;
+  const today = new Date(now.year, now.month - 1, now.day).getTime();
+  if (date.getTime() !== today) return date.getTime() < today;
+  return h * 60 + m <= now.minutes;
+}
+
+/** True when an appointment of `minutes` starting at `slot` would overlap one of the day's bookings. */
+export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefined, minutes: number): boolean {
+  return entries !== undefined && TimeCalculation.calculateBookedTime(slot, entries, minutes).includes(slot);
+}
+
+/** One day as the time-slot screen shows it: its sections, the slots they show, and the day's bookings. */
+export interface DayView {
+  sections: DaySections;
+  /** Every slot the sections show, in order. */
+  slots: string[];
+  entries: BookedSlotEntry[] | undefined;
+}
+
+/**
+ * The day's slots, generated and shifted with `generationMinutes`, split into sections;
+ * throws when the day's stored entries are malformed.
+ */
+export function dayView(schedule: ClinicSchedule, day: string, generationMinutes: number): DayView {
+  const entries = entriesOfDay(schedule.bookedTimeSlots, day);
+  const sections = arrangeTimeSlots(daySlots(schedule, day, generationMinutes));
+  return { sections, slots: [...sections.morningSlots, ...sections.afternoonSlots, ...sections.eveningSlots], entries };
+}
+
+/** The slots of `view` that cannot be booked for `minutes` on `day` at `now`: passed, or overlapping a booking. */
+export function unavailableSlots(view: DayView, day: string, minutes: number, now: ClinicNow): Set<string> {
+  return new Set(view.slots.filter((slot) => isPastSlot(slot, day, now) || isBlockedSlot(slot, view.entries, minutes)));
+}
