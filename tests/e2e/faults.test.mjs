@@ -225,6 +225,7 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
 test('Firestore stops before the time-slot screen opens: a message and "Try again" instead of an endless indicator; "Try again" shows the slots once it is back', async () => {
   const page = await openPage(browser, '/');
   await signIn(page, '5555550305');
+  expectConsoleErrors(page, ...BACKEND_DOWN, /Could not load the clinic schedule/);
   await emulators.stopFirestore();
   try {
     await openTimeSlots(page, 'Toothcare');
