@@ -20,7 +20,11 @@ const REQUEST_KEY = /^[A-Za-z0-9_-]{16,64}$/;
 const TIME_TEXT = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 const DOB_TEXT = /^([1-9]|1[0-2])\/([1-9]|[12][0-9]|3[01])\/([1-9][0-9]{3})$/;
 
-/** What the app sends: the nine values of a booking, its clinic, and a key the app made for this booking. */
+/**
+ * What the app sends: the nine values of a booking, its clinic, and a key the
+ * app made for this booking (and, apart from these, how long it waits for the
+ * answer, `waitMs`).
+ */
 export interface BookingRequest {
   clinicId: string;
   requestKey: string;
@@ -121,8 +125,17 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
   return earliest;
 }
 
-/** How long a booking keeps trying against other bookings of the same clinic. */
-const CONTENTION_MS = 20_000;
+/**
+ * A booking commits only within this time from the start of its call, and
+ * within half of the time the caller says it waits for the call (`waitMs`),
+ * so that once the app has stopped waiting and reported "error", no commit of
+ * that call can still land.
+ */
+export const COMMIT_CUTOFF_MS = 8_000;
+
+function commitCutoff(waitMs: unknown): number {
+  return typeof waitMs === 'number' && Number.isFinite(waitMs) && waitMs > 0 ? Math.min(COMMIT_CUTOFF_MS, waitMs / 2) : COMMIT_CUTOFF_MS;
+}
 /** gRPC codes of a commit that lost to another write. */
 const ALREADY_EXISTS = 6;
 const FAILED_PRECONDITION = 9;
@@ -151,6 +164,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
   const keyRef = userRef.collection('bookingRequests').doc(request.requestKey);
   const confirmed = userRef.collection('appointments').where('appointmentStatus', '==', 'Confirmed');
   const started = Date.now();
+  const cutoff = commitCutoff((data as Record<string, unknown>).waitMs);
   for (let attempt = 1; ; attempt++) {
     const seen = await keyRef.get();
     const earlier: unknown = seen.get('appointmentId');
@@ -164,6 +178,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
 
     const appointmentRef = userRef.collection('appointments').doc();
     const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
+    if (Date.now() - started > cutoff) refuse('unavailable', 'The booking could not be checked in time; nothing was booked. Try again.');
     const batch = db.batch();
     batch.create(appointmentRef, {
       appointmentDate: request.appointmentDate,
@@ -188,7 +203,6 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
       const code = (error as { code?: unknown }).code;
       const lost = code === FAILED_PRECONDITION || code === ABORTED || code === ALREADY_EXISTS;
       if (!lost) throw error;
-      if (Date.now() - started > CONTENTION_MS) refuse('unavailable', 'The clinic is busy with other bookings; nothing was booked. Try again.');
       // Another booking (or this one, sent twice) was stored first: look again after a short, random pause.
       await pause(Math.min(200, 10 * attempt) * Math.random());
     }

@@ -56,12 +56,17 @@ export class AddData {
   }
 }
 
-async function book(request: unknown): Promise<void> {
+/**
+ * The server commits a call only within half of `waitMs` from its start, so a
+ * call this side gave up on cannot land afterwards.
+ */
+async function book(request: Record<string, unknown>): Promise<void> {
+  const waitMs = FirestoreTimeouts.bookingCallMs;
   try {
-    await callFunction('bookAppointment', request, FirestoreTimeouts.bookingCallMs);
+    await callFunction('bookAppointment', { ...request, waitMs }, waitMs);
   } catch (error) {
     if ((error as { code?: unknown })?.code !== TIMED_OUT) throw error;
     console.log('The booking was not answered in time; asking once more with the same key.');
-    await callFunction('bookAppointment', request, FirestoreTimeouts.bookingCallMs);
+    await callFunction('bookAppointment', { ...request, waitMs }, waitMs);
   }
 }
