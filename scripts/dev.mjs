@@ -1,4 +1,4 @@
-// `npm start`: the local Firebase backend (Auth + Firestore emulators), the demo
+// `npm start`: the local Firebase backend (Auth, Functions and Firestore emulators), the demo
 // clinic, a live list of the SMS codes the Auth emulator issues, and the Expo
 // dev server. One Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
@@ -7,6 +7,7 @@ import { DEMO_CLINIC_ID, ROOT, seedClinic, startEmulators, verificationCodes } f
 
 const AUTH_PORT = Number(process.env.VELMO_AUTH_PORT ?? 9099);
 const FIRESTORE_PORT = Number(process.env.VELMO_FIRESTORE_PORT ?? 8080);
+const FUNCTIONS_PORT = Number(process.env.VELMO_FUNCTIONS_PORT ?? 5001);
 const EXPO_PORT = Number(process.env.VELMO_EXPO_PORT ?? 8081);
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
 
@@ -28,17 +29,18 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 try {
-  console.log('Starting the Firebase emulators (Auth and Cloud Firestore, project demo-velmo)...');
-  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT });
+  console.log('Starting the Firebase emulators (Auth, Cloud Functions and Cloud Firestore, project demo-velmo)...');
+  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT, functionsPort: FUNCTIONS_PORT });
 } catch (e) {
   console.error(`\n${e.message}`);
   if (/did not start|exited early/.test(e.message)) {
-    console.error(`Is something else using port ${AUTH_PORT} or ${FIRESTORE_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
+    console.error(`Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
   }
   process.exit(1);
 }
 console.log(`  Auth emulator:      http://${emulators.authHost}`);
 console.log(`  Firestore emulator: http://${emulators.firestoreHost}`);
+console.log(`  Functions emulator: http://${emulators.functionsHost} (bookAppointment)`);
 
 const created = await seedClinic({ firestoreHost: emulators.firestoreHost, clinicId });
 console.log(created ? `  Seeded the demo clinic clinics/${clinicId} (09:00-18:00).` : `  The clinic clinics/${clinicId} is already there.`);
@@ -68,6 +70,7 @@ expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', Str
     EXPO_PUBLIC_USE_EMULATORS: process.env.EXPO_PUBLIC_USE_EMULATORS ?? 'true',
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? emulators.authHost,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? emulators.firestoreHost,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST ?? emulators.functionsHost,
     EXPO_PUBLIC_CLINIC_ID: clinicId,
   },
 });

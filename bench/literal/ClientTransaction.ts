@@ -1,68 +1,73 @@
-import { FieldPath, arrayUnion, type DocumentSnapshot, type Transaction } from 'firebase/firestore';
-import { TimeCalculation, type BookedInterval } from '../DateAndTimeCalculation/TimeCalculation';
-import { isMap, type BookedSlotEntry } from './ReadData';
+// The booking store that the booking function replaced, kept here only as the
+// benchmark's comparison: the phone itself runs one Firestore transaction that
+// reads the clinic, checks that the time is free of the day's bookings,
+// creates the appointment and appends its entry with arrayUnion. The project's
+// rules now refuse every client write, so it runs under open rules.
+//
+// It runs on a client's own SDK copy and counts its reads and writes on that
+// client's FirestoreOps, by the same rule as the services.
+import { TimeCalculation, type BookedInterval } from '../../src/Service/DateAndTimeCalculation/TimeCalculation';
+import type { LiteralClient } from './ReadThenRewrite';
 
-/**
- * The booked-slot writer. It runs inside the booking's transaction, on the
- * clinic document that transaction read, so that two bookings can neither
- * overwrite each other's entries nor take the same time.
- */
-export class UpdateData {
-  /**
-   * Adds the entry {bookedTime: `time`, forMin: `minutes`, appointmentId: `id`}
-   * to the end of the day's array of `clinic` (creating the day's key when it
-   * has none), as part of `transaction`; no other day changes. The result is
-   * "error", and nothing is queued, when the clinic has no booked-slot map or
-   * the time overlaps a booking of that day. An entry of the same `id` that is
-   * already there (an earlier attempt of the same booking) is left as it is.
-   */
-  async updateTimeSlot(minutes: number, time: string, day: string, id: string, transaction: Transaction, clinic: DocumentSnapshot): Promise<'' | 'error'> {
-    const entries = UpdateData.entriesOf(clinic, day);
-    if (entries === undefined) return 'error';
-    if (UpdateData.holdsBooking(entries, id)) return '';
-    const blocking = TimeCalculation.calculateBookedTime(time, entries.filter(isInterval), minutes);
-    if (blocking.length > 0) {
-      console.log(`${day} ${time} for ${minutes} minutes overlaps a booking of that day`);
-      return 'error';
-    }
-    const entry: BookedSlotEntry = { bookedTime: time, forMin: minutes, appointmentId: id };
-    // Appended to the day's array as it stands when the commit is applied, not
-    // as read: a commit that lost the race to another booking is then judged by
-    // the access rules as the one-entry append it is, refused as stale and
-    // retried on a fresh read, rather than denied as a rewrite of that booking.
-    transaction.update(clinic.ref, new FieldPath('bookedTimeSlots', day), arrayUnion(entry));
-    return '';
-  }
-
-  /**
-   * The day's entries of `clinic` as stored ([] when the day has none), or
-   * undefined (logged) when the clinic or its booked-slot map is missing or the
-   * day's value is not an array.
-   */
-  static entriesOf(clinic: DocumentSnapshot, day: string): unknown[] | undefined {
-    if (!clinic.exists()) {
-      console.log(`clinics/${clinic.id} does not exist`);
-      return undefined;
-    }
-    const booked: unknown = clinic.get('bookedTimeSlots');
-    if (!isMap(booked)) {
-      console.log(`clinics/${clinic.id} has no booked-slot map`);
-      return undefined;
-    }
-    const entries = Object.prototype.hasOwnProperty.call(booked, day) ? booked[day] : [];
-    if (!Array.isArray(entries)) {
-      console.log(`clinics/${clinic.id} has booked slots of ${day} that are not a list`);
-      return undefined;
-    }
-    return entries;
-  }
-
-  /** True when one of `entries` belongs to the appointment `id`. */
-  static holdsBooking(entries: readonly unknown[], id: string): boolean {
-    return entries.some((e) => isMap(e) && e.appointmentId === id);
-  }
-}
+class Refused extends Error {}
 
 function isInterval(entry: unknown): entry is BookedInterval {
-  return isMap(entry) && typeof entry.bookedTime === 'string' && typeof entry.forMin === 'number';
+  const e = entry as Record<string, unknown> | null;
+  return typeof e === 'object' && e !== null && typeof e.bookedTime === 'string' && typeof e.forMin === 'number';
+}
+
+export class ClientTransactionAddData {
+  constructor(private readonly c: LiteralClient) {}
+
+  async addAppointments(
+    pFirstName: string,
+    pLastName: string,
+    pPhn: string,
+    pDOB: string,
+    pCity: string,
+    serviceName: string,
+    serviceTimeMin: number,
+    appointmentTime: string,
+    appointmentDate: string,
+  ): Promise<'' | 'error'> {
+    const { sdk, db, auth, ops, clinicId } = this.c;
+    const uid = auth.currentUser?.uid;
+    if (!uid) throw new Error('Nobody is signed in.');
+    const clinicRef = sdk.doc(db, 'clinics', clinicId);
+    const appointmentRef = sdk.doc(sdk.collection(db, 'users', uid, 'appointments'));
+    try {
+      await sdk.runTransaction(
+        db,
+        async (tx) => {
+          const clinic = await tx.get(clinicRef);
+          ops.read();
+          const booked = clinic.get('bookedTimeSlots') as Record<string, unknown[]> | undefined;
+          if (booked === undefined) throw new Refused('no booked-slot map');
+          const entries = (booked[appointmentDate] ?? []).filter(isInterval);
+          if (TimeCalculation.calculateBookedTime(appointmentTime, entries, serviceTimeMin).length > 0) throw new Refused('overlaps a booking of that day');
+          tx.set(appointmentRef, {
+            appointmentDate,
+            serviceTimeMin,
+            serviceName,
+            appointmentTime,
+            appointmentStatus: 'Confirmed',
+            pPhn,
+            pCity,
+            pDOB,
+            pFirstName,
+            pLastName,
+            pTimeStamp: sdk.serverTimestamp(),
+            appointmentId: appointmentRef.id,
+          });
+          tx.update(clinicRef, new sdk.FieldPath('bookedTimeSlots', appointmentDate), sdk.arrayUnion({ bookedTime: appointmentTime, forMin: serviceTimeMin, appointmentId: appointmentRef.id }));
+        },
+        { maxAttempts: 10 },
+      );
+      ops.wrote(2);
+      return '';
+    } catch (error) {
+      console.log('The booking was not stored:', error);
+      return 'error';
+    }
+  }
 }
