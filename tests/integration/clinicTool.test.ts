@@ -11,7 +11,7 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
-import { emulatorHosts, requestSmsCode, resetBackend } from './harness';
+import { dayFromToday, emulatorHosts, requestSmsCode, resetBackend } from './harness';
 
 const TOOL = join(__dirname, '..', '..', 'scripts', 'clinic.mjs');
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
@@ -287,13 +287,14 @@ describe('the size of the clinic document', () => {
     const { verificationId, code } = await requestSmsCode('+15555550142');
     await signInWithCredential(firebaseAuth(), PhoneAuthProvider.credential(verificationId, code));
     const sizes = [await clinicSize()];
+    const day = dayFromToday(10);
     for (const time of ['09:00', '10:00']) {
-      await expect(new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Root Canal', 30, time, '3-7-2030')).resolves.toBe('');
+      await expect(new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Root Canal', 30, time, day)).resolves.toBe('');
       sizes.push(await clinicSize());
     }
     // An empty clinic: name 45 + hours 36 + "bookedTimeSlots" 16 + 32.
     expect(sizes[0]).toBe(129);
-    // The key "3-7-2030" is 9 bytes; an entry is 67 (see the --dry-run test above).
-    expect([sizes[1] - sizes[0], sizes[2] - sizes[1]]).toEqual([9 + 67, 67]);
+    // The day's key is its text and one byte ("3-7-2030": 9 bytes); an entry is 67 (see the --dry-run test above).
+    expect([sizes[1] - sizes[0], sizes[2] - sizes[1]]).toEqual([day.length + 1 + 67, 67]);
   });
 });
