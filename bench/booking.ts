@@ -24,15 +24,17 @@ const MINUTES = 10;
 const OPEN_RULES = `rules_version = '2';
 service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if request.auth != null; } } }`;
 
-type Design = 'atomic' | 'literal';
+/** atomic: the app's AddData, through the booking function; transaction: the client transaction it replaced. */
+type Design = 'atomic' | 'transaction' | 'literal';
 type Book = (client: BenchClient, time: string, day: string) => Promise<'' | 'error'>;
 
 const book: Record<Design, Book> = {
   atomic: (c, time, day) => new c.AddData().addAppointments(...bookingArgs(time, day, MINUTES)),
+  transaction: (c, time, day) => c.transaction.AddData.addAppointments(...bookingArgs(time, day, MINUTES)),
   literal: (c, time, day) => c.literal.AddData.addAppointments(...bookingArgs(time, day, MINUTES)),
 };
 
-const open: Record<Design, (c: BenchClient) => Promise<unknown>> = {
+const open: Record<Exclude<Design, 'transaction'>, (c: BenchClient) => Promise<unknown>> = {
   atomic: async (c) => {
     // The time-slot screen's start-up: booked slots first, then the hours.
     await new c.ReadData().fetchBookedTime(CLINIC);
@@ -47,8 +49,12 @@ const open: Record<Design, (c: BenchClient) => Promise<unknown>> = {
 /** The i-th slot of a day on a 10-minute grid from 09:00. */
 const slot = (i: number) => DateTimeText.timeText(9 + Math.floor((i * MINUTES) / 60), (i * MINUTES) % 60);
 let dayNumber = 0;
-/** A day no other measurement has used. */
-const freshDay = () => DateTimeText.dateText(new Date(2031, 0, 1 + dayNumber++));
+/** A day no other measurement has used, from two days ahead on (a future day in every zone, within the 500 the app offers). */
+const freshDay = () => {
+  const d = new Date();
+  d.setDate(d.getDate() + 2 + dayNumber++);
+  return DateTimeText.dateText(d);
+};
 
 const minutesOf = (time: string) => DateTimeText.hourOf(time) * 60 + DateTimeText.minuteOf(time);
 
@@ -110,7 +116,7 @@ function doubleBookings(appointments: Confirmed[]): number {
   return appointments.length - kept;
 }
 
-async function openingCounts(design: Design, c: BenchClient) {
+async function openingCounts(design: Exclude<Design, 'transaction'>, c: BenchClient) {
   const samples = [];
   for (let i = 0; i < OPENINGS; i++) {
     resetCounts([c]);
@@ -173,8 +179,8 @@ async function concurrent(design: Design, clients: BenchClient[], sameSlot: bool
     answeredError: results.length - answeredOk,
     stored: confirmed.length,
     entries: entries.length,
-    // Only the atomic writer runs transactions, with one read per attempt.
-    retries: design === 'atomic' ? reads - clients.length : 0,
+    // Only the client transaction counts its reads, one per attempt; the booking function retries on the server.
+    retries: design === 'transaction' ? reads - clients.length : 0,
     reads,
     writes,
     lost: confirmed.filter((a) => !entryIds.has(a.id)).length,
@@ -213,8 +219,8 @@ async function main() {
 
   // Both designs under the same open rules, taking turns, after a warm-up.
   await useRules(OPEN_RULES);
-  await latencyRounds(['atomic', 'literal'], phone, WARM_UP_BOOKINGS);
-  const openRules = await latencyRounds(['atomic', 'literal'], phone, LATENCY_BOOKINGS);
+  await latencyRounds(['atomic', 'transaction', 'literal'], phone, WARM_UP_BOOKINGS);
+  const openRules = await latencyRounds(['atomic', 'transaction', 'literal'], phone, LATENCY_BOOKINGS);
   const literal = { openings: await openingCounts('literal', phone), concurrency: await concurrency('literal', clients) };
 
   // The atomic writer under the project's own rules, as the app runs.
@@ -229,7 +235,7 @@ async function main() {
     minutes: MINUTES,
     runs: RUNS,
     clientSetupSeconds,
-    latency: { atomicProjectRules: projectRules, atomicOpenRules: openRules.atomic, literal: openRules.literal },
+    latency: { atomicProjectRules: projectRules, atomicOpenRules: openRules.atomic, clientTransaction: openRules.transaction, literal: openRules.literal },
     atomic,
     literal,
   });

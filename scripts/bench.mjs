@@ -55,12 +55,13 @@ function runTs(file, name, env) {
 }
 
 async function main() {
-  const [authPort, firestorePort] = [await freePort(), await freePort()];
+  const [authPort, firestorePort, functionsPort] = [await freePort(), await freePort(), await freePort()];
   const appEnv = {
     EXPO_PUBLIC_USE_EMULATORS: 'true',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `127.0.0.1:${functionsPort}`,
     EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID,
   };
   const appDist = join(work, 'app');
@@ -68,7 +69,8 @@ async function main() {
 
   step('building the app and the baseline (cold caches) and starting the emulators');
   const [emulators] = await Promise.all([
-    startEmulators({ authPort, firestorePort }),
+    // One bench phone books far more than a patient may hold: the booking limit is raised for it.
+    startEmulators({ authPort, firestorePort, functionsPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
     exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
     exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
   ]);
@@ -176,6 +178,9 @@ function report({ bundle, cold, slots, booking, seconds }) {
     ['Web bundle, JavaScript gzip', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
     [`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, ms(cold.app), `baseline ${ms(cold.baseline)}`, ratio(med(cold.app), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
     ['Cold start to the home dashboard, signed-in patient', ms(cold.home), `baseline ${ms(cold.baseline)}`, ratio(med(cold.home), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
+    ...(latency.clientTransaction
+      ? [['Booking latency, `AddData.addAppointments` through the booking function, beside the client transaction it replaced (open rules)', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
+      : []),
     ['Booking latency, `AddData.addAppointments`, both designs under open rules', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
     [`Booking latency, \`AddData.addAppointments\` under the project's rules${existsSync(join(ROOT, 'firestore.rules')) ? '' : ' (none yet: open)'}`, ms(latency.atomicProjectRules.ms), `open rules ${ms(latency.atomicOpenRules.ms)}`, ratio(med(latency.atomicProjectRules.ms), med(latency.atomicOpenRules.ms)), `${latency.atomicProjectRules.ms.length}`],
     ['Firestore documents per booking', opsText(latency.atomicProjectRules.ops), opsText(latency.literal.ops), '', `${latency.literal.ops.length} each`],

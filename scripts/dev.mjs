@@ -1,4 +1,4 @@
-// `npm start`: the local Firebase backend (Auth + Firestore emulators), the demo
+// `npm start`: the local Firebase backend (Auth, Functions and Firestore emulators), the demo
 // clinic, a live list of the SMS codes the Auth emulator issues, and the Expo
 // dev server. One Ctrl-C stops everything.
 //
@@ -13,6 +13,7 @@ import { lanAddress } from './lanAddress.mjs';
 
 const AUTH_PORT = Number(process.env.VELMO_AUTH_PORT ?? 9099);
 const FIRESTORE_PORT = Number(process.env.VELMO_FIRESTORE_PORT ?? 8080);
+const FUNCTIONS_PORT = Number(process.env.VELMO_FUNCTIONS_PORT ?? 5001);
 const EXPO_PORT = Number(process.env.VELMO_EXPO_PORT ?? 8081);
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
 const lan = process.argv.includes('--lan');
@@ -47,17 +48,18 @@ process.on('SIGTERM', () => stopAll(0));
 process.on('SIGHUP', () => stopAll(0));
 
 try {
-  console.log('Starting the Firebase emulators (Auth and Cloud Firestore, project demo-velmo)...');
-  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT, bindAll: lan });
+  console.log('Starting the Firebase emulators (Auth, Cloud Functions and Cloud Firestore, project demo-velmo)...');
+  emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT, functionsPort: FUNCTIONS_PORT, bindAll: lan });
 } catch (e) {
   console.error(`\n${e.message}`);
   if (/did not start|exited early/.test(e.message)) {
-    console.error(`Is something else using port ${AUTH_PORT} or ${FIRESTORE_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
+    console.error(`Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
   }
   process.exit(1);
 }
 console.log(`  Auth emulator:      http://${appHost(emulators.authHost)}`);
 console.log(`  Firestore emulator: http://${appHost(emulators.firestoreHost)}`);
+console.log(`  Functions emulator: http://${appHost(emulators.functionsHost)} (bookAppointment)`);
 if (lanHost !== undefined) {
   console.log(`  LAN mode: the emulators listen on every interface; the app reaches them at ${lanHost}, the address in the QR code.`);
   console.log('  Anyone on this network can reach the local demo backend while it runs.');
@@ -93,6 +95,7 @@ expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', Str
     EXPO_PUBLIC_USE_EMULATORS: process.env.EXPO_PUBLIC_USE_EMULATORS ?? 'true',
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? appHost(emulators.authHost),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? appHost(emulators.firestoreHost),
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST ?? appHost(emulators.functionsHost),
     // The QR code and the dev server's URLs carry the same address as the emulator hosts.
     ...(lanHost === undefined ? {} : { REACT_NATIVE_PACKAGER_HOSTNAME: lanHost }),
     EXPO_PUBLIC_CLINIC_ID: clinicId,

@@ -2,11 +2,14 @@
 // copy of the services and of the Firebase SDK, signed in as its own patient:
 // the integration tests' client factory, run in plain Node.
 import type { Client } from '../../tests/integration/bookingClients';
+import { ClientTransactionAddData } from '../literal/ClientTransaction';
 import { LiteralAddData, LiteralReadData, type LiteralClient } from '../literal/ReadThenRewrite';
 
 export type BenchClient = Client & {
   uid: string;
   literal: { AddData: LiteralAddData; ReadData: LiteralReadData };
+  /** The client transaction the booking function replaced. */
+  transaction: { AddData: ClientTransactionAddData };
 };
 
 /** jest.isolateModules for plain Node: `fn` loads its modules into a registry of its own. */
@@ -49,5 +52,9 @@ export async function signedInClient(phoneNumber: string, clinicId: string): Pro
     }
   }
   const c: LiteralClient = { sdk: client.firestore, db: client.app.firestore(), auth: client.app.firebaseAuth(), ops: client.FirestoreOps, clinicId };
-  return Object.assign(client, { uid, literal: { AddData: new LiteralAddData(c), ReadData: new LiteralReadData(c) } });
+  return Object.assign(client, {
+    uid,
+    literal: { AddData: new LiteralAddData(c), ReadData: new LiteralReadData(c) },
+    transaction: { AddData: new ClientTransactionAddData(c) },
+  });
 }

@@ -28,6 +28,7 @@ try {
       EXPO_PUBLIC_USE_EMULATORS: 'true',
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+      EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: emulators.functionsHost,
     },
   });
   server = await serveStatic(join(work, 'dist'));
@@ -54,7 +55,7 @@ const BACKEND_DOWN = [
   /ERR_NAME_NOT_RESOLVED \(https:\/\/www\.google\.com\/images\/cleardot\.gif/,
 ];
 
-/** The app's own bound on a booking (FirestoreTimeouts.bookingMs, 30 s), plus time for the toast. */
+/** The app's own bound on a booking (two calls of FirestoreTimeouts.bookingCallMs, 15 s each), plus time for the toast. */
 const BOOKING_BOUND_MS = 30_000 + 5_000;
 
 let browser;

@@ -5,7 +5,6 @@ import { requestSmsCode } from './harness';
 type Modules = {
   AddData: typeof import('../../src/Service/Firebase/AddData').AddData;
   ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
-  UpdateData: typeof import('../../src/Service/Firebase/UpdateData').UpdateData;
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
   FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
   FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
@@ -33,7 +32,6 @@ export function newClient(env: Record<string, string> = {}): Client {
       modules = {
         AddData: require('../../src/Service/Firebase/AddData').AddData,
         ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
-        UpdateData: require('../../src/Service/Firebase/UpdateData').UpdateData,
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
         FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
         FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,

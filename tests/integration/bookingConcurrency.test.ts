@@ -1,9 +1,9 @@
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
-import { listRaw, readRaw, resetBackend, seedClinic, type RestValue } from './harness';
+import { dayFromToday, listRaw, readRaw, resetBackend, seedClinic, type RestValue } from './harness';
 import { bookingArgs, newClient, type Client } from './bookingClients';
 
 const clinicId = GlobalVariables.selectedClinicId;
-const DAY = '3-7-2022';
+const DAY = dayFromToday(10);
 
 /** Every phone of the running test, closed after it even when the test fails half-way. */
 let all: { client: Client; uid: string }[] = [];

@@ -1,10 +1,10 @@
 // The Firestore emulator itself goes away while a patient is about to confirm a
-// booking, and comes back. The emulators of this file are its own (started in
+// booking (the booking function then cannot reach it), and comes back. The emulators of this file are its own (started in
 // a child process), so stopping them disturbs no other test.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
-import { listRaw, readRaw, seedClinic, writeRaw, type RestDocument, type RestValue } from './harness';
+import { dayFromToday, listRaw, readRaw, seedClinic, writeRaw, type RestDocument, type RestValue } from './harness';
 import { bookingArgs, newClient, type Client } from './bookingClients';
 
 type Action = 'stopFirestore' | 'restartFirestore' | 'stop';
@@ -14,6 +14,7 @@ class OwnEmulators {
   private constructor(
     private readonly child: ChildProcess,
     readonly firestoreHost: string,
+    readonly functionsHost: string,
   ) {}
 
   static start(): Promise<OwnEmulators> {
@@ -21,7 +22,7 @@ class OwnEmulators {
     return new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (code) => reject(new Error(`the fault emulators exited (${code})`)));
-      child.once('message', (m: { ready: { firestoreHost: string } }) => resolve(new OwnEmulators(child, m.ready.firestoreHost)));
+      child.once('message', (m: { ready: { firestoreHost: string; functionsHost: string } }) => resolve(new OwnEmulators(child, m.ready.firestoreHost, m.ready.functionsHost)));
     });
   }
 
@@ -35,24 +36,27 @@ class OwnEmulators {
 
 const clinicId = GlobalVariables.selectedClinicId;
 const clinicPath = `clinics/${clinicId}`;
-const DAY = '3-7-2030';
+const DAY = dayFromToday(10);
 
 let emulators: OwnEmulators;
 let client: Client;
 let uid: string;
 const savedHost = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+const savedFunctionsHost = process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
   emulators = await OwnEmulators.start();
-  // The harness and the client talk to this file's Firestore; sign-in stays on the suite's Auth emulator.
+  // The harness and the client talk to this file's Firestore and functions; sign-in stays on the suite's Auth emulator.
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST = emulators.functionsHost;
 }, 60_000);
 
 afterAll(async () => {
   await client?.close();
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = savedHost;
+  process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST = savedFunctionsHost;
   await emulators?.run('stop');
 });
 
@@ -88,18 +92,17 @@ test(
 
     // Short bounds keep the test quick; the browser test waits out the app's own.
     const shipped = { ...client.FirestoreTimeouts };
-    Object.assign(client.FirestoreTimeouts, { bookingMs: 4000, bookingWriteCutoffMs: 3000 });
+    Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000 });
     await emulators.run('stopFirestore');
-    const started = Date.now();
     expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('error');
-    expect(Date.now() - started).toBeLessThan(client.FirestoreTimeouts.bookingMs + 2000);
 
     // The emulator keeps its data in memory: put back what the backend held before the outage.
     await emulators.run('restartFirestore');
     await writeRaw(clinicPath, fieldsOf(clinicBefore) ?? {});
     for (const a of appointmentsBefore) await writeRaw(a.name.split('/documents/')[1], a.fields ?? {});
-    // Anything the SDK had queued while the backend was away is sent once it is back.
-    await client.firestore.waitForPendingWrites(client.app.firestore());
+    // Whatever the booking function still had going while the backend was away comes through now, or never:
+    // give it longer than a call may take, then nothing of the refused booking may be there.
+    await new Promise((r) => setTimeout(r, 10_000));
     expect(fieldsOf(await readRaw(clinicPath))).toEqual(fieldsOf(clinicBefore));
     expect((await listRaw(`users/${uid}/appointments`)).map((a) => a.name)).toEqual(appointmentsBefore.map((a) => a.name));
 

@@ -1,11 +1,11 @@
 // A pair of emulators of its own for the fault tests, in a child process (the
 // launcher is an ES module that Jest cannot load). Driven over IPC:
 //   { do: 'stopFirestore' | 'restartFirestore' | 'stopAuth' | 'restartAuth' | 'stop' }
-// answered with { done, error? }; the first message is { ready: { authHost, firestoreHost } }.
+// answered with { done, error? }; the first message is { ready: { authHost, firestoreHost, functionsHost } }.
 import { startEmulators } from '../../scripts/emulators.mjs';
 
 const emulators = await startEmulators();
-process.send({ ready: { authHost: emulators.authHost, firestoreHost: emulators.firestoreHost } });
+process.send({ ready: { authHost: emulators.authHost, firestoreHost: emulators.firestoreHost, functionsHost: emulators.functionsHost } });
 
 const actions = {
   stopFirestore: () => emulators.stopFirestore(),

@@ -1,9 +1,10 @@
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
-import { emulatorHosts, listRaw, readRaw, resetBackend, seedClinic } from './harness';
+import { dayFromToday, listRaw, readRaw, resetBackend, seedClinic } from './harness';
 import { bookingArgs, newClient, type Client } from './bookingClients';
 
 const clinicId = GlobalVariables.selectedClinicId;
+const DAY = dayFromToday(10);
 
 type Listener = { host: string; close(): Promise<void> };
 
@@ -37,20 +38,29 @@ async function closedPort(): Promise<Listener> {
   return { host: l.host, close: async () => undefined };
 }
 
-/** The real emulator behind a link that delays every chunk by `delayMs`, both ways. */
-function slowBackend(delayMs: number): Promise<Listener> {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
+/**
+ * The real emulator at `target` behind a link that delays every chunk by
+ * `delayMs`, both ways. With `loseFirstAnswer`, what the emulator sends back
+ * over the first connection never arrives, as when a phone loses its network
+ * right after sending.
+ */
+function relayTo(target: string, { delayMs = 0, loseFirstAnswer = false } = {}): Promise<Listener> {
+  const [host, port] = target.split(':');
+  let connections = 0;
   return listen((inbound) => {
+    const lose = loseFirstAnswer && connections++ === 0;
     const outbound = connect(Number(port), host);
     outbound.on('error', () => inbound.destroy());
-    const relay = (from: Socket, to: Socket) => {
-      from.on('data', (chunk) => setTimeout(() => to.writable && to.write(chunk), delayMs));
-      from.on('close', () => setTimeout(() => to.destroy(), delayMs));
+    const relay = (from: Socket, to: Socket, drop: boolean) => {
+      from.on('data', (chunk) => !drop && setTimeout(() => to.writable && to.write(chunk), delayMs));
+      from.on('close', () => !drop && setTimeout(() => to.destroy(), delayMs));
     };
-    relay(inbound, outbound);
-    relay(outbound, inbound);
+    relay(inbound, outbound, false);
+    relay(outbound, inbound, lose);
   });
 }
+
+const functionsHost = () => process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST as string;
 
 async function until(check: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
@@ -63,9 +73,10 @@ let uid: string;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
-async function phoneOn(l: Listener, timeouts: Partial<Client['FirestoreTimeouts']>): Promise<Client> {
+/** A phone whose Firestore and functions traffic goes to `l` (or only its functions traffic). */
+async function phoneOn(l: Listener, timeouts: Partial<Client['FirestoreTimeouts']>, onlyFunctions = false): Promise<Client> {
   backend = l;
-  client = newClient({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: l.host });
+  client = newClient({ EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: l.host, ...(onlyFunctions ? {} : { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: l.host }) });
   Object.assign(client.FirestoreTimeouts, timeouts);
   uid = await client.signIn('+15555550142');
   return client;
@@ -90,7 +101,7 @@ describe.each([
   ['that refuses connections', closedPort],
 ])('a backend %s', (_name, backendKind) => {
   test('every call gives its failure result instead of hanging', async () => {
-    const c = await phoneOn(await backendKind(), { readMs: 1500, bookingMs: 2500, bookingWriteCutoffMs: 2000 });
+    const c = await phoneOn(await backendKind(), { readMs: 1500, bookingCallMs: 1000 });
     await expect(new c.ReadData().fetchBookedTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadData().fetchOpeningClosingTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadAppointments().fetchAppointments(uid)).resolves.toBeUndefined();
@@ -99,34 +110,30 @@ describe.each([
   });
 });
 
-describe('a slow backend', () => {
-  const before = () => readRaw(`clinics/${clinicId}`);
+describe('a slow or lossy link to the booking function', () => {
+  const clinic = () => readRaw(`clinics/${clinicId}`);
+  const entries = async () => ((await clinic())?.fields?.bookedTimeSlots as { mapValue: { fields?: Record<string, { arrayValue: { values?: unknown[] } }> } }).mapValue.fields?.[DAY]?.arrayValue.values ?? [];
 
-  test('books through the slow link when the clinic arrives within the cut-off', async () => {
-    const c = await phoneOn(await slowBackend(200), { bookingMs: 20_000, bookingWriteCutoffMs: 15_000 });
-    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', '3-7-2022'))).toBe('');
+  test('books through a slow link', async () => {
+    const c = await phoneOn(await relayTo(functionsHost(), { delayMs: 200 }), { bookingCallMs: 15_000 }, true);
+    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('');
     expect(await listRaw(`users/${uid}/appointments`)).toHaveLength(1);
   });
 
-  test('a clinic read that arrives after the cut-off writes nothing, and the booking is "error"', async () => {
-    const c = await phoneOn(await slowBackend(200), { bookingMs: 20_000, bookingWriteCutoffMs: 300 });
-    const clinic = await before();
-    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', '3-7-2022'))).toBe('error');
-    expect(c.FirestoreOps.counts.reads).toBeGreaterThan(0);
-    expect(await listRaw(`users/${uid}/appointments`)).toEqual([]);
-    expect(await before()).toEqual(clinic);
+  test('a stored booking whose answer was lost is asked for again and reported as stored, once', async () => {
+    const c = await phoneOn(await relayTo(functionsHost(), { loseFirstAnswer: true }), { bookingCallMs: 5000 }, true);
+    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('');
+    const stored = await listRaw(`users/${uid}/appointments`);
+    expect(stored).toHaveLength(1);
+    expect(await entries()).toHaveLength(1);
   });
 
-  test('once the booking timed out it cannot land later, even when the clinic read still arrives', async () => {
-    const c = await phoneOn(await slowBackend(200), { bookingMs: 250, bookingWriteCutoffMs: 200 });
-    const clinic = await before();
-    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', '3-7-2022'))).toBe('error');
-    expect(c.FirestoreOps.counts.reads).toBe(0);
-    // The transaction goes on in the background: let its read arrive, then give a commit time to land.
-    await until(() => c.FirestoreOps.counts.reads > 0, 'the late clinic read');
-    await new Promise((r) => setTimeout(r, 1500));
+  test('when neither call is answered the result is "error" and the booking is asked for twice, never stored twice', async () => {
+    const before = await clinic();
+    const c = await phoneOn(await silentBackend(), { bookingCallMs: 500 }, true);
+    expect(await new c.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('error');
+    expect(log.mock.calls.some(([line]) => String(line).includes('asking once more with the same key'))).toBe(true);
     expect(await listRaw(`users/${uid}/appointments`)).toEqual([]);
-    expect(await before()).toEqual(clinic);
-    expect(c.FirestoreOps.counts.writes).toBe(0);
+    expect(await clinic()).toEqual(before);
   });
 });

@@ -109,6 +109,17 @@ export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefin
   return entries !== undefined && TimeCalculation.calculateBookedTime(slot, entries, minutes).includes(slot);
 }
 
+/**
+ * True when the screen would offer `time` on `day` for a treatment of
+ * `minutes` as a free slot (the clock aside: whether it has started is the
+ * caller's question). The booking function checks a requested slot with this,
+ * so the server accepts exactly what the screen offers. Throws when the day's
+ * stored entries are malformed.
+ */
+export function isFreeSlot(schedule: ClinicSchedule, day: string, time: string, minutes: number): boolean {
+  return daySlots(schedule, day, minutes).includes(time) && !isBlockedSlot(time, entriesOfDay(schedule.bookedTimeSlots, day), minutes);
+}
+
 /** One day as the time-slot screen shows it: its sections, the slots they show, and the day's bookings. */
 export interface DayView {
   sections: DaySections;

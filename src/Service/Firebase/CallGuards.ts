@@ -4,23 +4,13 @@
  * after its bound and reports its failure result instead.
  */
 export const FirestoreTimeouts = {
-  /** A single get or query, and the booking's read of the clinic. */
+  /** A single get or query. */
   readMs: 10_000,
-  /** A whole booking, transaction retries included. */
-  bookingMs: 30_000,
   /**
-   * A booking queues its writes only while less than this has passed since the
-   * call began, so a commit starts at least `bookingMs - bookingWriteCutoffMs`
-   * before the booking is reported as failed, and never after.
+   * One call of the booking function. A booking asks at most twice (the second
+   * time only when the first was not answered), so it ends within twice this.
    */
-  bookingWriteCutoffMs: 25_000,
-  /**
-   * Attempts of the booking transaction. Bookings of one clinic at the same
-   * moment contend for its document, and every commit but one is retried; the
-   * transaction's back-off (about 1 s, growing by half each time) leaves room
-   * for about seven attempts within the write cut-off.
-   */
-  bookingAttempts: 10,
+  bookingCallMs: 15_000,
 };
 
 export class DeadlineExceeded extends Error {
