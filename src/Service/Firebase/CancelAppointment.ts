@@ -1,0 +1,40 @@
+import { collection, doc } from 'firebase/firestore';
+import { httpsCallable } from 'firebase/functions';
+import { cloudFunctions } from './FunctionsClient';
+import { firestore } from './FirebaseApp';
+import { FirestoreTimeouts } from './CallGuards';
+
+/** What the server answers for a cancellation it has stored (or had stored for the same request). */
+type CancelResponse = { appointmentStatus: string };
+
+/** Error codes of the callable under which the request may not have arrived, or its answer was lost. */
+const RETRIED = new Set(['functions/deadline-exceeded', 'functions/unavailable']);
+
+/** The patient's cancellation of their own upcoming appointment. Create one per call. */
+export class CancelAppointment {
+  /**
+   * Asks the server to cancel `appointmentId`. Completes with "" when it is
+   * cancelled (its slot is free again) and "error" when not: refused (not the
+   * caller's, unknown, not "Confirmed", already begun) or the backend failed.
+   * A call whose answer was lost is asked once more under the same request
+   * key, which the server answers with the first call's outcome, so "error"
+   * means nothing changed.
+   */
+  async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
+    const requestKey = doc(collection(firestore(), 'requests')).id;
+    const call = httpsCallable<{ appointmentId: string; requestKey: string }, CancelResponse>(cloudFunctions(), 'cancelAppointment', {
+      timeout: FirestoreTimeouts.bookingMs,
+    });
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const { data } = await call({ appointmentId, requestKey });
+        return data?.appointmentStatus === 'Cancelled' ? '' : 'error';
+      } catch (error) {
+        const code = (error as { code?: unknown }).code;
+        if (attempt === 1 && typeof code === 'string' && RETRIED.has(code)) continue;
+        console.log('Cancelling the appointment failed:', error);
+        return 'error';
+      }
+    }
+  }
+}
