@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
-import { FieldPath, FieldValue, getFirestore } from 'firebase-admin/firestore';
+import { getFirestore } from 'firebase-admin/firestore';
 
 const DEFAULT_PROJECT = 'demo-velmo';
 const DEFAULT_CLINIC = 'NorvaniDemoClinic001';
@@ -17,8 +17,6 @@ const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected'];
 /** Sub-collection of the clinic document that holds the archived days, one document per day. */
 const ARCHIVE = 'bookedTimeSlotsArchive';
 const DOCUMENT_LIMIT = 1_048_576;
-/** Days moved per transaction, well inside Firestore's limits on one commit. */
-const DAYS_PER_TRANSACTION = 200;
 /** The longest a command waits for Firestore before giving up. */
 const ANSWER_TIMEOUT_MS = 30_000;
 
@@ -32,22 +30,25 @@ const HELP = `Velmo clinic tool: the clinic document in Cloud Firestore.
 Usage: npm run clinic -- <command> [arguments] [options]
 
 Commands:
-  init [--opening HH:MM] [--closing HH:MM] [--new-id]
+  init [--opening HH:MM] [--closing HH:MM] [--time-zone <zone>] [--new-id]
       Create the clinic document with its hours (default ${DEFAULT_OPENING} to ${DEFAULT_CLOSING})
       and no bookings, and print its id. With --new-id Firestore picks the id.
-  hours [--opening HH:MM] [--closing HH:MM]
-      Set the opening time, the closing time or both (24-hour clock; opening
-      before closing). Bookings already made are kept.
+      --time-zone names the clinic's IANA zone (e.g. Europe/Berlin): the
+      clinic's "today" and the start of its slots follow it.
+  hours [--opening HH:MM] [--closing HH:MM] [--time-zone <zone>]
+      Set the opening time, the closing time, the time zone or several
+      (24-hour clock; opening before closing). Bookings already made are kept.
   day <M-D-YYYY>
       List the bookings of a day with the patients' names, e.g. day 3-7-2030.
   status <appointment id> <${STATUSES.join('|')}>
       Set the status of an appointment, as the patient sees it in the app.
   archive [--before M-D-YYYY] [--dry-run]
-      Move the bookings of the days before the given day (default: today, on
-      this computer's clock) out of the clinic document, into
-      clinics/<clinic id>/${ARCHIVE}. Run it now and then: the clinic
-      document grows with every booking and Firestore caps a document at 1 MiB.
-      With --dry-run it only reports what it would move.
+      Move the bookings of the days before the given day (default: the
+      clinic's today, in its time zone, else on this computer's clock) out of
+      the clinic document, into
+      clinics/<clinic id>/${ARCHIVE}. The deployed functions do this every
+      night; the clinic document grows with every booking and Firestore caps a
+      document at 1 MiB. With --dry-run it only reports what it would move.
   help
       Show this text.
 
@@ -71,12 +72,28 @@ class ClinicError extends Error {}
 const COMMON_OPTIONS = ['clinic', 'project'];
 
 const COMMANDS = {
-  init: { args: [], options: ['opening', 'closing', 'new-id'], check: checkInit, run: runInit },
-  hours: { args: [], options: ['opening', 'closing'], check: checkHours, run: runHours },
+  init: { args: [], options: ['opening', 'closing', 'time-zone', 'new-id'], check: checkInit, run: runInit },
+  hours: { args: [], options: ['opening', 'closing', 'time-zone'], check: checkHours, run: runHours },
   day: { args: ['M-D-YYYY'], options: [], check: checkDay, run: runDay },
   status: { args: ['appointment id', 'status'], options: [], check: checkStatus, run: runStatus },
   archive: { args: [], options: ['before', 'dry-run'], check: checkArchive, run: runArchive },
 };
+
+// ---------------------------------------------------------------------------
+// Code shared with the Cloud Functions (the archive move, the clinic's clock),
+// loaded from their build in functions/lib, which `npm run clinic` makes first.
+
+async function shared() {
+  try {
+    const [archive, clock] = await Promise.all([
+      import('../functions/lib/functions/src/archive.js'),
+      import('../functions/lib/src/Service/DateAndTimeCalculation/ClinicClock.js'),
+    ]);
+    return { ...archive, ...clock };
+  } catch (error) {
+    throw new ClinicError(`The functions are not built (${error.message.split('\n')[0]}). Run: npm run build:functions`);
+  }
+}
 
 // ---------------------------------------------------------------------------
 // Text forms
@@ -111,9 +128,17 @@ function dayText(value, what) {
   return value;
 }
 
-function todayText() {
-  const now = new Date();
-  return `${now.getMonth() + 1}-${now.getDate()}-${now.getFullYear()}`;
+/** The clinic's today: in its time zone, else on this computer's clock. */
+async function todayText(timeZone) {
+  const { clinicNow } = await shared();
+  return clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText;
+}
+
+async function timeZoneText(value) {
+  if (value === undefined) return undefined;
+  const { isValidTimeZone } = await shared();
+  if (!isValidTimeZone(value)) throw new UsageError(`Unknown time zone for --time-zone: "${value}". Use an IANA name, e.g. Europe/Berlin or Asia/Kolkata.`);
+  return value;
 }
 
 function isMap(value) {
@@ -126,35 +151,6 @@ function plural(n, word) {
 
 function bytes(n) {
   return n.toLocaleString('en-US');
-}
-
-// ---------------------------------------------------------------------------
-// Document size, as Firestore counts it towards the 1 MiB limit:
-// the document name, plus each field name and value, plus 32 bytes.
-
-function stringSize(text) {
-  return Buffer.byteLength(text, 'utf8') + 1;
-}
-
-function valueSize(value) {
-  if (value === null || typeof value === 'boolean') return 1;
-  if (typeof value === 'string') return stringSize(value);
-  if (typeof value === 'number') return 8;
-  if (Array.isArray(value)) return value.reduce((sum, v) => sum + valueSize(v), 0);
-  if (Buffer.isBuffer(value) || value instanceof Uint8Array) return value.length;
-  if (typeof value.toMillis === 'function') return 8; // time stamp
-  if (typeof value.latitude === 'number' && typeof value.longitude === 'number') return 16; // geo point
-  if (typeof value.path === 'string' && typeof value.firestore === 'object') return nameSize(value.path); // reference
-  return Object.entries(value).reduce((sum, [k, v]) => sum + stringSize(k) + valueSize(v), 0);
-}
-
-/** Size of a document name, from its path below `documents/`. */
-function nameSize(path) {
-  return path.split('/').reduce((sum, segment) => sum + stringSize(segment), 0) + 16;
-}
-
-function documentSize(path, data) {
-  return nameSize(path) + valueSize(data) + 32;
 }
 
 function sizeLine(size) {
@@ -285,42 +281,48 @@ function checkOrder(opening, closing) {
   }
 }
 
-function checkInit(_args, values, env) {
+async function checkInit(_args, values, env) {
   if (values['new-id'] && values.clinic) throw new UsageError('Give either --clinic or --new-id, not both.');
   const openingTime = timeText(values.opening ?? DEFAULT_OPENING, '--opening');
   const closingTime = timeText(values.closing ?? DEFAULT_CLOSING, '--closing');
   checkOrder(openingTime, closingTime);
-  return { openingTime, closingTime, clinicId: values['new-id'] ? undefined : clinicIdOf(values, env) };
+  const timeZone = await timeZoneText(values['time-zone']);
+  return { openingTime, closingTime, timeZone, clinicId: values['new-id'] ? undefined : clinicIdOf(values, env) };
 }
 
-async function runInit(ctx, { openingTime, closingTime, clinicId }) {
+async function runInit(ctx, { openingTime, closingTime, timeZone, clinicId }) {
   const ref = clinicId ? clinicRef(ctx, clinicId) : ctx.db.collection('clinics').doc();
   try {
-    await ref.create({ openingTime, closingTime, bookedTimeSlots: {} });
+    await ref.create({ openingTime, closingTime, bookedTimeSlots: {}, ...(timeZone ? { timeZone } : {}) });
   } catch (error) {
     if (error.code === 6) throw new ClinicError(`Clinic ${ref.id} already exists; nothing was changed. Use "hours" to change its hours.`);
     throw error;
   }
-  console.log(`Created clinic ${ref.id} in ${ctx.where}: open ${openingTime} to ${closingTime}, no bookings.`);
+  console.log(`Created clinic ${ref.id} in ${ctx.where}: open ${openingTime} to ${closingTime}${timeZone ? ` (${timeZone})` : ''}, no bookings.`);
   console.log('Build the app with:');
   console.log(`EXPO_PUBLIC_CLINIC_ID=${ref.id}`);
 }
 
-function checkHours(_args, values, env) {
-  if (values.opening === undefined && values.closing === undefined) throw new UsageError('Give --opening HH:MM, --closing HH:MM or both.');
+async function checkHours(_args, values, env) {
+  if (values.opening === undefined && values.closing === undefined && values['time-zone'] === undefined) {
+    throw new UsageError('Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several.');
+  }
   const openingTime = values.opening === undefined ? undefined : timeText(values.opening, '--opening');
   const closingTime = values.closing === undefined ? undefined : timeText(values.closing, '--closing');
   if (openingTime && closingTime) checkOrder(openingTime, closingTime);
-  return { openingTime, closingTime, clinicId: clinicIdOf(values, env) };
+  const timeZone = await timeZoneText(values['time-zone']);
+  return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env) };
 }
 
 async function runHours(ctx, input) {
   const ref = clinicRef(ctx, input.clinicId);
-  const today = parseDay(todayText()).order;
+  const { clinicNow } = await shared();
   const outcome = await transact(ctx, async (tx) => {
     const snap = await tx.get(ref);
     if (!snap.exists) throw missingClinic(ctx, input.clinicId);
-    const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime') };
+    const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime'), timeZone: snap.get('timeZone') };
+    const timeZone = input.timeZone ?? was.timeZone;
+    const today = parseDay(clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText).order;
     const openingTime = input.openingTime ?? was.openingTime;
     const closingTime = input.closingTime ?? was.closingTime;
     for (const [name, value] of [['opening', openingTime], ['closing', closingTime]]) {
@@ -329,7 +331,7 @@ async function runHours(ctx, input) {
       }
     }
     checkOrder(openingTime, closingTime);
-    tx.update(ref, { openingTime, closingTime });
+    tx.update(ref, { openingTime, closingTime, ...(input.timeZone ? { timeZone: input.timeZone } : {}) });
     // Bookings from today on that the new hours leave outside; they stay booked.
     const outside = [];
     const slots = snap.get('bookedTimeSlots');
@@ -344,10 +346,11 @@ async function runHours(ctx, input) {
         }
       }
     }
-    return { was, openingTime, closingTime, outside };
+    return { was, openingTime, closingTime, timeZone, outside };
   });
-  const { was, openingTime, closingTime, outside } = outcome;
-  console.log(`Clinic ${input.clinicId}: open ${openingTime} to ${closingTime} (was ${was.openingTime} to ${was.closingTime}).`);
+  const { was, openingTime, closingTime, timeZone, outside } = outcome;
+  const zone = (z) => (typeof z === 'string' ? `, ${z}` : '');
+  console.log(`Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`);
   if (outside.length > 0) {
     outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
     console.log(`${plural(outside.length, 'booking')} from today on ${outside.length === 1 ? 'lies' : 'lie'} outside these hours and stay${outside.length === 1 ? 's' : ''} booked:`);
@@ -427,59 +430,22 @@ async function runStatus(ctx, { appointmentId, status }) {
 }
 
 function checkArchive(_args, values, env) {
-  const before = values.before === undefined ? todayText() : dayText(values.before, '--before day');
+  // Without --before: the clinic's today, in its time zone when it has one.
+  const before = values.before === undefined ? undefined : dayText(values.before, '--before day');
   return { before, dryRun: values['dry-run'] === true, clinicId: clinicIdOf(values, env) };
 }
 
-function sameEntry(a, b) {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 async function runArchive(ctx, { before, dryRun, clinicId }) {
-  const ref = clinicRef(ctx, clinicId);
-  const limit = parseDay(before).order;
-  const archivedDays = [];
-  let entries = 0;
-  let sizeBefore;
-  let sizeAfter;
-  let others = [];
-  for (;;) {
-    const step = await transact(ctx, async (tx) => {
-      const snap = await tx.get(ref);
-      const slots = bookedSlotsOf(snap, ctx);
-      const path = ref.path;
-      const past = Object.keys(slots)
-        .filter((day) => parseDay(day) && parseDay(day).order < limit)
-        .sort((a, b) => parseDay(a).order - parseDay(b).order);
-      const batch = dryRun ? past : past.slice(0, DAYS_PER_TRANSACTION);
-      const kept = { ...snap.data(), bookedTimeSlots: Object.fromEntries(Object.entries(slots).filter(([day]) => !batch.includes(day))) };
-      const result = {
-        batch,
-        more: past.length > batch.length,
-        entries: batch.reduce((n, day) => n + (Array.isArray(slots[day]) ? slots[day].length : 1), 0),
-        sizeBefore: documentSize(path, snap.data()),
-        sizeAfter: documentSize(path, kept),
-        others: Object.keys(slots).filter((day) => !parseDay(day)),
-      };
-      if (dryRun || batch.length === 0) return result;
-      const archiveRefs = batch.map((day) => ref.collection(ARCHIVE).doc(day));
-      const stored = await tx.getAll(...archiveRefs);
-      batch.forEach((day, i) => {
-        const earlier = stored[i].exists && Array.isArray(stored[i].get('entries')) ? stored[i].get('entries') : [];
-        const moving = Array.isArray(slots[day]) ? slots[day] : [slots[day]];
-        const merged = [...earlier, ...moving.filter((e) => !earlier.some((x) => sameEntry(x, e)))];
-        tx.set(archiveRefs[i], { day, entries: merged, archivedAt: FieldValue.serverTimestamp() });
-      });
-      tx.update(ref, ...batch.flatMap((day) => [new FieldPath('bookedTimeSlots', day), FieldValue.delete()]));
-      return result;
-    });
-    sizeBefore ??= step.sizeBefore;
-    sizeAfter = step.sizeAfter;
-    others = step.others;
-    archivedDays.push(...step.batch);
-    entries += step.entries;
-    if (dryRun || !step.more) break;
+  const { archivePastDays, ArchiveRefused } = await shared();
+  let summary;
+  try {
+    summary = await archivePastDays(ctx.db, clinicId, { before, dryRun });
+  } catch (error) {
+    if (!(error instanceof ArchiveRefused)) throw error;
+    throw error.reason === 'no-clinic' ? missingClinic(ctx, clinicId) : new ClinicError(error.message);
   }
+  const { archivedDays, entries, sizeBefore, sizeAfter, others } = summary;
+  before = summary.before;
   const where = `clinics/${clinicId}/${ARCHIVE}`;
   if (archivedDays.length === 0) {
     console.log(`Clinic ${clinicId}: no days before ${before} to archive.`);
@@ -506,6 +472,7 @@ async function main(argv, env) {
         project: { type: 'string' },
         opening: { type: 'string' },
         closing: { type: 'string' },
+        'time-zone': { type: 'string' },
         before: { type: 'string' },
         'new-id': { type: 'boolean' },
         'dry-run': { type: 'boolean' },
@@ -531,7 +498,7 @@ async function main(argv, env) {
     const wanted = spec.args.map((a) => `<${a}>`).join(' ');
     throw new UsageError(spec.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
   }
-  const input = spec.check(args, values, env);
+  const input = await spec.check(args, values, env);
   const ctx = connect(values, env);
   try {
     await withTimeout(spec.run(ctx, input), ctx.where);

@@ -1,10 +1,12 @@
-// Starts and stops the local Firebase backend: the Auth emulator from
-// firebase-tools and Google's Cloud Firestore emulator jar, both on 127.0.0.1.
+// Starts and stops the local Firebase backend on 127.0.0.1: the Auth and Cloud
+// Functions emulators from firebase-tools (one process) and Google's Cloud
+// Firestore emulator jar. The functions are built from functions/ first and
+// reach the jar through FIRESTORE_EMULATOR_HOST.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
-import { join, dirname } from 'node:path';
+import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +42,16 @@ export function findFirestoreJar(env = process.env) {
     if (jars.length > 0) return join(cache, jars[jars.length - 1]);
   }
   throw new Error(HOW_TO_GET_JAR);
+}
+
+/**
+ * Compiles functions/ (TypeScript, with the app code it imports) into
+ * functions/lib, which the Functions emulator loads. Throws with tsc's output.
+ */
+export function buildFunctions() {
+  const tsc = join(ROOT, 'node_modules', '.bin', 'tsc');
+  const r = spawnSync(tsc, ['-p', join(ROOT, 'functions', 'tsconfig.json')], { cwd: ROOT, encoding: 'utf8' });
+  if (r.error || r.status !== 0) throw new Error(`Building the functions failed:\n${r.stdout ?? ''}${r.stderr ?? r.error?.message ?? ''}`);
 }
 
 /** Checks that Java 17 or newer is on PATH. */
@@ -165,17 +177,29 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
 }
 
 /**
- * Starts both emulators. Ports default to free ones. Resolves once both answer.
- * Returns { authHost, firestoreHost, projectId, stop, stopAuth, stopFirestore, restartFirestore }.
+ * Starts the emulators. Ports default to free ones. Resolves once all answer.
+ * `functionsEnv` goes to the functions' runtime (e.g. { VELMO_BOOKING_LIMIT: '50' }).
+ * Returns { authHost, firestoreHost, functionsHost, projectId, stop, stopAuth,
+ * stopFirestore, restartFirestore, restartAuth }; stopAuth stops the Functions
+ * emulator with it (one firebase-tools process).
  */
-export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false } = {}) {
+export async function startEmulators({ authPort, firestorePort, functionsPort, projectId = PROJECT_ID, verbose = false, functionsEnv = {} } = {}) {
   checkJava();
   const jar = findFirestoreJar();
+  buildFunctions();
   // Ports picked here can be taken by someone else before the emulator binds them: try fresh ones.
-  const picked = authPort === undefined || firestorePort === undefined;
+  const picked = authPort === undefined || firestorePort === undefined || functionsPort === undefined;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), projectId, verbose });
+      return await startOnce({
+        jar,
+        authPort: authPort ?? (await freePort()),
+        firestorePort: firestorePort ?? (await freePort()),
+        functionsPort: functionsPort ?? (await freePort()),
+        projectId,
+        verbose,
+        functionsEnv,
+      });
     } catch (e) {
       if (!picked || attempt >= 3) throw e;
       console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${e.message.split('\n')[0]}`);
@@ -183,7 +207,7 @@ export async function startEmulators({ authPort, firestorePort, projectId = PROJ
   }
 }
 
-async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
+async function startOnce({ jar, authPort, firestorePort, functionsPort, projectId, verbose, functionsEnv }) {
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
   const children = {};
 
@@ -198,27 +222,41 @@ async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
 
   const startAuth = async () => {
     const config = join(work, 'firebase.json');
-    // The hub and logging helpers get free ports too, so that runs side by side never share one.
-    const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    // The hub, logging, Eventarc and Cloud Tasks helpers get free ports too, so
+    // that runs side by side never share one.
+    const [hubPort, loggingPort, eventarcPort, tasksPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
     writeFileSync(config, JSON.stringify({
+      // firebase-tools resolves the source from the folder of this file.
+      functions: [{ source: relative(work, join(ROOT, 'functions')), codebase: 'default' }],
       emulators: {
         auth: { host: HOST, port: authPort },
+        functions: { host: HOST, port: functionsPort },
         hub: { host: HOST, port: hubPort },
         logging: { host: HOST, port: loggingPort },
+        eventarc: { host: HOST, port: eventarcPort },
+        tasks: { host: HOST, port: tasksPort },
         ui: { enabled: false },
         singleProjectMode: false,
       },
     }));
     const bin = join(ROOT, 'node_modules', '.bin', 'firebase');
-    const auth = spawn(bin, ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config], {
+    const auth = spawn(bin, ['emulators:start', '--only', 'auth,functions', '--project', projectId, '--config', config], {
       cwd: work,
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: process.platform !== 'win32',
-      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1', CI: process.env.CI ?? '' },
+      env: {
+        ...process.env,
+        ...functionsEnv,
+        // The functions' Admin SDK writes to the jar started beside this process.
+        FIRESTORE_EMULATOR_HOST: `${HOST}:${firestorePort}`,
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        NO_UPDATE_NOTIFIER: '1',
+        CI: process.env.CI ?? '',
+      },
     });
-    keepOutput(auth, verbose, 'auth');
+    keepOutput(auth, verbose, 'firebase');
     children.auth = auth;
-    await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth emulator', 'All emulators ready');
+    await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth and Functions emulators', 'All emulators ready');
   };
 
   const kill = async (name) => {
@@ -247,6 +285,7 @@ async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
   const handle = {
     authHost: `${HOST}:${authPort}`,
     firestoreHost: `${HOST}:${firestorePort}`,
+    functionsHost: `${HOST}:${functionsPort}`,
     projectId,
     pids: () => [children.auth?.pid, children.firestore?.pid],
     stopAuth: () => kill('auth'),

@@ -104,6 +104,17 @@ describe('init', () => {
     expect(id).not.toBe(DEMO_CLINIC_ID);
     expect((await db.doc(`clinics/${id}`).get()).data()).toEqual({ openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} });
   });
+
+  test('stores the clinic\'s time zone when one is given', async () => {
+    const run = await clinicTool(['init', '--clinic', 'ZonedClinic000000001', '--time-zone', 'Asia/Kolkata']);
+    expect(run.code).toBe(0);
+    expect((await db.doc('clinics/ZonedClinic000000001').get()).data()).toEqual({
+      openingTime: '09:00',
+      closingTime: '18:00',
+      bookedTimeSlots: {},
+      timeZone: 'Asia/Kolkata',
+    });
+  });
 });
 
 describe('hours', () => {
@@ -112,6 +123,14 @@ describe('hours', () => {
     expect((await clinicTool(['hours', '--opening', '08:00', '--closing', '20:00'])).code).toBe(0);
     const clinic = (await db.doc(CLINIC).get()).data();
     expect(clinic).toEqual({ openingTime: '08:00', closingTime: '20:00', bookedTimeSlots: before });
+  });
+
+  test('sets the time zone alone, keeping the hours and bookings', async () => {
+    const before = (await db.doc(CLINIC).get()).data();
+    const run = await clinicTool(['hours', '--time-zone', 'America/Sao_Paulo']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toContain('America/Sao_Paulo');
+    expect((await db.doc(CLINIC).get()).data()).toEqual({ ...before, timeZone: 'America/Sao_Paulo' });
   });
 
   test('with one time keeps the other, and names the coming bookings the new hours leave out', async () => {
@@ -207,7 +226,9 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['an hour past 23', ['hours', '--closing', '24:00'], /Malformed time for --closing: "24:00"/],
     ['opening after closing', ['hours', '--opening', '18:00', '--closing', '09:00'], /opening time \(18:00\) must be before the closing time \(09:00\)/],
     ['an opening after the stored closing', ['hours', '--opening', '18:30'], /opening time \(18:30\) must be before the closing time \(18:00\)/],
-    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM or both/],
+    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several/],
+    ['an unknown time zone', ['hours', '--time-zone', 'Mars/Olympus_Mons'], /Unknown time zone for --time-zone: "Mars\/Olympus_Mons"/],
+    ['a time zone given as an offset', ['init', '--clinic', 'ZoneClinic0000000001', '--time-zone', '+05:30'], /Unknown time zone for --time-zone/],
     ['hours of a missing clinic', ['hours', '--closing', '17:00', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
     ['init of an existing clinic', ['init'], /Clinic NorvaniDemoClinic001 already exists; nothing was changed/],
     ['init with equal times', ['init', '--clinic', 'FreshClinic000000001', '--opening', '10:00', '--closing', '10:00'], /must be before the closing time/],

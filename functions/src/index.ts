@@ -1,0 +1,35 @@
+// Velmo's Cloud Functions. Deploy with
+//   firebase deploy --only firestore:rules,functions
+// (firebase.json builds lib/ first).
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { setGlobalOptions } from 'firebase-functions/v2';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { archivePastDays } from './archive';
+import { functionsRegion } from './settings';
+
+initializeApp();
+setGlobalOptions({ region: functionsRegion(), maxInstances: 10 });
+
+/**
+ * Every hour, moves each clinic's past days into its archive. "Past" is the
+ * clinic's own calendar (its `timeZone`), so the first run after the clinic's
+ * midnight archives the day that just ended: nightly in the clinic's zone,
+ * whatever zone the scheduler runs in. A clinic without a zone is archived by
+ * the earliest clock on Earth, so no day that is still today anywhere moves.
+ */
+export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZone: 'UTC', retryCount: 1 }, async () => {
+  const db = getFirestore();
+  const clinics = await db.collection('clinics').listDocuments();
+  for (const clinic of clinics) {
+    try {
+      const summary = await archivePastDays(db, clinic.id, { fallbackZone: EARLIEST_ZONE });
+      if (summary.archivedDays.length > 0) {
+        console.log(`clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before} (${summary.entries} bookings), ${summary.sizeBefore} -> ${summary.sizeAfter} bytes`);
+      }
+    } catch (error) {
+      console.error(`clinics/${clinic.id} could not be archived:`, error);
+    }
+  }
+});
