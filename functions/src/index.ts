@@ -33,3 +33,5 @@ export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZon
     }
   }
 });
+
+export { cancelAppointment } from './cancelAppointment';

@@ -20,6 +20,7 @@ describe('hasStarted', () => {
 
   it.each([
     ['a leading zero in the month', '03-8-2030', '09:00'],
+    ['a day the calendar does not have', '2-30-2031', '09:00'],
     ['a month out of range', '13-8-2030', '09:00'],
     ['two parts', '3-2030', '09:00'],
     ['an empty date', '', '09:00'],

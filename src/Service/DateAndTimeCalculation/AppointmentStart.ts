@@ -1,6 +1,6 @@
+import { dayNumber, parseDateText } from './CalendarDay';
 import type { ClinicNow } from './ClinicClock';
 
-const DATE_TEXT = /^([1-9]|1[0-2])-([1-9]|[12][0-9]|3[01])-([1-9][0-9]{3})$/;
 const TIME_TEXT = /^([01][0-9]|2[0-3]):([0-5][0-9])/;
 
 /**
@@ -9,13 +9,11 @@ const TIME_TEXT = /^([01][0-9]|2[0-3]):([0-5][0-9])/;
  * the app's own form counts as begun, so nothing acts on a record it cannot place.
  */
 export function hasStarted(appointmentDate: string, appointmentTime: string, now: ClinicNow): boolean {
-  const date = DATE_TEXT.exec(appointmentDate);
+  const day = parseDateText(appointmentDate);
   const time = TIME_TEXT.exec(appointmentTime);
-  if (date === null || time === null) return true;
-  const [year, month, day] = [Number(date[3]), Number(date[1]), Number(date[2])];
-  const dayOrder = year * 10_000 + month * 100 + day;
-  const today = now.year * 10_000 + now.month * 100 + now.day;
-  if (dayOrder !== today) return dayOrder < today;
+  if (day === undefined || time === null) return true;
+  const [booked, today] = [dayNumber(day), dayNumber(now)];
+  if (booked !== today) return booked < today;
   return Number(time[1]) * 60 + Number(time[2]) <= now.minutes;
 }
 
