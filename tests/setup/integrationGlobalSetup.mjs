@@ -8,6 +8,7 @@ export default async function globalSetup() {
   process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = emulators.projectId;
   process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = emulators.authHost;
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST = emulators.functionsHost;
   process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
   process.env.VELMO_EMULATOR_PIDS = emulators.pids().join(',');
