@@ -10,7 +10,7 @@ import { serveStatic } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
-const [authPort, firestorePort] = [await freePort(), await freePort()];
+const [authPort, firestorePort, functionsPort] = [await freePort(), await freePort(), await freePort()];
 // Each run builds into its own folder with its own transform cache, so runs side by side never mix settings.
 const work = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
 const outDir = join(work, 'dist');
@@ -22,6 +22,7 @@ const env = {
   EXPO_PUBLIC_USE_EMULATORS: 'true',
   EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
+  EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `127.0.0.1:${functionsPort}`,
 };
 
 console.log('Building the web export for the end-to-end tests...');
@@ -31,7 +32,7 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
 
-const emulators = await startEmulators({ authPort, firestorePort });
+const emulators = await startEmulators({ authPort, firestorePort, functionsPort });
 const server = await serveStatic(outDir);
 console.log(`App at ${server.url}; Auth ${emulators.authHost}; Firestore ${emulators.firestoreHost}`);
 
