@@ -4,6 +4,7 @@ import { requestSmsCode } from './harness';
 
 type Modules = {
   AddData: typeof import('../../src/Service/Firebase/AddData').AddData;
+  CancelAppointment: typeof import('../../src/Service/Firebase/CancelAppointment').CancelAppointment;
   ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
   UpdateData: typeof import('../../src/Service/Firebase/UpdateData').UpdateData;
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
@@ -32,6 +33,7 @@ export function newClient(env: Record<string, string> = {}): Client {
     jest.isolateModules(() => {
       modules = {
         AddData: require('../../src/Service/Firebase/AddData').AddData,
+        CancelAppointment: require('../../src/Service/Firebase/CancelAppointment').CancelAppointment,
         ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
         UpdateData: require('../../src/Service/Firebase/UpdateData').UpdateData,
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,

@@ -1,6 +1,8 @@
 // The patient's cancellation through the callable, against the Auth, Firestore
 // and Functions emulators: what it refuses, what it changes, and that the time
 // is then free for another patient.
+import { createServer, request as forward, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
@@ -245,5 +247,55 @@ describe('repeated and simultaneous calls', () => {
     const request = { appointmentId: MINE, requestKey: 'twice-key-00000000001' };
     expect(await Promise.all([call(request), call(request)])).toEqual([{ data: { appointmentStatus: 'Cancelled' } }, { data: { appointmentStatus: 'Cancelled' } }]);
     expect(await dayNow()).toEqual(expectedDay);
+  });
+});
+
+describe('a lost answer', () => {
+  /**
+   * A relay to the Functions emulator that passes every request on but, for
+   * the first `drop` of them, cuts the connection instead of answering: the
+   * function has run, and the app hears only a broken connection.
+   */
+  async function lossyRelay(drop: number): Promise<{ host: string; seen: () => number; close: () => Promise<void> }> {
+    const [host, port] = String(process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST).split(':');
+    let seen = 0;
+    const server: Server = createServer((req, res) => {
+      const lose = seen++ < drop;
+      const upstream = forward({ host, port: Number(port), path: req.url, method: req.method, headers: req.headers }, (answer) => {
+        if (lose) {
+          answer.resume();
+          answer.on('end', () => req.socket.destroy());
+          return;
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      req.pipe(upstream);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return {
+      host: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+      seen: () => seen,
+      close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    };
+  }
+
+  test.each([
+    ['the first answer is lost: asked once more under the same key, "" (stored once)', 1, ''],
+    ['both answers are lost: "error", though the server did cancel', 2, 'error'],
+  ])('%s', async (_label, drop, result) => {
+    const relay = await lossyRelay(drop);
+    const phone = newClient({ EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: relay.host });
+    try {
+      await phone.signIn('+15555550111');
+      await expect(new phone.CancelAppointment().cancelAppointment(MINE)).resolves.toBe(result);
+      expect(relay.seen()).toBe(2);
+      expect(await statusOf(`users/${myUid}/appointments/${MINE}`)).toBe('Cancelled');
+      expect(((await clinic()).bookedTimeSlots as Record<string, unknown[]>)[DAY]).toEqual([entry('11:00', 30, AFTER_MINE), entry('09:00', 30, BEFORE_MINE)]);
+      expect((await db.collection(`users/${myUid}/cancelRequests`).get()).size).toBe(1);
+    } finally {
+      await phone.close();
+      await relay.close();
+    }
   });
 });

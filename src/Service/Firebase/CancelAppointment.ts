@@ -7,8 +7,12 @@ import { FirestoreTimeouts } from './CallGuards';
 /** What the server answers for a cancellation it has stored (or had stored for the same request). */
 type CancelResponse = { appointmentStatus: string };
 
-/** Error codes of the callable under which the request may not have arrived, or its answer was lost. */
-const RETRIED = new Set(['functions/deadline-exceeded', 'functions/unavailable']);
+/**
+ * Error codes under which the request may have been carried out while its
+ * answer was lost: a timeout, an unreachable server, or a broken connection
+ * (which the SDK reports as "internal").
+ */
+const RETRIED = new Set(['functions/deadline-exceeded', 'functions/unavailable', 'functions/internal']);
 
 /** The patient's cancellation of their own upcoming appointment. Create one per call. */
 export class CancelAppointment {
