@@ -46,6 +46,9 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.ok(await card.getByText('Confirmed', { exact: true }).isVisible());
   await toastGone(page);
   await screenshot(page, 'cancel-1-list-with-cancel');
+  const heightWithAction = (await card.boundingBox()).height;
+  const list = await page.getByTestId('appointment-list').boundingBox();
+  console.log(`appointment list: ${list.height} px high, a card ${heightWithAction} px (+12 px apart): ${(list.height / (heightWithAction + 12)).toFixed(1)} cards in view`);
 
   // "Keep" changes nothing.
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -64,6 +67,7 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.equal(await card.getByTestId('status-dot').count(), 0, 'no dot for "Cancelled"');
   assert.equal(await card.getByRole('button', { name: 'Cancel', exact: true }).count(), 0, 'no action left');
   await screenshot(page, 'cancel-3-cancelled');
+  assert.equal((await card.boundingBox()).height, heightWithAction, 'the card keeps its height without the action');
   assert.deepEqual(await bookedTimes(tomorrow), []);
 
   // Opened anew, the list reads "Cancelled" from the store.

@@ -127,11 +127,13 @@ export function AppointmentStatus() {
         }
         return (
           <FlatList
+            testID="appointment-list"
             data={list.docs}
             extraData={pending}
             keyExtractor={(doc, i) => idOf(doc) ?? String(i)}
             renderItem={renderItem}
-            // About five cards fill a phone's list area; draw a little more than that first.
+            // On a 390×844 phone the list is 737 px high and a card 142 px (12 px apart): 4.8 cards.
+            // Long names wrap onto a second line, so cards have no fixed height for getItemLayout.
             initialNumToRender={6}
             maxToRenderPerBatch={6}
             windowSize={5}
