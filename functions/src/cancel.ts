@@ -13,7 +13,7 @@ export const FREEING_STATUSES: readonly string[] = ['Cancelled', 'Rejected'];
 /** Where a patient's answered cancellations are kept, by request key, under `users/{uid}`. */
 export const CANCEL_REQUESTS = 'cancelRequests';
 
-export type CancelRefusal = 'not-found' | 'already-cancelled' | 'not-confirmed' | 'started' | 'no-clinic' | 'key-reused' | 'slot-freed';
+export type CancelRefusal = 'not-found' | 'already-cancelled' | 'not-confirmed' | 'started' | 'no-clinic' | 'no-slot' | 'key-reused' | 'slot-freed';
 
 /** A cancellation or status change that the stored data refuses; nothing was written. */
 export class CancelRefused extends Error {
@@ -71,7 +71,7 @@ function clinicClock(clinic: DocumentSnapshot, at: Date) {
 export interface PatientCancel {
   uid: string;
   appointmentId: string;
-  /** The clinic the app serves (a setting of the functions, never the caller's say). */
+  /** The clinic the app books into; it is written only when it holds the appointment's entry. */
   clinicId: string;
   /** The caller's key for this request: a repeated call with it gets the first call's outcome. */
   requestKey?: string;
@@ -80,9 +80,9 @@ export interface PatientCancel {
 
 /**
  * The patient's own cancellation of `users/{uid}/appointments/{appointmentId}`:
- * refused unless it is "Confirmed" and has not begun by the clinic's clock;
- * otherwise "Cancelled", its entry removed from the clinic's booked slots, and
- * the request key remembered, all in one transaction.
+ * refused unless it is "Confirmed", has not begun by the clinic's clock and
+ * holds its entry in that clinic's booked slots; otherwise "Cancelled", the
+ * entry removed, and the request key remembered, all in one transaction.
  */
 export async function cancelByPatient(db: Firestore, request: PatientCancel): Promise<{ appointmentStatus: 'Cancelled' }> {
   const { uid, appointmentId, clinicId, requestKey, at = new Date() } = request;
@@ -106,8 +106,9 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     if (hasStarted(day, text(appointment.get('appointmentTime')), clinicClock(clinic, at))) {
       throw new CancelRefused('started', 'The appointment has already begun or is past.');
     }
+    if (entryIndex(clinic, day, appointmentId) < 0) throw new CancelRefused('no-slot', 'The clinic holds no booking of this appointment.');
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled' });
-    if (!queueSlotRemoval(tx, clinic, day, appointmentId)) console.warn(`${appointmentRef.path}: no entry on ${day} in ${clinicRef.path} to free`);
+    queueSlotRemoval(tx, clinic, day, appointmentId);
     if (requestRef) tx.create(requestRef, { appointmentId, appointmentStatus: 'Cancelled', answeredAt: FieldValue.serverTimestamp() });
     return done;
   });

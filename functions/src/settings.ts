@@ -3,8 +3,6 @@
  * deploy (Firebase loads it into every function), or the environment of the
  * emulator. Each has a safe default.
  */
-import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
-
 export const DEFAULT_REGION = 'us-central1';
 export const DEFAULT_BOOKING_LIMIT = 4;
 
@@ -22,11 +20,4 @@ export function functionsRegion(): string {
 export function bookingLimit(): number {
   const value = Number(setting('VELMO_BOOKING_LIMIT') ?? DEFAULT_BOOKING_LIMIT);
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_BOOKING_LIMIT;
-}
-
-/** The clinic document the app serves; the app's EXPO_PUBLIC_CLINIC_ID must name the same. */
-export function servedClinicId(): string {
-  const id = setting('VELMO_CLINIC_ID') ?? DEMO_CLINIC_ID;
-  if (!/^[A-Za-z0-9]{20}$/.test(id)) throw new Error(`VELMO_CLINIC_ID must be a 20-character document id of letters and digits (got "${id}").`);
-  return id;
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
+import { SHORTCUT_SERVICE } from '../SetData/BookableServices';
 import { GlobalVariables } from '../SetData/GlobalVariables';
 import { ServiceScrArg } from '../SetData/ServiceScrArg';
 import { AppBars } from '../utilites/AppBars';
@@ -31,8 +32,7 @@ export const serviceCards: readonly ServiceCard[] = [
   { title: 'Braces', price: 'INR 50000 Onward' },
 ];
 
-/** The booking shortcut always books this service. */
-export const SHORTCUT_SERVICE = new ServiceScrArg('ServiceA', 20);
+export { SHORTCUT_SERVICE };
 
 const s1 = require('../../assets/images/s1.png');
 

@@ -29,6 +29,9 @@ export interface AppSettingsShape {
   useEmulators: boolean;
   authEmulatorHost: string;
   firestoreEmulatorHost: string;
+  functionsEmulatorHost: string;
+  /** The region the Cloud Functions are deployed to. */
+  functionsRegion: string;
   clinicId: string;
 }
 
@@ -47,6 +50,8 @@ export const AppSettings: AppSettingsShape = {
   useEmulators: setting(process.env.EXPO_PUBLIC_USE_EMULATORS, apiKey === '' ? 'true' : 'false') === 'true',
   authEmulatorHost: setting(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, '127.0.0.1:9099'),
   firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, '127.0.0.1:8080'),
+  functionsEmulatorHost: setting(process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST, '127.0.0.1:5001'),
+  functionsRegion: setting(process.env.EXPO_PUBLIC_FUNCTIONS_REGION, 'us-central1'),
   clinicId: setting(process.env.EXPO_PUBLIC_CLINIC_ID, DEMO_CLINIC_ID),
 };
 

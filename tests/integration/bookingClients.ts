@@ -6,7 +6,6 @@ type Modules = {
   AddData: typeof import('../../src/Service/Firebase/AddData').AddData;
   CancelAppointment: typeof import('../../src/Service/Firebase/CancelAppointment').CancelAppointment;
   ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
-  UpdateData: typeof import('../../src/Service/Firebase/UpdateData').UpdateData;
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
   FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
   FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
@@ -35,7 +34,6 @@ export function newClient(env: Record<string, string> = {}): Client {
         AddData: require('../../src/Service/Firebase/AddData').AddData,
         CancelAppointment: require('../../src/Service/Firebase/CancelAppointment').CancelAppointment,
         ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
-        UpdateData: require('../../src/Service/Firebase/UpdateData').UpdateData,
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
         FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
         FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,

@@ -1,9 +1,9 @@
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
-import { listRaw, readRaw, resetBackend, seedClinic, type RestValue } from './harness';
+import { dayFromToday, listRaw, readRaw, resetBackend, seedClinic, type RestValue } from './harness';
 import { bookingArgs, newClient, type Client } from './bookingClients';
 
 const clinicId = GlobalVariables.selectedClinicId;
-const DAY = '3-7-2022';
+const DAY = dayFromToday(10);
 
 /** Every phone of the running test, closed after it even when the test fails half-way. */
 let all: { client: Client; uid: string }[] = [];
@@ -17,6 +17,10 @@ async function phones(count: number): Promise<{ client: Client; uid: string }[]>
   // Signed in one after another: only the bookings need to start at once.
   for (let i = 0; i < count; i++) {
     const phone = { client: newClient(), uid: '' };
+    // The Functions emulator starts a worker process for each call it is
+    // answering at once; twenty cold starts together on a busy machine take
+    // longer than a phone waits for one call.
+    phone.client.FirestoreTimeouts.bookingCallMs = 90_000;
     all.push(phone);
     phone.uid = await phone.client.signIn(`+1555555${String(2000 + i)}`);
   }

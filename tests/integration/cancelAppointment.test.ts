@@ -11,15 +11,17 @@ import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculati
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
-import { cloudFunctions } from '../../src/Service/Firebase/FunctionsClient';
+import { functionsClient } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { bookingArgs, newClient } from './bookingClients';
 import { emulatorHosts, requestSmsCode, resetBackend } from './harness';
 
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
-const DAY = '3-7-2099';
-const OTHER_DAY = '3-8-2099';
+/** A day `n` days ahead on every clock, well inside the days the app books. */
+const daysAhead = (n: number) => clinicNow(EARLIEST_ZONE, new Date(Date.now() + n * 86_400_000)).dateText;
+const DAY = daysAhead(30);
+const OTHER_DAY = daysAhead(31);
 const MINE = 'MineAppointment00001';
 const BEFORE_MINE = 'EarlierAppointment01';
 const AFTER_MINE = 'LaterAppointment0001';
@@ -52,11 +54,11 @@ async function seed(): Promise<void> {
     closingTime: '18:00',
     note: 'front desk',
     bookedTimeSlots: {
-      [DAY]: [entry('11:00', 30, AFTER_MINE), entry('10:00', 45, MINE), entry('09:00', 30, BEFORE_MINE)],
+      [DAY]: [entry('11:00', 30, AFTER_MINE), entry('10:00', 30, MINE), entry('09:00', 30, BEFORE_MINE)],
       [OTHER_DAY]: [entry('09:00', 20, 'OtherDayAppointment1')],
     },
   });
-  await db.doc(`users/${myUid}/appointments/${MINE}`).set(stored(MINE, DAY, '10:00', 45));
+  await db.doc(`users/${myUid}/appointments/${MINE}`).set(stored(MINE, DAY, '10:00', 30));
   await db.doc(`users/someone/appointments/${AFTER_MINE}`).set(stored(AFTER_MINE, DAY, '11:00', 30));
   await db.doc(`users/someone/appointments/${BEFORE_MINE}`).set(stored(BEFORE_MINE, DAY, '09:00', 30));
 }
@@ -76,10 +78,10 @@ async function statusOf(path: string): Promise<unknown> {
   return (await db.doc(path).get()).get('appointmentStatus');
 }
 
-/** The callable as the app calls it, answering either its data or its error code and reason. */
-async function call(data: unknown, functions = cloudFunctions()): Promise<{ data: unknown } | { code: string; reason: unknown }> {
+/** The callable as the app calls it (for the app's clinic unless `data` names another), answering either its data or its error code and reason. */
+async function call(data: Record<string, unknown>, functions = functionsClient()): Promise<{ data: unknown } | { code: string; reason: unknown }> {
   try {
-    return { data: (await httpsCallable(functions, 'cancelAppointment')(data)).data };
+    return { data: (await httpsCallable(functions, 'cancelAppointment')({ clinicId: DEMO_CLINIC_ID, ...data })).data };
   } catch (error) {
     const e = error as { code: string; details?: { reason?: unknown } };
     return { code: e.code, reason: e.details?.reason };
@@ -131,7 +133,7 @@ describe('a cancellation the patient may make', () => {
   });
 
   test('the only entry of a day leaves the day an empty array', async () => {
-    const { day, time } = { day: '4-1-2099', time: '12:00' };
+    const { day, time } = { day: daysAhead(40), time: '12:00' };
     await db.doc(CLINIC).update({ [`bookedTimeSlots.${day}`]: [entry(time, 30, 'LoneAppointment00001')] });
     await db.doc(`users/${myUid}/appointments/LoneAppointment00001`).set(stored('LoneAppointment00001', day, time, 30));
     await expect(new CancelAppointment().cancelAppointment('LoneAppointment00001')).resolves.toBe('');
@@ -142,14 +144,16 @@ describe('a cancellation the patient may make', () => {
     // Three hours ahead on the earliest clock (UTC-12) is long past on the latest (UTC+14).
     const { day, time } = wallClock(EARLIEST_ZONE, 180);
     await db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentDate: day, appointmentTime: time });
+    await db.doc(CLINIC).update({ bookedTimeSlots: { [day]: [entry(time, 30, MINE)] } });
     expect(await call({ appointmentId: MINE })).toEqual({ data: { appointmentStatus: 'Cancelled' } });
+    expect((await clinic()).bookedTimeSlots).toEqual({ [day]: [] });
   });
 
   test('the freed time is bookable by another patient, who could not book it before', async () => {
     const other = newClient();
     try {
       await other.signIn('+15555550122');
-      const rebook = bookingArgs('10:00', DAY, 45);
+      const rebook = bookingArgs('10:00', DAY, 30, 'Toothcare');
       await expect(new other.AddData().addAppointments(...rebook)).resolves.toBe('error');
       await expect(new CancelAppointment().cancelAppointment(MINE)).resolves.toBe('');
       await expect(new other.AddData().addAppointments(...rebook)).resolves.toBe('');
@@ -164,11 +168,11 @@ describe('a cancellation the patient may make', () => {
 
 describe('refusals: a clear code, and nothing changed', () => {
   type Arrange = () => Promise<unknown>;
-  const cases: [string, Arrange, unknown, string, string | undefined][] = [
+  const cases: [string, Arrange, Record<string, unknown>, string, string | undefined][] = [
     ["another patient's appointment", async () => undefined, { appointmentId: AFTER_MINE }, 'functions/not-found', 'not-found'],
     ['an unknown appointment', async () => undefined, { appointmentId: 'NoSuchAppointment001' }, 'functions/not-found', 'not-found'],
     ['an already cancelled one', () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentStatus: 'Cancelled' }), { appointmentId: MINE }, 'functions/failed-precondition', 'already-cancelled'],
-    ...['Pending', 'Reschedule', 'Rejected'].map((status): [string, Arrange, unknown, string, string] => [
+    ...['Pending', 'Reschedule', 'Rejected'].map((status): [string, Arrange, Record<string, unknown>, string, string] => [
       `a "${status}" one`,
       () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentStatus: status }),
       { appointmentId: MINE },
@@ -197,6 +201,9 @@ describe('refusals: a clear code, and nothing changed', () => {
       'functions/failed-precondition',
       'started',
     ],
+    ['a clinic that holds no booking of it', () => db.doc('clinics/OtherClinic000000001').set({ openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} }), { appointmentId: MINE, clinicId: 'OtherClinic000000001' }, 'functions/failed-precondition', 'no-slot'],
+    ['a clinic that does not exist', async () => undefined, { appointmentId: MINE, clinicId: 'MissingClinic0000001' }, 'functions/not-found', 'no-clinic'],
+    ['a clinic id that is a path', async () => undefined, { appointmentId: MINE, clinicId: `${DEMO_CLINIC_ID}/x/y` }, 'functions/invalid-argument', undefined],
     ['an id that is a path', async () => undefined, { appointmentId: `../../users/someone/appointments/${AFTER_MINE}` }, 'functions/invalid-argument', undefined],
     ['no id', async () => undefined, {}, 'functions/invalid-argument', undefined],
     ['a malformed request key', async () => undefined, { appointmentId: MINE, requestKey: 'a/b' }, 'functions/invalid-argument', undefined],

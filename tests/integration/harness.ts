@@ -85,13 +85,21 @@ export async function writeRaw(path: string, fields: Record<string, RestValue>):
   if (!res.ok) throw new Error(`Writing ${path} failed: ${res.status} ${await res.text()}`);
 }
 
-/** Creates the demo clinic (or another id) with the given hours and an empty booked-slot map. */
-export async function seedClinic(clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00'): Promise<void> {
+/** Creates the demo clinic (or another id) with the given hours, an empty booked-slot map and, when given, its time zone. */
+export async function seedClinic(clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00', timeZone?: string): Promise<void> {
   await writeRaw(`clinics/${clinicId}`, {
     openingTime: { stringValue: openingTime },
     closingTime: { stringValue: closingTime },
     bookedTimeSlots: { mapValue: { fields: {} } },
+    ...(timeZone ? { timeZone: { stringValue: timeZone } } : {}),
   });
+}
+
+/** The date text of the UTC calendar day `days` after today's. From 2 on it is a future day in every zone. */
+export function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() + days);
+  return `${d.getUTCMonth() + 1}-${d.getUTCDate()}-${d.getUTCFullYear()}`;
 }
 
 /** The SMS codes issued by the Auth emulator, oldest first. */

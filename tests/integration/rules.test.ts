@@ -1,5 +1,7 @@
-// The Firestore security rules, against the emulator: every attack in the
-// table is refused, and the app's own booking and reading paths go through.
+// The Firestore security rules, against the emulator: no client writes
+// anything (bookings go through the booking function), nothing is listed but a
+// patient's own appointments, only phone accounts read, and the app's own
+// reading paths go through.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -12,6 +14,7 @@ import {
 import {
   arrayUnion,
   collection,
+  collectionGroup,
   deleteDoc,
   doc,
   FieldPath,
@@ -123,29 +126,10 @@ async function seed(): Promise<void> {
   });
 }
 
-async function storedSlots(): Promise<Record<string, Data[]>> {
-  let slots: Record<string, Data[]> = {};
-  await testEnv.withSecurityRulesDisabled(async (ctx) => {
-    slots = (await getDoc(doc(dbOf(ctx), CLINIC))).data()?.bookedTimeSlots;
-  });
-  return slots;
-}
-
-/** The date text of the day `offset` days after the 1st of January 2030. */
-function dayKey(offset: number): string {
-  const d = new Date(2030, 0, 1 + offset);
-  return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
-}
-
-/** Replaces the booked slots with Bob's entry on each of `count` consecutive days. */
-async function storeDays(count: number): Promise<void> {
-  const slots = Object.fromEntries(Array.from({ length: count }, (_, i) => [dayKey(i), [bobsEntry]]));
-  await testEnv.withSecurityRulesDisabled(async (ctx) => {
-    await updateDoc(doc(dbOf(ctx), CLINIC), { bookedTimeSlots: slots });
-  });
-}
-
-const alice = (): Db => dbOf(testEnv.authenticatedContext('alice'));
+const phone = { firebase: { sign_in_provider: 'phone' as const } };
+const alice = (): Db => dbOf(testEnv.authenticatedContext('alice', phone));
+/** Alice's account signed in some other way than by phone. */
+const aliceBy = (provider: 'anonymous' | 'password' | 'custom'): Db => dbOf(testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: provider } }));
 const nobody = (): Db => dbOf(testEnv.unauthenticatedContext());
 
 beforeAll(async () => {
@@ -170,6 +154,22 @@ describe('refused', () => {
     ['signed out: reading the clinic', () => getDoc(doc(nobody(), CLINIC))],
     ['signed out: reading an appointment', () => getDoc(doc(nobody(), 'users', 'bob', 'appointments', BOB_APPT))],
     ['signed out: booking', () => book(nobody(), 'alice')],
+    // Accounts not signed in with a phone number.
+    ['an anonymous account reading the clinic', () => getDoc(doc(aliceBy('anonymous'), CLINIC))],
+    ['an e-mail account reading the clinic', () => getDoc(doc(aliceBy('password'), CLINIC))],
+    ['a custom-token account reading its appointments', () => getDocs(collection(aliceBy('custom'), 'users', 'alice', 'appointments'))],
+    ['an account without a provider reading the clinic', () => getDoc(doc(dbOf(testEnv.authenticatedContext('alice')), CLINIC))],
+    // Listing.
+    ['listing every clinic', () => getDocs(collection(alice(), 'clinics'))],
+    ['listing every appointment of every patient', () => getDocs(query(collectionGroup(alice(), 'appointments')))],
+    ['listing the users', () => getDocs(collection(alice(), 'users'))],
+    // The app's former booking path, exactly as it stored a booking.
+    ['booking as the app did: appointment and entry in one transaction', () => book(alice(), 'alice')],
+    ['the first booking of a day, as the app did', () => book(alice(), 'alice', { day: OTHER_DAY, time: '09:00', minutes: 20 })],
+    ['creating only the appointment, in the stored form', () => setDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceNewAppointment1'), appointmentData('AliceNewAppointment1', OTHER_DAY, '09:00', 20))],
+    ['appending only an entry with arrayUnion', () => updateDoc(doc(alice(), CLINIC), new FieldPath('bookedTimeSlots', OTHER_DAY), arrayUnion({ bookedTime: '09:00', forMin: 20, appointmentId: 'AliceNewAppointment1' }))],
+    ["writing the booking function's request record", () => setDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001'), { appointmentId: BOB_APPT })],
+    ["reading the booking function's request record", () => getDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001'))],
     // Other people's appointments.
     ["reading another user's appointment", () => getDoc(doc(alice(), 'users', 'bob', 'appointments', BOB_APPT))],
     ["listing another user's appointments", () => getDocs(query(collection(alice(), 'users', 'bob', 'appointments'), orderBy('pTimeStamp', 'desc')))],
@@ -221,61 +221,20 @@ describe('refused', () => {
   });
 });
 
-describe('allowed: the app booking and reading paths', () => {
-  test('a signed-in patient reads the clinic', async () => {
+describe('allowed: the app reading paths', () => {
+  test('a patient gets the clinic', async () => {
     const snap = await assertSucceeds(getDoc(doc(alice(), CLINIC)));
     expect(snap.data()?.openingTime).toBe('09:00');
   });
 
-  test('the first booking of a day creates its key', async () => {
-    const id = await assertSucceeds(book(alice(), 'alice', { day: OTHER_DAY, time: '09:00', minutes: 20 }));
-    const slots = await storedSlots();
-    expect(slots[OTHER_DAY]).toEqual([{ bookedTime: '09:00', forMin: 20, appointmentId: id }]);
-    expect(slots[DAY]).toHaveLength(1);
-  });
-
-  test('a booking appends after the other patients of the day, and the patient then lists it first', async () => {
-    const id = await assertSucceeds(book(alice(), 'alice', { time: '11:00', minutes: 30 }));
-    expect((await storedSlots())[DAY]).toEqual([
-      { bookedTime: '10:00', forMin: 45, appointmentId: BOB_APPT },
-      { bookedTime: '11:00', forMin: 30, appointmentId: id },
-    ]);
+  test('a patient lists and gets their own appointments, newest first', async () => {
+    await testEnv.withSecurityRulesDisabled(async (ctx) => {
+      await setDoc(doc(dbOf(ctx), 'users', 'alice', 'appointments', 'AliceNewAppointment1'), appointmentData('AliceNewAppointment1', OTHER_DAY, '11:00', 30, { pTimeStamp: Timestamp.fromMillis(Date.now() + 60_000) }));
+    });
     const db = alice();
     const list = await assertSucceeds(getDocs(query(collection(db, 'users', 'alice', 'appointments'), orderBy('pTimeStamp', 'desc'))));
-    expect(list.docs.map((d) => d.id)).toEqual([id, 'AliceOldAppointment1']);
-    const own = await assertSucceeds(getDoc(doc(db, 'users', 'alice', 'appointments', id)));
-    expect(own.data()).toMatchObject({ appointmentId: id, appointmentStatus: 'Confirmed', appointmentDate: DAY });
-  });
-
-  test('a booking that writes the whole day as read, plus its entry, goes through too', async () => {
-    const id = await assertSucceeds(book(alice(), 'alice', { array: (stored, entry) => [...stored, entry] }));
-    expect((await storedSlots())[DAY]).toEqual([bobsEntry, { bookedTime: '11:00', forMin: 30, appointmentId: id }]);
-  });
-
-  test('a later booking of the same patient on the same day appends again', async () => {
-    const first = await book(alice(), 'alice', { time: '12:00', minutes: 15 });
-    const second = await assertSucceeds(book(alice(), 'alice', { time: '13:00', minutes: 60 }));
-    expect((await storedSlots())[DAY].map((e) => e.appointmentId)).toEqual([BOB_APPT, first, second]);
-  });
-
-  // The rules find the changed day among the keys by halving their range.
-  test.each([
-    ['the first of 37 days', 0],
-    ['a middle one of 37 days', 18],
-    ['the last of 37 days', 36],
-    ['a new day after 37 days', 37],
-  ])('a booking on %s', async (_name, index) => {
-    await storeDays(37);
-    const day = dayKey(index);
-    const id = await assertSucceeds(book(alice(), 'alice', { day }));
-    const slots = await storedSlots();
-    expect(slots[day]).toEqual([...(index < 37 ? [bobsEntry] : []), { bookedTime: '11:00', forMin: 30, appointmentId: id }]);
-    expect(Object.keys(slots)).toHaveLength(index < 37 ? 37 : 38);
-  });
-
-  test('a booking goes through on a clinic with bookings on 5000 days', async () => {
-    await storeDays(5000);
-    await assertSucceeds(book(alice(), 'alice', { day: dayKey(2500) }));
-    expect((await storedSlots())[dayKey(2500)]).toHaveLength(2);
+    expect(list.docs.map((d) => d.id)).toEqual(['AliceNewAppointment1', 'AliceOldAppointment1']);
+    const own = await assertSucceeds(getDoc(doc(db, 'users', 'alice', 'appointments', 'AliceOldAppointment1')));
+    expect(own.data()).toMatchObject({ appointmentId: 'AliceOldAppointment1', appointmentStatus: 'Confirmed' });
   });
 });

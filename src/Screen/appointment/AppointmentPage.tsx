@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appointmentTypes, type AppointmentType } from '../../SetData/BookableServices';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
 import { AppBars } from '../../utilites/AppBars';
@@ -11,24 +12,7 @@ import { kTitleStyle, kTitleStyle13, kTitleStyle3, setbtnColor } from '../../uti
 
 const toothCare = require('../../../assets/images/toothCare.png');
 
-export interface AppointmentType {
-  number: number;
-  name: string;
-  minutes: number;
-}
-
-/** The treatment types, three rows of three, in reading order. */
-export const appointmentTypes: readonly AppointmentType[] = [
-  { number: 1, name: 'Genral Clean', minutes: 10 },
-  { number: 2, name: 'Loose Filling', minutes: 20 },
-  { number: 3, name: 'Crown', minutes: 10 },
-  { number: 4, name: 'Straighteing', minutes: 15 },
-  { number: 5, name: 'Toothcare', minutes: 30 },
-  { number: 6, name: 'Counsltation', minutes: 40 },
-  { number: 7, name: 'Root Canal', minutes: 90 },
-  { number: 8, name: 'Bridge', minutes: 5 },
-  { number: 9, name: 'Other', minutes: 180 },
-];
+export { appointmentTypes, type AppointmentType };
 
 /** Step one of a booking: the kind of treatment, and with it the appointment's length. */
 export function AppointmentPage() {

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
-import { TimeCalculation } from '../../Service/DateAndTimeCalculation/TimeCalculation';
-import { ReadData, type BookedSlotEntry, type BookedTimeSlots } from '../../Service/Firebase/ReadData';
+import { daySlots, entriesOfDay, isBlockedSlot, toClinicSchedule, type ClinicSchedule } from '../../Service/DateAndTimeCalculation/DaySlots';
+import type { BookedInterval } from '../../Service/DateAndTimeCalculation/TimeCalculation';
+import { ReadData } from '../../Service/Firebase/ReadData';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
@@ -17,63 +18,10 @@ import { kTitleStyle3 } from '../../utilites/theme';
 import { DateStrip, addDays } from './DateStrip';
 import { SlotGrid } from './SlotGrid';
 
-/** The clinic's hours and booked slots, checked once after reading. */
-export interface ClinicSchedule {
-  openingHour: string;
-  openingMinute: string;
-  closingHour: string;
-  closingMinute: string;
-  bookedTimeSlots: BookedTimeSlots;
-}
-
 export interface DaySections {
   morningSlots: string[];
   afternoonSlots: string[];
   eveningSlots: string[];
-}
-
-const timeForm = /^([01]\d|2[0-3]):[0-5]\d/;
-
-function isTimeText(value: unknown): value is string {
-  return typeof value === 'string' && timeForm.test(value);
-}
-
-function isDuration(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
-
-function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return isTimeText(entry.bookedTime) && isDuration(entry.forMin);
-}
-
-/** Checks what the two readers returned; throws with the reason when it cannot be used. */
-export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedule {
-  if (typeof booked !== 'object' || booked === null || Array.isArray(booked)) {
-    throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
-  }
-  const { openingTime, closingTime } = (hours ?? {}) as { openingTime?: unknown; closingTime?: unknown };
-  if (!isTimeText(openingTime) || !isTimeText(closingTime)) {
-    throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
-  }
-  return {
-    openingHour: DateTimeText.hourText(openingTime),
-    openingMinute: DateTimeText.minuteText(openingTime),
-    closingHour: DateTimeText.hourText(closingTime),
-    closingMinute: DateTimeText.minuteText(closingTime),
-    bookedTimeSlots: booked as BookedTimeSlots,
-  };
-}
-
-/** The booked entries of one day; throws when the stored array is malformed. */
-export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEntry[] | undefined {
-  if (!Object.prototype.hasOwnProperty.call(booked, day)) return undefined;
-  const entries: unknown = booked[day];
-  if (!Array.isArray(entries) || !entries.every(isBookedSlotEntry)) {
-    throw new Error(`the booked slots of ${day} are malformed (${JSON.stringify(entries)})`);
-  }
-  return entries;
 }
 
 /** Splits a day's slots by hour: before 12, 12 to 16, 17 to 23; later hours are shown nowhere. */
@@ -86,15 +34,6 @@ export function arrangeTimeSlots(slots: readonly string[]): DaySections {
     else if (h <= 23) sections.eveningSlots.push(slot);
   }
   return sections;
-}
-
-/** The slots of one day: generated from the hours, then shifted around the day's bookings. */
-export function daySlots(schedule: ClinicSchedule, day: string, minutes: number): string[] {
-  if (!isDuration(minutes)) throw new Error(`the treatment length ${String(minutes)} is not a positive whole number of minutes`);
-  const { openingHour, openingMinute, closingHour, closingMinute, bookedTimeSlots } = schedule;
-  const slots = TimeCalculation.calculateTimeSlots(openingHour, openingMinute, closingHour, closingMinute, minutes);
-  if (entriesOfDay(bookedTimeSlots, day) === undefined) return slots;
-  return TimeCalculation.reCalculateTimeSlots(slots, bookedTimeSlots, day, closingHour, closingMinute, minutes);
 }
 
 /**
@@ -110,12 +49,9 @@ export function isPastSlot(slot: string, day: Date, now: Date): boolean {
   return h < now.getHours() || (h === now.getHours() && m <= now.getMinutes());
 }
 
-/** True when an appointment of `minutes` starting at `slot` would overlap one of the day's bookings. */
-export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefined, minutes: number): boolean {
-  return entries !== undefined && TimeCalculation.calculateBookedTime(slot, entries, minutes).includes(slot);
-}
+export { daySlots, entriesOfDay, isBlockedSlot, toClinicSchedule, type ClinicSchedule };
 
-type DayResult = { ok: true; sections: DaySections; entries: BookedSlotEntry[] | undefined } | { ok: false; error: unknown };
+type DayResult = { ok: true; sections: DaySections; entries: BookedInterval[] | undefined } | { ok: false; error: unknown };
 
 /** Step two of a booking: the day on the strip and a free slot of that day. */
 export function ChooseTimeSlotPage() {

@@ -6,7 +6,12 @@
 export const FirestoreTimeouts = {
   /** A single get or query, and the booking's read of the clinic. */
   readMs: 10_000,
-  /** A whole booking, transaction retries included. */
+  /**
+   * One call of the booking function. A booking asks at most twice (the second
+   * time only when the first was not answered), so it ends within twice this.
+   */
+  bookingCallMs: 15_000,
+  /** A whole booking, transaction retries included (the comparison writer of the benchmark). */
   bookingMs: 30_000,
   /**
    * A booking queues its writes only while less than this has passed since the

@@ -1,11 +1,9 @@
-import { collection, doc } from 'firebase/firestore';
-import { httpsCallable } from 'firebase/functions';
-import { cloudFunctions } from './FunctionsClient';
-import { firestore } from './FirebaseApp';
+import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { FirestoreTimeouts } from './CallGuards';
+import { callFunction, requestKey } from './FunctionsClient';
 
 /** What the server answers for a cancellation it has stored (or had stored for the same request). */
-type CancelResponse = { appointmentStatus: string };
+type CancelResponse = { appointmentStatus?: unknown };
 
 /**
  * Error codes under which the request may have been carried out while its
@@ -21,20 +19,16 @@ export class CancelAppointment {
    * cancelled (its slot is free again) and "error" when not: refused (not the
    * caller's, unknown, not "Confirmed", already begun) or the backend failed.
    * A call whose answer was lost is asked once more under the same request
-   * key, which the server answers with the first call's outcome, so "error"
-   * means nothing changed.
+   * key, which the server answers with the first call's outcome.
    */
   async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
-    const requestKey = doc(collection(firestore(), 'requests')).id;
-    const call = httpsCallable<{ appointmentId: string; requestKey: string }, CancelResponse>(cloudFunctions(), 'cancelAppointment', {
-      timeout: FirestoreTimeouts.bookingMs,
-    });
+    const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
     for (let attempt = 1; ; attempt++) {
       try {
-        const { data } = await call({ appointmentId, requestKey });
-        return data?.appointmentStatus === 'Cancelled' ? '' : 'error';
+        const answer = await callFunction<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
+        return answer?.appointmentStatus === 'Cancelled' ? '' : 'error';
       } catch (error) {
-        const code = (error as { code?: unknown }).code;
+        const code = (error as { code?: unknown })?.code;
         if (attempt === 1 && typeof code === 'string' && RETRIED.has(code)) continue;
         console.log('Cancelling the appointment failed:', error);
         return 'error';

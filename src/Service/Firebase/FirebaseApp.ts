@@ -12,7 +12,7 @@ interface FirebaseHandles {
 
 let handles: FirebaseHandles | undefined;
 
-function splitHost(host: string): [string, number] {
+export function splitHost(host: string): [string, number] {
   const at = host.lastIndexOf(':');
   return [host.slice(0, at), Number(host.slice(at + 1))];
 }

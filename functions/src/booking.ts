@@ -1,0 +1,180 @@
+// The trusted booking writer. A patient's booking is checked and stored here,
+// with the Admin SDK, in one transaction; the security rules let no client
+// write the schedule or an appointment. The slot checks are the time-slot
+// screen's own code, so the server accepts exactly the slots the app offers.
+import { FieldPath, FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { dayNumber, dayNumberOf, parseDateText } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
+import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySlots';
+import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { isBookableLength } from '../../src/SetData/BookableServices';
+
+/** Days the time-slot screen offers, today included. */
+export const BOOKABLE_DAYS = 500;
+/** Longest texts a real form needs. */
+export const TEXT_LIMITS = { pFirstName: 100, pLastName: 100, pCity: 50, pPhn: 20, serviceName: 100 } as const;
+
+const CLINIC_ID = /^[A-Za-z0-9]{20}$/;
+const REQUEST_KEY = /^[A-Za-z0-9_-]{16,64}$/;
+const TIME_TEXT = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
+const DOB_TEXT = /^([1-9]|1[0-2])\/([1-9]|[12][0-9]|3[01])\/([1-9][0-9]{3})$/;
+
+/** What the app sends: the nine values of a booking, its clinic, and a key the app made for this booking. */
+export interface BookingRequest {
+  clinicId: string;
+  requestKey: string;
+  pFirstName: string;
+  pLastName: string;
+  pPhn: string;
+  pDOB: string;
+  pCity: string;
+  serviceName: string;
+  serviceTimeMin: number;
+  appointmentTime: string;
+  appointmentDate: string;
+}
+
+export interface BookingOutcome {
+  appointmentId: string;
+}
+
+export interface BookingSettings {
+  /** The most upcoming "Confirmed" appointments a patient may hold. */
+  limit: number;
+  /** The clock; tests and callers may fix it. */
+  now?: Date;
+}
+
+function refuse(code: FunctionsErrorCode, message: string): never {
+  throw new HttpsError(code, message);
+}
+
+function text(data: Record<string, unknown>, name: keyof typeof TEXT_LIMITS): string {
+  const value = data[name];
+  if (typeof value !== 'string' || value.trim() === '') refuse('invalid-argument', `${name} is missing.`);
+  if (value.length > TEXT_LIMITS[name]) refuse('invalid-argument', `${name} is longer than ${TEXT_LIMITS[name]} characters.`);
+  return value;
+}
+
+/** The request's values in their stored forms; refuses (invalid-argument) anything else. */
+export function checkRequest(data: unknown): BookingRequest {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) refuse('invalid-argument', 'The booking is missing.');
+  const d = data as Record<string, unknown>;
+  const { clinicId, requestKey, pDOB, serviceTimeMin, appointmentTime, appointmentDate } = d;
+  if (typeof clinicId !== 'string' || !CLINIC_ID.test(clinicId)) refuse('invalid-argument', 'clinicId is not a clinic id.');
+  if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey)) refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
+  const texts = {
+    pFirstName: text(d, 'pFirstName'),
+    pLastName: text(d, 'pLastName'),
+    pPhn: text(d, 'pPhn'),
+    pCity: text(d, 'pCity'),
+    serviceName: text(d, 'serviceName'),
+  };
+  const dob = typeof pDOB === 'string' ? DOB_TEXT.exec(pDOB) : null;
+  if (dob === null || parseDateText(`${dob[1]}-${dob[2]}-${dob[3]}`) === undefined) refuse('invalid-argument', 'pDOB is not a date of birth (M/D/YYYY).');
+  if (!isBookableLength(serviceTimeMin)) refuse('invalid-argument', `${String(serviceTimeMin)} minutes is not the length of a treatment the clinic offers.`);
+  if (typeof appointmentTime !== 'string' || !TIME_TEXT.test(appointmentTime)) refuse('invalid-argument', 'appointmentTime is not a time of day (HH:MM).');
+  if (parseDateText(appointmentDate) === undefined) refuse('invalid-argument', 'appointmentDate is not a calendar day (M-D-YYYY).');
+  return { clinicId, requestKey, ...texts, pDOB: pDOB as string, serviceTimeMin, appointmentTime, appointmentDate: appointmentDate as string };
+}
+
+/**
+ * The clinic's clock as the booking rules read it: in its zone, or, without
+ * one, the widest span of all zones, so that a slot still in the future for a
+ * patient anywhere is never refused: today and "started" by the earliest
+ * clock, the last bookable day by the latest.
+ */
+function clocks(zone: unknown, at: Date): { earliest: ClinicNow; latest: ClinicNow } {
+  if (isValidTimeZone(zone)) {
+    const now = clinicNow(zone, at);
+    return { earliest: now, latest: now };
+  }
+  return { earliest: clinicNow(EARLIEST_ZONE, at), latest: clinicNow(LATEST_ZONE, at) };
+}
+
+/** True when the appointment on `day` at `time` starts after `now` on the clinic's clock. */
+function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
+  const n = dayNumberOf(day);
+  if (n === undefined) return false;
+  const today = dayNumber(now);
+  if (n !== today) return n > today;
+  return typeof time === 'string' && TIME_TEXT.test(time) && DateTimeText.hourOf(time) * 60 + DateTimeText.minuteOf(time) > now.minutes;
+}
+
+/** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. */
+function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentData, at: Date): ClinicNow {
+  const { earliest, latest } = clocks(clinic.timeZone, at);
+  const day = dayNumberOf(request.appointmentDate)!;
+  if (day < dayNumber(earliest)) refuse('out-of-range', `${request.appointmentDate} is in the past.`);
+  if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuse('out-of-range', `${request.appointmentDate} is more than ${BOOKABLE_DAYS} days ahead.`);
+  if (!isUpcoming(request.appointmentDate, request.appointmentTime, earliest)) refuse('out-of-range', `${request.appointmentDate} ${request.appointmentTime} has already started.`);
+  let free: boolean;
+  try {
+    const schedule = toClinicSchedule(clinic.bookedTimeSlots, clinic);
+    free = isFreeSlot(schedule, request.appointmentDate, request.appointmentTime, request.serviceTimeMin);
+  } catch (error) {
+    console.error(`The clinic's schedule of ${request.appointmentDate} cannot be read:`, error);
+    refuse('failed-precondition', `The clinic's schedule of ${request.appointmentDate} cannot be read; nothing was booked.`);
+  }
+  if (!free) refuse('failed-precondition', `${request.appointmentTime} on ${request.appointmentDate} is not a free slot for ${request.serviceTimeMin} minutes.`);
+  return earliest;
+}
+
+/**
+ * Books `data` for the patient `uid` in one transaction: reads the clinic, the
+ * request key's record and the patient's "Confirmed" appointments; checks
+ * everything; then creates `users/{uid}/appointments/{id}` (the twelve fields,
+ * a server-made id), appends the entry to the day's booked slots and records
+ * the key. A key seen before returns the first call's outcome and books
+ * nothing. A refusal writes nothing.
+ */
+export async function bookAppointmentFor(db: Firestore, uid: string, data: unknown, settings: BookingSettings): Promise<BookingOutcome> {
+  const request = checkRequest(data);
+  const clinicRef = db.collection('clinics').doc(request.clinicId);
+  const userRef = db.collection('users').doc(uid);
+  const keyRef = userRef.collection('bookingRequests').doc(request.requestKey);
+  const confirmed = userRef.collection('appointments').where('appointmentStatus', '==', 'Confirmed');
+  const outcome = await db.runTransaction(
+    async (tx: Transaction) => {
+      try {
+        // The clinic first: every booking of the clinic queues on its lock.
+        const clinic = await tx.get(clinicRef);
+        const [seen, held] = [await tx.get(keyRef), await tx.get(confirmed)];
+        const earlier: unknown = seen.get('appointmentId');
+        if (seen.exists && typeof earlier === 'string') return { value: { appointmentId: earlier } };
+        if (!clinic.exists) refuse('not-found', `There is no clinic ${request.clinicId}.`);
+        const now = checkSlot(request, clinic.data()!, settings.now ?? new Date());
+        const upcoming = held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
+        if (upcoming >= settings.limit) refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
+
+        const appointmentRef = userRef.collection('appointments').doc();
+        tx.create(appointmentRef, {
+          appointmentDate: request.appointmentDate,
+          serviceTimeMin: request.serviceTimeMin,
+          serviceName: request.serviceName,
+          appointmentTime: request.appointmentTime,
+          appointmentStatus: 'Confirmed',
+          pPhn: request.pPhn,
+          pCity: request.pCity,
+          pDOB: request.pDOB,
+          pFirstName: request.pFirstName,
+          pLastName: request.pLastName,
+          pTimeStamp: FieldValue.serverTimestamp(),
+          appointmentId: appointmentRef.id,
+        });
+        const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
+        tx.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry));
+        tx.create(keyRef, { appointmentId: appointmentRef.id, at: FieldValue.serverTimestamp() });
+        return { value: { appointmentId: appointmentRef.id } };
+      } catch (error) {
+        // Ended with an empty commit, not a rollback: nothing is written either way.
+        if (error instanceof HttpsError) return { refused: error };
+        throw error;
+      }
+    },
+    { maxAttempts: 30 },
+  );
+  if ('refused' in outcome) throw outcome.refused;
+  return outcome.value;
+}
