@@ -92,7 +92,9 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
   const requestRef = requestKey === undefined ? undefined : user.collection(CANCEL_REQUESTS).doc(requestKey);
   const done = { appointmentStatus: 'Cancelled' } as const;
   return transactRefusable(db, isRefusal, async (tx) => {
-    const [appointment, clinic, answered] = await tx.getAll(appointmentRef, clinicRef, ...(requestRef ? [requestRef] : []));
+    // The clinic first, as a booking reads it: every change of the clinic queues on its lock.
+    const clinic = await tx.get(clinicRef);
+    const [appointment, answered] = await tx.getAll(appointmentRef, ...(requestRef ? [requestRef] : []));
     if (answered?.exists) {
       if (answered.get('appointmentId') === appointmentId) return done;
       throw new CancelRefused('key-reused', 'This request key was used for another appointment.');
@@ -130,7 +132,8 @@ export interface StatusChange {
 export async function setAppointmentStatus(db: Firestore, appointmentRef: DocumentReference, clinicId: string, status: string): Promise<StatusChange> {
   const clinicRef = db.collection('clinics').doc(clinicId);
   return transactRefusable(db, isRefusal, async (tx) => {
-    const [appointment, clinic] = await tx.getAll(appointmentRef, clinicRef);
+    const clinic = await tx.get(clinicRef);
+    const appointment = await tx.get(appointmentRef);
     if (!appointment.exists) throw new CancelRefused('not-found', `Appointment ${appointmentRef.id} does not exist.`);
     const before = appointment.data() ?? {};
     const day = text(before.appointmentDate);

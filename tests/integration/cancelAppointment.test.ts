@@ -9,6 +9,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { functionsClient } from '../../src/Service/Firebase/FunctionsClient';
@@ -163,6 +164,23 @@ describe('a cancellation the patient may make', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('the cap of upcoming appointments', () => {
+  test('a cancelled appointment counts no more: the patient at the cap books again after cancelling one', async () => {
+    // With MINE the patient holds four upcoming "Confirmed" appointments, the default cap.
+    const more = ['MoreAppointment00001', 'MoreAppointment00002', 'MoreAppointment00003'];
+    const times = ['13:00', '14:00', '15:00'];
+    await db.doc(CLINIC).update({ [`bookedTimeSlots.${OTHER_DAY}`]: [entry('09:00', 20, 'OtherDayAppointment1'), ...more.map((id, i) => entry(times[i], 30, id))] });
+    for (const [i, id] of more.entries()) await db.doc(`users/${myUid}/appointments/${id}`).set(stored(id, OTHER_DAY, times[i], 30));
+    const fifth = bookingArgs('16:00', OTHER_DAY, 30, 'Toothcare');
+    const booked = () => db.collection(`users/${myUid}/appointments`).get();
+    await expect(new AddData().addAppointments(...fifth)).resolves.toBe('error');
+    expect((await booked()).docs.map((d) => d.id).sort()).toEqual([MINE, ...more].sort());
+    await expect(new CancelAppointment().cancelAppointment(MINE)).resolves.toBe('');
+    await expect(new AddData().addAppointments(...fifth)).resolves.toBe('');
+    expect((await booked()).docs.filter((d) => d.get('appointmentStatus') === 'Confirmed').map((d) => d.get('appointmentTime')).sort()).toEqual([...times, '16:00']);
   });
 });
 
