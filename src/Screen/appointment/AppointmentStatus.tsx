@@ -6,16 +6,14 @@ import { Button } from 'react-native-paper';
 import { AuthService } from '../../Service/AuthService/AuthService';
 import { patientMayCancel } from '../../Service/DateAndTimeCalculation/AppointmentStart';
 import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
-import { CancelAppointment } from '../../Service/Firebase/CancelAppointment';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { useAppNavigation } from '../../utilites/navigation';
 import { appBarColor, kTitleStyle16 } from '../../utilites/theme';
-import { showToast } from '../../utilites/Toasts';
 import { AppointmentCard } from './AppointmentCard';
-import { askToCancel } from './CancelDialog';
+import { useCancelAppointment } from './useCancelAppointment';
 
 export { monthName, monthNames, statusColor, statusColors } from './AppointmentCard';
 
@@ -30,8 +28,6 @@ export function AppointmentStatus() {
   const navigation = useAppNavigation();
   const [uid] = useState(() => AuthService.currentUser()?.uid ?? '');
   const [list, setList] = useState<ListState>({ kind: 'loading' });
-  const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
-  const pendingRef = useRef(new Set<string>());
   const latestRead = useRef(0);
 
   useEffect(() => {
@@ -64,32 +60,13 @@ export function AppointmentStatus() {
     _read();
   };
 
-  const _setPending = (id: string, on: boolean) => {
-    if (on) pendingRef.current.add(id);
-    else pendingRef.current.delete(id);
-    setPending(new Set(pendingRef.current));
-  };
-
-  const _cancel = useCallback(async (id: string) => {
-    if (pendingRef.current.has(id) || !(await askToCancel())) return;
-    _setPending(id, true);
-    let result: '' | 'error';
-    try {
-      result = await new CancelAppointment().cancelAppointment(id);
-    } catch (error) {
-      console.error('error', error);
-      result = 'error';
-    }
-    _setPending(id, false);
-    if (result !== '') {
-      showToast('Something Went Wrong. Try again');
-      return;
-    }
-    setList((current) =>
-      current.kind === 'done' ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) } : current,
-    );
-    showToast('Appointment cancelled');
-  }, []);
+  const { pending, cancel: _cancel } = useCancelAppointment(
+    useCallback((id: string) => {
+      setList((current) =>
+        current.kind === 'done' ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) } : current,
+      );
+    }, []),
+  );
 
   const now = clinicNow();
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
