@@ -2,7 +2,7 @@
 // then finds that time free again and books it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { CLINIC_ID, FIRESTORE_HOST, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { WHITE, background, button, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
@@ -70,12 +70,19 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.equal((await card.boundingBox()).height, heightWithAction, 'the card keeps its height without the action');
   assert.deepEqual(await bookedTimes(tomorrow), []);
 
-  // Opened anew, the list reads "Cancelled" from the store.
+  // Opened anew with Firestore out of reach: "It's Error!" and "Try again"; with it back, the list reads "Cancelled" from the store.
   await button(page, 'Back').click();
   await homeMarker(page).waitFor();
   await toastGone(page);
+  const firestore = (url) => url.port === new URL(`http://${FIRESTORE_HOST}`).port;
+  await page.route(firestore, (route) => route.abort('connectionrefused'));
   await page.getByText('Appointment', { exact: true }).first().click();
-  await page.getByTestId('appointment-card').first().getByText('Cancelled', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText("It's Error!", { exact: true }).waitFor({ timeout: 30000 });
+  await screenshot(page, 'cancel-4-read-failed');
+  await page.unroute(firestore);
+  await button(page, 'Try again').click();
+  await page.getByTestId('appointment-card').first().getByText('Cancelled', { exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(await button(page, 'Try again').count(), 0);
 
   // A second patient sees 09:00 tomorrow free and books it.
   await button(page, 'Home').click();
