@@ -1,8 +1,8 @@
 // The trusted booking writer. A patient's booking is checked and stored here,
-// with the Admin SDK, in one transaction; the security rules let no client
+// with the Admin SDK, in one atomic commit; the security rules let no client
 // write the schedule or an appointment. The slot checks are the time-slot
 // screen's own code, so the server accepts exactly the slots the app offers.
-import { FieldPath, FieldValue, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { dayNumber, dayNumberOf, parseDateText } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
@@ -121,13 +121,28 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
   return earliest;
 }
 
+/** How long a booking keeps trying against other bookings of the same clinic. */
+const CONTENTION_MS = 20_000;
+/** gRPC codes of a commit that lost to another write. */
+const ALREADY_EXISTS = 6;
+const FAILED_PRECONDITION = 9;
+const ABORTED = 10;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
- * Books `data` for the patient `uid` in one transaction: reads the clinic, the
- * request key's record and the patient's "Confirmed" appointments; checks
- * everything; then creates `users/{uid}/appointments/{id}` (the twelve fields,
- * a server-made id), appends the entry to the day's booked slots and records
- * the key. A key seen before returns the first call's outcome and books
- * nothing. A refusal writes nothing.
+ * Books `data` for the patient `uid`: reads the clinic, the request key's
+ * record and the patient's "Confirmed" appointments; checks everything; then
+ * commits in one atomic batch the appointment `users/{uid}/appointments/{id}`
+ * (the twelve fields, a server-made id), the entry appended to the day's
+ * booked slots, and the key's record. The clinic's update holds only if the
+ * clinic document is still as read, so bookings of one clinic are serialised
+ * by that document: one that lost to another booking reads again and is
+ * judged afresh (optimistic, as no lock is held while a booking is checked).
+ * A key seen before returns the first call's outcome and books nothing. A
+ * refusal writes nothing.
  */
 export async function bookAppointmentFor(db: Firestore, uid: string, data: unknown, settings: BookingSettings): Promise<BookingOutcome> {
   const request = checkRequest(data);
@@ -135,46 +150,47 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
   const userRef = db.collection('users').doc(uid);
   const keyRef = userRef.collection('bookingRequests').doc(request.requestKey);
   const confirmed = userRef.collection('appointments').where('appointmentStatus', '==', 'Confirmed');
-  const outcome = await db.runTransaction(
-    async (tx: Transaction) => {
-      try {
-        // The clinic first: every booking of the clinic queues on its lock.
-        const clinic = await tx.get(clinicRef);
-        const [seen, held] = [await tx.get(keyRef), await tx.get(confirmed)];
-        const earlier: unknown = seen.get('appointmentId');
-        if (seen.exists && typeof earlier === 'string') return { value: { appointmentId: earlier } };
-        if (!clinic.exists) refuse('not-found', `There is no clinic ${request.clinicId}.`);
-        const now = checkSlot(request, clinic.data()!, settings.now ?? new Date());
-        const upcoming = held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
-        if (upcoming >= settings.limit) refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
+  const started = Date.now();
+  for (let attempt = 1; ; attempt++) {
+    const seen = await keyRef.get();
+    const earlier: unknown = seen.get('appointmentId');
+    if (seen.exists && typeof earlier === 'string') return { appointmentId: earlier };
+    const clinic = await clinicRef.get();
+    if (!clinic.exists) refuse('not-found', `There is no clinic ${request.clinicId}.`);
+    const now = checkSlot(request, clinic.data()!, settings.now ?? new Date());
+    const held = await confirmed.get();
+    const upcoming = held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
+    if (upcoming >= settings.limit) refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
 
-        const appointmentRef = userRef.collection('appointments').doc();
-        tx.create(appointmentRef, {
-          appointmentDate: request.appointmentDate,
-          serviceTimeMin: request.serviceTimeMin,
-          serviceName: request.serviceName,
-          appointmentTime: request.appointmentTime,
-          appointmentStatus: 'Confirmed',
-          pPhn: request.pPhn,
-          pCity: request.pCity,
-          pDOB: request.pDOB,
-          pFirstName: request.pFirstName,
-          pLastName: request.pLastName,
-          pTimeStamp: FieldValue.serverTimestamp(),
-          appointmentId: appointmentRef.id,
-        });
-        const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
-        tx.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry));
-        tx.create(keyRef, { appointmentId: appointmentRef.id, at: FieldValue.serverTimestamp() });
-        return { value: { appointmentId: appointmentRef.id } };
-      } catch (error) {
-        // Ended with an empty commit, not a rollback: nothing is written either way.
-        if (error instanceof HttpsError) return { refused: error };
-        throw error;
-      }
-    },
-    { maxAttempts: 30 },
-  );
-  if ('refused' in outcome) throw outcome.refused;
-  return outcome.value;
+    const appointmentRef = userRef.collection('appointments').doc();
+    const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
+    const batch = db.batch();
+    batch.create(appointmentRef, {
+      appointmentDate: request.appointmentDate,
+      serviceTimeMin: request.serviceTimeMin,
+      serviceName: request.serviceName,
+      appointmentTime: request.appointmentTime,
+      appointmentStatus: 'Confirmed',
+      pPhn: request.pPhn,
+      pCity: request.pCity,
+      pDOB: request.pDOB,
+      pFirstName: request.pFirstName,
+      pLastName: request.pLastName,
+      pTimeStamp: FieldValue.serverTimestamp(),
+      appointmentId: appointmentRef.id,
+    });
+    batch.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry), { lastUpdateTime: clinic.updateTime! });
+    batch.create(keyRef, { appointmentId: appointmentRef.id, at: FieldValue.serverTimestamp() });
+    try {
+      await batch.commit();
+      return { appointmentId: appointmentRef.id };
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      const lost = code === FAILED_PRECONDITION || code === ABORTED || code === ALREADY_EXISTS;
+      if (!lost) throw error;
+      if (Date.now() - started > CONTENTION_MS) refuse('unavailable', 'The clinic is busy with other bookings; nothing was booked. Try again.');
+      // Another booking (or this one, sent twice) was stored first: look again after a short, random pause.
+      await pause(Math.min(200, 10 * attempt) * Math.random());
+    }
+  }
 }

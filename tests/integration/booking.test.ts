@@ -78,7 +78,7 @@ describe('AddData.addAppointments', () => {
     await writeRaw(`clinics/${clinicId}`, {
       openingTime: { stringValue: '09:00' },
       closingTime: { stringValue: '18:00' },
-      bookedTimeSlots: { mapValue: { fields: { D0: { arrayValue: { values: [entry('12:00', 20, 'outsideBooking000001')] } } } } },
+      bookedTimeSlots: { mapValue: { fields: { [D0]: { arrayValue: { values: [entry('12:00', 20, 'outsideBooking000001')] } } } } },
     });
     expect(await new AddData().addAppointments(...bookingArgs('10:00', D1, 30))).toBe('');
     expect(await new AddData().addAppointments(...bookingArgs('11:00', D1, 30))).toBe('');

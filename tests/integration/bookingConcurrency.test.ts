@@ -17,10 +17,6 @@ async function phones(count: number): Promise<{ client: Client; uid: string }[]>
   // Signed in one after another: only the bookings need to start at once.
   for (let i = 0; i < count; i++) {
     const phone = { client: newClient(), uid: '' };
-    // The Functions emulator starts a worker process for each call it is
-    // answering at once; twenty cold starts together on a busy machine take
-    // longer than a phone waits for one call.
-    phone.client.FirestoreTimeouts.bookingCallMs = 90_000;
     all.push(phone);
     phone.uid = await phone.client.signIn(`+1555555${String(2000 + i)}`);
   }
