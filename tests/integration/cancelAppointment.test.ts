@@ -268,6 +268,25 @@ describe('repeated and simultaneous calls', () => {
     expect((await db.collection(`users/${myUid}/cancelRequests`).get()).docs.map((d) => d.get('appointmentId'))).toEqual([MINE]);
   });
 
+  test('a cancel and bookings of the same day at once: every booking stays, only the cancelled entry goes', async () => {
+    const phones = [newClient(), newClient()];
+    try {
+      await phones[0].signIn('+15555550133');
+      await phones[1].signIn('+15555550144');
+      const outcomes = await Promise.all([
+        new CancelAppointment().cancelAppointment(MINE),
+        new phones[0].AddData().addAppointments(...bookingArgs('14:00', DAY, 30, 'Toothcare')),
+        new phones[1].AddData().addAppointments(...bookingArgs('15:00', DAY, 30, 'Toothcare')),
+      ]);
+      expect(outcomes).toEqual(['', '', '']);
+      const day = (await dayNow()) as { bookedTime: string; appointmentId: string }[];
+      expect(day.slice(0, 2)).toEqual(expectedDay);
+      expect(day.map((e) => e.bookedTime).sort()).toEqual(['09:00', '11:00', '14:00', '15:00']);
+    } finally {
+      await Promise.all(phones.map((p) => p.close()));
+    }
+  });
+
   test('the same request sent twice at once: both told "Cancelled", one change', async () => {
     const request = { appointmentId: MINE, requestKey: 'twice-key-00000000001' };
     expect(await Promise.all([call(request), call(request)])).toEqual([{ data: { appointmentStatus: 'Cancelled' } }, { data: { appointmentStatus: 'Cancelled' } }]);
