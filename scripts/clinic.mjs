@@ -13,7 +13,7 @@ const DEFAULT_PROJECT = 'demo-velmo';
 const DEFAULT_CLINIC = 'NorvaniDemoClinic001';
 const DEFAULT_OPENING = '09:00';
 const DEFAULT_CLOSING = '18:00';
-const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected'];
+const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'];
 /** Sub-collection of the clinic document that holds the archived days, one document per day. */
 const ARCHIVE = 'bookedTimeSlotsArchive';
 const DOCUMENT_LIMIT = 1_048_576;
@@ -42,6 +42,7 @@ Commands:
       List the bookings of a day with the patients' names, e.g. day 3-7-2030.
   status <appointment id> <${STATUSES.join('|')}>
       Set the status of an appointment, as the patient sees it in the app.
+      Cancelled and Rejected also free its time for other patients.
   archive [--before M-D-YYYY] [--dry-run]
       Move the bookings of the days before the given day (default: the
       clinic's today, in its time zone, else on this computer's clock) out of
@@ -85,11 +86,12 @@ const COMMANDS = {
 
 async function shared() {
   try {
-    const [archive, clock] = await Promise.all([
+    const [archive, cancel, clock] = await Promise.all([
       import('../functions/lib/functions/src/archive.js'),
+      import('../functions/lib/functions/src/cancel.js'),
       import('../functions/lib/src/Service/DateAndTimeCalculation/ClinicClock.js'),
     ]);
-    return { ...archive, ...clock };
+    return { ...archive, ...cancel, ...clock };
   } catch (error) {
     throw new ClinicError(`The functions are not built (${error.message.split('\n')[0]}). Run: npm run build:functions`);
   }
@@ -406,27 +408,31 @@ async function runDay(ctx, { day, clinicId }) {
   for (const r of rows) console.log(line(r.cells));
 }
 
-function checkStatus([appointmentId, status]) {
+function checkStatus([appointmentId, status], values, env) {
   if (!appointmentId || appointmentId.includes('/')) throw new UsageError(`"${appointmentId}" is not an appointment id.`);
   if (!STATUSES.includes(status)) throw new UsageError(`Unknown status "${status}". Use one of: ${STATUSES.join(', ')}.`);
-  return { appointmentId, status };
+  return { appointmentId, status, clinicId: clinicIdOf(values, env) };
 }
 
-async function runStatus(ctx, { appointmentId, status }) {
+async function runStatus(ctx, { appointmentId, status, clinicId }) {
+  const { setAppointmentStatus, CancelRefused } = await shared();
   const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
   if (docs.length === 0) throw new ClinicError(`No appointment has the id ${appointmentId}; nothing was changed.`);
   if (docs.length > 1) throw new ClinicError(`${docs.length} appointments have the id ${appointmentId} (${docs.map((d) => d.ref.path).join(', ')}); nothing was changed.`);
-  const ref = docs[0].ref;
-  const before = await transact(ctx, async (tx) => {
-    const snap = await tx.get(ref);
-    if (!snap.exists) throw new ClinicError(`Appointment ${appointmentId} was deleted meanwhile; nothing was changed.`);
-    if (snap.get('appointmentStatus') !== status) tx.update(ref, { appointmentStatus: status });
-    return snap.data();
-  });
+  let change;
+  try {
+    change = await setAppointmentStatus(ctx.db, docs[0].ref, clinicId, status);
+  } catch (error) {
+    if (!(error instanceof CancelRefused)) throw error;
+    if (error.reason === 'no-clinic') throw missingClinic(ctx, clinicId);
+    throw new ClinicError(`${error.message} Nothing was changed.`);
+  }
+  const { before, freed } = change;
   const who = `${before.pFirstName ?? ''} ${before.pLastName ?? ''}`.trim();
   const what = `Appointment ${appointmentId} (${who}, ${before.appointmentDate} ${before.appointmentTime})`;
-  if (before.appointmentStatus === status) console.log(`${what} is already ${status}; nothing was changed.`);
+  if (before.appointmentStatus === status) console.log(`${what} is already ${status}${freed ? '' : '; nothing was changed'}.`);
   else console.log(`${what}: ${before.appointmentStatus} -> ${status}.`);
+  if (freed) console.log(`Its time ${before.appointmentTime} on ${before.appointmentDate} is free again.`);
 }
 
 function checkArchive(_args, values, env) {

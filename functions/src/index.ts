@@ -49,3 +49,5 @@ export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZon
     }
   }
 });
+
+export { cancelAppointment } from './cancelAppointment';

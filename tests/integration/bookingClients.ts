@@ -4,6 +4,7 @@ import { requestSmsCode } from './harness';
 
 type Modules = {
   AddData: typeof import('../../src/Service/Firebase/AddData').AddData;
+  CancelAppointment: typeof import('../../src/Service/Firebase/CancelAppointment').CancelAppointment;
   ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
   FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
@@ -31,6 +32,7 @@ export function newClient(env: Record<string, string> = {}): Client {
     jest.isolateModules(() => {
       modules = {
         AddData: require('../../src/Service/Firebase/AddData').AddData,
+        CancelAppointment: require('../../src/Service/Firebase/CancelAppointment').CancelAppointment,
         ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
         FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,

@@ -163,13 +163,49 @@ describe('day', () => {
 });
 
 describe('status', () => {
-  test.each(['Pending', 'Reschedule', 'Rejected'])('sets %s and changes nothing else', async (status) => {
+  const bob = 'users/bob/appointments/BobAppointment000001';
+
+  test.each(['Pending', 'Reschedule'])('sets %s and changes nothing else', async (status) => {
     const before = await everything();
     const run = await clinicTool(['status', 'BobAppointment000001', status]);
     expect(run.code).toBe(0);
     expect(run.stdout).toBe(`Appointment BobAppointment000001 (Bob Baker, 3-7-2030 10:00): Confirmed -> ${status}.\n`);
-    const bob = 'users/bob/appointments/BobAppointment000001';
     expect(await everything()).toEqual({ ...before, [bob]: { ...(before[bob] as object), appointmentStatus: status } });
+  });
+
+  test.each(['Cancelled', 'Rejected'])('sets %s and frees exactly its slot: the entry before it stays, nothing else changes', async (status) => {
+    const before = await everything();
+    const run = await clinicTool(['status', 'BobAppointment000001', status]);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toBe(`Appointment BobAppointment000001 (Bob Baker, 3-7-2030 10:00): Confirmed -> ${status}.\nIts time 10:00 on 3-7-2030 is free again.\n`);
+    const clinic = before[CLINIC] as { bookedTimeSlots: Record<string, unknown[]> };
+    expect(await everything()).toEqual({
+      ...before,
+      [bob]: { ...(before[bob] as object), appointmentStatus: status },
+      [CLINIC]: { ...clinic, bookedTimeSlots: { ...clinic.bookedTimeSlots, '3-7-2030': [entry('11:00', 30, 'AliceAppointment0001')] } },
+    });
+  });
+
+  test('a freed appointment cannot hold a time again; Rejected after Cancelled frees nothing more', async () => {
+    expect((await clinicTool(['status', 'BobAppointment000001', 'Cancelled'])).code).toBe(0);
+    const after = await everything();
+    for (const status of ['Confirmed', 'Pending', 'Reschedule']) {
+      const run = await clinicTool(['status', 'BobAppointment000001', status]);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toMatch(/is Cancelled and its time was freed; the patient books anew\. Nothing was changed/);
+    }
+    expect(await everything()).toEqual(after);
+    const run = await clinicTool(['status', 'BobAppointment000001', 'Rejected']);
+    expect(run.code).toBe(0);
+    expect(await slotsOf()).toEqual((after[CLINIC] as { bookedTimeSlots: unknown }).bookedTimeSlots);
+  });
+
+  test('freeing the slot of an appointment in a missing clinic changes nothing', async () => {
+    const before = await everything();
+    const run = await clinicTool(['status', 'BobAppointment000001', 'Cancelled', '--clinic', MISSING]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(/There is no clinic MissingClinic0000001/);
+    expect(await everything()).toEqual(before);
   });
 });
 
@@ -239,7 +275,7 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['the day of a missing clinic', ['day', '3-7-2030', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
     ['a clinic without booked slots', ['day', '3-7-2030', '--clinic', BROKEN], /has no bookedTimeSlots map/],
     ['a clinic id that is a path', ['day', '3-7-2030', '--clinic', '../users/alice'], /clinic id must be 20 letters and digits/],
-    ['an unknown status', ['status', 'BobAppointment000001', 'pending'], /Unknown status "pending"\. Use one of: Confirmed, Pending, Reschedule, Rejected/],
+    ['an unknown status', ['status', 'BobAppointment000001', 'pending'], /Unknown status "pending"\. Use one of: Confirmed, Pending, Reschedule, Rejected, Cancelled/],
     ['an unknown appointment', ['status', 'NoSuchAppointment001', 'Pending'], /No appointment has the id NoSuchAppointment001/],
     ['an appointment id that is a path', ['status', 'bob/appointments/x', 'Pending'], /is not an appointment id/],
     ['a malformed archive day', ['archive', '--before', '13-1-2030'], /Malformed --before day: "13-1-2030"/],

@@ -1,103 +1,29 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Card, Divider } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../Service/AuthService/AuthService';
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { patientMayCancel } from '../../Service/DateAndTimeCalculation/AppointmentStart';
+import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { useAppNavigation } from '../../utilites/navigation';
-import {
-  argb,
-  kTitleStyle16,
-  kTitleStyle6,
-  kTitleStyle7,
-  kTitleStyle8,
-  kTitleStyle9,
-} from '../../utilites/theme';
+import { appBarColor, kTitleStyle16 } from '../../utilites/theme';
+import { AppointmentCard } from './AppointmentCard';
+import { useCancelAppointment } from './useCancelAppointment';
 
-/** Month names of the date column, by the month number exactly as the date text holds it. */
-export const monthNames: Readonly<Record<string, string>> = {
-  '1': 'JAN',
-  '2': 'FEB',
-  '3': 'MARCH',
-  '4': 'APRIL',
-  '5': 'MAY',
-  '6': 'JUN',
-  '7': 'JULY',
-  '8': 'AUG',
-  '9': 'SEP',
-  '10': 'OCT',
-  '11': 'NOV',
-  '12': 'DEC',
-};
-
-/** Dot colours by status, compared exactly; any other status has no dot. */
-export const statusColors: Readonly<Record<string, string>> = {
-  Pending: argb(0xffffff00),
-  Reschedule: argb(0xffffab40),
-  Rejected: argb(0xfff44336),
-  Confirmed: argb(0xff4caf50),
-};
-
-export function monthName(month: string): string {
-  return Object.prototype.hasOwnProperty.call(monthNames, month) ? monthNames[month] : '';
-}
-
-export function statusColor(status: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status] : undefined;
-}
+export { monthName, monthNames, statusColor, statusColors } from './AppointmentCard';
 
 type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; docs: AppointmentDoc[] };
 
-function _appointmentDate(date: string) {
-  const { month, day, year } = DateTimeText.splitDateText(date);
-  return (
-    <View style={styles.dateColumn} testID="appointment-date">
-      <Text style={kTitleStyle6}>{monthName(month)}</Text>
-      <Text style={[kTitleStyle9, styles.day]}>{day}</Text>
-      <Text style={kTitleStyle6}>{year}</Text>
-    </View>
-  );
+function idOf(doc: AppointmentDoc): string | undefined {
+  return typeof doc.appointmentId === 'string' && doc.appointmentId !== '' ? doc.appointmentId : undefined;
 }
 
-function _statusIndicator(color: string) {
-  return <View style={[styles.dot, { backgroundColor: color }]} testID="status-dot" />;
-}
-
-function _card(docs: AppointmentDoc[], index: number) {
-  const doc = docs[index];
-  const color = statusColor(doc.appointmentStatus);
-  return (
-    <Card style={styles.card} testID="appointment-card">
-      <View style={styles.row}>
-        {_appointmentDate(doc.appointmentDate)}
-        <View style={styles.details}>
-          <Text>
-            <Text style={kTitleStyle7}>Name: </Text>
-            <Text style={kTitleStyle8}>{`${doc.pFirstName} ${doc.pLastName}`}</Text>
-          </Text>
-          <Text>
-            <Text style={kTitleStyle7}>Time: </Text>
-            <Text style={kTitleStyle8}>{doc.appointmentTime}</Text>
-          </Text>
-          <Divider style={styles.divider} />
-          <View style={styles.status}>
-            {color !== undefined && _statusIndicator(color)}
-            <Text style={kTitleStyle7}>{doc.appointmentStatus}</Text>
-          </View>
-          <Text style={kTitleStyle7}>Appointment Type</Text>
-          <Text style={kTitleStyle8}>{doc.serviceName}</Text>
-        </View>
-      </View>
-    </Card>
-  );
-}
-
-/** The signed-in user's appointments, newest first, each with its status. */
+/** The signed-in user's appointments, newest first, each with its status; upcoming confirmed ones can be cancelled. */
 export function AppointmentStatus() {
   const navigation = useAppNavigation();
   const [uid] = useState(() => AuthService.currentUser()?.uid ?? '');
@@ -109,31 +35,65 @@ export function AppointmentStatus() {
     if (uid === '') navigation.reset({ index: 0, routes: [{ name: '/' }] });
   }, [uid, navigation]);
 
+  // A read on coming back into view keeps the list shown until the new one is in.
+  const _read = useCallback(() => {
+    if (uid === '') return;
+    const read = ++latestRead.current;
+    void new ReadAppointments().fetchAppointments(uid).then(
+      (docs) => {
+        if (read !== latestRead.current) return;
+        setList(docs === undefined ? { kind: 'error' } : { kind: 'done', docs });
+      },
+      (error: unknown) => {
+        if (read !== latestRead.current) return;
+        console.error('error', error);
+        setList({ kind: 'error' });
+      },
+    );
+  }, [uid]);
+
   // One read when the screen opens and one each time it comes back into view.
-  useFocusEffect(
-    useCallback(() => {
-      if (uid === '') return;
-      const read = ++latestRead.current;
-      void new ReadAppointments().fetchAppointments(uid).then(
-        (docs) => {
-          if (read !== latestRead.current) return;
-          setList(docs === undefined ? { kind: 'error' } : { kind: 'done', docs });
-        },
-        (error: unknown) => {
-          if (read !== latestRead.current) return;
-          console.error('error', error);
-          setList({ kind: 'error' });
-        },
+  useFocusEffect(_read);
+
+  const _retry = () => {
+    setList({ kind: 'loading' });
+    _read();
+  };
+
+  const { pending, cancel: _cancel } = useCancelAppointment(
+    useCallback((id: string) => {
+      setList((current) =>
+        current.kind === 'done' ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) } : current,
       );
-    }, [uid]),
+    }, []),
   );
+
+  const now = clinicNow();
+  const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
+    const id = idOf(item);
+    return (
+      <AppointmentCard
+        doc={item}
+        cancellable={id !== undefined && patientMayCancel(item, now)}
+        pending={id !== undefined && pending.has(id)}
+        onCancel={_cancel}
+      />
+    );
+  };
 
   const _appointmentList = () => {
     switch (list.kind) {
       case 'loading':
         return new LoadingIndicator().circularIndicator();
       case 'error':
-        return <Text style={styles.plain}>It's Error!</Text>;
+        return (
+          <View>
+            <Text style={styles.plain}>It's Error!</Text>
+            <Button mode="outlined" uppercase={false} textColor={appBarColor} style={styles.retry} onPress={_retry}>
+              Try again
+            </Button>
+          </View>
+        );
       case 'done':
         if (list.docs.length === 0) {
           return (
@@ -144,9 +104,16 @@ export function AppointmentStatus() {
         }
         return (
           <FlatList
+            testID="appointment-list"
             data={list.docs}
-            keyExtractor={(doc, i) => (typeof doc.appointmentId === 'string' && doc.appointmentId !== '' ? doc.appointmentId : String(i))}
-            renderItem={({ index }) => _card(list.docs, index)}
+            extraData={pending}
+            keyExtractor={(doc, i) => idOf(doc) ?? String(i)}
+            renderItem={renderItem}
+            // On a 390×844 phone the list is 737 px high and a card 142 px (12 px apart): 4.8 cards.
+            // Long names wrap onto a second line, so cards have no fixed height for getItemLayout.
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
             contentContainerStyle={styles.listContent}
           />
         );
@@ -167,13 +134,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   plain: { margin: 16 },
+  retry: { alignSelf: 'flex-start', marginHorizontal: 16, borderColor: appBarColor },
   listContent: { padding: 8 },
-  card: { marginVertical: 6, marginHorizontal: 4, backgroundColor: '#ffffff' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  dateColumn: { width: 96, alignItems: 'center', justifyContent: 'center' },
-  day: { lineHeight: 44 },
-  details: { flex: 1, paddingLeft: 8 },
-  divider: { backgroundColor: argb(0xffbdbdbd), marginVertical: 6 },
-  status: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
 });

@@ -1,0 +1,129 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Divider } from 'react-native-paper';
+
+import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
+import { appBarColor, argb, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9 } from '../../utilites/theme';
+
+/** Month names of the date column, by the month number exactly as the date text holds it. */
+export const monthNames: Readonly<Record<string, string>> = {
+  '1': 'JAN',
+  '2': 'FEB',
+  '3': 'MARCH',
+  '4': 'APRIL',
+  '5': 'MAY',
+  '6': 'JUN',
+  '7': 'JULY',
+  '8': 'AUG',
+  '9': 'SEP',
+  '10': 'OCT',
+  '11': 'NOV',
+  '12': 'DEC',
+};
+
+/** Dot colours by status, compared exactly; any other status has no dot. */
+export const statusColors: Readonly<Record<string, string>> = {
+  Pending: argb(0xffffff00),
+  Reschedule: argb(0xffffab40),
+  Rejected: argb(0xfff44336),
+  Confirmed: argb(0xff4caf50),
+};
+
+export function monthName(month: string): string {
+  return Object.prototype.hasOwnProperty.call(monthNames, month) ? monthNames[month] : '';
+}
+
+export function statusColor(status: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status] : undefined;
+}
+
+function _appointmentDate(date: string) {
+  const { month, day, year } = DateTimeText.splitDateText(date);
+  return (
+    <View style={styles.dateColumn} testID="appointment-date">
+      <Text style={kTitleStyle6}>{monthName(month)}</Text>
+      <Text style={[kTitleStyle9, styles.day]}>{day}</Text>
+      <Text style={kTitleStyle6}>{year}</Text>
+    </View>
+  );
+}
+
+function _statusIndicator(color: string) {
+  return <View style={[styles.dot, { backgroundColor: color }]} testID="status-dot" />;
+}
+
+export interface AppointmentCardProps {
+  doc: AppointmentDoc;
+  /** Offers "Cancel" (an upcoming "Confirmed" appointment of the patient's). */
+  cancellable: boolean;
+  /** A cancellation of this appointment is under way. */
+  pending: boolean;
+  onCancel: (appointmentId: string) => void;
+}
+
+/** One appointment of the list; drawn again only when its own props change. */
+export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable, pending, onCancel }: AppointmentCardProps) {
+  const color = statusColor(doc.appointmentStatus);
+  return (
+    <Card style={styles.card} testID="appointment-card">
+      <View style={styles.row}>
+        {_appointmentDate(doc.appointmentDate)}
+        <View style={styles.details}>
+          <Text>
+            <Text style={kTitleStyle7}>Name: </Text>
+            <Text style={kTitleStyle8}>{`${doc.pFirstName} ${doc.pLastName}`}</Text>
+          </Text>
+          <Text>
+            <Text style={kTitleStyle7}>Time: </Text>
+            <Text style={kTitleStyle8}>{doc.appointmentTime}</Text>
+          </Text>
+          <Divider style={styles.divider} />
+          <View style={styles.status}>
+            {color !== undefined && _statusIndicator(color)}
+            <Text style={[kTitleStyle7, styles.statusWord]}>{doc.appointmentStatus}</Text>
+            {pending ? (
+              <ActivityIndicator size={18} color={appBarColor} style={styles.action} testID="cancel-progress" accessibilityLabel="Cancelling" />
+            ) : (
+              cancellable && (
+                <Button
+                  compact
+                  uppercase={false}
+                  textColor={appBarColor}
+                  style={styles.action}
+                  contentStyle={styles.actionContent}
+                  labelStyle={styles.actionLabel}
+                  onPress={() => {
+                    onCancel(String(doc.appointmentId));
+                  }}
+                >
+                  Cancel
+                </Button>
+              )
+            )}
+          </View>
+          <Text style={kTitleStyle7}>Appointment Type</Text>
+          <Text style={kTitleStyle8}>{doc.serviceName}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const ACTION_HEIGHT = 28;
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 6, marginHorizontal: 4, backgroundColor: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  dateColumn: { width: 96, alignItems: 'center', justifyContent: 'center' },
+  day: { lineHeight: 44 },
+  details: { flex: 1, paddingLeft: 8 },
+  divider: { backgroundColor: argb(0xffbdbdbd), marginVertical: 6 },
+  // As high as the action, with or without it, so that every card keeps its height.
+  status: { flexDirection: 'row', alignItems: 'center', marginBottom: 4, minHeight: ACTION_HEIGHT },
+  statusWord: { flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  action: { marginLeft: 8, marginVertical: 0 },
+  actionContent: { height: ACTION_HEIGHT },
+  actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: 8 },
+});

@@ -1,0 +1,29 @@
+import { dayNumber, parseDateText } from './CalendarDay';
+import type { ClinicNow } from './ClinicClock';
+
+const TIME_TEXT = /^([01][0-9]|2[0-3]):([0-5][0-9])/;
+
+/**
+ * Whether an appointment on `appointmentDate` (M-D-YYYY) at `appointmentTime`
+ * (HH:MM) has begun by the clinic's clock `now`. A date or time that is not in
+ * the app's own form counts as begun, so nothing acts on a record it cannot place.
+ */
+export function hasStarted(appointmentDate: string, appointmentTime: string, now: ClinicNow): boolean {
+  const day = parseDateText(appointmentDate);
+  const time = TIME_TEXT.exec(appointmentTime);
+  if (day === undefined || time === null) return true;
+  const [booked, today] = [dayNumber(day), dayNumber(now)];
+  if (booked !== today) return booked < today;
+  return Number(time[1]) * 60 + Number(time[2]) <= now.minutes;
+}
+
+/** A patient may cancel their own appointment while it is "Confirmed" and has not begun by the clinic's clock. */
+export function patientMayCancel(appointment: { appointmentStatus: unknown; appointmentDate: unknown; appointmentTime: unknown }, now: ClinicNow): boolean {
+  const { appointmentStatus, appointmentDate, appointmentTime } = appointment;
+  return (
+    appointmentStatus === 'Confirmed' &&
+    typeof appointmentDate === 'string' &&
+    typeof appointmentTime === 'string' &&
+    !hasStarted(appointmentDate, appointmentTime, now)
+  );
+}

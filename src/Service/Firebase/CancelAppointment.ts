@@ -1,0 +1,38 @@
+import { GlobalVariables } from '../../SetData/GlobalVariables';
+import { FirestoreTimeouts } from './CallGuards';
+import { callFunction, requestKey } from './FunctionsClient';
+
+/** What the server answers for a cancellation it has stored (or had stored for the same request). */
+type CancelResponse = { appointmentStatus?: unknown };
+
+/**
+ * Error codes under which the request may have been carried out while its
+ * answer was lost: a timeout, an unreachable server, or a broken connection
+ * (which the SDK reports as "internal").
+ */
+const RETRIED = new Set(['functions/deadline-exceeded', 'functions/unavailable', 'functions/internal']);
+
+/** The patient's cancellation of their own upcoming appointment. Create one per call. */
+export class CancelAppointment {
+  /**
+   * Asks the server to cancel `appointmentId`. Completes with "" when it is
+   * cancelled (its slot is free again) and "error" when not: refused (not the
+   * caller's, unknown, not "Confirmed", already begun) or the backend failed.
+   * A call whose answer was lost is asked once more under the same request
+   * key, which the server answers with the first call's outcome.
+   */
+  async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
+    const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
+    for (let attempt = 1; ; attempt++) {
+      try {
+        const answer = await callFunction<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
+        return answer?.appointmentStatus === 'Cancelled' ? '' : 'error';
+      } catch (error) {
+        const code = (error as { code?: unknown })?.code;
+        if (attempt === 1 && typeof code === 'string' && RETRIED.has(code)) continue;
+        console.log('Cancelling the appointment failed:', error);
+        return 'error';
+      }
+    }
+  }
+}

@@ -1,0 +1,96 @@
+// Steps of the booking flow in the browser, shared by the browser tests.
+import assert from 'node:assert/strict';
+import { screenshot } from './browser.mjs';
+
+export const GREY = 'rgb(189, 189, 189)';
+export const WHITE = 'rgb(255, 255, 255)';
+export const SELECTED = 'rgb(0, 66, 114)';
+export const GREEN = 'rgb(76, 175, 80)';
+
+/** The date text of today plus `days`, by the page's own clock (the clock the strip uses). */
+export function dayText(page, days) {
+  return page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
+  }, days);
+}
+
+/** The strip offers 500 days from today but builds only the tiles near the visible ones. */
+async function checkStrip(page) {
+  const strip = page.getByTestId('date-strip');
+  const tiles = strip.locator('[data-testid^="day-"]');
+  const scrollTo = (where) =>
+    strip.evaluate((el, end) => {
+      const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+      scroller.scrollLeft = end ? scroller.scrollWidth : 0;
+    }, where === 'end');
+  const atStart = await tiles.count();
+  await scrollTo('end');
+  await page.getByTestId(`day-${await dayText(page, 499)}`).waitFor();
+  const atEnd = await tiles.count();
+  assert.equal(await page.getByTestId(`day-${await dayText(page, 500)}`).count(), 0, 'the strip ends after 500 days');
+  assert.ok(atStart < 50 && atEnd < 100, `tiles built: ${atStart} at the start, ${atEnd} at the end of 500`);
+  console.log(`date strip: ${atStart} of 500 tiles built at the start, ${atEnd} after scrolling to the end`);
+  await scrollTo('start');
+  await page.getByTestId(`day-${await dayText(page, 0)}`).waitFor();
+}
+
+/** Resolves once no toast is showing (they fade out but stay in the page). */
+export function toastGone(page) {
+  return page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].every((e) => getComputedStyle(e).opacity === '0'),
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
+export const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+export const slot = (page, time) => page.getByTestId(`slot-${time}`);
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. */
+export async function toTomorrowsSlots(page, service, shots) {
+  await button(page, 'Book an appointment').click();
+  await page.getByText('What type of appointment').waitFor();
+  assert.ok(await button(page, 'Next').isDisabled(), '"Next" waits for a type');
+  await button(page, service).click();
+  if (shots) await screenshot(page, 'booking-1-appointment-type');
+  await button(page, 'Next').click();
+  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId(`day-${await dayText(page, 0)}`).getAttribute('aria-selected'), 'true', 'today is selected');
+  if (shots) await checkStrip(page);
+  const tomorrow = await dayText(page, 1);
+  await page.getByTestId(`day-${tomorrow}`).click();
+  assert.equal(await page.getByTestId(`day-${tomorrow}`).getAttribute('aria-selected'), 'true');
+  return tomorrow;
+}
+
+/** Fills the patient form, the birth date through the picker, and goes on. */
+export async function fillPatient(page, { first, last, phone, city }, shots) {
+  await page.getByText('First Name*').first().waitFor();
+  await button(page, 'Next').click();
+  await page.getByText('Enter your first name').waitFor();
+  if (shots) await screenshot(page, 'booking-4-patient-form-empty');
+  await page.getByLabel('First Name*').fill(first);
+  await page.getByLabel('Last Name*').fill(last);
+  await page.getByLabel('Phone Number*').fill(phone);
+  await page.getByLabel('Email').fill(`${first.toLowerCase()}@example.com`);
+  await page.getByLabel('City*').fill(city);
+  await button(page, 'DOB (MM/DD/YY)*').click();
+  await button(page, 'Type in date').click();
+  // The picker's own typed-date field (MM/DD/YYYY), prefilled with today.
+  const dateInput = page.locator('input[data-testid="text-input-outlined"][maxlength="10"]');
+  await dateInput.fill('03/07/1990');
+  if (shots) {
+    // Let the calendar finish fading out behind the typed-date field.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'booking-5-date-picker');
+  }
+  await button(page, 'Save').click();
+  await dateInput.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('dob-field').inputValue(), '3/7/1990');
+  if (shots) await screenshot(page, 'booking-6-patient-form-filled');
+  await button(page, 'Next').click();
+  await page.getByText('Please Confirm All Details').waitFor();
+}
