@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CLINIC_ID, FIRESTORE_HOST, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { WHITE, background, button, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
+import { expectConsoleErrors } from './consoleCheck.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
 let browser;
@@ -75,6 +76,8 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   await homeMarker(page).waitFor();
   await toastGone(page);
   const firestore = (url) => url.port === new URL(`http://${FIRESTORE_HOST}`).port;
+  // The refused requests, and the SDK's own word that it cannot reach Firestore.
+  expectConsoleErrors(page, /ERR_CONNECTION_REFUSED/, /@firebase\/firestore/, /Could not reach Cloud Firestore backend/);
   await page.route(firestore, (route) => route.abort('connectionrefused'));
   await page.getByText('Appointment', { exact: true }).first().click();
   await page.getByText("It's Error!", { exact: true }).waitFor({ timeout: 30000 });

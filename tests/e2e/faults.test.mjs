@@ -186,7 +186,9 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   await chooseBirthDate(page, '03/07/1990');
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();
-  expectConsoleErrors(page, ...BACKEND_DOWN);
+  // With Firestore down, the Functions emulator can answer a booking call without CORS headers: Chromium
+  // reports a blocked fetch, and the app reports the failed booking as it should.
+  expectConsoleErrors(page, ...BACKEND_DOWN, /blocked by CORS policy/, /net::ERR_FAILED \(http:\/\/[^)]*\/bookAppointment\)/);
 
   await emulators.stopFirestore();
   let restarted = false;
