@@ -7,9 +7,10 @@
 // module, functions/lib/functions/src/archive.js; `npm run clinic` builds the
 // functions first. Every piece of server code the tool shares with a function
 // is reached the same way.
-import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 import { dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { transactRefusable } from './transact';
 
 export const ARCHIVE = 'bookedTimeSlotsArchive';
 export const DOCUMENT_LIMIT = 1_048_576;
@@ -91,26 +92,6 @@ function sameEntry(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Runs `work` in a transaction. A refusal that `work` throws (before it queues
- * any write) ends the transaction with an empty commit rather than a rollback:
- * the Admin SDK sends its rollback without waiting for it, and a process that
- * exits right away would leave the clinic document locked, holding up the
- * patients' bookings until the lock expires.
- */
-async function transact<T>(db: Firestore, work: (tx: Transaction) => Promise<T>): Promise<T> {
-  const outcome = await db.runTransaction(async (tx) => {
-    try {
-      return { value: await work(tx) };
-    } catch (error) {
-      if (error instanceof ArchiveRefused) return { refused: error };
-      throw error;
-    }
-  });
-  if ('refused' in outcome) throw outcome.refused;
-  return outcome.value;
-}
-
-/**
  * Moves every day before `before` (by default the clinic's today in its
  * `timeZone`) from `bookedTimeSlots` into `clinics/{id}/bookedTimeSlotsArchive/{day}`,
  * adding to what an earlier run archived for that day. Each transaction moves
@@ -122,7 +103,7 @@ export async function archivePastDays(db: Firestore, clinicId: string, options: 
   const summary: ArchiveSummary = { before: options.before ?? '', archivedDays: [], entries: 0, sizeBefore: 0, sizeAfter: 0, others: [] };
   let first = true;
   for (;;) {
-    const step = await transact(db, async (tx) => {
+    const step = await transactRefusable(db, (error) => error instanceof ArchiveRefused, async (tx) => {
       const snap = await tx.get(ref);
       const slots = bookedSlotsOf(snap);
       const zone: unknown = snap.get('timeZone');

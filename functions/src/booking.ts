@@ -4,10 +4,10 @@
 // screen's own code, so the server accepts exactly the slots the app offers.
 import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { dayNumber, dayNumberOf, parseDateText } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
-import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { isBookableLength } from '../../src/SetData/BookableServices';
 
 /** Days the time-slot screen offers, today included. */
@@ -99,11 +99,7 @@ function clocks(zone: unknown, at: Date): { earliest: ClinicNow; latest: ClinicN
 
 /** True when the appointment on `day` at `time` starts after `now` on the clinic's clock. */
 function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
-  const n = dayNumberOf(day);
-  if (n === undefined) return false;
-  const today = dayNumber(now);
-  if (n !== today) return n > today;
-  return typeof time === 'string' && TIME_TEXT.test(time) && DateTimeText.hourOf(time) * 60 + DateTimeText.minuteOf(time) > now.minutes;
+  return typeof day === 'string' && typeof time === 'string' && !hasStarted(day, time, now);
 }
 
 /** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. */

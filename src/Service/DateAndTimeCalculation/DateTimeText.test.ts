@@ -23,24 +23,6 @@ describe('DateTimeText', () => {
   });
 
   test.each([
-    ['3-7-2022', [2022, 2, 7]],
-    ['12-31-9999', [9999, 11, 31]],
-    ['2-29-2028', [2028, 1, 29]],
-    ['1-1-0050', [50, 0, 1]],
-  ])('the date text %s names the day %j', (text, [year, month, day]) => {
-    const date = DateTimeText.dayOfDateText(text);
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([year, month, day, 0]);
-    if (year >= 1000) expect(DateTimeText.dateText(date as Date)).toBe(text);
-  });
-
-  test.each(['2-29-2026', '2-30-2028', '4-31-2026', '13-1-2026', '0-1-2026', '03-7-2022', '3-07-2022', '3-7-22', '3/7/2022', ' 3-7-2022', ''])(
-    '%j names no day',
-    (text) => {
-      expect(DateTimeText.dayOfDateText(text)).toBeUndefined();
-    },
-  );
-
-  test.each([
     [9, 5, '09:05'],
     [21, 5, '21:05'],
     [0, 0, '00:00'],

@@ -20,19 +20,6 @@ export class DateTimeText {
     return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
   }
 
-  /**
-   * The calendar day a date text names, as a local Date at midnight; nothing when the
-   * text is not in the date form (no leading zeros) or names no real day (2-30-2026).
-   */
-  static dayOfDateText(text: string): Date | undefined {
-    const match = /^([1-9]|1[0-2])-([1-9]|[12][0-9]|3[01])-([0-9]{4})$/.exec(text);
-    if (match === null) return undefined;
-    const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-    const date = new Date(year, month - 1, day);
-    date.setFullYear(year); // years below 100 would otherwise mean 19xx
-    return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-  }
-
   /** Splits a date text at "-" into its month, day and year pieces, as stored. */
   static splitDateText(text: string): { month: string; day: string; year: string } {
     const [month = '', day = '', year = ''] = text.split('-');

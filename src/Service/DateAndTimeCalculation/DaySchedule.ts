@@ -1,3 +1,4 @@
+import { hasStarted } from './AppointmentStart';
 import type { ClinicNow } from './ClinicClock';
 import { DateTimeText } from './DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
@@ -95,13 +96,7 @@ export function daySlots(schedule: ClinicSchedule, day: string, minutes: number)
  * never be booked.
  */
 export function isPastSlot(slot: string, day: string, now: ClinicNow): boolean {
-  const date = DateTimeText.dayOfDateText(day);
-  const h = DateTimeText.hourOf(slot);
-  const m = DateTimeText.minuteOf(slot);
-  if (date === undefined || !isTimeText(slot)) return true;
-  const today = new Date(now.year, now.month - 1, now.day).getTime();
-  if (date.getTime() !== today) return date.getTime() < today;
-  return h * 60 + m <= now.minutes;
+  return hasStarted(day, slot, now);
 }
 
 /** True when an appointment of `minutes` starting at `slot` would overlap one of the day's bookings. */

@@ -1,10 +1,8 @@
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { FirestoreTimeouts } from './CallGuards';
-import { callFunction, requestKey } from './FunctionsClient';
+import { requestKey } from './FunctionsClient';
+import { callOnce } from './IdempotentCall';
 import { ReadData } from './ReadData';
-
-/** The booking function's error code for a call that was not answered in time. */
-const TIMED_OUT = 'functions/deadline-exceeded';
 
 /** The appointment writer. Create one per call. */
 export class AddData {
@@ -17,8 +15,9 @@ export class AddData {
    * Completes with "" when the booking is stored and "error" when it is not:
    * refused (slot taken, past, malformed, over the patient's limit) or not
    * answered. Each call carries a request key made here; the server books a
-   * key once. A call that is not answered within `bookingCallMs` is asked once
-   * more with the same key, so a booking stored while its answer was lost is
+   * key once. A call whose answer may have been lost (not answered within
+   * `bookingCallMs`, server unreachable, connection broken) is asked once more
+   * with the same key, so a booking stored while its answer was lost is
    * reported as "". Rejects only when nobody is signed in.
    */
   async addAppointments(
@@ -60,13 +59,7 @@ export class AddData {
  * The server commits a call only within half of `waitMs` from its start, so a
  * call this side gave up on cannot land afterwards.
  */
-async function book(request: Record<string, unknown>): Promise<void> {
+async function book(request: { requestKey: string } & Record<string, unknown>): Promise<void> {
   const waitMs = FirestoreTimeouts.bookingCallMs;
-  try {
-    await callFunction('bookAppointment', { ...request, waitMs }, waitMs);
-  } catch (error) {
-    if ((error as { code?: unknown })?.code !== TIMED_OUT) throw error;
-    console.log('The booking was not answered in time; asking once more with the same key.');
-    await callFunction('bookAppointment', { ...request, waitMs }, waitMs);
-  }
+  await callOnce('bookAppointment', { ...request, waitMs }, waitMs);
 }

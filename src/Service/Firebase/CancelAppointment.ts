@@ -1,16 +1,10 @@
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { FirestoreTimeouts } from './CallGuards';
-import { callFunction, requestKey } from './FunctionsClient';
+import { requestKey } from './FunctionsClient';
+import { callOnce } from './IdempotentCall';
 
 /** What the server answers for a cancellation it has stored (or had stored for the same request). */
 type CancelResponse = { appointmentStatus?: unknown };
-
-/**
- * Error codes under which the request may have been carried out while its
- * answer was lost: a timeout, an unreachable server, or a broken connection
- * (which the SDK reports as "internal").
- */
-const RETRIED = new Set(['functions/deadline-exceeded', 'functions/unavailable', 'functions/internal']);
 
 /** The patient's cancellation of their own upcoming appointment. Create one per call. */
 export class CancelAppointment {
@@ -23,16 +17,12 @@ export class CancelAppointment {
    */
   async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
     const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
-    for (let attempt = 1; ; attempt++) {
-      try {
-        const answer = await callFunction<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
-        return answer?.appointmentStatus === 'Cancelled' ? '' : 'error';
-      } catch (error) {
-        const code = (error as { code?: unknown })?.code;
-        if (attempt === 1 && typeof code === 'string' && RETRIED.has(code)) continue;
-        console.log('Cancelling the appointment failed:', error);
-        return 'error';
-      }
+    try {
+      const answer = await callOnce<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
+      return answer?.appointmentStatus === 'Cancelled' ? '' : 'error';
+    } catch (error) {
+      console.log('Cancelling the appointment failed:', error);
+      return 'error';
     }
   }
 }
