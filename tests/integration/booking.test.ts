@@ -1,5 +1,5 @@
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
-import { doc, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { doc, runTransaction, serverTimestamp } from 'firebase/firestore/lite';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { UpdateData } from '../../src/Service/Firebase/UpdateData';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';

@@ -11,7 +11,7 @@ type Modules = {
   FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
   app: typeof import('../../src/Service/Firebase/FirebaseApp');
   auth: typeof import('firebase/auth');
-  firestore: typeof import('firebase/firestore');
+  firestore: typeof import('firebase/firestore/lite');
 };
 
 export type Client = Modules & {
@@ -39,7 +39,7 @@ export function newClient(env: Record<string, string> = {}): Client {
         FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,
         app: require('../../src/Service/Firebase/FirebaseApp'),
         auth: require('firebase/auth'),
-        firestore: require('firebase/firestore'),
+        firestore: require('firebase/firestore/lite'),
       };
       modules.app.initFirebase();
     });

@@ -1,4 +1,4 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { firebaseAuth, firestore, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
 import { AppSettings } from '../../src/SetData/AppSettings';

@@ -1,4 +1,4 @@
-import { collection, doc, runTransaction, serverTimestamp, type DocumentSnapshot } from 'firebase/firestore';
+import { collection, doc, runTransaction, serverTimestamp, type DocumentSnapshot } from 'firebase/firestore/lite';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { firestore } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';

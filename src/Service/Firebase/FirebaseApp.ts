@@ -1,6 +1,7 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
+// One-off gets and transactions only: the lite SDK, without listeners or a local cache.
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { AppSettings, settingsProblems, type AppSettingsShape } from '../../SetData/AppSettings';
 import { createAuth } from './createAuth';
 
@@ -28,8 +29,7 @@ export function initFirebase(settings: AppSettingsShape = AppSettings): Firebase
 
   const app = getApps()[0] ?? initializeApp(settings.firebase);
   const auth = createAuth(app);
-  // Long polling is picked automatically where WebChannel streaming is unavailable (React Native).
-  const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
+  const db = getFirestore(app);
   if (settings.useEmulators) {
     connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
     const [host, port] = splitHost(settings.firestoreEmulatorHost);

@@ -1,4 +1,4 @@
-import { FieldPath, arrayUnion, type DocumentSnapshot, type Transaction } from 'firebase/firestore';
+import { FieldPath, arrayUnion, type DocumentSnapshot, type Transaction } from 'firebase/firestore/lite';
 import { TimeCalculation, type BookedInterval } from '../DateAndTimeCalculation/TimeCalculation';
 import { isMap, type BookedSlotEntry } from './ReadData';
 
