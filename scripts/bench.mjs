@@ -14,7 +14,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_CLINIC_ID, PROJECT_ID, ROOT, freePort, seedClinic, startEmulators } from './emulators.mjs';
-import { serveStatic } from './serve.mjs';
+import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { exportWeb, jsSize, timeToText } from '../bench/lib/web.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
@@ -78,7 +78,7 @@ async function main() {
     const bundle = { app: jsSize(appDist), baseline: jsSize(baselineDist) };
     await seedClinic({ firestoreHost: emulators.firestoreHost });
 
-    const [app, baseline] = [await serveStatic(appDist), await serveStatic(baselineDist)];
+    const [app, baseline] = [await serveHosting(appDist), await serveHosting(baselineDist)];
     servers.push(app, baseline);
     Object.assign(process.env, {
       VELMO_APP_URL: app.url,

@@ -84,7 +84,7 @@ export function freePort() {
  * Waits until the child process itself says it is ready (so that another
  * server on the same port is never mistaken for it) and then answers HTTP.
  */
-async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
+export async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   const start = Date.now();
   while (Date.now() - start < timeoutMs) {
     if (proc.exitCode !== null) throw new Error(`${name} exited early (code ${proc.exitCode}).\n${proc.output?.join('') ?? ''}`);
@@ -102,7 +102,7 @@ async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   throw new Error(`${name} did not start within ${timeoutMs / 1000} s.\n${proc.output?.join('') ?? ''}`);
 }
 
-function keepOutput(proc, verbose, label) {
+export function keepOutput(proc, verbose, label) {
   proc.output = [];
   const onData = (d) => {
     const s = d.toString();

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import {
@@ -36,7 +35,7 @@ import { RegisterPatient } from './Screen/appointment/RegisterPatient';
 import { ConfirmationPage } from './Screen/appointment/ConfirmationPage';
 import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
 import { GalleryPage } from './Screen/appointment/GalleryPage';
-import { appFonts } from './utilites/fonts';
+import { useAppFonts } from './utilites/fonts';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
@@ -95,7 +94,7 @@ const paperSettings = {
 
 /** The root of the user interface. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     // Portrait only (up, then down); platforms without orientation locking just ignore it.
@@ -103,7 +102,7 @@ export function MyApp() {
   }, []);
 
   // A missing font falls back to the platform face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>
