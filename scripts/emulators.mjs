@@ -166,16 +166,18 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
 
 /**
  * Starts both emulators. Ports default to free ones. Resolves once both answer.
+ * With `websocketPort`, the Firestore emulator also serves its request log there
+ * (ws://127.0.0.1:<port>/requests: every request its rules judged).
  * Returns { authHost, firestoreHost, projectId, stop, stopAuth, stopFirestore, restartFirestore }.
  */
-export async function startEmulators({ authPort, firestorePort, projectId = PROJECT_ID, verbose = false } = {}) {
+export async function startEmulators({ authPort, firestorePort, websocketPort, projectId = PROJECT_ID, verbose = false } = {}) {
   checkJava();
   const jar = findFirestoreJar();
   // Ports picked here can be taken by someone else before the emulator binds them: try fresh ones.
   const picked = authPort === undefined || firestorePort === undefined;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), projectId, verbose });
+      return await startOnce({ jar, authPort: authPort ?? (await freePort()), firestorePort: firestorePort ?? (await freePort()), websocketPort, projectId, verbose });
     } catch (e) {
       if (!picked || attempt >= 3) throw e;
       console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${e.message.split('\n')[0]}`);
@@ -183,13 +185,13 @@ export async function startEmulators({ authPort, firestorePort, projectId = PROJ
   }
 }
 
-async function startOnce({ jar, authPort, firestorePort, projectId, verbose }) {
+async function startOnce({ jar, authPort, firestorePort, websocketPort, projectId, verbose }) {
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
   const children = {};
 
   const startFirestore = async () => {
     const fs = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start', `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
+      'start', `--host=${HOST}`, `--port=${firestorePort}`, `--project_id=${projectId}`, ...(websocketPort ? [`--websocket_port=${websocketPort}`] : [])], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
     keepOutput(fs, verbose, 'firestore');
     children.firestore = fs;
     await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator', 'Dev App Server is now running');
