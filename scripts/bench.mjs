@@ -103,11 +103,20 @@ async function main() {
     browser = await launch();
 
     step('signing in once through the login screen, for the signed-in starts');
-    const page = await openPage(browser, '/');
-    await signIn(page, BENCH_PHONE);
-    // The app's own persisted session (Firebase Auth keeps it in IndexedDB).
-    const session = await page.context().storageState({ indexedDB: true });
-    await page.context().close();
+    let session;
+    // Setting up, not measured: a sign-in that a busy machine let time out is tried again.
+    for (let attempt = 1; !session; attempt++) {
+      const page = await openPage(browser, '/');
+      try {
+        await signIn(page, BENCH_PHONE);
+        // The app's own persisted session (Firebase Auth keeps it in IndexedDB).
+        session = await page.context().storageState({ indexedDB: true });
+      } catch (error) {
+        if (attempt === 3) throw error;
+      } finally {
+        await page.context().close();
+      }
+    }
 
     step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each as they are and ${THROTTLED_RUNS} each throttled, interleaved`);
     const start = (url, text, options = {}) => () => timeToText(browser, url, text, options);
@@ -223,16 +232,22 @@ function report({ bundle, android, cold, slotScreen, renders, slots, booking, em
   const coldRow = (what, runs, base, n) => [what, ms(t(runs)), `baseline ${ms(t(base))}`, ratio(med(t(runs)), med(t(base))), `${n} each, interleaved`];
   const slotTimes = (name) => t(slotScreen[name]);
   const emulatorText = (samples) => opsText(samples.map((s) => s.emulator));
+  const slotText = (runs) => {
+    const missed = runs.filter((r) => !r.drawn).length;
+    const drawn = runs.filter((r) => r.drawn);
+    return [drawn.length > 0 ? ms(t(drawn)) : '', missed > 0 ? `**not drawn within 25 s in ${missed} of ${runs.length}**` : ''].filter(Boolean).join('; ');
+  };
   const rows = [
     ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
-    ['Web bundle, JavaScript gzip', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
+    ['Web bundle, JavaScript gzip, all files', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
+    ['Web bundle, JavaScript gzip loaded before the first screen', bytes(bundle.app.initialGzip), `baseline ${bytes(bundle.baseline.initialGzip)}`, ratio(bundle.app.initialGzip, bundle.baseline.initialGzip), '1 build each (exact)'],
     ['Android bundle, Hermes bytecode', bytes(android.app), `baseline ${bytes(android.baseline)}`, ratio(android.app, android.baseline), '1 build each (exact)'],
     coldRow(`Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`, cold.appPhone, cold.baselinePhone, THROTTLED_RUNS),
     coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
     ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
     coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
     coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
-    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year of bookings (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay})`, ms(slotTimes('year')), `empty clinic ${ms(slotTimes('empty'))}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year of bookings (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay})`, slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
     ['Time-slot screen, bytes read from Firestore per opening: a year of bookings', kib(b(slotScreen.year)), `empty clinic ${kib(b(slotScreen.empty))}`, ratio(med(b(slotScreen.year)), med(b(slotScreen.empty))), `${SLOT_SCREEN_RUNS} each`],
     ['Time-slot screen, Firestore documents per opening as the emulator logged them: a year of bookings', emulatorText(slotScreen.year), `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
     ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
@@ -286,7 +301,7 @@ Each figure is the median, with the interquartile range in brackets when the run
 
 ${table}
 
-- **Web bundle:** all JavaScript of \`expo export --platform web\`; gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
+- **Web bundle:** all JavaScript of \`expo export --platform web\`, and the part of it the page loads before its first screen (the scripts its index.html names; the screens past the login and the dashboard, and the Firestore SDK, are files of their own loaded on demand); gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
 - **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.

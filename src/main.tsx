@@ -23,22 +23,11 @@ import { initFirebase } from './Service/Firebase/FirebaseApp';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
-import { AboutUs } from './Screen/AboutUs';
-import { ContactUs } from './Screen/ContactUs';
-import { ReachUS } from './Screen/ReachUS';
-import { ServicesPage } from './Screen/ServicesPage';
-import { Testimonials } from './Screen/Testimonials';
-import { AvaliblityPage } from './Screen/AvaliblityPage';
-import { AppointmentPage } from './Screen/appointment/AppointmentPage';
-import { ChooseTimeSlotPage } from './Screen/appointment/ChooseTimeSlotPage';
-import { RegisterPatient } from './Screen/appointment/RegisterPatient';
-import { ConfirmationPage } from './Screen/appointment/ConfirmationPage';
-import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
-import { GalleryPage } from './Screen/appointment/GalleryPage';
 import { useAppFonts } from './utilites/fonts';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,23 +36,23 @@ function Gate() {
   return new AuthService().handleAuth();
 }
 
-/** The route table, in the app's order. */
+/** The route table, in the app's order. Screens past the login and the dashboard load on demand. */
 export const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
   '/': Gate,
   '/LoginPage': LoginPage,
   '/HomePage': HomeScreen,
-  '/AppoinmentPage': AppointmentPage,
-  '/AboutusPage': AboutUs,
-  '/ChooseTimeSlotPage': ChooseTimeSlotPage,
-  '/AvaliblityPage': AvaliblityPage,
-  '/GalleryPage': GalleryPage,
-  '/ContactUsPage': ContactUs,
-  '/Appointmentstatus': AppointmentStatus,
-  '/ReachUsPage': ReachUS,
-  '/TestimonialsPage': Testimonials,
-  '/ServicesPage': ServicesPage,
-  '/RegisterPatientPage': RegisterPatient,
-  '/ConfirmationPage': ConfirmationPage,
+  '/AppoinmentPage': onDemand(() => import('./Screen/appointment/AppointmentPage'), 'AppointmentPage'),
+  '/AboutusPage': onDemand(() => import('./Screen/AboutUs'), 'AboutUs'),
+  '/ChooseTimeSlotPage': onDemand(() => import('./Screen/appointment/ChooseTimeSlotPage'), 'ChooseTimeSlotPage'),
+  '/AvaliblityPage': onDemand(() => import('./Screen/AvaliblityPage'), 'AvaliblityPage'),
+  '/GalleryPage': onDemand(() => import('./Screen/appointment/GalleryPage'), 'GalleryPage'),
+  '/ContactUsPage': onDemand(() => import('./Screen/ContactUs'), 'ContactUs'),
+  '/Appointmentstatus': onDemand(() => import('./Screen/appointment/AppointmentStatus'), 'AppointmentStatus'),
+  '/ReachUsPage': onDemand(() => import('./Screen/ReachUS'), 'ReachUS'),
+  '/TestimonialsPage': onDemand(() => import('./Screen/Testimonials'), 'Testimonials'),
+  '/ServicesPage': onDemand(() => import('./Screen/ServicesPage'), 'ServicesPage'),
+  '/RegisterPatientPage': onDemand(() => import('./Screen/appointment/RegisterPatient'), 'RegisterPatient'),
+  '/ConfirmationPage': onDemand(() => import('./Screen/appointment/ConfirmationPage'), 'ConfirmationPage'),
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -80,13 +80,24 @@ async function dashboard(browser, appUrl, session, firestoreHost, { countRenders
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  // Bytes per Firestore request: as they arrive, then the total once it is done
+  // (headers included), so that a response still on its way counts what came.
+  const received = new Map();
   const backend = new Set();
-  const net = { bytes: 0 };
+  const net = {
+    get bytes() {
+      return [...received.values()].reduce((a, b) => a + b, 0);
+    },
+    reset: () => received.clear(),
+  };
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.includes(firestoreHost) || e.request.url.includes('firestore.googleapis.com')) backend.add(e.requestId);
   });
+  cdp.on('Network.dataReceived', (e) => {
+    if (backend.has(e.requestId)) received.set(e.requestId, (received.get(e.requestId) ?? 0) + e.encodedDataLength);
+  });
   cdp.on('Network.loadingFinished', (e) => {
-    if (backend.has(e.requestId)) net.bytes += e.encodedDataLength;
+    if (backend.has(e.requestId)) received.set(e.requestId, Math.max(received.get(e.requestId) ?? 0, e.encodedDataLength));
   });
   await page.goto(`${appUrl}/`);
   await page.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 60000 });
@@ -107,9 +118,10 @@ function slotsDrawn(page, timeout = 120000) {
 
 /**
  * One opening of the time-slot screen, phone-throttled when `throttled`: the ms
- * from the tap on "Next" to the drawn grid, and the bytes read from Firestore.
+ * from the tap on "Next" to the drawn grid (NaN when it was not drawn within
+ * `giveUpMs`), and the bytes read from Firestore.
  */
-export async function openTimeSlots(browser, appUrl, session, { firestoreHost, throttled = false }) {
+export async function openTimeSlots(browser, appUrl, session, { firestoreHost, throttled = false, giveUpMs = 25000 }) {
   const { context, page, net, errors } = await dashboard(browser, appUrl, session, firestoreHost);
   try {
     await toTypeScreen(page);
@@ -118,14 +130,17 @@ export async function openTimeSlots(browser, appUrl, session, { firestoreHost, t
       window.__tapAt = undefined;
       document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
     });
-    net.bytes = 0;
+    net.reset();
     await button(page, 'Next').click();
-    await slotsDrawn(page);
-    const ms = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now() - window.__tapAt))));
+    const drawn = await slotsDrawn(page, giveUpMs).then(
+      () => true,
+      () => false,
+    );
+    const ms = drawn ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now() - window.__tapAt)))) : NaN;
     // Anything still arriving for this screen counts too.
     await page.waitForTimeout(300);
     if (errors.length > 0) throw new Error(`page errors on the time-slot screen: ${errors.join('; ')}`);
-    return { ms, bytes: net.bytes };
+    return { ms, bytes: net.bytes, drawn };
   } finally {
     await context.close();
   }

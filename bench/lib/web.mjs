@@ -2,7 +2,7 @@
 // time from navigation to a given text being drawn in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Runs `expo export --platform <platform>` (web unless given) for `projectRoot` into `outDir`. */
@@ -36,17 +36,25 @@ export function hermesSize(outDir) {
   return jsFiles(outDir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
-/** Total JavaScript of an export, raw and gzip (zlib's default level, as web servers use). */
+/**
+ * JavaScript of a web export, raw and gzip (zlib's default level, as web servers
+ * use): all of it, and `initialGzip`, the files the page loads before anything
+ * else (named by its index.html; the rest loads on demand).
+ */
 export function jsSize(outDir) {
   let raw = 0;
   let gzip = 0;
+  let initialGzip = 0;
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = jsFiles(outDir);
   for (const f of files) {
     const buf = readFileSync(f);
+    const packed = gzipSync(buf).length;
     raw += buf.length;
-    gzip += gzipSync(buf).length;
+    gzip += packed;
+    if (page.includes(`/${basename(f)}"`)) initialGzip += packed;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip, initialGzip, files: files.length };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { collection, doc, runTransaction, serverTimestamp, type DocumentSnapshot } from 'firebase/firestore/lite';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
-import { firestore } from './FirebaseApp';
+import { firestore } from './FirestoreDb';
 import { FirestoreOps } from './FirestoreOps';
 import { FirestoreTimeouts, documentId, now, withDeadline } from './CallGuards';
 import { ReadData } from './ReadData';

@@ -1,26 +1,26 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-// One-off gets and transactions only: the lite SDK, without listeners or a local cache.
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 import { AppSettings, settingsProblems, type AppSettingsShape } from '../../SetData/AppSettings';
 import { createAuth } from './createAuth';
 
 interface FirebaseHandles {
   app: FirebaseApp;
   auth: Auth;
-  db: Firestore;
+  settings: AppSettingsShape;
 }
 
 let handles: FirebaseHandles | undefined;
 
-function splitHost(host: string): [string, number] {
+/** "host:port" as [host, port]. */
+export function splitHost(host: string): [string, number] {
   const at = host.lastIndexOf(':');
   return [host.slice(0, at), Number(host.slice(at + 1))];
 }
 
 /**
- * Initialises the default Firebase app, Auth and Firestore once. Throws with a
- * readable message when the build-time settings are unusable.
+ * Initialises the default Firebase app and Auth once. Throws with a readable
+ * message when the build-time settings are unusable. Firestore comes with the
+ * first screen that reads or writes (FirestoreDb).
  */
 export function initFirebase(settings: AppSettingsShape = AppSettings): FirebaseHandles {
   if (handles) return handles;
@@ -29,24 +29,17 @@ export function initFirebase(settings: AppSettingsShape = AppSettings): Firebase
 
   const app = getApps()[0] ?? initializeApp(settings.firebase);
   const auth = createAuth(app);
-  const db = getFirestore(app);
   if (settings.useEmulators) {
     connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
-    const [host, port] = splitHost(settings.firestoreEmulatorHost);
-    connectFirestoreEmulator(db, host, port);
   }
-  handles = { app, auth, db };
+  handles = { app, auth, settings };
   return handles;
 }
 
-function current(): FirebaseHandles {
+export function firebaseCore(): FirebaseHandles {
   return handles ?? initFirebase();
 }
 
 export function firebaseAuth(): Auth {
-  return current().auth;
-}
-
-export function firestore(): Firestore {
-  return current().db;
+  return firebaseCore().auth;
 }

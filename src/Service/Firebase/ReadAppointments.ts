@@ -1,6 +1,5 @@
-import { collection, getDocs, orderBy, query } from 'firebase/firestore/lite';
-import { firestore } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
+import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 
 /**
@@ -30,6 +29,7 @@ export class ReadAppointments {
    */
   async fetchAppointments(uid: string): Promise<AppointmentDoc[] | undefined> {
     try {
+      const { collection, firestore, getDocs, orderBy, query } = await loadFirestore();
       const appointments = query(collection(firestore(), 'users', documentId(uid), 'appointments'), orderBy('pTimeStamp', 'desc'));
       const snapshot = await withDeadline(getDocs(appointments), FirestoreTimeouts.readMs, 'Reading the appointments');
       FirestoreOps.read(Math.max(1, snapshot.size));

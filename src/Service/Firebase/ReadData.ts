@@ -1,6 +1,7 @@
-import { doc, getDoc, type DocumentData } from 'firebase/firestore/lite';
-import { firebaseAuth, firestore } from './FirebaseApp';
+import type { DocumentData } from 'firebase/firestore/lite';
+import { firebaseAuth } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
+import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 
 /** One booking in a clinic's `bookedTimeSlots`, as stored. */
@@ -65,6 +66,7 @@ export function isMap(value: unknown): value is Record<string, unknown> {
  * rejects when it fails, times out or the document does not exist.
  */
 async function readClinic(clinicId: string): Promise<DocumentData> {
+  const { doc, firestore, getDoc } = await loadFirestore();
   const snapshot = await withDeadline(getDoc(doc(firestore(), 'clinics', documentId(clinicId))), FirestoreTimeouts.readMs, 'Reading the clinic');
   FirestoreOps.read();
   const data = snapshot.data();
