@@ -114,6 +114,22 @@ export function keepOutput(proc, verbose, label) {
   proc.stderr?.on('data', onData);
 }
 
+/** Stops a child started with `detached` and everything it started (SIGTERM, then SIGKILL after 5 s). */
+export async function stopProcessGroup(p) {
+  if (!p || p.exitCode !== null) return;
+  const done = new Promise((r) => p.once('exit', r));
+  try {
+    process.kill(-p.pid, 'SIGTERM');
+  } catch {
+    p.kill('SIGTERM');
+  }
+  const timer = setTimeout(() => {
+    try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
+  }, 5000);
+  await done;
+  clearTimeout(timer);
+}
+
 /** Loads firestore.rules (when the project has one) into the Firestore emulator. */
 export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath = join(ROOT, 'firestore.rules')) {
   if (!existsSync(rulesPath)) return false;
@@ -223,21 +239,7 @@ async function startOnce({ jar, authPort, firestorePort, websocketPort, projectI
     await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth emulator', 'All emulators ready');
   };
 
-  const kill = async (name) => {
-    const p = children[name];
-    if (!p || p.exitCode !== null) return;
-    const done = new Promise((r) => p.once('exit', r));
-    try {
-      process.kill(-p.pid, 'SIGTERM');
-    } catch {
-      p.kill('SIGTERM');
-    }
-    const timer = setTimeout(() => {
-      try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
-    }, 5000);
-    await done;
-    clearTimeout(timer);
-  };
+  const kill = (name) => stopProcessGroup(children[name]);
 
   try {
     await Promise.all([startFirestore(), startAuth()]);

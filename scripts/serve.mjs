@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { PROJECT_ID, ROOT, freePort, keepOutput, waitFor } from './emulators.mjs';
+import { PROJECT_ID, ROOT, freePort, keepOutput, stopProcessGroup, waitFor } from './emulators.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -40,19 +40,7 @@ export async function serveHosting(dir, port = 0) {
   });
   keepOutput(child, false, 'hosting');
   const close = async () => {
-    if (child.exitCode === null) {
-      const done = new Promise((r) => child.once('exit', r));
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        child.kill('SIGTERM');
-      }
-      const timer = setTimeout(() => {
-        try { process.kill(-child.pid, 'SIGKILL'); } catch { child.kill('SIGKILL'); }
-      }, 5000);
-      await done;
-      clearTimeout(timer);
-    }
+    await stopProcessGroup(child);
     rmSync(work, { recursive: true, force: true });
   };
   const url = `http://${HOST}:${hostingPort}`;
