@@ -14,10 +14,10 @@ const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
 const FONTS = join(ROOT, 'node_modules', '@expo-google-fonts', 'open-sans');
 const OUT = join(ROOT, 'public', 'fonts');
 
-/** Family names as the styles use them (src/utilites/theme.ts), the package's face, and whether the first screen draws with it. */
+/** Family names as the styles use them (src/utilites/theme.ts), the package's face, and whether the page preloads it (the login title's face). */
 const FACES = [
-  { family: 'OpenSans-Regular', file: '400Regular/OpenSans_400Regular.ttf', firstScreen: true },
-  { family: 'OpenSans-SemiBold', file: '600SemiBold/OpenSans_600SemiBold.ttf', firstScreen: true },
+  { family: 'OpenSans-Regular', file: '400Regular/OpenSans_400Regular.ttf', firstScreen: false },
+  { family: 'OpenSans-SemiBold', file: '600SemiBold/OpenSans_600SemiBold.ttf', firstScreen: false },
   { family: 'OpenSans-Bold', file: '700Bold/OpenSans_700Bold.ttf', firstScreen: false },
   { family: 'OpenSans-ExtraBoldItalic', file: '800ExtraBold_Italic/OpenSans_800ExtraBold_Italic.ttf', firstScreen: true },
 ];
