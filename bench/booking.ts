@@ -151,6 +151,28 @@ async function latencyRounds(designs: Design[], c: BenchClient, rounds: number):
   return out;
 }
 
+/**
+ * The atomic writer under the project's rules and under open rules, in blocks
+ * of ten taking turns (a warm-up block of each first), so that both see the
+ * same state of the emulator and the machine.
+ */
+async function rulesTakingTurns(c: BenchClient, rounds: number): Promise<{ project: Latency; open: Latency }> {
+  const out = { project: { ms: [], ops: [], failed: 0 } as Latency, open: { ms: [], ops: [], failed: 0 } as Latency };
+  for (let block = -10; block < rounds; block += 10) {
+    for (const rules of ['project', 'open'] as const) {
+      if (rules === 'project') await restoreProjectRules();
+      else await useRules(OPEN_RULES);
+      const { atomic } = await latencyRounds(['atomic'], c, Math.min(10, rounds - Math.max(0, block)));
+      if (block < 0) continue;
+      out[rules].ms.push(...atomic.ms);
+      out[rules].ops.push(...atomic.ops);
+      out[rules].failed += atomic.failed;
+    }
+  }
+  await restoreProjectRules();
+  return out;
+}
+
 async function concurrent(design: Design, clients: BenchClient[], sameSlot: boolean) {
   await seedClinic(CLINIC);
   const day = freshDay();
@@ -228,6 +250,7 @@ async function main() {
   await latencyRounds(['atomic'], phone, WARM_UP_BOOKINGS);
   const { atomic: projectRules } = await latencyRounds(['atomic'], phone, LATENCY_BOOKINGS);
   const atomic = { openings: await openingCounts('atomic', phone), concurrency: await concurrency('atomic', clients) };
+  const rulesTurns = await rulesTakingTurns(phone, LATENCY_BOOKINGS);
 
   writeSamples('booking', {
     clients: CLIENTS,
@@ -236,6 +259,7 @@ async function main() {
     runs: RUNS,
     clientSetupSeconds,
     latency: { atomicProjectRules: projectRules, atomicOpenRules: openRules.atomic, clientTransaction: openRules.transaction, literal: openRules.literal },
+    rulesTurns,
     atomic,
     literal,
   });

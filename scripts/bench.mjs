@@ -3,23 +3,35 @@
 // table and writes it to docs/performance.md.
 //
 //  1. Builds the app's web export (pointed at fresh emulators) and the bare
-//     Expo app in bench/baseline/, both with cold caches, and sizes their JS.
-//  2. Cold starts in Chromium at 390×844, the app and the baseline interleaved,
-//     then the home dashboard of a signed-in patient.
-//  3. Slot computation (bench/slots.ts) and booking figures (bench/booking.ts)
-//     in plain Node, on the app's own TypeScript (bench/lib/register.cjs).
+//     Expo app in bench/baseline/, both with cold caches, and sizes their JS;
+//     both are served through the Firebase Hosting emulator, as deployed.
+//  2. Cold starts in Chromium at 390×844, the app, the signed-in app's
+//     dashboard and the baseline interleaved, as they are and throttled like a
+//     phone (CPU 4×, 150 ms, 1.6 Mbps), with the bytes before the first text.
+//  3. The time-slot screen with an empty clinic and with a year of bookings,
+//     interleaved and throttled; components rendered per tap on it.
+//  4. The Android Hermes bundles of the app and the baseline.
+//  5. Slot computation (bench/slots.ts), booking figures (bench/booking.ts) and
+//     the emulator's own count of a booking's reads and writes
+//     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
+//     (bench/lib/register.cjs).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { DEMO_CLINIC_ID, PROJECT_ID, ROOT, freePort, seedClinic, startEmulators } from './emulators.mjs';
-import { serveStatic } from './serve.mjs';
+import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
-import { exportWeb, jsSize, timeToText } from '../bench/lib/web.mjs';
+import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/web.mjs';
+import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
 
 const COLD_RUNS = 10;
+const THROTTLED_RUNS = 7;
+const SLOT_SCREEN_RUNS = 5;
+/** A year-old clinic: a year of past days and two months ahead, 20 bookings each. */
+const YEAR = { pastDays: 365, futureDays: 60, perDay: 20 };
 const LOGIN_TITLE = 'Va Zadora';
 const BASELINE_TEXT = 'Hello from the baseline';
 /** A card that only the home dashboard shows. */
@@ -55,7 +67,7 @@ function runTs(file, name, env) {
 }
 
 async function main() {
-  const [authPort, firestorePort, functionsPort] = [await freePort(), await freePort(), await freePort()];
+  const [authPort, firestorePort, functionsPort, websocketPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const appEnv = {
     EXPO_PUBLIC_USE_EMULATORS: 'true',
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
@@ -70,7 +82,7 @@ async function main() {
   step('building the app and the baseline (cold caches) and starting the emulators');
   const [emulators] = await Promise.all([
     // One bench phone books far more than a patient may hold: the booking limit is raised for it.
-    startEmulators({ authPort, firestorePort, functionsPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
+    startEmulators({ authPort, firestorePort, functionsPort, websocketPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
     exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
     exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
   ]);
@@ -80,7 +92,7 @@ async function main() {
     const bundle = { app: jsSize(appDist), baseline: jsSize(baselineDist) };
     await seedClinic({ firestoreHost: emulators.firestoreHost });
 
-    const [app, baseline] = [await serveStatic(appDist), await serveStatic(baselineDist)];
+    const [app, baseline] = [await serveHosting(appDist), await serveHosting(baselineDist)];
     servers.push(app, baseline);
     Object.assign(process.env, {
       VELMO_APP_URL: app.url,
@@ -88,30 +100,71 @@ async function main() {
       VELMO_FIRESTORE_HOST: emulators.firestoreHost,
       CHROMIUM_PATH: findChromium(),
     });
-    const { launch, openPage } = await import('../tests/e2e/browser.mjs');
+    const { launch, openPage, writeRaw } = await import('../tests/e2e/browser.mjs');
     const { signIn } = await import('../tests/e2e/signIn.mjs');
     browser = await launch();
 
     step('signing in once through the login screen, for the signed-in starts');
-    const page = await openPage(browser, '/');
-    await signIn(page, BENCH_PHONE);
-    // The app's own persisted session (Firebase Auth keeps it in IndexedDB).
-    const session = await page.context().storageState({ indexedDB: true });
-    await page.context().close();
-
-    step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each, interleaved`);
-    const starts = {
-      app: () => timeToText(browser, `${app.url}/`, LOGIN_TITLE),
-      home: () => timeToText(browser, `${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
-      baseline: () => timeToText(browser, `${baseline.url}/`, BASELINE_TEXT),
-    };
-    const cold = { app: [], home: [], baseline: [] };
-    for (const start of Object.values(starts)) await start(); // warm-up, not counted
-    for (let i = 0; i < COLD_RUNS; i++) {
-      for (const [name, start] of Object.entries(starts)) cold[name].push(await start());
+    let session;
+    // Setting up, not measured: a sign-in that a busy machine let time out is tried again.
+    for (let attempt = 1; !session; attempt++) {
+      const page = await openPage(browser, '/');
+      try {
+        await signIn(page, BENCH_PHONE);
+        // The app's own persisted session (Firebase Auth keeps it in IndexedDB).
+        session = await page.context().storageState({ indexedDB: true });
+      } catch (error) {
+        if (attempt === 3) throw error;
+      } finally {
+        await page.context().close();
+      }
     }
+
+    step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each as they are and ${THROTTLED_RUNS} each throttled, interleaved`);
+    const start = (url, text, options = {}) => () => timeToText(browser, url, text, options);
+    const starts = {
+      app: start(`${app.url}/`, LOGIN_TITLE),
+      home: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
+      baseline: start(`${baseline.url}/`, BASELINE_TEXT),
+      appPhone: start(`${app.url}/`, LOGIN_TITLE, { throttled: true }),
+      homePhone: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session, throttled: true }),
+      baselinePhone: start(`${baseline.url}/`, BASELINE_TEXT, { throttled: true }),
+    };
+    const runsOf = (name) => (name.endsWith('Phone') ? THROTTLED_RUNS : COLD_RUNS);
+    const cold = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
+    for (const begin of Object.values(starts)) await begin(); // warm-up, not counted
+    for (let i = 0; i < COLD_RUNS; i++) {
+      for (const [name, begin] of Object.entries(starts)) if (i < runsOf(name)) cold[name].push(await begin());
+    }
+
+    step(`time-slot screen, throttled: empty clinic and a year of bookings, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
+    const clinics = { empty: clinicWithHistory(), year: clinicWithHistory(YEAR) };
+    const { openRequestLog } = (await import('../bench/lib/requestLog.cjs')).default;
+    const requestLog = await openRequestLog(`127.0.0.1:${websocketPort}`);
+    const slotScreen = { empty: [], year: [] };
+    const where = { firestoreHost: emulators.firestoreHost };
+    // One opening first warms up the emulator and the server; not counted.
+    await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
+    for (let i = 0; i < SLOT_SCREEN_RUNS; i++) {
+      for (const [name, fields] of Object.entries(clinics)) {
+        await writeRaw(`clinics/${DEMO_CLINIC_ID}`, fields);
+        await requestLog.take(0);
+        const opening = await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
+        slotScreen[name].push({ ...opening, emulator: await requestLog.take() });
+      }
+    }
+    requestLog.close();
+    await writeRaw(`clinics/${DEMO_CLINIC_ID}`, clinics.empty);
+    const renders = await rendersPerTap(browser, app.url, session, where);
     await browser.close();
     browser = undefined;
+
+    step('Android Hermes bundles of the app and the baseline');
+    await Promise.all([
+      exportWeb({ expoBin, projectRoot: ROOT, outDir: join(work, 'android-app'), platform: 'android', env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-android-app') } }),
+      exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(work, 'android-baseline'), platform: 'android', env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-android-baseline') } }),
+    ]);
+    const android = { app: hermesSize(join(work, 'android-app')), baseline: hermesSize(join(work, 'android-baseline')) };
 
     step('slot computation: 500 days × 9 treatment lengths × {0, 5, 20} bookings a day');
     const slots = await runTs('slots.ts', 'slots', {});
@@ -119,8 +172,11 @@ async function main() {
     step('bookings against the emulators: latency, reads and writes, K phones at once');
     const booking = await runTs('booking.ts', 'booking', { ...appEnv, EXPO_PUBLIC_USE_EMULATORS: 'true' });
 
+    step("a booking's reads and writes as the emulator logged them");
+    const emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', { ...appEnv, VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}` });
+
     const seconds = (performance.now() - began) / 1000;
-    const { markdown, problems } = report({ bundle, cold, slots, booking, seconds });
+    const { markdown, problems } = report({ bundle, android, cold, slotScreen, renders, slots, booking, emulatorOps, seconds });
     mkdirSync(join(ROOT, 'docs'), { recursive: true });
     writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
     console.log(`\n${markdown}`);
@@ -171,21 +227,43 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
   return [what, atomic.join('; '), literal.join('; '), ratio(med(rate(atomicRuns)), med(rate(literalRuns))), `${atomicRuns.length} runs each`];
 }
 
-function report({ bundle, cold, slots, booking, seconds }) {
-  const { atomic, literal, latency } = booking;
+function report({ bundle, android, cold, slotScreen, renders, slots, booking, emulatorOps, seconds }) {
+  const { atomic, literal, latency, rulesTurns } = booking;
+  const t = (runs) => pick(runs, 'ms');
+  const b = (runs) => pick(runs, 'bytes');
+  const kib = (samples) => `${spread(summarize(samples.map((x) => x / 1024)), 'KiB')}`;
+  const coldRow = (what, runs, base, n) => [what, ms(t(runs)), `baseline ${ms(t(base))}`, ratio(med(t(runs)), med(t(base))), `${n} each, interleaved`];
+  const slotTimes = (name) => t(slotScreen[name]);
+  const emulatorText = (samples) => opsText(samples.map((s) => s.emulator));
+  const slotText = (runs) => {
+    const missed = runs.filter((r) => !r.drawn).length;
+    const drawn = runs.filter((r) => r.drawn);
+    return [drawn.length > 0 ? ms(t(drawn)) : '', missed > 0 ? `**not drawn within 25 s in ${missed} of ${runs.length}**` : ''].filter(Boolean).join('; ');
+  };
   const rows = [
     ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
-    ['Web bundle, JavaScript gzip', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
-    [`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, ms(cold.app), `baseline ${ms(cold.baseline)}`, ratio(med(cold.app), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
-    ['Cold start to the home dashboard, signed-in patient', ms(cold.home), `baseline ${ms(cold.baseline)}`, ratio(med(cold.home), med(cold.baseline)), `${COLD_RUNS} each, interleaved`],
+    ['Web bundle, JavaScript gzip, all files', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
+    ['Web bundle, JavaScript gzip loaded before the first screen', bytes(bundle.app.initialGzip), `baseline ${bytes(bundle.baseline.initialGzip)}`, ratio(bundle.app.initialGzip, bundle.baseline.initialGzip), '1 build each (exact)'],
+    ['Android bundle, Hermes bytecode', bytes(android.app), `baseline ${bytes(android.baseline)}`, ratio(android.app, android.baseline), '1 build each (exact)'],
+    coldRow(`Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`, cold.appPhone, cold.baselinePhone, THROTTLED_RUNS),
+    coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
+    ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
+    coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
+    coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
+    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year of bookings (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay})`, slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, bytes read from Firestore per opening: a year of bookings', kib(b(slotScreen.year)), `empty clinic ${kib(b(slotScreen.empty))}`, ratio(med(b(slotScreen.year)), med(b(slotScreen.empty))), `${SLOT_SCREEN_RUNS} each`],
+    ['Time-slot screen, Firestore documents per opening as the emulator logged them: a year of bookings', emulatorText(slotScreen.year), `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
+    ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
     ...(latency.clientTransaction
       ? [['Booking latency, `AddData.addAppointments` through the booking function, beside the client transaction it replaced (open rules)', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
       : []),
     ['Booking latency, `AddData.addAppointments`, both designs under open rules', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
-    [`Booking latency, \`AddData.addAppointments\` under the project's rules${existsSync(join(ROOT, 'firestore.rules')) ? '' : ' (none yet: open)'}`, ms(latency.atomicProjectRules.ms), `open rules ${ms(latency.atomicOpenRules.ms)}`, ratio(med(latency.atomicProjectRules.ms), med(latency.atomicOpenRules.ms)), `${latency.atomicProjectRules.ms.length}`],
-    ['Firestore documents per booking', opsText(latency.atomicProjectRules.ops), opsText(latency.literal.ops), '', `${latency.literal.ops.length} each`],
-    ['Firestore documents per opening of the time-slot screen', opsText(atomic.openings), opsText(literal.openings), '', `${atomic.openings.length} each`],
+    ["Booking latency, `AddData.addAppointments`, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
+    ['Firestore documents per booking, as the emulator logged them', opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
+    ["Firestore documents per booking, the services' counter", opsText(latency.atomicProjectRules.ops), opsText(latency.literal.ops), '', `${latency.literal.ops.length} each`],
+    ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), opsText(literal.openings), '', `${atomic.openings.length} each`],
   ];
+  for (const x of emulatorOps.bookings) if (x.result !== '') console.warn(`a booking for the emulator's count was refused: ${x.result}`);
   for (const [name, l] of Object.entries(latency)) {
     if (l.failed > 0) console.warn(`${name}: ${l.failed} of ${l.ms.length} latency bookings were refused`);
   }
@@ -229,9 +307,12 @@ Each figure is the median, with the interquartile range in brackets when the run
 
 ${table}
 
-- **Web bundle:** all JavaScript of \`expo export --platform web\`; gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
-- **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card.
-- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns. Reads and writes come from the services' own counter (\`FirestoreOps\`); a read inside a transaction counts once per attempt. "Read-then-rewrite" is the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), kept only in \`bench/literal/\`; the project's rules refuse it, so it always runs under open rules. The atomic writer's concurrency runs are under the project's rules.
+- **Web bundle:** all JavaScript of \`expo export --platform web\`, and the part of it the page loads before its first screen (the scripts its index.html names; the screens past the login and the dashboard, and the Firestore SDK, are files of their own loaded on demand); gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
+- **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
+- **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
+- **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.
+- **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days; the two take turns, after one warm-up opening. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
+- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`); a read inside a transaction counts once per attempt. "Read-then-rewrite" is the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), kept only in \`bench/literal/\`; the project's rules refuse it, so it always runs under open rules. The atomic writer's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. *Retries*: extra transaction attempts.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;

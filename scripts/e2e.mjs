@@ -1,12 +1,13 @@
-// End-to-end run: web export pointed at fresh emulators, served with SPA
-// fallback, then every tests/e2e/*.test.mjs under node's test runner, driving
-// Chromium with playwright-core.
+// End-to-end run: web export pointed at fresh emulators, served through the
+// Firebase Hosting emulator with the project's hosting settings, then every
+// tests/e2e/*.test.mjs under node's test runner, driving Chromium with
+// playwright-core.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, freePort, startEmulators } from './emulators.mjs';
-import { serveStatic } from './serve.mjs';
+import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
@@ -33,7 +34,7 @@ if (build.status !== 0) {
 }
 
 const emulators = await startEmulators({ authPort, firestorePort, functionsPort });
-const server = await serveStatic(outDir);
+const server = await serveHosting(outDir);
 console.log(`App at ${server.url}; Auth ${emulators.authHost}; Firestore ${emulators.firestoreHost}; Functions ${emulators.functionsHost}`);
 
 const only = process.argv.slice(2);

@@ -97,7 +97,7 @@ export function freePort() {
  * Waits until the child process itself says it is ready (so that another
  * server on the same port is never mistaken for it) and then answers HTTP.
  */
-async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
+export async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   const start = Date.now();
   while (Date.now() - start < timeoutMs) {
     if (proc.exitCode !== null) throw new Error(`${name} exited early (code ${proc.exitCode}).\n${proc.output?.join('') ?? ''}`);
@@ -115,7 +115,7 @@ async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   throw new Error(`${name} did not start within ${timeoutMs / 1000} s.\n${proc.output?.join('') ?? ''}`);
 }
 
-function keepOutput(proc, verbose, label) {
+export function keepOutput(proc, verbose, label) {
   proc.output = [];
   const onData = (d) => {
     const s = d.toString();
@@ -125,6 +125,22 @@ function keepOutput(proc, verbose, label) {
   };
   proc.stdout?.on('data', onData);
   proc.stderr?.on('data', onData);
+}
+
+/** Stops a child started with `detached` and everything it started (SIGTERM, then SIGKILL after 5 s). */
+export async function stopProcessGroup(p) {
+  if (!p || p.exitCode !== null) return;
+  const done = new Promise((r) => p.once('exit', r));
+  try {
+    process.kill(-p.pid, 'SIGTERM');
+  } catch {
+    p.kill('SIGTERM');
+  }
+  const timer = setTimeout(() => {
+    try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
+  }, 5000);
+  await done;
+  clearTimeout(timer);
 }
 
 /** Loads firestore.rules (when the project has one) into the Firestore emulator. */
@@ -181,12 +197,14 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
  * Starts the emulators. Ports default to free ones. Resolves once all answer.
  * With `bindAll` they listen on every interface (phones on the LAN), else on
  * 127.0.0.1 only; the hosts returned are 127.0.0.1 either way.
+ * With `websocketPort`, the Firestore emulator also serves its request log there
+ * (ws://127.0.0.1:<port>/requests: every request its rules judged).
  * `functionsEnv` goes to the functions' runtime (e.g. { VELMO_BOOKING_LIMIT: '50' }).
  * Returns { authHost, firestoreHost, functionsHost, projectId, stop, stopAuth,
  * stopFirestore, restartFirestore, restartAuth }; stopAuth stops the Functions
  * emulator with it (one firebase-tools process).
  */
-export async function startEmulators({ authPort, firestorePort, functionsPort, projectId = PROJECT_ID, verbose = false, functionsEnv = {}, bindAll = false } = {}) {
+export async function startEmulators({ authPort, firestorePort, functionsPort, websocketPort, projectId = PROJECT_ID, verbose = false, functionsEnv = {}, bindAll = false } = {}) {
   checkJava();
   const jar = findFirestoreJar();
   buildFunctions();
@@ -199,6 +217,7 @@ export async function startEmulators({ authPort, firestorePort, functionsPort, p
         authPort: authPort ?? (await freePort()),
         firestorePort: firestorePort ?? (await freePort()),
         functionsPort: functionsPort ?? (await freePort()),
+        websocketPort,
         projectId,
         verbose,
         functionsEnv,
@@ -211,14 +230,14 @@ export async function startEmulators({ authPort, firestorePort, functionsPort, p
   }
 }
 
-async function startOnce({ jar, authPort, firestorePort, functionsPort, projectId, verbose, functionsEnv, bindAll }) {
+async function startOnce({ jar, authPort, firestorePort, functionsPort, websocketPort, projectId, verbose, functionsEnv, bindAll }) {
   const listenHost = bindAll ? '0.0.0.0' : HOST;
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
   const children = {};
 
   const startFirestore = async () => {
     const fs = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start', `--host=${listenHost}`, `--port=${firestorePort}`, `--project_id=${projectId}`], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
+      'start', `--host=${listenHost}`, `--port=${firestorePort}`, `--project_id=${projectId}`, ...(websocketPort ? [`--websocket_port=${websocketPort}`] : [])], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
     keepOutput(fs, verbose, 'firestore');
     children.firestore = fs;
     await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator', 'Dev App Server is now running');
@@ -264,21 +283,7 @@ async function startOnce({ jar, authPort, firestorePort, functionsPort, projectI
     await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth and Functions emulators', 'All emulators ready');
   };
 
-  const kill = async (name) => {
-    const p = children[name];
-    if (!p || p.exitCode !== null) return;
-    const done = new Promise((r) => p.once('exit', r));
-    try {
-      process.kill(-p.pid, 'SIGTERM');
-    } catch {
-      p.kill('SIGTERM');
-    }
-    const timer = setTimeout(() => {
-      try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
-    }, 5000);
-    await done;
-    clearTimeout(timer);
-  };
+  const kill = (name) => stopProcessGroup(children[name]);
 
   try {
     await Promise.all([startFirestore(), startAuth()]);

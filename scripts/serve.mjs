@@ -1,51 +1,62 @@
-// A small static server for the web export, with SPA fallback to index.html.
-import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Serves a web export as Firebase Hosting will: the firebase-tools Hosting
+// emulator with the `hosting` section of the project's firebase.json (SPA
+// rewrite, cache and security headers, compression), on free ports.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { PROJECT_ID, ROOT, freePort, keepOutput, stopProcessGroup, waitFor } from './emulators.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.JPG': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+const HOST = '127.0.0.1';
 
-/** Serves `dir` on 127.0.0.1:`port` (0 picks a free one). Resolves to { url, close }. */
-export function serveStatic(dir, port = 0) {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    // Never leave the export folder.
-    const file = normalize(join(root, pathname));
-    const inside = file === root || file.startsWith(root + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    createReadStream(target).pipe(res);
+/** The project's Hosting settings (firebase.json), with `public` the given folder (relative to the config). */
+export function hostingConfig(publicDir) {
+  const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  if (!hosting) throw new Error('firebase.json has no "hosting" section');
+  return { ...hosting, public: publicDir };
+}
+
+/** Serves `dir` through the Hosting emulator (port 0 picks a free one). Resolves to { url, close }. */
+export async function serveHosting(dir, port = 0) {
+  const work = mkdtempSync(join(tmpdir(), 'velmo-hosting-'));
+  const [hostingPort, hubPort, loggingPort] = [port || (await freePort()), await freePort(), await freePort()];
+  // The emulator serves only folders inside its project folder: the export is linked in.
+  symlinkSync(resolve(dir), join(work, 'public'));
+  writeFileSync(join(work, 'firebase.json'), JSON.stringify({
+    hosting: hostingConfig('public'),
+    emulators: {
+      hosting: { host: HOST, port: hostingPort },
+      hub: { host: HOST, port: hubPort },
+      logging: { host: HOST, port: loggingPort },
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  }));
+  const child = spawn(join(ROOT, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'hosting', '--project', PROJECT_ID, '--config', join(work, 'firebase.json')], {
+    cwd: work,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: process.platform !== 'win32',
+    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1' },
   });
-  return new Promise((ok) => {
-    server.listen(port, '127.0.0.1', () => {
-      const { port: p } = server.address();
-      ok({ url: `http://127.0.0.1:${p}`, close: () => new Promise((r) => server.close(r)) });
-    });
-  });
+  keepOutput(child, false, 'hosting');
+  const close = async () => {
+    await stopProcessGroup(child);
+    rmSync(work, { recursive: true, force: true });
+  };
+  const url = `http://${HOST}:${hostingPort}`;
+  try {
+    await waitFor(`${url}/`, child, 'The Firebase Hosting emulator', 'All emulators ready');
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { url, close };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8090);
-  serveStatic(dir, port).then(({ url }) => console.log(`Serving ${dir} at ${url}`));
+  const server = await serveHosting(dir, port);
+  console.log(`Serving ${dir} at ${server.url} (Ctrl-C stops)`);
+  process.on('SIGINT', () => server.close().then(() => process.exit(0)));
 }

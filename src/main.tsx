@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import {
@@ -13,7 +12,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
+// English only: the package's index would bring every locale and the time picker.
+import en from 'react-native-paper-dates/src/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -24,24 +25,13 @@ import { initFirebase } from './Service/Firebase/FirebaseApp';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
-import { AboutUs } from './Screen/AboutUs';
-import { ContactUs } from './Screen/ContactUs';
-import { ReachUS } from './Screen/ReachUS';
-import { ServicesPage } from './Screen/ServicesPage';
-import { Testimonials } from './Screen/Testimonials';
-import { AvaliblityPage } from './Screen/AvaliblityPage';
-import { AppointmentPage } from './Screen/appointment/AppointmentPage';
-import { ChooseTimeSlotPage } from './Screen/appointment/ChooseTimeSlotPage';
-import { RegisterPatient } from './Screen/appointment/RegisterPatient';
-import { ConfirmationPage } from './Screen/appointment/ConfirmationPage';
-import { AppointmentStatus } from './Screen/appointment/AppointmentStatus';
-import { GalleryPage } from './Screen/appointment/GalleryPage';
-import { appFonts } from './utilites/fonts';
+import { useAppFonts } from './utilites/fonts';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { inPhoneColumn } from './utilites/PhoneColumn';
 import './utilites/webAnimation';
+import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,23 +40,23 @@ function Gate() {
   return new AuthService().handleAuth();
 }
 
-/** The route table, in the app's order. */
+/** The route table, in the app's order. Screens past the login and the dashboard load on demand. */
 export const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
   '/': Gate,
   '/LoginPage': LoginPage,
   '/HomePage': HomeScreen,
-  '/AppoinmentPage': AppointmentPage,
-  '/AboutusPage': AboutUs,
-  '/ChooseTimeSlotPage': ChooseTimeSlotPage,
-  '/AvaliblityPage': AvaliblityPage,
-  '/GalleryPage': GalleryPage,
-  '/ContactUsPage': ContactUs,
-  '/Appointmentstatus': AppointmentStatus,
-  '/ReachUsPage': ReachUS,
-  '/TestimonialsPage': Testimonials,
-  '/ServicesPage': ServicesPage,
-  '/RegisterPatientPage': RegisterPatient,
-  '/ConfirmationPage': ConfirmationPage,
+  '/AppoinmentPage': onDemand(() => import('./Screen/appointment/AppointmentPage'), 'AppointmentPage'),
+  '/AboutusPage': onDemand(() => import('./Screen/AboutUs'), 'AboutUs'),
+  '/ChooseTimeSlotPage': onDemand(() => import('./Screen/appointment/ChooseTimeSlotPage'), 'ChooseTimeSlotPage'),
+  '/AvaliblityPage': onDemand(() => import('./Screen/AvaliblityPage'), 'AvaliblityPage'),
+  '/GalleryPage': onDemand(() => import('./Screen/appointment/GalleryPage'), 'GalleryPage'),
+  '/ContactUsPage': onDemand(() => import('./Screen/ContactUs'), 'ContactUs'),
+  '/Appointmentstatus': onDemand(() => import('./Screen/appointment/AppointmentStatus'), 'AppointmentStatus'),
+  '/ReachUsPage': onDemand(() => import('./Screen/ReachUS'), 'ReachUS'),
+  '/TestimonialsPage': onDemand(() => import('./Screen/Testimonials'), 'Testimonials'),
+  '/ServicesPage': onDemand(() => import('./Screen/ServicesPage'), 'ServicesPage'),
+  '/RegisterPatientPage': onDemand(() => import('./Screen/appointment/RegisterPatient'), 'RegisterPatient'),
+  '/ConfirmationPage': onDemand(() => import('./Screen/appointment/ConfirmationPage'), 'ConfirmationPage'),
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -97,7 +87,7 @@ const paperSettings = {
 
 /** The root of the user interface. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     // Portrait only (up, then down); platforms without orientation locking just ignore it.
@@ -105,7 +95,7 @@ export function MyApp() {
   }, []);
 
   // A missing font falls back to the platform face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>

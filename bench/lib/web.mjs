@@ -2,13 +2,13 @@
 // time from navigation to a given text being drawn in Chromium.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Runs `expo export --platform web` for `projectRoot` into `outDir`. */
-export function exportWeb({ expoBin, projectRoot, outDir, env }) {
+/** Runs `expo export --platform <platform>` (web unless given) for `projectRoot` into `outDir`. */
+export function exportWeb({ expoBin, projectRoot, outDir, env, platform = 'web' }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
       cwd: projectRoot,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -21,27 +21,40 @@ export function exportWeb({ expoBin, projectRoot, outDir, env }) {
   });
 }
 
-function jsFiles(dir) {
+function jsFiles(dir, ext = '.js') {
   const out = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js')) out.push(path);
+    if (statSync(path).isDirectory()) out.push(...jsFiles(path, ext));
+    else if (name.endsWith(ext)) out.push(path);
   }
   return out;
 }
 
-/** Total JavaScript of an export, raw and gzip (zlib's default level, as web servers use). */
+/** The Hermes bytecode of an Android export, in bytes (what the phone loads at start). */
+export function hermesSize(outDir) {
+  return jsFiles(outDir, '.hbc').reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+/**
+ * JavaScript of a web export, raw and gzip (zlib's default level, as web servers
+ * use): all of it, and `initialGzip`, the files the page loads before anything
+ * else (named by its index.html; the rest loads on demand).
+ */
 export function jsSize(outDir) {
   let raw = 0;
   let gzip = 0;
+  let initialGzip = 0;
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = jsFiles(outDir);
   for (const f of files) {
     const buf = readFileSync(f);
+    const packed = gzipSync(buf).length;
     raw += buf.length;
-    gzip += gzipSync(buf).length;
+    gzip += packed;
+    if (page.includes(`/${basename(f)}"`)) initialGzip += packed;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip, initialGzip, files: files.length };
 }
 
 /**
@@ -71,14 +84,18 @@ export function drawnTexts({ skip = '', containing = '' } = {}) {
 }
 
 // Runs in the page before any of its scripts: notes the first animation frame in
-// which `text` is drawn, in ms since navigation start.
+// which `text` is drawn, in ms since navigation start, and the bytes the page had
+// received by then (its own files; other origins count only with Timing-Allow-Origin).
 function watchForText(text) {
   const check = () => {
     if (window.__benchSeen) return;
     if (window.__drawnTexts({ containing: text }).length > 0) {
       window.__benchSeen = true;
       requestAnimationFrame(() => {
-        window.__benchTextAt = performance.now();
+        const at = performance.now();
+        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+        window.__benchBytes = entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + (e.transferSize || 0), 0);
+        window.__benchTextAt = at;
       });
     }
   };
@@ -91,21 +108,45 @@ function watchForText(text) {
   requestAnimationFrame(frame);
 }
 
+/** A mid-range phone on a slow mobile network: CPU 4× slower, 150 ms latency, 1.6 Mbps down, 750 kbps up. */
+export const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBytesPerSecond: 1.6e6 / 8, upBytesPerSecond: 750e3 / 8 };
+
+/** Slows `page` down like `PHONE` through the Chrome DevTools Protocol. */
+export async function throttle(page, phone = PHONE) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: phone.latencyMs,
+    downloadThroughput: phone.downBytesPerSecond,
+    uploadThroughput: phone.upBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });
+  return cdp;
+}
+
+/** A fresh browser context (empty cache; `storageState` when given) at 390×844. */
+export function newPhoneContext(browser, storageState) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US', storageState });
+}
+
 /**
- * Opens `url` in a fresh browser context (empty cache; `storageState` when given)
- * at 390×844 and resolves to the ms from navigation start until `text` is drawn.
+ * Opens `url` in a fresh browser context at 390×844, throttled like `PHONE`
+ * when `throttled`, and resolves to { ms, bytes }: the ms from navigation start
+ * until `text` is drawn, and the bytes received by then.
  */
-export async function timeToText(browser, url, text, { storageState, timeoutMs = 60000 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US', storageState });
+export async function timeToText(browser, url, text, { storageState, throttled = false, timeoutMs = 120000 } = {}) {
+  const context = await newPhoneContext(browser, storageState);
   try {
     await context.addInitScript({ content: `window.__drawnTexts = ${drawnTexts};\n(${watchForText})(${JSON.stringify(text)});` });
     const page = await context.newPage();
+    if (throttled) await throttle(page);
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchTextAt !== undefined, null, { timeout: timeoutMs, polling: 50 });
     if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
-    return await page.evaluate(() => window.__benchTextAt);
+    return await page.evaluate(() => ({ ms: window.__benchTextAt, bytes: window.__benchBytes }));
   } finally {
     await context.close();
   }

@@ -7,7 +7,7 @@
 // It runs on a client's own SDK copy and counts its reads and writes on that
 // client's FirestoreOps, by the same rule as the services.
 import type { Auth } from 'firebase/auth';
-import type * as FirestoreSdk from 'firebase/firestore';
+import type * as FirestoreSdk from 'firebase/firestore/lite';
 import type { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
 
 export interface LiteralClient {

@@ -1,12 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { getLocales } from 'expo-localization';
-import { countryCodes } from 'react-native-country-codes-picker';
 import { openOverlay } from '../utilites/OverlayHost';
 import { useAppear } from '../utilites/useAppear';
 import type { AppNavigation } from '../utilites/navigation';
 import { appBarColor, fontFamilies } from '../utilites/theme';
 import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
+import { countryList } from './countryList';
 
 /** A country of the picker; `dial_code` is the international calling code with its "+". */
 export interface Country {
@@ -21,8 +21,8 @@ function withPlus(dial: string): string {
   return `+${digits}`;
 }
 
-const allCountries: readonly Country[] = countryCodes
-  .map((c) => ({ code: c.code, name: c.name.en ?? c.code, dial_code: withPlus(c.dial_code), flag: c.flag }))
+const allCountries: readonly Country[] = countryList
+  .map(([code, name, dial, flag]) => ({ code, name, dial_code: withPlus(dial), flag }))
   .sort((a, b) => a.name.localeCompare(b.name, 'en'));
 
 /** The device's country (ISO code), from the locale settings, or null. */

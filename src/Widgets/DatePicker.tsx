@@ -1,6 +1,7 @@
 import React from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+// The picker alone, not the package's index: that would bring the time picker and thirty locales.
+import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
 import { AppIcon } from '../utilites/Icons';
 import { openOverlay } from '../utilites/OverlayHost';

@@ -1,3 +1,4 @@
+import { useFonts } from 'expo-font';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
@@ -11,3 +12,12 @@ export const appFonts = {
   [fontFamilies.bold]: OpenSans_700Bold,
   [fontFamilies.extraBoldItalic]: OpenSans_800ExtraBold_Italic,
 };
+
+/**
+ * True once the app may draw: on phones, when the four faces are registered,
+ * or when one failed (its texts fall back to the platform face).
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  return loaded || error !== null;
+}

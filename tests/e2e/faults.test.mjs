@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT, freePort, startEmulators } from '../../scripts/emulators.mjs';
-import { serveStatic } from '../../scripts/serve.mjs';
+import { serveHosting } from '../../scripts/serve.mjs';
 import { drawnTexts, exportWeb } from '../../bench/lib/web.mjs';
 import { FUZZ_SEED, randomText, randomTexts, seededRandom } from './randomText.mjs';
 
@@ -31,7 +31,7 @@ try {
       EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: emulators.functionsHost,
     },
   });
-  server = await serveStatic(join(work, 'dist'));
+  server = await serveHosting(join(work, 'dist'));
 } catch (error) {
   await emulators.stop();
   rmSync(work, { recursive: true, force: true });

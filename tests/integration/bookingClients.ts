@@ -10,8 +10,9 @@ type Modules = {
   FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
   FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
   app: typeof import('../../src/Service/Firebase/FirebaseApp');
+  db: typeof import('../../src/Service/Firebase/FirestoreDb');
   auth: typeof import('firebase/auth');
-  firestore: typeof import('firebase/firestore');
+  firestore: typeof import('firebase/firestore/lite');
 };
 
 export type Client = Modules & {
@@ -38,8 +39,9 @@ export function newClient(env: Record<string, string> = {}): Client {
         FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
         FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,
         app: require('../../src/Service/Firebase/FirebaseApp'),
+        db: require('../../src/Service/Firebase/FirestoreDb'),
         auth: require('firebase/auth'),
-        firestore: require('firebase/firestore'),
+        firestore: require('firebase/firestore/lite'),
       };
       modules.app.initFirebase();
     });
@@ -58,7 +60,7 @@ export function newClient(env: Record<string, string> = {}): Client {
     },
     async close() {
       await m.auth.signOut(m.app.firebaseAuth()).catch(() => undefined);
-      await m.firestore.terminate(m.app.firestore());
+      await m.firestore.terminate(m.db.firestore());
     },
   };
 }

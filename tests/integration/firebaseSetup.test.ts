@@ -1,6 +1,7 @@
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { signInAnonymously, signOut } from 'firebase/auth';
-import { firebaseAuth, firestore, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
+import { firestore } from '../../src/Service/Firebase/FirestoreDb';
 import { AppSettings } from '../../src/SetData/AppSettings';
 import { emulatorHosts, readRaw, restoreProjectRules, useRules } from './harness';
 

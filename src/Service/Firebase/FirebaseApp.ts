@@ -1,6 +1,5 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, type Firestore } from 'firebase/firestore';
 import { AppSettings, settingsProblems, type AppSettingsShape } from '../../SetData/AppSettings';
 import { createAuth } from './createAuth';
 import { nativeConfigProblems } from './NativeFirebase';
@@ -8,19 +7,21 @@ import { nativeConfigProblems } from './NativeFirebase';
 interface FirebaseHandles {
   app: FirebaseApp;
   auth: Auth;
-  db: Firestore;
+  settings: AppSettingsShape;
 }
 
 let handles: FirebaseHandles | undefined;
 
+/** "host:port" as [host, port]. */
 export function splitHost(host: string): [string, number] {
   const at = host.lastIndexOf(':');
   return [host.slice(0, at), Number(host.slice(at + 1))];
 }
 
 /**
- * Initialises the default Firebase app, Auth and Firestore once. Throws with a
- * readable message when the build-time settings are unusable.
+ * Initialises the default Firebase app and Auth once. Throws with a readable
+ * message when the build-time settings are unusable. Firestore comes with the
+ * first screen that reads or writes (FirestoreDb).
  */
 export function initFirebase(settings: AppSettingsShape = AppSettings): FirebaseHandles {
   if (handles) return handles;
@@ -29,25 +30,17 @@ export function initFirebase(settings: AppSettingsShape = AppSettings): Firebase
 
   const app = getApps()[0] ?? initializeApp(settings.firebase);
   const auth = createAuth(app);
-  // Long polling is picked automatically where WebChannel streaming is unavailable (React Native).
-  const db = initializeFirestore(app, { experimentalAutoDetectLongPolling: true });
   if (settings.useEmulators) {
     connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
-    const [host, port] = splitHost(settings.firestoreEmulatorHost);
-    connectFirestoreEmulator(db, host, port);
   }
-  handles = { app, auth, db };
+  handles = { app, auth, settings };
   return handles;
 }
 
-function current(): FirebaseHandles {
+export function firebaseCore(): FirebaseHandles {
   return handles ?? initFirebase();
 }
 
 export function firebaseAuth(): Auth {
-  return current().auth;
-}
-
-export function firestore(): Firestore {
-  return current().db;
+  return firebaseCore().auth;
 }

@@ -1,6 +1,5 @@
-import { collection, getDocsFromServer, orderBy, query } from 'firebase/firestore';
-import { firestore } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
+import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 
 /**
@@ -25,13 +24,14 @@ const SHOWN = ['appointmentDate', 'pFirstName', 'pLastName', 'appointmentTime', 
 export class ReadAppointments {
   /**
    * The user's appointments, newest first by `pTimeStamp`, as the backend has
-   * them (offline, the SDK's cache would answer with an empty list); nothing
+   * them (the lite SDK has no cache to answer from offline); nothing
    * when the read failed.
    */
   async fetchAppointments(uid: string): Promise<AppointmentDoc[] | undefined> {
     try {
+      const { collection, firestore, getDocs, orderBy, query } = await loadFirestore();
       const appointments = query(collection(firestore(), 'users', documentId(uid), 'appointments'), orderBy('pTimeStamp', 'desc'));
-      const snapshot = await withDeadline(getDocsFromServer(appointments), FirestoreTimeouts.readMs, 'Reading the appointments');
+      const snapshot = await withDeadline(getDocs(appointments), FirestoreTimeouts.readMs, 'Reading the appointments');
       FirestoreOps.read(Math.max(1, snapshot.size));
       return snapshot.docs.map((d) => shownAsText(d.data()));
     } catch (error) {

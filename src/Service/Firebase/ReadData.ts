@@ -1,6 +1,7 @@
-import { doc, getDocFromServer, type DocumentData } from 'firebase/firestore';
-import { firebaseAuth, firestore } from './FirebaseApp';
+import type { DocumentData } from 'firebase/firestore/lite';
+import { firebaseAuth } from './FirebaseApp';
 import { FirestoreOps } from './FirestoreOps';
+import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 import { isValidTimeZone } from '../DateAndTimeCalculation/ClinicClock';
 import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
@@ -99,11 +100,12 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * One get of the clinic document from the backend (never an older copy from the
- * SDK's cache); rejects when it fails, times out or the document does not exist.
+ * One get of the clinic document from the backend (the lite SDK keeps no cache);
+ * rejects when it fails, times out or the document does not exist.
  */
 async function readClinic(clinicId: string): Promise<DocumentData> {
-  const snapshot = await withDeadline(getDocFromServer(doc(firestore(), 'clinics', documentId(clinicId))), FirestoreTimeouts.readMs, 'Reading the clinic');
+  const { doc, firestore, getDoc } = await loadFirestore();
+  const snapshot = await withDeadline(getDoc(doc(firestore(), 'clinics', documentId(clinicId))), FirestoreTimeouts.readMs, 'Reading the clinic');
   FirestoreOps.read();
   const data = snapshot.data();
   if (data === undefined) throw new Error(`clinics/${clinicId} does not exist`);

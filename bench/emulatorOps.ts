@@ -1,0 +1,45 @@
+// Reads and writes of a booking as the Firestore emulator itself logged them
+// (bench/lib/requestLog.mjs), beside the services' own FirestoreOps counter:
+// one signed-in phone books free slots of a fresh day under the project's rules.
+import { GlobalVariables } from '../src/SetData/GlobalVariables';
+import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
+import { restoreProjectRules, seedClinic } from '../tests/integration/harness';
+import { bookingArgs, signedInClient } from './lib/clients';
+import { writeSamples } from './lib/output';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { openRequestLog } = require('./lib/requestLog.cjs') as {
+  openRequestLog(host: string): Promise<{ take(settleMs?: number): Promise<{ reads: number; writes: number; denied: number }>; close(): void }>;
+};
+
+const CLINIC = GlobalVariables.selectedClinicId;
+const BOOKINGS = 10;
+
+async function main() {
+  const websocketHost = process.env.VELMO_FIRESTORE_WEBSOCKET_HOST;
+  if (!websocketHost) throw new Error('VELMO_FIRESTORE_WEBSOCKET_HOST is not set: run `npm run bench`.');
+  await restoreProjectRules();
+  await seedClinic(CLINIC);
+  const phone = await signedInClient('+15557109999', CLINIC);
+  const log = await openRequestLog(websocketHost);
+  const day = DateTimeText.dateText(new Date(2032, 5, 1));
+  const bookings = [];
+  for (let i = 0; i < BOOKINGS; i++) {
+    await log.take(0);
+    phone.FirestoreOps.reset();
+    const time = DateTimeText.timeText(9 + i, 0);
+    const result = await new phone.AddData().addAppointments(...bookingArgs(time, day, 30));
+    bookings.push({ result, emulator: await log.take(), counter: { ...phone.FirestoreOps.counts } });
+  }
+  log.close();
+  await phone.close();
+  writeSamples('emulatorOps', { bookings });
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

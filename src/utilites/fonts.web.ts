@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { fontFamilies } from './theme';
+
+// In the browser the faces are WOFF2 files that the page itself declares
+// (public/index.html, written by scripts/web-fonts.mjs). The page preloads the
+// login title's face, so it arrives while the script does; the first screen is
+// drawn once it is in, so the title is never laid out in a stand-in face. The
+// other faces follow, and their texts take them as they come.
+
+/** The faces the first screen waits for: the login title's. */
+export const firstScreenFaces: readonly string[] = [fontFamilies.extraBoldItalic];
+
+/** A face that has not arrived by then is drawn later (the page swaps it in). */
+export const FIRST_SCREEN_FONT_WAIT_MS = 3000;
+
+function loadFaces(): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  const load = (family: string) => fonts.load(`16px "${family}"`).then(() => undefined);
+  const waitCap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_FONT_WAIT_MS));
+  const first = Promise.race([Promise.all(firstScreenFaces.map(load)).then(() => undefined), waitCap]).catch(() => undefined);
+  // The rest once the first screen's are in, so that they do not hold up its script.
+  first.then(() => {
+    for (const family of Object.values(fontFamilies)) if (!firstScreenFaces.includes(family)) load(family).catch(() => undefined);
+  });
+  return first;
+}
+
+let facesIn = false;
+const firstFaces = loadFaces().then(() => {
+  facesIn = true;
+});
+
+/** True once the first screen's faces are in (or did not come in time). */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(facesIn);
+  useEffect(() => {
+    let live = true;
+    if (!ready) firstFaces.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
