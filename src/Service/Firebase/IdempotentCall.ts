@@ -19,7 +19,7 @@ export async function callOnce<T>(name: string, data: { requestKey: string } & R
   } catch (error) {
     const code = (error as { code?: unknown })?.code;
     if (typeof code !== 'string' || !ANSWER_MAYBE_LOST.has(code)) throw error;
-    console.log(`${name} was not answered (${code}); asking once more with the same request key.`);
+    console.log(`${name} was not answered (${code}); asking once more with the same key.`);
     return callFunction<T>(name, data, timeoutMs);
   }
 }
