@@ -1,3 +1,5 @@
+// First of all: every animation made after this, by any library, runs on the web's JS driver.
+import './utilites/webAnimation';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -30,7 +32,6 @@ import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { inPhoneColumn } from './utilites/PhoneColumn';
-import './utilites/webAnimation';
 import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
