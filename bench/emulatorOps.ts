@@ -22,7 +22,10 @@ async function main() {
   await seedClinic(CLINIC);
   const phone = await signedInClient('+15557109999', CLINIC);
   const log = await openRequestLog(websocketHost);
-  const day = DateTimeText.dateText(new Date(2032, 5, 1));
+  // A day no other measurement books, well within the 500 days the app offers.
+  const ahead = new Date();
+  ahead.setDate(ahead.getDate() + 400);
+  const day = DateTimeText.dateText(ahead);
   const bookings = [];
   for (let i = 0; i < BOOKINGS; i++) {
     await log.take(0);
