@@ -30,7 +30,8 @@ async function main() {
   for (let i = 0; i < BOOKINGS; i++) {
     await log.take(0);
     phone.FirestoreOps.reset();
-    const time = DateTimeText.timeText(9 + i, 0);
+    // Half-hourly from 09:00: every 30-minute booking ends before closing.
+    const time = DateTimeText.timeText(9 + Math.floor(i / 2), (i % 2) * 30);
     const result = await new phone.AddData().addAppointments(...bookingArgs(time, day, 30));
     bookings.push({ result, emulator: await log.take(), counter: { ...phone.FirestoreOps.counts } });
   }

@@ -138,7 +138,7 @@ async function main() {
       for (const [name, begin] of Object.entries(starts)) if (i < runsOf(name)) cold[name].push(await begin());
     }
 
-    step(`time-slot screen, throttled: empty clinic, a year of bookings, and the year after the nightly archive, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
+    step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
     // The year-old clinic after the nightly archive: the year's document written
     // afresh each turn, then the scheduled function's shared move run on it.
     const clinics = {
