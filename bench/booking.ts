@@ -36,9 +36,8 @@ const book: Record<Design, Book> = {
 
 const open: Record<Exclude<Design, 'transaction'>, (c: BenchClient) => Promise<unknown>> = {
   atomic: async (c) => {
-    // The time-slot screen's start-up: booked slots first, then the hours.
-    await new c.ReadData().fetchBookedTime(CLINIC);
-    await new c.ReadData().fetchOpeningClosingTime(CLINIC);
+    // The time-slot screen's start-up: hours, booked slots and zone from one read.
+    if ((await new c.ReadData().fetchClinicSchedule(CLINIC)) === undefined) throw new Error('the clinic schedule was not read');
   },
   literal: async (c) => {
     await c.literal.ReadData.fetchBookedTime(CLINIC);
@@ -236,7 +235,7 @@ async function main() {
   }
   const clientSetupSeconds = (performance.now() - started) / 1000;
   // Every phone has opened the time-slot screen before it books: its connection is up.
-  await Promise.all(clients.map((c) => new c.ReadData().fetchBookedTime(CLINIC)));
+  await Promise.all(clients.map((c) => new c.ReadData().fetchClinicSchedule(CLINIC)));
   const [phone] = clients;
 
   // Both designs under the same open rules, taking turns, after a warm-up.

@@ -22,12 +22,16 @@ async function main() {
   await seedClinic(CLINIC);
   const phone = await signedInClient('+15557109999', CLINIC);
   const log = await openRequestLog(websocketHost);
-  const day = DateTimeText.dateText(new Date(2032, 5, 1));
+  // A day no other measurement books, well within the 500 days the app offers.
+  const ahead = new Date();
+  ahead.setDate(ahead.getDate() + 400);
+  const day = DateTimeText.dateText(ahead);
   const bookings = [];
   for (let i = 0; i < BOOKINGS; i++) {
     await log.take(0);
     phone.FirestoreOps.reset();
-    const time = DateTimeText.timeText(9 + i, 0);
+    // Half-hourly from 09:00: every 30-minute booking ends before closing.
+    const time = DateTimeText.timeText(9 + Math.floor(i / 2), (i % 2) * 30);
     const result = await new phone.AddData().addAppointments(...bookingArgs(time, day, 30));
     bookings.push({ result, emulator: await log.take(), counter: { ...phone.FirestoreOps.counts } });
   }

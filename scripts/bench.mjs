@@ -25,6 +25,7 @@ import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/web.mjs';
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
+import { nightlyArchive } from '../bench/lib/archive.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
 
 const COLD_RUNS = 10;
@@ -137,23 +138,35 @@ async function main() {
       for (const [name, begin] of Object.entries(starts)) if (i < runsOf(name)) cold[name].push(await begin());
     }
 
-    step(`time-slot screen, throttled: empty clinic and a year of bookings, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
-    const clinics = { empty: clinicWithHistory(), year: clinicWithHistory(YEAR) };
+    step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
+    // The year-old clinic after the nightly archive: the year's document written
+    // afresh each turn, then the scheduled function's shared move run on it.
+    const clinics = {
+      empty: clinicWithHistory(),
+      year: clinicWithHistory(YEAR),
+      archived: clinicWithHistory(YEAR),
+      // The coming days alone, as a clinic without history holds them: what the archive keeps.
+      upcoming: clinicWithHistory({ futureDays: YEAR.futureDays, perDay: YEAR.perDay }),
+    };
     const { openRequestLog } = (await import('../bench/lib/requestLog.cjs')).default;
     const requestLog = await openRequestLog(`127.0.0.1:${websocketPort}`);
-    const slotScreen = { empty: [], year: [] };
+    const nightly = await nightlyArchive({ firestoreHost: emulators.firestoreHost, projectId: PROJECT_ID });
+    const slotScreen = { empty: [], year: [], archived: [], upcoming: [] };
+    const archiveRuns = [];
     const where = { firestoreHost: emulators.firestoreHost };
     // One opening first warms up the emulator and the server; not counted.
     await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
     for (let i = 0; i < SLOT_SCREEN_RUNS; i++) {
       for (const [name, fields] of Object.entries(clinics)) {
         await writeRaw(`clinics/${DEMO_CLINIC_ID}`, fields);
+        if (name === 'archived') archiveRuns.push(await nightly.archive(DEMO_CLINIC_ID));
         await requestLog.take(0);
         const opening = await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
         slotScreen[name].push({ ...opening, emulator: await requestLog.take() });
       }
     }
     requestLog.close();
+    await nightly.close();
     await writeRaw(`clinics/${DEMO_CLINIC_ID}`, clinics.empty);
     const renders = await rendersPerTap(browser, app.url, session, where);
     await browser.close();
@@ -176,7 +189,7 @@ async function main() {
     const emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', { ...appEnv, VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}` });
 
     const seconds = (performance.now() - began) / 1000;
-    const { markdown, problems } = report({ bundle, android, cold, slotScreen, renders, slots, booking, emulatorOps, seconds });
+    const { markdown, problems } = report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds });
     mkdirSync(join(ROOT, 'docs'), { recursive: true });
     writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
     console.log(`\n${markdown}`);
@@ -203,13 +216,26 @@ const opsText = (samples) => {
   return `${plural(reads, 'read')}, ${plural(writes, 'write')}`;
 };
 
+/** The nightly archive's runs on the year-old clinic: what it moved, how long it took, the document's size before and after. */
+function archiveRow(runs) {
+  const days = summarize(runs.map((r) => r.archivedDays.length));
+  const entries = summarize(runs.map((r) => r.entries));
+  const size = (key) => spread(summarize(runs.map((r) => r[key] / 1024)), 'KiB');
+  return [
+    'Nightly archive of the year-old clinic (the scheduled function\'s shared code, Admin SDK against the emulator)',
+    `${spread(days)} past days (${spread(entries)} bookings) moved in ${ms(runs.map((r) => r.ms))}`,
+    `clinic document ${size('sizeBefore')} before, ${size('sizeAfter')} after`,
+    '',
+    `${runs.length} runs`,
+  ];
+}
+
 function concurrencyRow(k, same, atomicRuns, literalRuns) {
   const rate = (runs) => runs.map((r) => r.k / r.seconds);
   const sum = (runs, key) => Math.max(...pick(runs, key));
   const atomic = [
     `${spread(summarize(rate(atomicRuns)))} calls/s`,
     `stored ${spread(summarize(pick(atomicRuns, 'stored')))}/${k}`,
-    `retries ${spread(summarize(pick(atomicRuns, 'retries')))}`,
     `lost ${sum(atomicRuns, 'lost')}`,
     `double ${sum(atomicRuns, 'doubleBookings')}`,
   ];
@@ -227,7 +253,7 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
   return [what, atomic.join('; '), literal.join('; '), ratio(med(rate(atomicRuns)), med(rate(literalRuns))), `${atomicRuns.length} runs each`];
 }
 
-function report({ bundle, android, cold, slotScreen, renders, slots, booking, emulatorOps, seconds }) {
+function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds }) {
   const { atomic, literal, latency, rulesTurns } = booking;
   const t = (runs) => pick(runs, 'ms');
   const b = (runs) => pick(runs, 'bytes');
@@ -250,18 +276,21 @@ function report({ bundle, android, cold, slotScreen, renders, slots, booking, em
     ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
     coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
     coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
-    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year of bookings (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay})`, slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    ['Time-slot screen, bytes read from Firestore per opening: a year of bookings', kib(b(slotScreen.year)), `empty clinic ${kib(b(slotScreen.empty))}`, ratio(med(b(slotScreen.year)), med(b(slotScreen.empty))), `${SLOT_SCREEN_RUNS} each`],
-    ['Time-slot screen, Firestore documents per opening as the emulator logged them: a year of bookings', emulatorText(slotScreen.year), `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
+    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year-old clinic (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay} bookings) after the nightly archive`, slotText(slotScreen.archived), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('archived')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the year-old clinic after the nightly archive, beside a clinic with no history and the same coming days', slotText(slotScreen.archived), `no history, ${YEAR.futureDays} coming days × ${YEAR.perDay} ${slotText(slotScreen.upcoming)}`, ratio(med(slotTimes('archived')), med(slotTimes('upcoming'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the same year-old clinic before the archive', slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, bytes read from Firestore per opening: the year-old clinic after / before the archive', `${kib(b(slotScreen.archived))} / ${kib(b(slotScreen.year))}`, `empty clinic ${kib(b(slotScreen.empty))}; no history, the same coming days ${kib(b(slotScreen.upcoming))}`, `${ratio(med(b(slotScreen.archived)), med(b(slotScreen.empty)))} / ${ratio(med(b(slotScreen.year)), med(b(slotScreen.empty)))}`, `${SLOT_SCREEN_RUNS} each`],
+    ['Time-slot screen, Firestore documents per opening as the emulator logged them: the year-old clinic after / before the archive', `${emulatorText(slotScreen.archived)} / ${emulatorText(slotScreen.year)}`, `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
+    archiveRow(archiveRuns),
     ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
     ...(latency.clientTransaction
-      ? [['Booking latency, `AddData.addAppointments` through the booking function, beside the client transaction it replaced (open rules)', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
+      ? [['Booking latency, `AddData.addAppointments` through the booking function `bookAppointment` (Functions emulator), beside the client transaction it replaced', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
       : []),
-    ['Booking latency, `AddData.addAppointments`, both designs under open rules', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
-    ["Booking latency, `AddData.addAppointments`, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
-    ['Firestore documents per booking, as the emulator logged them', opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
-    ["Firestore documents per booking, the services' counter", opsText(latency.atomicProjectRules.ops), opsText(latency.literal.ops), '', `${latency.literal.ops.length} each`],
-    ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), opsText(literal.openings), '', `${atomic.openings.length} each`],
+    ['Booking latency, `AddData.addAppointments` through the booking function, beside the first read-then-rewrite design', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
+    ["Booking latency through the booking function, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
+    ["Firestore documents per booking in the emulator's request log (the client's own accesses; the booking function's Admin SDK accesses bypass the rules and are not in this log)", opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
+    ["Firestore documents per booking from the client, the services' counter (the booking function's server accesses not included)", `booking function ${opsText(latency.atomicProjectRules.ops)}`, `client transaction ${opsText(latency.clientTransaction?.ops ?? [])}; read-then-rewrite ${opsText(latency.literal.ops)}`, '', `${latency.literal.ops.length} each`],
+    ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), `read-then-rewrite ${opsText(literal.openings)}`, '', `${atomic.openings.length} each`],
   ];
   for (const x of emulatorOps.bookings) if (x.result !== '') console.warn(`a booking for the emulator's count was refused: ${x.result}`);
   for (const [name, l] of Object.entries(latency)) {
@@ -311,9 +340,9 @@ ${table}
 - **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.
-- **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days; the two take turns, after one warm-up opening. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
-- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`); a read inside a transaction counts once per attempt. "Read-then-rewrite" is the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), kept only in \`bench/literal/\`; the project's rules refuse it, so it always runs under open rules. The atomic writer's concurrency runs are under the project's rules.
-- **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. *Retries*: extra transaction attempts.
+- **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days, before or after the nightly archive (the scheduled function's shared code, \`functions/src/archive.ts\`, run through the Admin SDK on the freshly written year each turn, with the earliest zone on Earth as the function uses for a clinic that names no zone), or only the ${YEAR.futureDays} coming days that the archive keeps; the four take turns, after one warm-up opening. The emulator answers the read uncompressed, so its bytes grow with every booking the document holds. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
+- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
+- **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };

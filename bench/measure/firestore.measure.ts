@@ -57,8 +57,7 @@ test('measure', async () => {
   await signInWithCredential(firebaseAuth(), PhoneAuthProvider.credential(verificationId, code));
 
   const openScreen = async () => {
-    if ((await new ReadData().fetchBookedTime(clinicId)) === undefined) throw new Error('booked slots not read');
-    if ((await new ReadData().fetchOpeningClosingTime(clinicId)) === undefined) throw new Error('hours not read');
+    if ((await new ReadData().fetchClinicSchedule(clinicId)) === undefined) throw new Error('clinic schedule not read');
   };
   let n = 0;
   const book = async () => {
@@ -80,5 +79,6 @@ test('measure', async () => {
 
   const out = { runs: RUNS, openTimeSlotScreen: summary(screen), booking: summary(booking) };
   writeFileSync(process.env.VELMO_MEASURE_OUT ?? 'measure-firestore.json', JSON.stringify(out, null, 2));
-  expect(out.booking.writes).toEqual([2]);
+  // The booking function writes on the server: the client itself writes nothing.
+  expect(out.booking.writes).toEqual([0]);
 });

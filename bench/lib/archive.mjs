@@ -1,0 +1,32 @@
+// The nightly archive, run on the bench's clinic the way the scheduled function
+// runs it: the shared move of functions/src/archive.ts (from the functions'
+// build, which the emulators' start makes), through the Admin SDK, with the
+// earliest zone on Earth for a clinic document that names no time zone.
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { performance } from 'node:perf_hooks';
+
+/**
+ * An Admin SDK connection to the Firestore emulator at `firestoreHost`;
+ * `archive(clinicId)` moves the clinic's past days into its archive and resolves
+ * to the archive's summary and the ms it took.
+ */
+export async function nightlyArchive({ firestoreHost, projectId }) {
+  // The Admin SDK finds the emulator through this variable; no credentials are needed.
+  process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
+  process.env.METADATA_SERVER_DETECTION ??= 'none';
+  const [{ archivePastDays }, { EARLIEST_ZONE }] = await Promise.all([
+    import('../../functions/lib/functions/src/archive.js'),
+    import('../../functions/lib/src/Service/DateAndTimeCalculation/ClinicClock.js'),
+  ]);
+  const app = initializeApp({ projectId }, `bench-archive-${Date.now()}`);
+  const db = getFirestore(app);
+  return {
+    async archive(clinicId) {
+      const start = performance.now();
+      const summary = await archivePastDays(db, clinicId, { fallbackZone: EARLIEST_ZONE });
+      return { ...summary, ms: performance.now() - start };
+    },
+    close: () => deleteApp(app),
+  };
+}
