@@ -4,9 +4,10 @@
 // bind it; run it only with the clinic's own credentials.
 //
 //   npm run clinic -- help
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
+import { applicationDefault, cert, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 
 const DEFAULT_PROJECT = 'demo-velmo';
@@ -63,6 +64,9 @@ Backend:
   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080          use the local Firestore emulator
   GOOGLE_APPLICATION_CREDENTIALS=/path/key.json   use the real project, with a
                                                   service account key
+  (neither)                                       use the real project, with the
+                                                  Application Default Credentials of
+                                                  "gcloud auth application-default login"
 `;
 
 /** Bad command line: reported with a pointer to the help text. */
@@ -172,33 +176,121 @@ function clinicIdOf(values, env) {
   return id;
 }
 
-function connect(values, env) {
-  const emulator = setting(env.FIRESTORE_EMULATOR_HOST);
+const NEW_KEY = 'Get a valid key from the Firebase console (Project settings, Service accounts, Generate new private key), or sign in with "gcloud auth application-default login" and leave GOOGLE_APPLICATION_CREDENTIALS unset.';
+
+/**
+ * The JSON object of a credentials file. A file that cannot be read or parsed
+ * is reported by its name alone: the parser's message would quote the file,
+ * and with it part of a private key.
+ */
+function credentialsFile(path, what) {
+  let text;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    const why = { ENOENT: 'there is no such file', EACCES: 'it may not be read', EISDIR: 'it is a folder' }[error.code] ?? `it cannot be read (${error.code ?? 'unknown error'})`;
+    throw new ClinicError(`The credentials file ${path} (${what}) cannot be used: ${why}. ${NEW_KEY}`);
+  }
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  if (!isMap(json)) throw new ClinicError(`The credentials file ${path} (${what}) is malformed: it is not a JSON credentials object. ${NEW_KEY}`);
+  return json;
+}
+
+/** The credential of a service account key, checked without ever showing its content. */
+function serviceAccount(key, path) {
+  const missing = ['project_id', 'private_key', 'client_email'].filter((field) => typeof key[field] !== 'string' || key[field] === '');
+  if (missing.length > 0) throw new ClinicError(`The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: it has no ${missing.join(', ')}. ${NEW_KEY}`);
+  try {
+    return cert(key);
+  } catch {
+    throw new ClinicError(`The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: its private_key is not a private key. ${NEW_KEY}`);
+  }
+}
+
+/** Where "gcloud auth application-default login" keeps its credentials. */
+function adcFile(env) {
+  const dir = setting(env.CLOUDSDK_CONFIG) ?? (process.platform === 'win32' ? env.APPDATA && join(env.APPDATA, 'gcloud') : env.HOME && join(env.HOME, '.config', 'gcloud'));
+  return dir ? join(dir, 'application_default_credentials.json') : undefined;
+}
+
+function noFirestore(detail) {
+  return new ClinicError(
+    `No Firestore to talk to${detail}. Set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) for the local emulator; for the real project sign in with "gcloud auth application-default login" and give --project, or set GOOGLE_APPLICATION_CREDENTIALS to a service account key file.`,
+  );
+}
+
+/**
+ * Gets a first access token, so that credentials that cannot sign in are
+ * reported here rather than as Firestore calls that never succeed. Only the
+ * error's code is shown: the auth library's messages may carry request data.
+ */
+async function signIn(credential, source) {
+  try {
+    await credential.getAccessToken();
+  } catch (error) {
+    if (/Could not load the default credentials/.test(String(error?.message))) throw noFirestore(' (no Application Default Credentials found)');
+    const reason = error?.response?.data?.error ?? error?.code ?? 'no reason given';
+    throw new ClinicError(`The credentials from ${source} could not sign in to Google (${typeof reason === 'string' ? reason : 'no reason given'}). Check the network; else sign in again with "gcloud auth application-default login", or use a new service account key.`);
+  }
+}
+
+/** The credential and project of a real-project run: a key file, else Application Default Credentials. */
+async function cloudCredential(values, env) {
+  const keyFile = setting(env.GOOGLE_APPLICATION_CREDENTIALS);
   let projectId = values.project ?? setting(env.GCLOUD_PROJECT);
+  let source;
+  let credential;
+  if (keyFile) {
+    const key = credentialsFile(keyFile, 'GOOGLE_APPLICATION_CREDENTIALS');
+    projectId ??= typeof key.project_id === 'string' ? key.project_id : undefined;
+    if (!projectId) throw new ClinicError(`No project id: give --project, or set GCLOUD_PROJECT (${keyFile} names none).`);
+    checkRealProject(projectId);
+    source = keyFile;
+    credential = key.type === 'service_account' ? serviceAccount(key, keyFile) : applicationDefault();
+  } else {
+    // Application Default Credentials: gcloud's file, else a cloud machine's own account.
+    const file = adcFile(env);
+    const stored = file && existsSync(file) ? credentialsFile(file, 'Application Default Credentials') : undefined;
+    source = stored ? file : 'Application Default Credentials';
+    credential = applicationDefault();
+    // Without gcloud's file only a cloud machine's own account is left: find out first whether there is one.
+    if (!stored) await signIn(credential, source);
+    projectId ??= [stored?.quota_project_id, stored?.project_id].find((p) => typeof p === 'string' && p !== '');
+    if (projectId) checkRealProject(projectId);
+    if (stored) await signIn(credential, source);
+  }
+  if (keyFile) await signIn(credential, source);
+  projectId ??= await credential.getProjectId().catch(() => undefined);
+  if (!projectId) throw new ClinicError(`No project id: give --project, or set GCLOUD_PROJECT (${source} names none).`);
+  checkRealProject(projectId);
+  return { projectId, credential };
+}
+
+function checkRealProject(projectId) {
+  if (projectId.startsWith('demo-')) throw new ClinicError(`"${projectId}" is a demo project, which exists only in the emulators. Give the real project with --project.`);
+}
+
+async function connect(values, env) {
+  const emulator = setting(env.FIRESTORE_EMULATOR_HOST);
+  let projectId;
   let where;
   let options;
   if (emulator) {
-    projectId ??= DEFAULT_PROJECT;
+    projectId = values.project ?? setting(env.GCLOUD_PROJECT) ?? DEFAULT_PROJECT;
     // The emulator needs no credentials: keep the auth library from probing for a cloud metadata server.
     env.METADATA_SERVER_DETECTION ??= 'none';
     where = `the Firestore emulator at ${emulator}`;
     options = { projectId };
   } else {
-    const keyFile = setting(env.GOOGLE_APPLICATION_CREDENTIALS);
-    if (!keyFile) {
-      throw new ClinicError('No Firestore to talk to. Set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) for the local emulator, or GOOGLE_APPLICATION_CREDENTIALS to a service account key file of the real project.');
-    }
-    let key;
-    try {
-      key = JSON.parse(readFileSync(keyFile, 'utf8'));
-    } catch (error) {
-      throw new ClinicError(`The credentials file ${keyFile} cannot be read as JSON: ${error.message}`);
-    }
-    projectId ??= typeof key.project_id === 'string' ? key.project_id : undefined;
-    if (!projectId) throw new ClinicError(`No project id: give --project, or set GCLOUD_PROJECT (${keyFile} names none).`);
-    if (projectId.startsWith('demo-')) throw new ClinicError(`"${projectId}" is a demo project, which exists only in the emulators. Give the real project with --project.`);
+    const cloud = await cloudCredential(values, env);
+    projectId = cloud.projectId;
     where = `project ${projectId}`;
-    options = { projectId, credential: applicationDefault() };
+    options = { projectId, credential: cloud.credential };
   }
   if (!PROJECT_ID.test(projectId)) throw new UsageError(`"${projectId}" is not a Firebase project id.`);
   const app = initializeApp(options, `clinic-tool-${Date.now()}`);
@@ -366,18 +458,14 @@ function checkDay([day], values, env) {
 
 async function runDay(ctx, { day, clinicId }) {
   const ref = clinicRef(ctx, clinicId);
-  const slots = bookedSlotsOf(await ref.get(), ctx);
-  let entries = slots[day];
-  let archived = false;
-  if (entries === undefined) {
-    const old = await ref.collection(ARCHIVE).doc(day).get();
-    if (old.exists) {
-      entries = old.get('entries');
-      archived = true;
-    }
-  }
-  entries ??= [];
-  if (!Array.isArray(entries)) throw new ClinicError(`The bookings of ${day} are not stored as a list.`);
+  // The day's live entries and those an archive run moved out, read together.
+  const [clinic, old] = await Promise.all([ref.get(), ref.collection(ARCHIVE).doc(day).get()]);
+  const live = bookedSlotsOf(clinic, ctx)[day] ?? [];
+  const archivedEntries = old.exists ? (old.get('entries') ?? []) : [];
+  if (!Array.isArray(live)) throw new ClinicError(`The bookings of ${day} are not stored as a list.`);
+  if (!Array.isArray(archivedEntries)) throw new ClinicError(`The archived bookings of ${day} (${old.ref.path}) are not stored as a list.`);
+  const entries = [...live, ...archivedEntries];
+  const archivedFrom = live.length;
   const weekday = parseDay(day).date.toLocaleDateString('en-US', { weekday: 'long' });
   const title = `Clinic ${clinicId}, ${weekday} ${day}`;
   if (entries.length === 0) {
@@ -385,8 +473,9 @@ async function runDay(ctx, { day, clinicId }) {
     return;
   }
   const appointments = await findAppointments(ctx.db, entries.filter(isMap).map((e) => e.appointmentId).filter((id) => typeof id === 'string'));
+  const where = (index) => (index >= archivedFrom ? 'archived' : '');
   const rows = entries.map((e, index) => {
-    if (!isMap(e)) return { index, start: '', cells: ['?', '', '(not a booking entry)', '', '', '', JSON.stringify(e)] };
+    if (!isMap(e)) return { index, start: '', cells: ['?', '', '(not a booking entry)', '', '', '', JSON.stringify(e), where(index)] };
     const start = typeof e.bookedTime === 'string' ? e.bookedTime : '';
     const minutes = typeof e.forMin === 'number' ? e.forMin : undefined;
     const until = TIME_TEXT.test(start) && minutes !== undefined ? `-${clockText(minutesOf(start) + minutes)}` : '';
@@ -396,14 +485,16 @@ async function runDay(ctx, { day, clinicId }) {
     return {
       index,
       start,
-      cells: [`${start}${until}`, minutes === undefined ? '' : `${minutes} min`, patient, a?.pPhn ?? '', a?.serviceName ?? '', a?.appointmentStatus ?? '', String(e.appointmentId ?? '')],
+      cells: [`${start}${until}`, minutes === undefined ? '' : `${minutes} min`, patient, a?.pPhn ?? '', a?.serviceName ?? '', a?.appointmentStatus ?? '', String(e.appointmentId ?? ''), where(index)],
     };
   });
   rows.sort((x, y) => x.start.localeCompare(y.start) || x.index - y.index);
-  const header = ['Time', 'Length', 'Patient', 'Phone', 'Treatment', 'Status', 'Appointment id'];
+  const archived = entries.length - archivedFrom;
+  const header = ['Time', 'Length', 'Patient', 'Phone', 'Treatment', 'Status', 'Appointment id', archived > 0 ? 'Stored' : ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r.cells[i].length)));
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
-  console.log(`${title}: ${plural(rows.length, 'booking')}${archived ? ' (archived)' : ''}.`);
+  const note = archived === 0 ? '' : archived === rows.length ? ' (archived)' : ` (${archived} archived)`;
+  console.log(`${title}: ${plural(rows.length, 'booking')}${note}.`);
   console.log(line(header));
   for (const r of rows) console.log(line(r.cells));
 }
@@ -505,7 +596,7 @@ async function main(argv, env) {
     throw new UsageError(spec.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
   }
   const input = await spec.check(args, values, env);
-  const ctx = connect(values, env);
+  const ctx = await connect(values, env);
   try {
     await withTimeout(spec.run(ctx, input), ctx.where);
   } finally {

@@ -17,6 +17,8 @@ const TOOL = join(__dirname, '..', '..', 'scripts', 'clinic.mjs');
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
 const MISSING = 'MissingClinic0000001';
 const BROKEN = 'BrokenClinic00000001';
+/** A gcloud configuration folder that does not exist: no Application Default Credentials. */
+const NO_GCLOUD = join(tmpdir(), 'velmo-no-gcloud-config');
 
 interface Run {
   code: number;
@@ -156,6 +158,18 @@ describe('day', () => {
     expect(lines[4]).toMatch(/^17:30-17:45 +15 min +\(appointment not found\) +GoneAppointment00001$/);
   });
 
+  test('shows the live and the archived bookings of a day together, marking the archived ones', async () => {
+    expect((await clinicTool(['archive', '--before', '3-7-2030'])).code).toBe(0);
+    // A booking stored for the archived day afterwards stays live beside the archived one.
+    await db.doc(CLINIC).update({ 'bookedTimeSlots.1-2-2020': [entry('08:30', 15, 'LateAppointment00001')] });
+    const run = await clinicTool(['day', '1-2-2020']);
+    expect(run.code).toBe(0);
+    const lines = run.stdout.trim().split('\n');
+    expect(lines[0]).toBe(`Clinic ${DEMO_CLINIC_ID}, Thursday 1-2-2020: 2 bookings (1 archived).`);
+    expect(lines[2]).toMatch(/^08:30-08:45 +15 min +\(appointment not found\) +LateAppointment00001$/);
+    expect(lines[3]).toMatch(/^09:00-09:20 +20 min +Olga Orr +5550100200 +Root Canal +Confirmed +OlgaAppointment00001 +archived$/);
+  });
+
   test('says so for a day without bookings', async () => {
     const run = await clinicTool(['day', '3-8-2030']);
     expect(run).toMatchObject({ code: 0, stdout: `Clinic ${DEMO_CLINIC_ID}, Friday 3-8-2030: no bookings.\n` });
@@ -280,7 +294,7 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['an appointment id that is a path', ['status', 'bob/appointments/x', 'Pending'], /is not an appointment id/],
     ['a malformed archive day', ['archive', '--before', '13-1-2030'], /Malformed --before day: "13-1-2030"/],
     ['archiving a missing clinic', ['archive', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
-    ['no backend', ['day', '3-7-2030'], /No Firestore to talk to/, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '' }],
+    ['no backend', ['day', '3-7-2030'], /No Firestore to talk to/, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '', CLOUDSDK_CONFIG: NO_GCLOUD }],
   ];
 
   // Every row gets an environment, so that jest does not take the last parameter for a callback.
@@ -304,6 +318,44 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     const run = await clinicTool(['day', '3-7-2030'], { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '' });
     expect(run.code).toBe(1);
     expect(run.stderr).toMatch(/"demo-velmo" is a demo project/);
+  });
+});
+
+describe('credentials of the real project', () => {
+  const SECRET = 'VelmoFakeSecret-9f2c61d4e8';
+  const keyJson = (fields: Record<string, unknown>) => JSON.stringify({ type: 'service_account', project_id: 'velmo-clinic-42', client_email: 'tool@velmo-clinic-42.iam.gserviceaccount.com', ...fields });
+  const pem = `-----BEGIN PRIVATE KEY-----\n${SECRET}\n-----END PRIVATE KEY-----\n`;
+  /** Runs the tool outside the emulator with a gcloud folder of its own (holding `adc` when given). */
+  async function realProjectRun(keyFile: string | undefined, adc?: string, args = ['day', '3-7-2030']): Promise<Run> {
+    const gcloud = mkdtempSync(join(scratch, 'gcloud-'));
+    if (adc !== undefined) writeFileSync(join(gcloud, 'application_default_credentials.json'), adc);
+    let key = '';
+    if (keyFile !== undefined) {
+      key = join(gcloud, 'key.json');
+      writeFileSync(key, keyFile);
+    }
+    return clinicTool(args, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '', CLOUDSDK_CONFIG: gcloud });
+  }
+
+  const refusals: [string, string | undefined, string | undefined, RegExp][] = [
+    ['a key file cut short', keyJson({ private_key: pem }).slice(0, 150), undefined, /credentials file .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON credentials object\. Get a valid key/],
+    ['a key file that is a bare PEM key', pem, undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed/],
+    ['a key whose private_key is no key', keyJson({ private_key: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: its private_key is not a private key/],
+    ['a key without a private_key', keyJson({ private_key: undefined, client_secret: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it has no private_key/],
+    ['malformed Application Default Credentials', undefined, `{"type":"authorized_user","refresh_token":"${SECRET}"`, /application_default_credentials\.json \(Application Default Credentials\) is malformed/],
+    ['no Application Default Credentials at all', undefined, undefined, /No Firestore to talk to \(no Application Default Credentials found\)/],
+    ['Application Default Credentials of a demo project', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'demo-velmo' }), /"demo-velmo" is a demo project/],
+    ['Application Default Credentials that Google refuses or cannot be reached with', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'velmo-clinic-42' }), /credentials from .*application_default_credentials\.json could not sign in to Google/],
+  ];
+
+  test.each(refusals)('%s: a clear message, exit 1, nothing of the file shown, nothing changed', async (_name, keyFile, adc, message) => {
+    const before = await everything();
+    const run = await realProjectRun(keyFile, adc);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(run.stdout + run.stderr).not.toContain(SECRET);
+    expect(run.stdout + run.stderr).not.toContain('BEGIN PRIVATE');
+    expect(await everything()).toEqual(before);
   });
 });
 
