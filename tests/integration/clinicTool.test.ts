@@ -322,7 +322,9 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
 });
 
 describe('credentials of the real project', () => {
-  const SECRET = 'VelmoFakeSecret-9f2c61d4e8';
+  const SECRET = 'Qx7FakeSecretZ93kWv';
+  /** Pieces of the secret long enough to tell it apart: a parser's message quotes ten characters of its input. */
+  const pieces = Array.from({ length: SECRET.length - 5 }, (_, i) => SECRET.slice(i, i + 6));
   const keyJson = (fields: Record<string, unknown>) => JSON.stringify({ type: 'service_account', project_id: 'velmo-clinic-42', client_email: 'tool@velmo-clinic-42.iam.gserviceaccount.com', ...fields });
   const pem = `-----BEGIN PRIVATE KEY-----\n${SECRET}\n-----END PRIVATE KEY-----\n`;
   /** Runs the tool outside the emulator with a gcloud folder of its own (holding `adc` when given). */
@@ -340,6 +342,8 @@ describe('credentials of the real project', () => {
   const refusals: [string, string | undefined, string | undefined, RegExp][] = [
     ['a key file cut short', keyJson({ private_key: pem }).slice(0, 150), undefined, /credentials file .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON credentials object\. Get a valid key/],
     ['a key file that is a bare PEM key', pem, undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed/],
+    ['a key whose private_key lost its quotes', keyJson({ private_key: 'QUOTES' }).replace('"QUOTES"', SECRET), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
+    ['a key with line breaks inside its private_key', keyJson({ private_key: 'PEM' }).replace('"PEM"', JSON.stringify(pem).replace(/\\n/g, '\n')), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
     ['a key whose private_key is no key', keyJson({ private_key: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: its private_key is not a private key/],
     ['a key without a private_key', keyJson({ private_key: undefined, client_secret: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it has no private_key/],
     ['malformed Application Default Credentials', undefined, `{"type":"authorized_user","refresh_token":"${SECRET}"`, /application_default_credentials\.json \(Application Default Credentials\) is malformed/],
@@ -353,8 +357,9 @@ describe('credentials of the real project', () => {
     const run = await realProjectRun(keyFile, adc);
     expect(run.code).toBe(1);
     expect(run.stderr).toMatch(message);
-    expect(run.stdout + run.stderr).not.toContain(SECRET);
-    expect(run.stdout + run.stderr).not.toContain('BEGIN PRIVATE');
+    const shown = run.stdout + run.stderr;
+    expect(pieces.filter((piece) => shown.includes(piece))).toEqual([]);
+    expect(shown).not.toContain('BEGIN PRIVATE');
     expect(await everything()).toEqual(before);
   });
 });
