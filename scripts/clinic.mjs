@@ -294,9 +294,55 @@ async function connect(values, env) {
   }
   if (!PROJECT_ID.test(projectId)) throw new UsageError(`"${projectId}" is not a Firebase project id.`);
   const app = initializeApp(options, `clinic-tool-${Date.now()}`);
-  const db = getFirestore(app);
+  const db = oneAttemptPerTry(getFirestore(app));
   process.stderr.write(`Using ${where}${emulator ? ` (project ${projectId})` : ''}.\n`);
   return { app, db, projectId, where };
+}
+
+/** Waits before each further attempt of a run refused by a lock: three attempts, 3 s of pauses. */
+const LOCK_BACKOFF_MS = [1000, 2000];
+
+/** Firestore's refusal of a transaction whose documents another transaction still holds. */
+function isLockRefusal(error) {
+  return error?.code === 10 || /Transaction lock timeout/i.test(String(error?.message));
+}
+
+/**
+ * Runs `work` again, after a growing pause, while a lock refuses it: an
+ * interrupted run's transaction holds its documents until Firestore lets it
+ * go. A refused transaction commits nothing, and every command may run again.
+ */
+async function retryLocked(work, where) {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isLockRefusal(error)) throw error;
+      if (attempt >= LOCK_BACKOFF_MS.length) {
+        throw new ClinicError(
+          `${where} refused the change ${attempt + 1} times because another run still holds a lock on the clinic's data (an interrupted run, or bookings being made). Nothing was changed. Try again in a minute.`,
+        );
+      }
+      process.stderr.write(`The clinic's data is locked by another run; trying again in ${LOCK_BACKOFF_MS[attempt] / 1000} s.\n`);
+      await new Promise((resolve) => setTimeout(resolve, LOCK_BACKOFF_MS[attempt]));
+    }
+  }
+}
+
+/**
+ * The Firestore of a run whose transactions (its own and the shared server
+ * code's) make one attempt each: a refusal comes back at once, and
+ * `retryLocked` alone decides how often and how long to wait, rather than the
+ * SDK's five attempts, each waiting out the lock.
+ */
+function oneAttemptPerTry(db) {
+  return new Proxy(db, {
+    get(target, property) {
+      if (property === 'runTransaction') return (work, options) => target.runTransaction(work, { maxAttempts: 1, ...options });
+      const value = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 async function withTimeout(work, where) {
@@ -598,7 +644,7 @@ async function main(argv, env) {
   const input = await spec.check(args, values, env);
   const ctx = await connect(values, env);
   try {
-    await withTimeout(spec.run(ctx, input), ctx.where);
+    await withTimeout(retryLocked(() => spec.run(ctx, input), ctx.where), ctx.where);
   } finally {
     await deleteApp(ctx.app).catch(() => undefined);
   }

@@ -26,14 +26,16 @@ interface Run {
   stderr: string;
 }
 
-function clinicTool(args: string[], env: Record<string, string> = {}): Promise<Run> {
+/** Runs the tool to its end; `onStderr` sees its error output as it comes. */
+function clinicTool(args: string[], env: Record<string, string> = {}, onStderr?: (text: string) => void): Promise<Run> {
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       process.execPath,
       [TOOL, ...args],
       { env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env }, timeout: 60_000 },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
+    if (onStderr) child.stderr?.on('data', (chunk: Buffer | string) => onStderr(String(chunk)));
   });
 }
 
@@ -310,6 +312,50 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     expect((await clinicTool(['hours', '--opening', '18:30'])).code).toBe(1);
     // The emulator refuses to clear its data while a transaction still holds a lock.
     await expect(resetBackend()).resolves.toBeUndefined();
+  });
+
+  /** A run that read the clinic document in its transaction and stopped there: it keeps the document locked until released. */
+  function lockHolder() {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const holder = db.runTransaction(
+      async (tx) => {
+        await tx.get(db.doc(CLINIC));
+        await released;
+      },
+      { maxAttempts: 1 },
+    );
+    return { release: async () => {
+      release();
+      await holder.catch(() => undefined);
+    } };
+  }
+
+  test('a change held up by a lock goes through once the lock is let go', async () => {
+    const lock = lockHolder();
+    let released: Promise<void> | undefined;
+    const run = await clinicTool(['hours', '--closing', '17:00'], {}, (text) => {
+      if (/trying again/.test(text)) released ??= lock.release();
+    });
+    await released;
+    await lock.release();
+    expect(run.stderr).toMatch(/locked by another run; trying again/);
+    expect(run).toMatchObject({ code: 0 });
+    expect((await db.doc(CLINIC).get()).get('closingTime')).toBe('17:00');
+  });
+
+  test('a change held up by a lock another run keeps is tried again, then refused with a clear message, nothing changed', async () => {
+    const before = await everything();
+    const lock = lockHolder();
+    try {
+      const run = await clinicTool(['hours', '--closing', '17:00']);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toMatch(/locked by another run; trying again/);
+      expect(run.stderr).toMatch(/refused the change \d+ times because another run still holds a lock .*Nothing was changed\./);
+    } finally {
+      await lock.release();
+    }
+    expect(await everything()).toEqual(before);
   });
 
   test('a real-project run with demo credentials is refused', async () => {
