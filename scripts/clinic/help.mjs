@@ -17,7 +17,8 @@ Commands:
       Set the opening time, the closing time, the time zone or several
       (24-hour clock; opening before closing). Bookings already made are kept.
   day <M-D-YYYY>
-      List the bookings of a day with the patients' names, e.g. day 3-7-2030.
+      List the bookings of a day with the patients' names, e.g. day 3-7-2030:
+      the live ones and the archived ones together, the archived marked.
   status <appointment id> <${STATUSES.join('|')}>
       Set the status of an appointment, as the patient sees it in the app.
       Cancelled and Rejected also free its time for other patients.
