@@ -62,8 +62,10 @@ export async function connect(values, env) {
 /** Waits before each further attempt of a run refused by a lock: three attempts, 3 s of pauses. */
 const LOCK_BACKOFF_MS = [1000, 2000];
 
-/** Firestore's refusal of a transaction whose documents another transaction still holds. */
-/** @param {any} error */
+/**
+ * Firestore's refusal of a transaction whose documents another transaction still holds.
+ * @param {any} error
+ */
 function isLockRefusal(error) {
   return error?.code === 10 || /Transaction lock timeout/i.test(String(error?.message));
 }
@@ -72,8 +74,11 @@ function isLockRefusal(error) {
  * Runs `work` again, after a growing pause, while a lock refuses it: an
  * interrupted run's transaction holds its documents until Firestore lets it
  * go. A refused transaction commits nothing, and every command may run again.
+ * @template T
+ * @param {() => Promise<T>} work
+ * @param {string} where
+ * @returns {Promise<T>}
  */
-/** @template T @param {() => Promise<T>} work @param {string} where @returns {Promise<T>} */
 export async function retryLocked(work, where) {
   for (let attempt = 0; ; attempt += 1) {
     try {
@@ -96,8 +101,9 @@ export async function retryLocked(work, where) {
  * code's) make one attempt each: a refusal comes back at once, and
  * `retryLocked` alone decides how often and how long to wait, rather than the
  * SDK's five attempts, each waiting out the lock.
+ * @param {Firestore} db
+ * @returns {Firestore}
  */
-/** @param {Firestore} db @returns {Firestore} */
 function oneAttemptPerTry(db) {
   return new Proxy(db, {
     get(target, property) {
@@ -140,8 +146,12 @@ export function missingClinic(ctx, clinicId) {
   return new ClinicError(`There is no clinic ${clinicId} in ${ctx.where}. Create it with: npm run clinic -- init --clinic ${clinicId}`);
 }
 
-/** The clinic's booked-slot map, or an error naming what is wrong with the document. */
-/** @param {import('firebase-admin/firestore').DocumentSnapshot} snap @param {Context} ctx @returns {Record<string, unknown>} */
+/**
+ * The clinic's booked-slot map, or an error naming what is wrong with the document.
+ * @param {import('firebase-admin/firestore').DocumentSnapshot} snap
+ * @param {Context} ctx
+ * @returns {Record<string, unknown>}
+ */
 export function bookedSlotsOf(snap, ctx) {
   if (!snap.exists) throw missingClinic(ctx, snap.id);
   const slots = snap.get('bookedTimeSlots');
@@ -149,8 +159,11 @@ export function bookedSlotsOf(snap, ctx) {
   return slots;
 }
 
-/** Appointment documents by id, found across all patients. */
-/** @param {Firestore} db @param {string[]} ids */
+/**
+ * Appointment documents by id, found across all patients.
+ * @param {Firestore} db
+ * @param {string[]} ids
+ */
 export async function findAppointments(db, ids) {
   /** @type {Map<string, import('firebase-admin/firestore').QueryDocumentSnapshot[]>} */
   const found = new Map();

@@ -15,8 +15,10 @@ const NEW_KEY = 'Get a valid key from the Firebase console (Project settings, Se
  * The JSON object of a credentials file. A file that cannot be read or parsed
  * is reported by its name alone: the parser's message would quote the file,
  * and with it part of a private key.
+ * @param {string} path
+ * @param {string} what
+ * @returns {Record<string, any>}
  */
-/** @param {string} path @param {string} what @returns {Record<string, any>} */
 function credentialsFile(path, what) {
   let text;
   try {
@@ -37,8 +39,11 @@ function credentialsFile(path, what) {
   return json;
 }
 
-/** The credential of a service account key, checked without ever showing its content. */
-/** @param {Record<string, any>} key @param {string} path */
+/**
+ * The credential of a service account key, checked without ever showing its content.
+ * @param {Record<string, any>} key
+ * @param {string} path
+ */
 function serviceAccount(key, path) {
   const missing = ['project_id', 'private_key', 'client_email'].filter((field) => typeof key[field] !== 'string' || key[field] === '');
   if (missing.length > 0) throw new ClinicError(`The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: it has no ${missing.join(', ')}. ${NEW_KEY}`);
@@ -49,8 +54,10 @@ function serviceAccount(key, path) {
   }
 }
 
-/** Where "gcloud auth application-default login" keeps its credentials. */
-/** @param {NodeJS.ProcessEnv} env */
+/**
+ * Where "gcloud auth application-default login" keeps its credentials.
+ * @param {NodeJS.ProcessEnv} env
+ */
 function adcFile(env) {
   const dir = setting(env.CLOUDSDK_CONFIG) ?? (process.platform === 'win32' ? env.APPDATA && join(env.APPDATA, 'gcloud') : env.HOME && join(env.HOME, '.config', 'gcloud'));
   return dir ? join(dir, 'application_default_credentials.json') : undefined;
@@ -67,8 +74,9 @@ export function noFirestore(detail) {
  * Gets a first access token, so that credentials that cannot sign in are
  * reported here rather than as Firestore calls that never succeed. Only the
  * error's code is shown: the auth library's messages may carry request data.
+ * @param {import('firebase-admin/app').Credential} credential
+ * @param {string} source
  */
-/** @param {import('firebase-admin/app').Credential} credential @param {string} source */
 async function signIn(credential, source) {
   try {
     await credential.getAccessToken();
