@@ -17,6 +17,8 @@ const TOOL = join(__dirname, '..', '..', 'scripts', 'clinic.mjs');
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
 const MISSING = 'MissingClinic0000001';
 const BROKEN = 'BrokenClinic00000001';
+/** A gcloud configuration folder that does not exist: no Application Default Credentials. */
+const NO_GCLOUD = join(tmpdir(), 'velmo-no-gcloud-config');
 
 interface Run {
   code: number;
@@ -24,14 +26,16 @@ interface Run {
   stderr: string;
 }
 
-function clinicTool(args: string[], env: Record<string, string> = {}): Promise<Run> {
+/** Runs the tool to its end; `onStderr` sees its error output as it comes. */
+function clinicTool(args: string[], env: Record<string, string> = {}, onStderr?: (text: string) => void): Promise<Run> {
   return new Promise((resolve) => {
-    execFile(
+    const child = execFile(
       process.execPath,
       [TOOL, ...args],
       { env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env }, timeout: 60_000 },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
+    if (onStderr) child.stderr?.on('data', (chunk: Buffer | string) => onStderr(String(chunk)));
   });
 }
 
@@ -154,6 +158,18 @@ describe('day', () => {
     expect(lines[2]).toMatch(/^10:00-10:45 +45 min +Bob Baker +5550100200 +Root Canal +Confirmed +BobAppointment000001$/);
     expect(lines[3]).toMatch(/^11:00-11:30 +30 min +Alice Archer +5550100200 +Root Canal +Confirmed +AliceAppointment0001$/);
     expect(lines[4]).toMatch(/^17:30-17:45 +15 min +\(appointment not found\) +GoneAppointment00001$/);
+  });
+
+  test('shows the live and the archived bookings of a day together, marking the archived ones', async () => {
+    expect((await clinicTool(['archive', '--before', '3-7-2030'])).code).toBe(0);
+    // A booking stored for the archived day afterwards stays live beside the archived one.
+    await db.doc(CLINIC).update({ 'bookedTimeSlots.1-2-2020': [entry('08:30', 15, 'LateAppointment00001')] });
+    const run = await clinicTool(['day', '1-2-2020']);
+    expect(run.code).toBe(0);
+    const lines = run.stdout.trim().split('\n');
+    expect(lines[0]).toBe(`Clinic ${DEMO_CLINIC_ID}, Thursday 1-2-2020: 2 bookings (1 archived).`);
+    expect(lines[2]).toMatch(/^08:30-08:45 +15 min +\(appointment not found\) +LateAppointment00001$/);
+    expect(lines[3]).toMatch(/^09:00-09:20 +20 min +Olga Orr +5550100200 +Root Canal +Confirmed +OlgaAppointment00001 +archived$/);
   });
 
   test('says so for a day without bookings', async () => {
@@ -280,7 +296,7 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['an appointment id that is a path', ['status', 'bob/appointments/x', 'Pending'], /is not an appointment id/],
     ['a malformed archive day', ['archive', '--before', '13-1-2030'], /Malformed --before day: "13-1-2030"/],
     ['archiving a missing clinic', ['archive', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
-    ['no backend', ['day', '3-7-2030'], /No Firestore to talk to/, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '' }],
+    ['no backend', ['day', '3-7-2030'], /No Firestore to talk to/, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '', CLOUDSDK_CONFIG: NO_GCLOUD }],
   ];
 
   // Every row gets an environment, so that jest does not take the last parameter for a callback.
@@ -298,12 +314,99 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     await expect(resetBackend()).resolves.toBeUndefined();
   });
 
+  /** A run that read the clinic document in its transaction and stopped there: it keeps the document locked until released. */
+  function lockHolder() {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const holder = db.runTransaction(
+      async (tx) => {
+        await tx.get(db.doc(CLINIC));
+        await released;
+      },
+      { maxAttempts: 1 },
+    );
+    return { release: async () => {
+      release();
+      await holder.catch(() => undefined);
+    } };
+  }
+
+  test('a change held up by a lock goes through once the lock is let go', async () => {
+    const lock = lockHolder();
+    let released: Promise<void> | undefined;
+    const run = await clinicTool(['hours', '--closing', '17:00'], {}, (text) => {
+      if (/trying again/.test(text)) released ??= lock.release();
+    });
+    await released;
+    await lock.release();
+    expect(run.stderr).toMatch(/locked by another run; trying again/);
+    expect(run).toMatchObject({ code: 0 });
+    expect((await db.doc(CLINIC).get()).get('closingTime')).toBe('17:00');
+  });
+
+  test('a change held up by a lock another run keeps is tried again, then refused with a clear message, nothing changed', async () => {
+    const before = await everything();
+    const lock = lockHolder();
+    try {
+      const run = await clinicTool(['hours', '--closing', '17:00']);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toMatch(/locked by another run; trying again/);
+      expect(run.stderr).toMatch(/refused the change \d+ times because another run still holds a lock .*Nothing was changed\./);
+    } finally {
+      await lock.release();
+    }
+    expect(await everything()).toEqual(before);
+  });
+
   test('a real-project run with demo credentials is refused', async () => {
     const key = join(scratch, 'key.json');
     writeFileSync(key, JSON.stringify({ type: 'service_account', project_id: 'demo-velmo' }));
     const run = await clinicTool(['day', '3-7-2030'], { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '' });
     expect(run.code).toBe(1);
     expect(run.stderr).toMatch(/"demo-velmo" is a demo project/);
+  });
+});
+
+describe('credentials of the real project', () => {
+  const SECRET = 'Qx7FakeSecretZ93kWv';
+  /** Pieces of the secret long enough to tell it apart: a parser's message quotes ten characters of its input. */
+  const pieces = Array.from({ length: SECRET.length - 5 }, (_, i) => SECRET.slice(i, i + 6));
+  const keyJson = (fields: Record<string, unknown>) => JSON.stringify({ type: 'service_account', project_id: 'velmo-clinic-42', client_email: 'tool@velmo-clinic-42.iam.gserviceaccount.com', ...fields });
+  const pem = `-----BEGIN PRIVATE KEY-----\n${SECRET}\n-----END PRIVATE KEY-----\n`;
+  /** Runs the tool outside the emulator with a gcloud folder of its own (holding `adc` when given). */
+  async function realProjectRun(keyFile: string | undefined, adc?: string, args = ['day', '3-7-2030']): Promise<Run> {
+    const gcloud = mkdtempSync(join(scratch, 'gcloud-'));
+    if (adc !== undefined) writeFileSync(join(gcloud, 'application_default_credentials.json'), adc);
+    let key = '';
+    if (keyFile !== undefined) {
+      key = join(gcloud, 'key.json');
+      writeFileSync(key, keyFile);
+    }
+    return clinicTool(args, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '', CLOUDSDK_CONFIG: gcloud });
+  }
+
+  const refusals: [string, string | undefined, string | undefined, RegExp][] = [
+    ['a key file cut short', keyJson({ private_key: pem }).slice(0, 150), undefined, /credentials file .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON credentials object\. Get a valid key/],
+    ['a key file that is a bare PEM key', pem, undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed/],
+    ['a key whose private_key lost its quotes', keyJson({ private_key: 'QUOTES' }).replace('"QUOTES"', SECRET), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
+    ['a key with line breaks inside its private_key', keyJson({ private_key: 'PEM' }).replace('"PEM"', JSON.stringify(pem).replace(/\\n/g, '\n')), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
+    ['a key whose private_key is no key', keyJson({ private_key: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: its private_key is not a private key/],
+    ['a key without a private_key', keyJson({ private_key: undefined, client_secret: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it has no private_key/],
+    ['malformed Application Default Credentials', undefined, `{"type":"authorized_user","refresh_token":"${SECRET}"`, /application_default_credentials\.json \(Application Default Credentials\) is malformed/],
+    ['no Application Default Credentials at all', undefined, undefined, /No Firestore to talk to \(no Application Default Credentials found\)/],
+    ['Application Default Credentials of a demo project', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'demo-velmo' }), /"demo-velmo" is a demo project/],
+    ['Application Default Credentials that Google refuses or cannot be reached with', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'velmo-clinic-42' }), /credentials from .*application_default_credentials\.json could not sign in to Google/],
+  ];
+
+  test.each(refusals)('%s: a clear message, exit 1, nothing of the file shown, nothing changed', async (_name, keyFile, adc, message) => {
+    const before = await everything();
+    const run = await realProjectRun(keyFile, adc);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(message);
+    const shown = run.stdout + run.stderr;
+    expect(pieces.filter((piece) => shown.includes(piece))).toEqual([]);
+    expect(shown).not.toContain('BEGIN PRIVATE');
+    expect(await everything()).toEqual(before);
   });
 });
 

@@ -1,0 +1,74 @@
+// @ts-check
+// hours: sets the opening and closing times and the time zone; names the
+// coming bookings the new hours leave out (they stay booked).
+import { clinicIdOf, clinicRef, missingClinic } from '../backend.mjs';
+import { ClinicError, UsageError } from '../errors.mjs';
+import { parseDay, shared, timeZoneText } from '../shared.mjs';
+import { checkOrder, clockText, isMap, minutesOf, plural, TIME_TEXT, timeText } from '../text.mjs';
+
+/** @typedef {import('../backend.mjs').Context} Context */
+/** @typedef {import('../main.mjs').Values} Values */
+
+/** A refusal thrown inside the transaction: it ends with an empty commit, never a held lock. @param {unknown} error */
+const isRefusal = (error) => error instanceof UsageError || error instanceof ClinicError;
+
+/** @param {string[]} _args @param {Values} values @param {NodeJS.ProcessEnv} env */
+async function checkHours(_args, values, env) {
+  if (values.opening === undefined && values.closing === undefined && values['time-zone'] === undefined) {
+    throw new UsageError('Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several.');
+  }
+  const openingTime = values.opening === undefined ? undefined : timeText(values.opening, '--opening');
+  const closingTime = values.closing === undefined ? undefined : timeText(values.closing, '--closing');
+  if (openingTime && closingTime) checkOrder(openingTime, closingTime);
+  const timeZone = await timeZoneText(values['time-zone']);
+  return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env) };
+}
+
+/** @param {Context} ctx @param {Awaited<ReturnType<typeof checkHours>>} input */
+async function runHours(ctx, input) {
+  const ref = clinicRef(ctx, input.clinicId);
+  const { clinicNow, transactRefusable } = await shared();
+  const outcome = await transactRefusable(ctx.db, isRefusal, async (tx) => {
+    const snap = await tx.get(ref);
+    if (!snap.exists) throw missingClinic(ctx, input.clinicId);
+    const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime'), timeZone: snap.get('timeZone') };
+    const timeZone = input.timeZone ?? was.timeZone;
+    const today = (await parseDay(clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText))?.order ?? 0;
+    const openingTime = input.openingTime ?? was.openingTime;
+    const closingTime = input.closingTime ?? was.closingTime;
+    for (const [name, value] of /** @type {const} */ ([['opening', openingTime], ['closing', closingTime]])) {
+      if (typeof value !== 'string' || !TIME_TEXT.test(value)) {
+        throw new ClinicError(`The stored ${name} time (${JSON.stringify(value)}) is not HH:MM; give both --opening and --closing.`);
+      }
+    }
+    checkOrder(openingTime, closingTime);
+    tx.update(ref, { openingTime, closingTime, ...(input.timeZone ? { timeZone: input.timeZone } : {}) });
+    // Bookings from today on that the new hours leave outside; they stay booked.
+    /** @type {{ order: number, day: string, time: string, line: string }[]} */
+    const outside = [];
+    const slots = snap.get('bookedTimeSlots');
+    for (const [day, entries] of Object.entries(isMap(slots) ? slots : {})) {
+      const parsed = await parseDay(day);
+      if (!parsed || parsed.order < today || !Array.isArray(entries)) continue;
+      for (const e of entries) {
+        if (!isMap(e) || typeof e.bookedTime !== 'string' || !TIME_TEXT.test(e.bookedTime) || typeof e.forMin !== 'number') continue;
+        const start = minutesOf(e.bookedTime);
+        if (start < minutesOf(openingTime) || start + e.forMin > minutesOf(closingTime)) {
+          outside.push({ order: parsed.order, day, time: e.bookedTime, line: `  ${day} ${e.bookedTime}-${clockText(start + e.forMin)}  appointment ${e.appointmentId}` });
+        }
+      }
+    }
+    return { was, openingTime, closingTime, timeZone, outside };
+  });
+  const { was, openingTime, closingTime, timeZone, outside } = outcome;
+  const zone = (/** @type {unknown} */ z) => (typeof z === 'string' ? `, ${z}` : '');
+  console.log(`Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`);
+  if (outside.length > 0) {
+    outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
+    console.log(`${plural(outside.length, 'booking')} from today on ${outside.length === 1 ? 'lies' : 'lie'} outside these hours and stay${outside.length === 1 ? 's' : ''} booked:`);
+    for (const o of outside) console.log(o.line);
+  }
+}
+
+/** @type {import('../main.mjs').Command<Awaited<ReturnType<typeof checkHours>>>} */
+export const hours = { args: [], options: ['opening', 'closing', 'time-zone'], check: checkHours, run: runHours };

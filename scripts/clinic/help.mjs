@@ -1,0 +1,48 @@
+// @ts-check
+import { ARCHIVE, DEFAULT_CLINIC, DEFAULT_PROJECT } from './backend.mjs';
+import { DEFAULT_CLOSING, DEFAULT_OPENING } from './commands/init.mjs';
+import { STATUSES } from './commands/status.mjs';
+
+export const HELP = `Velmo clinic tool: the clinic document in Cloud Firestore.
+
+Usage: npm run clinic -- <command> [arguments] [options]
+
+Commands:
+  init [--opening HH:MM] [--closing HH:MM] [--time-zone <zone>] [--new-id]
+      Create the clinic document with its hours (default ${DEFAULT_OPENING} to ${DEFAULT_CLOSING})
+      and no bookings, and print its id. With --new-id Firestore picks the id.
+      --time-zone names the clinic's IANA zone (e.g. Europe/Berlin): the
+      clinic's "today" and the start of its slots follow it.
+  hours [--opening HH:MM] [--closing HH:MM] [--time-zone <zone>]
+      Set the opening time, the closing time, the time zone or several
+      (24-hour clock; opening before closing). Bookings already made are kept.
+  day <M-D-YYYY>
+      List the bookings of a day with the patients' names, e.g. day 3-7-2030:
+      the live ones and the archived ones together, the archived marked.
+  status <appointment id> <${STATUSES.join('|')}>
+      Set the status of an appointment, as the patient sees it in the app.
+      Cancelled and Rejected also free its time for other patients.
+  archive [--before M-D-YYYY] [--dry-run]
+      Move the bookings of the days before the given day (default: the
+      clinic's today, in its time zone, else on this computer's clock) out of
+      the clinic document, into
+      clinics/<clinic id>/${ARCHIVE}. The deployed functions do this every
+      night; the clinic document grows with every booking and Firestore caps a
+      document at 1 MiB. With --dry-run it only reports what it would move.
+  help
+      Show this text.
+
+Options:
+  --clinic <id>    the clinic document id: 20 letters and digits
+                   (default: EXPO_PUBLIC_CLINIC_ID, else ${DEFAULT_CLINIC})
+  --project <id>   the Firebase project id (default: GCLOUD_PROJECT, else the
+                   project of the credentials; ${DEFAULT_PROJECT} on the emulator)
+
+Backend:
+  FIRESTORE_EMULATOR_HOST=127.0.0.1:8080          use the local Firestore emulator
+  GOOGLE_APPLICATION_CREDENTIALS=/path/key.json   use the real project, with a
+                                                  service account key
+  (neither)                                       use the real project, with the
+                                                  Application Default Credentials of
+                                                  "gcloud auth application-default login"
+`;
