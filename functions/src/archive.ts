@@ -3,7 +3,7 @@
 // document, which every booking reads and writes, stays far below Firestore's
 // 1 MiB limit. Shared by the nightly function and the clinic tool.
 //
-// The clinic tool (scripts/clinic.mjs, plain Node) loads the built copy of this
+// The clinic tool (scripts/clinic/, plain Node; scripts/clinic/shared.mjs) loads the built copy of this
 // module, functions/lib/functions/src/archive.js; `npm run clinic` builds the
 // functions first. Every piece of server code the tool shares with a function
 // is reached the same way.
