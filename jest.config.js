@@ -11,7 +11,6 @@ const esm = [
   'react-native-paper',
   'react-native-paper-dates',
   'react-native-country-codes-picker',
-  'react-native-otp-entry',
   'react-native-toast-message',
   'firebase',
   '@firebase/.*',

@@ -9,6 +9,21 @@ import { join } from 'node:path';
 import { ROOT, freePort, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
+import { reporterFlags } from './fileReporter.mjs';
+
+// Names on the command line pick the files whose name contains one of them; a
+// name that picks nothing is an error, since node --test would otherwise run
+// its own default set instead.
+const only = process.argv.slice(2);
+const all = readdirSync(join(ROOT, 'tests', 'e2e')).filter((f) => f.endsWith('.test.mjs')).sort();
+const unmatched = only.filter((o) => !all.some((f) => f.includes(o)));
+if (unmatched.length || all.length === 0) {
+  console.error(unmatched.length ? `No browser test file matches ${unmatched.map((o) => `"${o}"`).join(', ')} (files: ${all.join(', ')})` : 'No browser test files in tests/e2e');
+  process.exit(1);
+}
+const files = all.filter((f) => only.length === 0 || only.some((o) => f.includes(o))).map((f) => join('tests', 'e2e', f));
+// A hung test fails on its own rather than holding the run; some fault cases wait 35 s and more.
+const TEST_TIMEOUT_MS = 5 * 60 * 1000;
 
 const chromium = findChromium();
 const [authPort, firestorePort, functionsPort] = [await freePort(), await freePort(), await freePort()];
@@ -37,16 +52,10 @@ const emulators = await startEmulators({ authPort, firestorePort, functionsPort 
 const server = await serveHosting(outDir);
 console.log(`App at ${server.url}; Auth ${emulators.authHost}; Firestore ${emulators.firestoreHost}; Functions ${emulators.functionsHost}`);
 
-const only = process.argv.slice(2);
-const files = readdirSync(join(ROOT, 'tests', 'e2e'))
-  .filter((f) => f.endsWith('.test.mjs'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort()
-  .map((f) => join('tests', 'e2e', f));
 
 let code = 1;
 try {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...reporterFlags(), ...files], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

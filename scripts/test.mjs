@@ -1,7 +1,8 @@
 // `npm test`: the unit project in parallel, then the integration project one
 // file at a time (its files share one pair of emulators). Extra arguments go to
 // both Jest runs. The SDK keeps sockets open after the last test, so the
-// integration run is told to exit when its tests are done. With VELMO_TEST_SUMMARY=<file>, writes {passed, failed}.
+// integration run is told to exit when its tests are done. With VELMO_TEST_SUMMARY=<file>, writes {passed, failed,
+// skipped, todo, files: {path: tests run}}.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,9 @@ const work = mkdtempSync(join(tmpdir(), 'velmo-test-'));
 let passed = 0;
 let failed = 0;
 let status = 0;
+let skipped = 0;
+let todo = 0;
+const files = {};
 
 for (const [project, flags] of [['unit', []], ['integration', ['--runInBand', '--forceExit']]]) {
   const out = join(work, `${project}.json`);
@@ -22,12 +26,15 @@ for (const [project, flags] of [['unit', []], ['integration', ['--runInBand', '-
     const result = JSON.parse(readFileSync(out, 'utf8'));
     passed += result.numPassedTests;
     failed += result.numFailedTests + result.numRuntimeErrorTestSuites;
+    skipped += result.numPendingTests;
+    todo += result.numTodoTests;
+    for (const suite of result.testResults) files[suite.name] = suite.assertionResults.length;
   } catch {
     failed += 1; // Jest died before writing its results
   }
   if (r.status !== 0) status = r.status ?? 1;
 }
 rmSync(work, { recursive: true, force: true });
-if (process.env.VELMO_TEST_SUMMARY) writeFileSync(process.env.VELMO_TEST_SUMMARY, JSON.stringify({ passed, failed }));
+if (process.env.VELMO_TEST_SUMMARY) writeFileSync(process.env.VELMO_TEST_SUMMARY, JSON.stringify({ passed, failed, skipped, todo, files }));
 console.log(`\nJest: ${passed} passed, ${failed} failed`);
 process.exit(status);

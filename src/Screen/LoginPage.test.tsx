@@ -7,6 +7,7 @@ import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { ErrorAnimationChannel } from '../utilites/OtpInputField';
 import type { PhoneVerificationCallbacks } from '../Service/AuthService/phoneVerification';
 import { verifyPhoneNumber } from '../Service/AuthService/verifyPhoneNumber';
+import { watchConsole } from '../../tests/setup/consoleLines';
 
 const mockSignIn = jest.fn();
 const mockSignInWithOTP = jest.fn();
@@ -238,6 +239,7 @@ describe('code phase', () => {
   });
 
   test('typing cuts the text to six characters and never writes the code to the console', async () => {
+    const logged = watchConsole();
     mockSignInWithOTP.mockResolvedValue(false);
     renderLogin();
     await reachCodePhase();
@@ -246,13 +248,13 @@ describe('code phase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(mockSignInWithOTP).toHaveBeenCalledWith('987654', 'vid-1');
     await screen.findByText('Please enter a valid otp');
-    const logged = (console.log as jest.Mock).mock.calls.flat().map(String);
-    expect(logged.some((line) => line.includes('9876'))).toBe(false);
+    expect(logged().filter((line) => line.includes('9876'))).toEqual([]);
   });
 });
 
 describe('paste from the clipboard', () => {
   test('a long press offers the first six characters of the trimmed text; "Paste" fills the boxes', async () => {
+    const logged = watchConsole();
     clipboard.mockResolvedValue('  123456789 ');
     mockSignInWithOTP.mockResolvedValue(false);
     renderLogin();
@@ -266,8 +268,7 @@ describe('paste from the clipboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(mockSignInWithOTP).toHaveBeenCalledWith('123456', 'vid-1');
     await screen.findByText('Please enter a valid otp');
-    const logged = (console.log as jest.Mock).mock.calls.flat().map(String);
-    expect(logged.some((line) => line.includes('1234'))).toBe(false);
+    expect(logged().filter((line) => line.includes('1234'))).toEqual([]);
   });
 
   test('"Cancel" leaves the boxes alone', async () => {

@@ -95,18 +95,17 @@ test('signs in through the login screen, shows the number in the account dialog 
   assert.equal(new URL(page.url()).pathname, '/');
   await screenshot(page, 'home-after-sign-in');
 
-  const account = page.getByRole('button', { name: 'Account' });
-  if ((await account.count()) > 0) {
-    await account.click();
-    await page.getByText('Mobile No').waitFor();
-    assert.ok(await page.getByText('+15555550100').isVisible());
-    await screenshot(page, 'home-account-dialog');
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('Signed Out').waitFor();
-    await page.getByText('Va Zadora').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/');
-    await screenshot(page, 'login-after-sign-out');
-  }
+  const account = homeMarker(page);
+  await account.waitFor({ timeout: 10000 });
+  await account.click();
+  await page.getByText('Mobile No').waitFor();
+  assert.ok(await page.getByText('+15555550100').isVisible());
+  await screenshot(page, 'home-account-dialog');
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByText('Signed Out').waitFor();
+  await page.getByText('Va Zadora').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  await screenshot(page, 'login-after-sign-out');
 
   assert.ok(!consoleLines.some((l) => l.includes(code)), 'the one-time code never reaches the console');
   assert.deepEqual(page.pageErrors.map(String), []);

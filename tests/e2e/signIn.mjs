@@ -2,20 +2,25 @@
 // tests import it:  await signIn(page)  (page from openPage(browser, '/')).
 import { latestSmsCode } from './browser.mjs';
 
-/** Waits until an animated element (sheet, dialog, shaking boxes) stops moving, for a clean screenshot. */
-export async function settled(locator) {
+/**
+ * Waits until an animated element (sheet, dialog, shaking boxes) stops moving,
+ * for a clean screenshot; fails when it is still moving after `timeout` ms.
+ */
+export async function settled(locator, timeout = 10000) {
+  const end = Date.now() + timeout;
   let last;
   for (;;) {
     const box = JSON.stringify(await locator.boundingBox());
     if (box === last) return;
+    if (Date.now() > end) throw new Error(`${locator} was still moving after ${timeout} ms (last box ${box})`);
     last = box;
     await new Promise((r) => setTimeout(r, 150));
   }
 }
 
-/** The home dashboard's account button, or the placeholder of a dashboard not built yet. */
+/** The home dashboard's account button. */
 export function homeMarker(page) {
-  return page.getByRole('button', { name: 'Account' }).or(page.getByText('/HomePage', { exact: true })).first();
+  return page.getByRole('button', { name: 'Account' });
 }
 
 /**

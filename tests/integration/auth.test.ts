@@ -4,6 +4,7 @@ import { AuthService, watchSignedInUser, type SignedInUser } from '../../src/Ser
 import { verifyPhoneNumber } from '../../src/Service/AuthService/verifyPhoneNumber';
 import type { PhoneVerificationCallbacks } from '../../src/Service/AuthService/phoneVerification';
 import { requestSmsCode, smsCodes } from './harness';
+import { watchConsole } from '../setup/consoleLines';
 
 // The gate's two screens stand in as plain elements; the gate and the service are real.
 jest.mock('../../src/Screen/LoginPage', () => ({ LoginPage: () => require('react').createElement('login-page') }));
@@ -34,12 +35,13 @@ afterEach(async () => {
 });
 
 describe('AuthService against the Auth emulator', () => {
-  test("signInWithOTP with the emulator's code signs in as that number", async () => {
-    const log = silence();
+  test("signInWithOTP with the emulator's code signs in as that number, writing the code to no console level", async () => {
+    const logged = watchConsole();
     const { verificationId, code } = await requestSmsCode('+15555550100');
     await expect(new AuthService().signInWithOTP(code, verificationId)).resolves.toBe(true);
     expect(AuthService.currentUser()).toEqual({ uid: expect.any(String), phoneNumber: '+15555550100' });
-    expect(log).toHaveBeenCalledWith('Auth');
+    expect(console.log).toHaveBeenCalledWith('Auth');
+    expect(logged().filter((line) => line.includes(code))).toEqual([]);
   });
 
   test.each([
@@ -52,12 +54,13 @@ describe('AuthService against the Auth emulator', () => {
     ],
     ['an unknown verification id', async () => ({ verificationId: 'no-such-session', code: '123456' })],
     ['an empty verification id', async () => ({ verificationId: '', code: '123456' })],
-  ])('signInWithOTP with %s gives false, logs the error and does not throw', async (_name, make) => {
-    const log = silence();
+  ])('signInWithOTP with %s gives false, logs the error without the code and does not throw', async (_name, make) => {
+    const logged = watchConsole();
     const { verificationId, code } = await make();
     await expect(new AuthService().signInWithOTP(code, verificationId)).resolves.toBe(false);
     expect(AuthService.currentUser()).toBeNull();
-    expect(log).toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalled();
+    expect(logged().filter((line) => line.includes(code))).toEqual([]);
   });
 
   test('signOut gives true, also when nobody is signed in', async () => {

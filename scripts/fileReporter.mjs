@@ -1,0 +1,28 @@
+// A node --test reporter for CI: how many tests each file ran (suites and a
+// file's own wrapper not counted), and how many were skipped or todo. Writes
+// one JSON object when the run ends: {files: {path: tests}, skipped, todo}.
+export default async function* fileReporter(source) {
+  const files = {};
+  let skipped = 0;
+  let todo = 0;
+  for await (const event of source) {
+    if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
+    const { file, name, details, skip, todo: isTodo } = event.data;
+    if (!file) continue;
+    files[file] ??= 0;
+    if (details?.type === 'suite' || name === file) continue;
+    files[file] += 1;
+    if (skip) skipped += 1;
+    if (isTodo) todo += 1;
+  }
+  yield `${JSON.stringify({ files, skipped, todo })}\n`;
+}
+
+// The reporter flags for a node --test run: the spec output on the terminal,
+// and with VELMO_TEST_FILES=<file> the per-file counts into that file.
+export function reporterFlags() {
+  const flags = ['--test-reporter=spec', '--test-reporter-destination=stdout'];
+  const out = process.env.VELMO_TEST_FILES;
+  if (out) flags.push(`--test-reporter=${new URL(import.meta.url).pathname}`, `--test-reporter-destination=${out}`);
+  return flags;
+}
