@@ -18,7 +18,7 @@ export default async function* fileReporter(source) {
   yield `${JSON.stringify({ files, skipped, todo })}\n`;
 }
 
-// The reporter flags for a node --test run: the spec output on the terminal,
+// The reporter flags for a node --test run: the readable listing on the terminal,
 // and with VELMO_TEST_FILES=<file> the per-file counts into that file.
 export function reporterFlags() {
   const flags = ['--test-reporter=spec', '--test-reporter-destination=stdout'];

@@ -1,5 +1,5 @@
 // Firestore reads and writes, and the median latency, of one booking and of
-// opening the time-slot screen (booked slots, then hours), against fresh local
+// opening the time-slot screen (one read of the clinic schedule), against fresh local
 // emulators: node scripts/measure-firestore.mjs [runs]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';

@@ -60,19 +60,19 @@ export async function main(argv, env) {
     return;
   }
   if (command === undefined) throw new UsageError('Give a command: init, hours, day, status or archive.');
-  const spec = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
-  if (!spec) throw new UsageError(`Unknown command "${command}".`);
+  const entry = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
+  if (!entry) throw new UsageError(`Unknown command "${command}".`);
   for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values))) {
-    if (!COMMON_OPTIONS.includes(option) && !spec.options.includes(option)) throw new UsageError(`--${option} does not apply to "${command}".`);
+    if (!COMMON_OPTIONS.includes(option) && !entry.options.includes(option)) throw new UsageError(`--${option} does not apply to "${command}".`);
   }
-  if (args.length !== spec.args.length) {
-    const wanted = spec.args.map((a) => `<${a}>`).join(' ');
-    throw new UsageError(spec.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
+  if (args.length !== entry.args.length) {
+    const wanted = entry.args.map((a) => `<${a}>`).join(' ');
+    throw new UsageError(entry.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
   }
-  const input = await spec.check(args, values, env);
+  const input = await entry.check(args, values, env);
   const ctx = await connect(values, env);
   try {
-    await withTimeout(retryLocked(() => spec.run(ctx, input), ctx.where), ctx.where);
+    await withTimeout(retryLocked(() => entry.run(ctx, input), ctx.where), ctx.where);
   } finally {
     await deleteApp(ctx.app).catch(() => undefined);
   }
