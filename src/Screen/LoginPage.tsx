@@ -8,7 +8,10 @@ import { AuthService, watchSignedInUser, type PhoneCredential } from '../Service
 import { verifyPhoneNumber } from '../Service/AuthService/verifyPhoneNumber';
 import { CountryPciker } from '../Widgets/CountryPciker';
 import { Buttons } from '../utilites/Buttons';
-import { ErrorAnimationChannel, Form, InputFields, useForm, useTextController } from '../utilites/InputFields';
+import { Form, useForm } from '../utilites/fields/Form';
+import { useTextController } from '../utilites/fields/TextController';
+import { InputFields } from '../utilites/InputFields';
+import { ErrorAnimationChannel } from '../utilites/OtpInputField';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { useAppNavigation } from '../utilites/navigation';
 import { argb, appBarColor, fontFamilies } from '../utilites/theme';

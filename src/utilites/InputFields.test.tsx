@@ -2,8 +2,11 @@ import React from 'react';
 import { Animated, Button, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ErrorAnimationChannel, Form, InputFields, phoneValidator, useForm, useTextController, type Validator } from './InputFields';
-import { otpColors } from './OtpInputField';
+import { Form, useForm, type Validator } from './fields/Form';
+import { phoneValidator } from './fields/PhoneField';
+import { useTextController } from './fields/TextController';
+import { InputFields } from './InputFields';
+import { ErrorAnimationChannel, otpColors } from './OtpInputField';
 
 const nav = {} as never;
 const required: Validator = (t) => (t.trim() === '' ? 'Required' : undefined);

@@ -2,250 +2,27 @@
  * The text-entry fields of the login and patient-registration forms.
  *
  * Each field takes a `TextController` owned by its screen (`useTextController()`),
- * and form fields take a `Validator` (text -> message, or undefined when valid).
- *
- * Validating a form at once:
- *
- *   const form = useForm();
- *   <Form form={form}>
- *     {fields.textInputFormField(navigation, 'First Name*', 'default', first, required)}
- *     {fields.dobInputFormField(navigation, dob, pickDate, required)}
- *   </Form>
- *   if (form.validate()) { ...all fields valid... }
- *
- * `validate()` runs every form field's validator inside the <Form>, shows each
- * message under its field and returns true when none failed. Fields check only
- * when asked: a message stays while the user edits, until the next `validate()`.
- * Plain fields (`countryCodeInputField`, `otpInputField`) take no part.
+ * and form fields take a `Validator` (text -> message, or undefined when valid)
+ * and check when their `<Form>` is validated (see `fields/Form`). Plain fields
+ * (`countryCodeInputField`, `otpInputField`) take no part.
  */
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
-import { iconSource } from './Icons';
+import React from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { CountryCodeField } from './fields/CountryCodeField';
+import type { Validator } from './fields/Form';
+import { PhoneField } from './fields/PhoneField';
+import type { TextController } from './fields/TextController';
+import { UnderlinedField } from './fields/UnderlinedField';
 import type { AppNavigation } from './navigation';
-import { ErrorAnimationChannel, OtpField } from './OtpInputField';
-import { argb, appBarColor, fontFamilies } from './theme';
+import { OtpField, type ErrorAnimationChannel } from './OtpInputField';
 
-export { ErrorAnimationChannel } from './OtpInputField';
-
-export type Validator = (text: string) => string | undefined;
-
-/** A field's current text, owned by the screen. */
-export interface TextController {
-  readonly text: string;
-  setText(text: string): void;
-  clear(): void;
-}
-
-export function useTextController(initial = ''): TextController {
-  const [text, setText] = useState(initial);
-  return useMemo(() => ({ text, setText, clear: () => setText('') }), [text]);
-}
-
-type FieldCheck = () => boolean;
-
-/** The fields of one form; `validate()` checks them all at once. */
-export class FormState {
-  private checks = new Map<number, FieldCheck>();
-  private next = 1;
-
-  /** Called by the form fields; returns the function that removes the field. */
-  register(check: FieldCheck): () => void {
-    const id = this.next++;
-    this.checks.set(id, check);
-    return () => {
-      this.checks.delete(id);
-    };
-  }
-
-  validate(): boolean {
-    let ok = true;
-    for (const check of [...this.checks.values()]) ok = check() && ok;
-    return ok;
-  }
-}
-
-export function useForm(): FormState {
-  return useRef(new FormState()).current;
-}
-
-const FormContext = createContext<FormState | undefined>(undefined);
-
-export function Form({ form, children }: { form: FormState; children: React.ReactNode }) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
-}
-
-/** Registers a form field with the enclosing <Form>; returns the message to show. */
-function useFieldValidation(text: string, validator: Validator | undefined): string | undefined {
-  const form = useContext(FormContext);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
-
-  useEffect(() => {
-    if (!form) return undefined;
-    return form.register(() => {
-      const m = latest.current.validator?.(latest.current.text);
-      setMessage(m);
-      return m === undefined;
-    });
-  }, [form]);
-
-  return message;
-}
-
-/** The mobile-number rule: exactly 10 characters. */
-export const phoneValidator: Validator = (text) => (text.length === 10 ? undefined : 'Enter a valid 10 digit Phone number');
-
-const fieldFill = argb(0xfff3eff5);
-const blueAccent = argb(0xff448aff);
-/** The fields write in the app's Open Sans, like every other text. */
-const fieldFonts = { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } };
-const outlinedTheme = { colors: { primary: appBarColor, placeholder: appBarColor, onSurfaceVariant: appBarColor }, fonts: fieldFonts };
-const underlinedTheme = { colors: { primary: blueAccent }, fonts: fieldFonts };
-const messageTheme = { fonts: fieldFonts };
-
-function OutlinedField({
-  label,
-  icon,
-  value,
-  onChangeText,
-  keyboardType,
-  readOnly,
-  error,
-  testID,
-}: {
-  label: string;
-  icon: string;
-  value: string;
-  onChangeText?: (t: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  readOnly?: boolean;
-  error?: boolean;
-  testID: string;
-}) {
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardType}
-      editable={!readOnly}
-      showSoftInputOnFocus={!readOnly}
-      left={
-        // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
-        <TextInput.Icon
-          icon={iconSource(icon)}
-          color={appBarColor}
-          containerColor="transparent"
-          forceTextInputFocus={false}
-          accessibilityRole="none"
-          accessible={false}
-          testID={`${testID}-icon`}
-        />
-      }
-      style={styles.outlined}
-      outlineColor="transparent"
-      activeOutlineColor={appBarColor}
-      outlineStyle={styles.outline}
-      theme={outlinedTheme}
-      error={error}
-      testID={testID}
-      accessibilityLabel={label}
-    />
-  );
-}
-
-function PhoneField({ controller, onChanged }: { controller: TextController; onChanged: (t: string) => void }) {
-  const message = useFieldValidation(controller.text, phoneValidator);
-  return (
-    <View>
-      <OutlinedField
-        label="Enter Mobile Number"
-        icon="phone"
-        value={controller.text}
-        keyboardType="numeric"
-        onChangeText={(t) => {
-          controller.setText(t);
-          onChanged(t);
-        }}
-        error={message !== undefined}
-        testID="phone-field"
-      />
-      {message !== undefined && (
-        <HelperText type="error" visible padding="none" theme={messageTheme}>
-          {message}
-        </HelperText>
-      )}
-    </View>
-  );
-}
-
-function UnderlinedField({
-  label,
-  controller,
-  keyboardType,
-  validator,
-  onTap,
-  testID,
-}: {
-  label: string;
-  controller: TextController;
-  keyboardType: KeyboardTypeOptions;
-  validator: Validator | undefined;
-  onTap?: () => void;
-  testID?: string;
-}) {
-  const message = useFieldValidation(controller.text, validator);
-  const readOnly = onTap !== undefined;
-  const field = (
-    <TextInput
-      mode="flat"
-      label={label}
-      value={controller.text}
-      onChangeText={readOnly ? undefined : controller.setText}
-      keyboardType={keyboardType}
-      editable={!readOnly}
-      showSoftInputOnFocus={!readOnly}
-      style={styles.underlined}
-      activeUnderlineColor={blueAccent}
-      theme={underlinedTheme}
-      error={message !== undefined}
-      testID={testID}
-      accessibilityLabel={label}
-      pointerEvents={readOnly ? 'none' : 'auto'}
-    />
-  );
-  return (
-    <View>
-      {readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-          {field}
-        </Pressable>
-      ) : (
-        field
-      )}
-      {message !== undefined && (
-        <HelperText type="error" visible padding="none" theme={messageTheme}>
-          {message}
-        </HelperText>
-      )}
-    </View>
-  );
-}
+export type { ErrorAnimationChannel, TextController, Validator };
 
 /** The fields of the app's forms; a fresh instance at each use. */
 export class InputFields {
   /** Read-only field showing the chosen calling code; tapping it runs `onTap`. Not a form field. */
   countryCodeInputField(controller: TextController, onTap: () => void): React.ReactElement {
-    return (
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Select Country Code" testID="country-code-field">
-        <View pointerEvents="none">
-          <OutlinedField label="Select Country Code" icon="flag" value={controller.text} readOnly testID="country-code-input" />
-        </View>
-      </Pressable>
-    );
+    return <CountryCodeField controller={controller} onTap={onTap} />;
   }
 
   /** The mobile number form field: numeric keyboard, exactly 10 characters to validate. */
@@ -290,9 +67,3 @@ export class InputFields {
     return <UnderlinedField label={label} controller={controller} keyboardType={keyboardType} validator={validator} />;
   }
 }
-
-const styles = StyleSheet.create({
-  outlined: { backgroundColor: fieldFill, fontSize: 14 },
-  outline: { borderRadius: 8, borderWidth: 1 },
-  underlined: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingHorizontal: 0 },
-});

@@ -6,7 +6,9 @@ import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { DatePicker } from '../../Widgets/DatePicker';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
-import { Form, InputFields, useForm, useTextController, type Validator } from '../../utilites/InputFields';
+import { Form, useForm, type Validator } from '../../utilites/fields/Form';
+import { useTextController } from '../../utilites/fields/TextController';
+import { InputFields } from '../../utilites/InputFields';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 

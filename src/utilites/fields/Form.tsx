@@ -1,0 +1,71 @@
+/**
+ * Validating a form at once:
+ *
+ *   const form = useForm();
+ *   <Form form={form}>
+ *     {fields.textInputFormField(navigation, 'First Name*', 'default', first, required)}
+ *     {fields.dobInputFormField(navigation, dob, pickDate, required)}
+ *   </Form>
+ *   if (form.validate()) { ...all fields valid... }
+ *
+ * `validate()` runs every form field's validator inside the <Form>, shows each
+ * message under its field and returns true when none failed. Fields check only
+ * when asked: a message stays while the user edits, until the next `validate()`.
+ * A field that is no longer shown takes no part.
+ */
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+/** A field's rule: its text to the message to show, or undefined when valid. */
+export type Validator = (text: string) => string | undefined;
+
+type FieldCheck = () => boolean;
+
+/** The fields of one form; `validate()` checks them all at once. */
+export class FormState {
+  private checks = new Map<number, FieldCheck>();
+  private next = 1;
+
+  /** Called by the form fields; returns the function that removes the field. */
+  register(check: FieldCheck): () => void {
+    const id = this.next++;
+    this.checks.set(id, check);
+    return () => {
+      this.checks.delete(id);
+    };
+  }
+
+  validate(): boolean {
+    let ok = true;
+    for (const check of [...this.checks.values()]) ok = check() && ok;
+    return ok;
+  }
+}
+
+export function useForm(): FormState {
+  return useRef(new FormState()).current;
+}
+
+const FormContext = createContext<FormState | undefined>(undefined);
+
+export function Form({ form, children }: { form: FormState; children: React.ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+/** Registers a form field with the enclosing <Form>; returns the message to show. */
+export function useFieldValidation(text: string, validator: Validator | undefined): string | undefined {
+  const form = useContext(FormContext);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const latest = useRef({ text, validator });
+  latest.current = { text, validator };
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register(() => {
+      const m = latest.current.validator?.(latest.current.text);
+      setMessage(m);
+      return m === undefined;
+    });
+  }, [form]);
+
+  return message;
+}

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { iconSource } from '../Icons';
+import { appBarColor } from '../theme';
+import { fieldFill, outlinedTheme } from './fieldTheme';
+
+export interface OutlinedFieldProps {
+  label: string;
+  icon: string;
+  value: string;
+  onChangeText?: (t: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  readOnly?: boolean;
+  error?: boolean;
+  testID: string;
+}
+
+/** The filled, rounded field of the login form, with its leading icon. */
+export function OutlinedField({ label, icon, value, onChangeText, keyboardType, readOnly, error, testID }: OutlinedFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      editable={!readOnly}
+      showSoftInputOnFocus={!readOnly}
+      left={
+        // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
+        <TextInput.Icon
+          icon={iconSource(icon)}
+          color={appBarColor}
+          containerColor="transparent"
+          forceTextInputFocus={false}
+          accessibilityRole="none"
+          accessible={false}
+          testID={`${testID}-icon`}
+        />
+      }
+      style={styles.outlined}
+      outlineColor="transparent"
+      activeOutlineColor={appBarColor}
+      outlineStyle={styles.outline}
+      theme={outlinedTheme}
+      error={error}
+      testID={testID}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  outlined: { backgroundColor: fieldFill, fontSize: 14 },
+  outline: { borderRadius: 8, borderWidth: 1 },
+});

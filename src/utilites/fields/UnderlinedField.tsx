@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { FieldMessage } from './FieldMessage';
+import { useFieldValidation, type Validator } from './Form';
+import { blueAccent, underlinedTheme } from './fieldTheme';
+import type { TextController } from './TextController';
+
+export interface UnderlinedFieldProps {
+  label: string;
+  controller: TextController;
+  keyboardType: KeyboardTypeOptions;
+  validator: Validator | undefined;
+  /** Makes the field read-only (no keyboard); tapping it runs this instead. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The underlined form field of the registration form: editable, or read-only with a tap action. */
+export function UnderlinedField({ label, controller, keyboardType, validator, onTap, testID }: UnderlinedFieldProps) {
+  const message = useFieldValidation(controller.text, validator);
+  const readOnly = onTap !== undefined;
+  const field = (
+    <TextInput
+      mode="flat"
+      label={label}
+      value={controller.text}
+      onChangeText={readOnly ? undefined : controller.setText}
+      keyboardType={keyboardType}
+      editable={!readOnly}
+      showSoftInputOnFocus={!readOnly}
+      style={styles.underlined}
+      activeUnderlineColor={blueAccent}
+      theme={underlinedTheme}
+      error={message !== undefined}
+      testID={testID}
+      accessibilityLabel={label}
+      pointerEvents={readOnly ? 'none' : 'auto'}
+    />
+  );
+  return (
+    <View>
+      {readOnly ? (
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      <FieldMessage message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  underlined: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingHorizontal: 0 },
+});
