@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Portal } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthService } from '../Service/AuthService/AuthService';
+import { AppDialog, dialogTextStyle } from './AppDialog';
 import { iconSource } from './Icons';
 import { popToRoot, type AppNavigation } from './navigation';
 import { openOverlay } from './OverlayHost';
@@ -49,24 +50,22 @@ function TopBar({
 
 function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: () => void; onLogout: () => void }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="account-dialog">
-        <Dialog.ScrollArea style={styles.dialogScrollArea}>
-          <ScrollView contentContainerStyle={styles.dialogBody}>
-            <Text style={styles.mobileNo}>Mobile No</Text>
-            <Divider style={styles.divider} />
-            <Text style={styles.phone} selectable>
-              {phone}
-            </Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <View style={styles.dialogActions}>
-          <Button mode="contained" uppercase={false} buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
-            Logout
-          </Button>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      testID="account-dialog"
+      onDismiss={onClose}
+      scrollBody
+      actions={
+        <Button mode="contained" uppercase={false} buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
+          Logout
+        </Button>
+      }
+    >
+      <Text style={styles.mobileNo}>Mobile No</Text>
+      <Divider style={styles.divider} />
+      <Text style={dialogTextStyle} selectable>
+        {phone}
+      </Text>
+    </AppDialog>
   );
 }
 
@@ -137,18 +136,12 @@ export class AppBars {
 }
 
 const styles = StyleSheet.create({
-  // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
   bar: { backgroundColor: appBarColor, elevation: 4, zIndex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   noLeading: { width: 12 },
   startTitle: { flex: 1, paddingHorizontal: 4 },
   centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
-  dialog: { backgroundColor: white, borderRadius: 4 },
-  dialogScrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
-  dialogBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
   mobileNo: { color: argb(0xff004272), fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
   divider: { marginVertical: 10 },
-  phone: { color: argb(0xff1e1e1e), fontSize: 16, fontFamily: fontFamilies.regular },
   logoutLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

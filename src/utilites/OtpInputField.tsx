@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import * as Clipboard from 'expo-clipboard';
+import { AppDialog, DialogTextButton, dialogTextStyle } from './AppDialog';
 import { openOverlay } from './OverlayHost';
 import { nativeDriver, useAppear } from './useAppear';
 import { argb, appBarColor, fontFamilies } from './theme';
@@ -40,18 +40,19 @@ export class ErrorAnimationChannel {
 function askToPaste(code: string): Promise<boolean> {
   return openOverlay<boolean>(
     (finish) => (
-      <Portal>
-        <Dialog visible onDismiss={() => finish(false)} style={styles.dialog} testID="paste-dialog">
-          <Dialog.Title style={styles.dialogTitle}>Paste Code</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
-          </Dialog.Content>
-          <View style={styles.dialogActions}>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(false)}>Cancel</Button>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(true)}>Paste</Button>
-          </View>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        testID="paste-dialog"
+        title="Paste Code"
+        onDismiss={() => finish(false)}
+        actions={
+          <>
+            <DialogTextButton label="Cancel" onPress={() => finish(false)} />
+            <DialogTextButton label="Paste" onPress={() => finish(true)} />
+          </>
+        }
+      >
+        <Text style={dialogTextStyle}>{'Do you want to paste this code ' + code + ' ?'}</Text>
+      </AppDialog>
     ),
     false,
   );
@@ -175,8 +176,6 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingVertical: 4 },
   box: {
     width: 40,
@@ -190,7 +189,4 @@ const styles = StyleSheet.create({
   digit: { color: '#000000', fontFamily: fontFamilies.bold, fontSize: 20 },
   // Present and focusable, but drawn by the boxes above.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
-  dialogText: { fontSize: 16, color: argb(0xff1e1e1e), fontFamily: fontFamilies.regular },
-  dialogTitle: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
 });

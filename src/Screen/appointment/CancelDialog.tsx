@@ -1,34 +1,23 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { AppDialog, DialogTextButton } from '../../utilites/AppDialog';
 import { openOverlay } from '../../utilites/OverlayHost';
-import { appBarColor, fontFamilies } from '../../utilites/theme';
 
 /** Asks before an appointment is cancelled: true for "Cancel appointment", false for "Keep" or a tap outside. */
 export function askToCancel(): Promise<boolean> {
   return openOverlay<boolean>(
     (finish) => (
-      <Portal>
-        <Dialog visible onDismiss={() => finish(false)} style={styles.dialog} testID="cancel-dialog">
-          <Dialog.Title style={styles.title}>Cancel this appointment?</Dialog.Title>
-          <View style={styles.actions}>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(false)}>
-              Keep
-            </Button>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(true)}>
-              Cancel appointment
-            </Button>
-          </View>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        testID="cancel-dialog"
+        title="Cancel this appointment?"
+        onDismiss={() => finish(false)}
+        actions={
+          <>
+            <DialogTextButton label="Keep" onPress={() => finish(false)} />
+            <DialogTextButton label="Cancel appointment" onPress={() => finish(true)} />
+          </>
+        }
+      />
     ),
     false,
   );
 }
-
-const styles = StyleSheet.create({
-  // Dialog.Actions would force upper-case labels on the MD2 theme.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
-  title: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
-});

@@ -1,0 +1,65 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+import { argb, appBarColor, fontFamilies } from './theme';
+
+export interface AppDialogProps {
+  testID: string;
+  /** Shown above the body; no title line without it. */
+  title?: string;
+  /** A tap outside the dialog. */
+  onDismiss: () => void;
+  /** Lets a long body scroll inside the dialog. */
+  scrollBody?: boolean;
+  /** The body; none when absent. */
+  children?: React.ReactNode;
+  /** The buttons, at the right end of the bottom row. */
+  actions: React.ReactNode;
+}
+
+/**
+ * The app's modal dialog: white, an optional title, a body and a row of
+ * actions. Open it through `openOverlay`, which completes once it is closed.
+ */
+export function AppDialog({ testID, title, onDismiss, scrollBody = false, children, actions }: AppDialogProps) {
+  let body: React.ReactNode = null;
+  if (children !== undefined) {
+    body = scrollBody ? (
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.scrollBody}>{children}</ScrollView>
+      </Dialog.ScrollArea>
+    ) : (
+      <Dialog.Content>{children}</Dialog.Content>
+    );
+  }
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+        {title !== undefined && <Dialog.Title style={styles.title}>{title}</Dialog.Title>}
+        {body}
+        <View style={styles.actions}>{actions}</View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** A plain text button of a dialog's action row, its label as written. */
+export function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button uppercase={false} textColor={appBarColor} onPress={onPress}>
+      {label}
+    </Button>
+  );
+}
+
+/** The look of a dialog's body text. */
+export const dialogTextStyle = { fontSize: 16, color: argb(0xff1e1e1e), fontFamily: fontFamilies.regular } as const;
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
+  title: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
+  scrollBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+  // Dialog.Actions would force upper-case labels on the MD2 theme.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
+});
