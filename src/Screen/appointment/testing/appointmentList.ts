@@ -1,0 +1,23 @@
+import { act } from '@testing-library/react-native';
+import type { AppointmentDoc } from '../../../Service/Firebase/ReadAppointments';
+import { renderWithNavigation } from '../../../utilites/testing/renderWithNavigation';
+import { AppointmentStatus } from '../AppointmentStatus';
+
+export function appointment(over: Partial<AppointmentDoc>): AppointmentDoc {
+  return {
+    appointmentDate: '3-7-2022',
+    pFirstName: 'Ana',
+    pLastName: 'Lee',
+    appointmentTime: '10:00',
+    appointmentStatus: 'Confirmed',
+    serviceName: 'Root Canal',
+    ...over,
+  };
+}
+
+/** The appointment list above the gate, once its first read has answered. */
+export async function open() {
+  const view = renderWithNavigation('/Appointmentstatus', AppointmentStatus, { below: [{ name: '/' }] });
+  await act(async () => undefined);
+  return view;
+}
