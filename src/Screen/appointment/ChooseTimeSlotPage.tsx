@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
-import { dayView, unavailableSlots, type DayView } from '../../Service/DateAndTimeCalculation/DaySchedule';
+import { isChoosableSlot, selectedStripDay, tryDayView, unavailableSlots } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
@@ -19,9 +19,6 @@ import { SlotGrid } from './SlotGrid';
 import { useClinicSchedule } from './useClinicSchedule';
 
 const NO_SLOTS: ReadonlySet<string> = new Set();
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-type DayResult = { ok: true; view: DayView } | { ok: false; error: unknown };
 
 /** Step two of a booking: the day on the strip and a free slot of that day. */
 export function ChooseTimeSlotPage() {
@@ -36,20 +33,15 @@ export function ChooseTimeSlotPage() {
   const [selectedTime, setSelectedTime] = useState('');
 
   // A day chosen earlier that is no longer on the strip (the clinic's midnight passed) gives way to today.
-  const selectedDay = chosenDay !== undefined && chosenDay.getTime() > today.getTime() ? chosenDay : today;
-  const selectedIndex = Math.round((selectedDay.getTime() - today.getTime()) / DAY_MS);
+  const { day: selectedDay, index: selectedIndex } = selectedStripDay(chosenDay, today);
   const selectedDate = DateTimeText.dateText(selectedDay);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
   const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
 
-  const day: DayResult | undefined = useMemo(() => {
-    if (schedule === undefined) return undefined;
-    try {
-      return { ok: true, view: dayView(schedule, selectedDate, generationMinutes) };
-    } catch (error) {
-      return { ok: false, error };
-    }
-  }, [schedule, selectedDate, generationMinutes]);
+  const day = useMemo(
+    () => (schedule === undefined ? undefined : tryDayView(schedule, selectedDate, generationMinutes)),
+    [schedule, selectedDate, generationMinutes],
+  );
   const view = day?.ok === true ? day.view : undefined;
   const unavailable = useMemo(
     () => (view === undefined ? NO_SLOTS : unavailableSlots(view, selectedDate, serviceTimeMin, now)),
@@ -60,7 +52,7 @@ export function ChooseTimeSlotPage() {
     if (day?.ok === false) console.error(`Could not compute the slots of ${selectedDate}:`, day.error);
   }, [day, selectedDate]);
 
-  const isFree = (slot: string) => view !== undefined && view.slots.includes(slot) && !unavailable.has(slot);
+  const isFree = (slot: string) => isChoosableSlot(view, unavailable, slot);
   // The choice survives a change of day, but it can only go on where it is a free slot of the day shown.
   const nextState = isFree(selectedTime) ? selectedTime : '';
 

@@ -4,9 +4,12 @@ import {
   dayView,
   daySlots,
   entriesOfDay,
+  isChoosableSlot,
   isFreeSlot,
   isPastSlot,
+  selectedStripDay,
   toClinicSchedule,
+  tryDayView,
   unavailableSlots,
   type BookedTimeSlots,
 } from './DaySchedule';
@@ -138,5 +141,38 @@ describe('isFreeSlot', () => {
 
   it('throws for a day whose stored bookings are malformed', () => {
     expect(() => isFreeSlot(freeSchedule, '3-8-2030', '09:00', 30)).toThrow(/malformed/);
+  });
+});
+
+describe('the day shown and the slot chosen', () => {
+  it('tryDayView gives the view, or the reason a malformed day has none', () => {
+    expect(tryDayView(freeSchedule, '3-9-2030', 30)).toEqual({ ok: true, view: dayView(freeSchedule, '3-9-2030', 30) });
+    const failed = tryDayView(freeSchedule, '3-8-2030', 30);
+    expect(failed.ok).toBe(false);
+    expect(!failed.ok && String(failed.error)).toMatch(/malformed/);
+  });
+
+  it.each([
+    ['a free slot of the day', '10:15', true],
+    ['a slot of the day that is unavailable', '09:00', false],
+    ['a slot the day does not show', '09:10', false],
+  ])('%s (%s) can be chosen: %p', (_name, slot, choosable) => {
+    const view = dayView(freeSchedule, '3-7-2030', 30);
+    expect(isChoosableSlot(view, new Set(['09:00']), slot)).toBe(choosable);
+  });
+
+  it('nothing can be chosen before the day is known', () => {
+    expect(isChoosableSlot(undefined, new Set(), '10:15')).toBe(false);
+  });
+
+  const stripStart = new Date(2027, 11, 30);
+  it.each([
+    ['no choice', undefined, stripStart, 0],
+    ['the next day', new Date(2027, 11, 31), new Date(2027, 11, 31), 1],
+    ['a day after the new year and a leap day', new Date(2029, 4, 12), new Date(2029, 4, 12), 499],
+    ['today itself', new Date(2027, 11, 30), stripStart, 0],
+    ['a day the strip no longer holds', new Date(2027, 11, 29), stripStart, 0],
+  ])('the strip from 12-30-2027 with %s selects %p at place %p', (_name, chosen, day, index) => {
+    expect(selectedStripDay(chosen, stripStart)).toEqual({ day, index });
   });
 });

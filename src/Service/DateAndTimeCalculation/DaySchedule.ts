@@ -1,4 +1,5 @@
 import { hasStarted } from './AppointmentStart';
+import { dayNumber } from './CalendarDay';
 import type { ClinicNow } from './ClinicClock';
 import { DateTimeText } from './DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
@@ -136,4 +137,34 @@ export function dayView(schedule: ClinicSchedule, day: string, generationMinutes
 /** The slots of `view` that cannot be booked for `minutes` on `day` at `now`: passed, or overlapping a booking. */
 export function unavailableSlots(view: DayView, day: string, minutes: number, now: ClinicNow): Set<string> {
   return new Set(view.slots.filter((slot) => isPastSlot(slot, day, now) || isBlockedSlot(slot, view.entries, minutes)));
+}
+
+/** `dayView`, or the reason it could not be made (the day's stored entries are malformed). */
+export type DayResult = { ok: true; view: DayView } | { ok: false; error: unknown };
+
+export function tryDayView(schedule: ClinicSchedule, day: string, generationMinutes: number): DayResult {
+  try {
+    return { ok: true, view: dayView(schedule, day, generationMinutes) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** True when `slot` is one the view shows and not among the `unavailable` ones: it can be chosen. */
+export function isChoosableSlot(view: DayView | undefined, unavailable: ReadonlySet<string>, slot: string): boolean {
+  return view !== undefined && view.slots.includes(slot) && !unavailable.has(slot);
+}
+
+function localDayNumber(date: Date): number {
+  return dayNumber({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+}
+
+/**
+ * The selected day of a strip of days that starts at `today` (local midnights):
+ * the day chosen, unless there is none or it is no longer after today (a midnight
+ * passed), then today; `index` is its place on the strip, in calendar days.
+ */
+export function selectedStripDay(chosen: Date | undefined, today: Date): { day: Date; index: number } {
+  const day = chosen !== undefined && chosen.getTime() > today.getTime() ? chosen : today;
+  return { day, index: localDayNumber(day) - localDayNumber(today) };
 }
