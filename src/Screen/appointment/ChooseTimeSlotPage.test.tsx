@@ -1,328 +1,138 @@
-import { renderCounter } from '../../utilites/testing/renderCounter';
-import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { ClinicScheduleReading } from '../../Service/Firebase/ReadData';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
-import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { ServiceScrArg } from '../../SetData/ServiceScrArg';
-import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
 import { setbtnColor } from '../../utilites/theme';
-import { ChooseTimeSlotPage } from './ChooseTimeSlotPage';
-import { ConfirmationPage } from './ConfirmationPage';
-import { addDays } from './DateStrip';
 import { unavailableSlotColor } from './SlotGrid';
+import { fakeClinicData } from './testing/fakeClinicData';
+import { cell, chooseDay, colour, consoleErrors, dayAfter, hours, MINUTE, next, open, pass, reading, render, setUpTimeSlotScreen, today, tomorrow } from './testing/timeSlotScreen';
 
-const mockFetchClinicSchedule = jest.fn();
-jest.mock('../../Service/Firebase/ReadData', () => ({
-  ReadData: jest.fn().mockImplementation(() => ({ fetchClinicSchedule: mockFetchClinicSchedule })),
-}));
-const mockAddAppointments = jest.fn();
-jest.mock('../../Service/Firebase/AddData', () => ({
-  AddData: jest.fn().mockImplementation(() => ({ addAppointments: mockAddAppointments })),
-}));
+jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
+jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);
 
-// Tuesday 10 March 2026, 13:00 on the phone's clock.
-const NOW = new Date(2026, 2, 10, 13, 0, 0);
-const today = DateTimeText.dateText(NOW);
-const tomorrow = DateTimeText.dateText(addDays(NOW, 1));
-const dayAfter = DateTimeText.dateText(addDays(NOW, 2));
-const hours = { openingTime: '09:00', closingTime: '18:00' };
-const MINUTE = 60_000;
+setUpTimeSlotScreen();
 
-function reading(bookedTimeSlots: unknown, h: unknown = hours, timeZone?: string): ClinicScheduleReading {
-  return { hours: h, bookedTimeSlots, timeZone } as ClinicScheduleReading;
-}
-
-describe('ChooseTimeSlotPage', () => {
-  let errors: jest.SpyInstance;
-
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW, advanceTimers: true });
-    mockFetchClinicSchedule.mockReset();
-    mockAddAppointments.mockReset();
-    GlobalVariables.clinicTimeZone = undefined;
-    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
-  function render(service = new ServiceScrArg('Toothcare', 30), screens = {}) {
-    GlobalVariables.selctedServiceTime = service.serviceTimeMin;
-    return renderWithNavigation('/ChooseTimeSlotPage', ChooseTimeSlotPage, {
-      params: service,
-      below: [{ name: '/' }, { name: '/AppoinmentPage' }],
-      screens,
-    });
-  }
-
-  async function open(result: ClinicScheduleReading | undefined, service?: ServiceScrArg) {
-    mockFetchClinicSchedule.mockResolvedValue(result);
-    const view = render(service);
+describe('reading the clinic', () => {
+  test('one read of the clinic document per opening; the indicator until it is back', async () => {
+    let resolve: (v: ClinicScheduleReading) => void = () => undefined;
+    fakeClinicData.fetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
+    render();
     await act(async () => undefined);
-    return view;
-  }
-
-  const cell = (slot: string) => screen.getByTestId(`slot-${slot}`);
-  const colour = (slot: string) => StyleSheet.flatten(cell(slot).props.style).backgroundColor;
-  const next = () => screen.getByRole('button', { name: 'Next' });
-  const chooseDay = (date: string) => fireEvent.press(screen.getByTestId(`day-${date}`));
-  const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-
-  describe('reading the clinic', () => {
-    test('one read of the clinic document per opening; the indicator until it is back', async () => {
-      let resolve: (v: ClinicScheduleReading) => void = () => undefined;
-      mockFetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
-      render();
-      await act(async () => undefined);
-      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-      expect(next()).toBeDisabled();
-      await act(async () => resolve(reading({})));
-      expect(screen.queryByTestId('loading-indicator')).toBeNull();
-      chooseDay(tomorrow);
-      chooseDay(today);
-      await pass(5 * MINUTE);
-      expect(mockFetchClinicSchedule.mock.calls).toEqual([[GlobalVariables.selectedClinicId]]);
-      for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
-    });
-
-    test.each([
-      ['the read fails', () => mockFetchClinicSchedule.mockResolvedValueOnce(undefined)],
-      ['the reader throws', () => mockFetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
-      ['the clinic has no bookedTimeSlots', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
-      ['the clinic has no hours', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
-      ['the hours are malformed', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
-    ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
-      arrange();
-      mockFetchClinicSchedule.mockResolvedValue(reading({}));
-      render();
-      await act(async () => undefined);
-      expect(screen.queryByTestId('loading-indicator')).toBeNull();
-      expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
-      expect(screen.queryByText('Morning Time Slot')).toBeNull();
-      expect(next()).toBeDisabled();
-      expect(errors).toHaveBeenCalled();
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-      expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(2);
-      expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
-      expect(colour('13:30')).toBe('#ffffff');
-    });
-
-    test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
-      await open(reading({ [tomorrow]: [{ bookedTime: '10:00' }] }));
-      expect(screen.getByText('Morning Time Slot')).toBeTruthy();
-      chooseDay(tomorrow);
-      expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
-      expect(screen.queryByTestId('loading-indicator')).toBeNull();
-      expect(errors).toHaveBeenCalled();
-      chooseDay(dayAfter);
-      expect(screen.getByText('Morning Time Slot')).toBeTruthy();
-    });
-
-    test('a day chosen while loading is the one shown once the data arrive', async () => {
-      let resolve: (v: ClinicScheduleReading) => void = () => undefined;
-      mockFetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
-      render();
-      chooseDay(tomorrow);
-      await act(async () => resolve(reading({ [tomorrow]: [{ bookedTime: '09:00', forMin: 30, appointmentId: 'a' }] })));
-      expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe(unavailableSlotColor);
-      expect(colour('12:00')).toBe('#ffffff');
-    });
-  });
-
-  describe('choosing', () => {
-    test('today only the past is grey; a later day has every free slot white', async () => {
-      await open(reading({}));
-      expect(screen.getByTestId(`day-${today}`)).toBeSelected();
-      expect(colour('12:30')).toBe(unavailableSlotColor);
-      expect(colour('13:00')).toBe(unavailableSlotColor);
-      expect(colour('13:30')).toBe('#ffffff');
-      fireEvent.press(cell('12:30'));
-      expect(next()).toBeDisabled();
-      chooseDay(tomorrow);
-      expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
-      expect(colour('12:30')).toBe('#ffffff');
-    });
-
-    test('a booked slot and its overlaps are grey and ignore taps', async () => {
-      await open(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 45, appointmentId: 'a' }] }));
-      chooseDay(tomorrow);
-      // 30-minute grid shifted to the booking's end: 09:00 09:30 10:00 10:30 10:45 ...
-      expect(['09:00', '09:30', '10:00', '10:30', '10:45'].map(colour)).toEqual([
-        '#ffffff',
-        '#ffffff',
-        unavailableSlotColor,
-        unavailableSlotColor,
-        '#ffffff',
-      ]);
-      fireEvent.press(cell('10:00'));
-      expect(cell('10:00')).not.toBeSelected();
-      expect(next()).toBeDisabled();
-    });
-
-    test('tapping a slot selects it, tapping it again unselects it; "Next" hands over time then date', async () => {
-      const view = await open(reading({}));
-      chooseDay(dayAfter);
-      fireEvent.press(cell('10:30'));
-      expect(colour('10:30')).toBe(setbtnColor);
-      expect(next()).toBeEnabled();
-      fireEvent.press(cell('10:30'));
-      expect(colour('10:30')).toBe('#ffffff');
-      expect(next()).toBeDisabled();
-      fireEvent.press(cell('11:00'));
-      fireEvent.press(next());
-      expect(view.currentRoute()).toEqual({ name: '/RegisterPatientPage', params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter) });
-      expect(view.currentRoute().params).toBeInstanceOf(ChooseTimeScrArg);
-    });
-
-    test('a chosen slot stays chosen across days; where it is taken it cannot go on', async () => {
-      const view = await open(reading({ [dayAfter]: [{ bookedTime: '15:00', forMin: 30, appointmentId: 'a' }] }));
-      chooseDay(tomorrow);
-      fireEvent.press(cell('15:00'));
-      chooseDay(dayAfter);
-      // Still the choice, shown as such, but taken that day: no tap, no "Next".
-      expect(colour('15:00')).toBe(setbtnColor);
-      expect(cell('15:00')).toBeDisabled();
-      expect(next()).toBeDisabled();
-      chooseDay(tomorrow);
-      expect(colour('15:00')).toBe(setbtnColor);
-      fireEvent.press(next());
-      expect(view.currentRoute().params).toEqual(new ChooseTimeScrArg('Toothcare', 30, '15:00', tomorrow));
-    });
-  });
-
-  describe('as time goes on', () => {
-    test('a slot chosen today turns grey when its minute comes, and "Next" goes off', async () => {
-      jest.setSystemTime(new Date(2026, 2, 10, 13, 58, 30));
-      await open(reading({}));
-      fireEvent.press(cell('14:00'));
-      expect(next()).toBeEnabled();
-      await pass(60 * 1000); // 13:59:30
-      expect(next()).toBeEnabled();
-      expect(colour('14:30')).toBe('#ffffff');
-      await pass(30 * 1000); // 14:00:00
-      expect(cell('14:00')).toBeDisabled();
-      expect(next()).toBeDisabled();
-      expect(colour('14:30')).toBe('#ffffff');
-      fireEvent.press(next());
-      expect(screen.queryByTestId('stub-/RegisterPatientPage')).toBeNull();
-    });
-
-    test("at the clinic's midnight the strip starts at the new day, and today's choice moves with it", async () => {
-      jest.setSystemTime(new Date(2026, 2, 10, 23, 59, 10));
-      await open(reading({}));
-      chooseDay(tomorrow);
-      chooseDay(today);
-      expect(screen.getByTestId(`day-${today}`)).toBeSelected();
-      expect(colour('17:30')).toBe(unavailableSlotColor);
-      await pass(50 * 1000);
-      expect(screen.queryByTestId(`day-${today}`)).toBeNull();
-      expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
-      expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(1);
-    });
-
-    test('a later day stays chosen over midnight', async () => {
-      jest.setSystemTime(new Date(2026, 2, 10, 23, 59, 10));
-      await open(reading({}));
-      chooseDay(dayAfter);
-      fireEvent.press(cell('09:00'));
-      await pass(50 * 1000);
-      expect(screen.getByTestId(`day-${dayAfter}`)).toBeSelected();
-      expect(next()).toBeEnabled();
-    });
-
-    test("today and the passed slots are the clinic's when it names its zone", async () => {
-      // 20:00 UTC on 10 March is 01:30 on 11 March in Kolkata, and 10:00 on 10 March in Honolulu.
-      jest.setSystemTime(new Date(Date.UTC(2026, 2, 10, 20, 0)));
-      await open(reading({}, hours, 'Asia/Kolkata'));
-      expect(screen.queryByTestId('day-3-10-2026')).toBeNull();
-      expect(screen.getByTestId('day-3-11-2026')).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
-      expect(GlobalVariables.clinicTimeZone).toBe('Asia/Kolkata');
-      screen.unmount();
-      await open(reading({}, hours, 'Pacific/Honolulu'));
-      expect(screen.getByTestId('day-3-10-2026')).toBeSelected();
-      expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffff']);
-    });
-  });
-
-  test('after a refused booking the schedule is read again on return: the taken slot is grey and no longer chosen', async () => {
-    mockFetchClinicSchedule.mockResolvedValueOnce(reading({}));
-    mockFetchClinicSchedule.mockResolvedValueOnce(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] }));
-    mockAddAppointments.mockResolvedValue('error');
-    const view = render(new ServiceScrArg('Toothcare', 30), { '/ConfirmationPage': ConfirmationPage });
-    await act(async () => undefined);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(next()).toBeDisabled();
+    await act(async () => resolve(reading({})));
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
     chooseDay(tomorrow);
-    fireEvent.press(cell('10:00'));
-    // Straight to the confirmation (the form in between keeps nothing of the schedule).
-    await act(async () =>
-      view.navigation.navigate('/ConfirmationPage', new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow)),
-    );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' })));
-    expect(mockAddAppointments).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
-    expect(view.currentRoute().name).toBe('/ChooseTimeSlotPage');
-    expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(2);
+    chooseDay(today);
+    await pass(5 * MINUTE);
+    expect(fakeClinicData.fetchClinicSchedule.mock.calls).toEqual([[GlobalVariables.selectedClinicId]]);
+    for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
+  });
+
+  test.each([
+    ['the read fails', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(undefined)],
+    ['the reader throws', () => fakeClinicData.fetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
+    ['the clinic has no bookedTimeSlots', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
+    ['the clinic has no hours', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
+    ['the hours are malformed', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
+  ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
+    arrange();
+    fakeClinicData.fetchClinicSchedule.mockResolvedValue(reading({}));
+    render();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Morning Time Slot')).toBeNull();
+    expect(next()).toBeDisabled();
+    expect(consoleErrors()).toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
+    expect(colour('13:30')).toBe('#ffffff');
+  });
+
+  test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
+    await open(reading({ [tomorrow]: [{ bookedTime: '10:00' }] }));
+    expect(screen.getByText('Morning Time Slot')).toBeTruthy();
+    chooseDay(tomorrow);
+    expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+    expect(consoleErrors()).toHaveBeenCalled();
+    chooseDay(dayAfter);
+    expect(screen.getByText('Morning Time Slot')).toBeTruthy();
+  });
+
+  test('a day chosen while loading is the one shown once the data arrive', async () => {
+    let resolve: (v: ClinicScheduleReading) => void = () => undefined;
+    fakeClinicData.fetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
+    render();
+    chooseDay(tomorrow);
+    await act(async () => resolve(reading({ [tomorrow]: [{ bookedTime: '09:00', forMin: 30, appointmentId: 'a' }] })));
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-    expect(colour('10:00')).toBe(unavailableSlotColor);
+    expect(colour('09:00')).toBe(unavailableSlotColor);
+    expect(colour('12:00')).toBe('#ffffff');
+  });
+});
+
+describe('choosing', () => {
+  test('today only the past is grey; a later day has every free slot white', async () => {
+    await open(reading({}));
+    expect(screen.getByTestId(`day-${today}`)).toBeSelected();
+    expect(colour('12:30')).toBe(unavailableSlotColor);
+    expect(colour('13:00')).toBe(unavailableSlotColor);
+    expect(colour('13:30')).toBe('#ffffff');
+    fireEvent.press(cell('12:30'));
+    expect(next()).toBeDisabled();
+    chooseDay(tomorrow);
+    expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
+    expect(colour('09:00')).toBe('#ffffff');
+    expect(colour('12:30')).toBe('#ffffff');
+  });
+
+  test('a booked slot and its overlaps are grey and ignore taps', async () => {
+    await open(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 45, appointmentId: 'a' }] }));
+    chooseDay(tomorrow);
+    // 30-minute grid shifted to the booking's end: 09:00 09:30 10:00 10:30 10:45 ...
+    expect(['09:00', '09:30', '10:00', '10:30', '10:45'].map(colour)).toEqual([
+      '#ffffff',
+      '#ffffff',
+      unavailableSlotColor,
+      unavailableSlotColor,
+      '#ffffff',
+    ]);
+    fireEvent.press(cell('10:00'));
     expect(cell('10:00')).not.toBeSelected();
     expect(next()).toBeDisabled();
   });
 
-  test('going back and forth without a refusal reads nothing again and keeps the choice', async () => {
+  test('tapping a slot selects it, tapping it again unselects it; "Next" hands over time then date', async () => {
     const view = await open(reading({}));
-    chooseDay(tomorrow);
-    fireEvent.press(cell('10:00'));
-    fireEvent.press(next());
-    await act(async () => view.navigation.goBack());
-    expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(1);
-    expect(cell('10:00')).toBeSelected();
+    chooseDay(dayAfter);
+    fireEvent.press(cell('10:30'));
+    expect(colour('10:30')).toBe(setbtnColor);
     expect(next()).toBeEnabled();
+    fireEvent.press(cell('10:30'));
+    expect(colour('10:30')).toBe('#ffffff');
+    expect(next()).toBeDisabled();
+    fireEvent.press(cell('11:00'));
+    fireEvent.press(next());
+    expect(view.currentRoute()).toEqual({ name: '/RegisterPatientPage', params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter) });
+    expect(view.currentRoute().params).toBeInstanceOf(ChooseTimeScrArg);
   });
 
-  describe('what draws again', () => {
-    const slotCells = (c: { name: string; props: Record<string, unknown> }[]) =>
-      c.filter((x) => x.name === 'SlotCell').map((x) => x.props.slot);
-    const grids = (c: { name: string; props: Record<string, unknown> }[]) =>
-      c.filter((x) => x.name === 'SlotGrid').map((x) => x.props.heading);
-    const dayTiles = (c: { name: string; props: Record<string, unknown> }[]) =>
-      c.filter((x) => x.name === 'DayTile').map((x) => x.props.index);
-
-    test('a slot tap draws only the cells it changes, and not the strip', async () => {
-      await open(reading({}));
-      chooseDay(tomorrow);
-      const first = await renderCounter.during(() => fireEvent.press(cell('10:00')));
-      expect(slotCells(first.components)).toEqual(['10:00']);
-      expect(grids(first.components)).toEqual(['Morning Time Slot']);
-      const second = await renderCounter.during(() => fireEvent.press(cell('15:30')));
-      expect(slotCells(second.components).sort()).toEqual(['10:00', '15:30']);
-      expect(grids(second.components)).toEqual(['Morning Time Slot', 'Afternoon Time Slot']);
-      expect(second.names).not.toContain('DateStrip');
-      expect(dayTiles(second.components)).toEqual([]);
-    });
-
-    test('a day tap draws the two tiles and the cells whose state differs between the days', async () => {
-      await open(reading({}));
-      const { components } = await renderCounter.during(() => chooseDay(tomorrow));
-      expect(dayTiles(components).sort()).toEqual([0, 1]);
-      // Today at 13:00 the slots up to 13:00 are grey; tomorrow none is.
-      expect(slotCells(components)).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30', '13:00']);
-    });
-
-    test('the minute tick draws only the slot that has just passed', async () => {
-      jest.setSystemTime(new Date(2026, 2, 10, 13, 29, 30));
-      await open(reading({}));
-      const { components } = await renderCounter.during(() => pass(30 * 1000));
-      expect(slotCells(components)).toEqual(['13:30']);
-    });
+  test('a chosen slot stays chosen across days; where it is taken it cannot go on', async () => {
+    const view = await open(reading({ [dayAfter]: [{ bookedTime: '15:00', forMin: 30, appointmentId: 'a' }] }));
+    chooseDay(tomorrow);
+    fireEvent.press(cell('15:00'));
+    chooseDay(dayAfter);
+    // Still the choice, shown as such, but taken that day: no tap, no "Next".
+    expect(colour('15:00')).toBe(setbtnColor);
+    expect(cell('15:00')).toBeDisabled();
+    expect(next()).toBeDisabled();
+    chooseDay(tomorrow);
+    expect(colour('15:00')).toBe(setbtnColor);
+    fireEvent.press(next());
+    expect(view.currentRoute().params).toEqual(new ChooseTimeScrArg('Toothcare', 30, '15:00', tomorrow));
   });
 });
