@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ErrorAnimationChannel } from '../utilites/OtpInputField';
+import { ErrorAnimationChannel } from '../utilites/fields/ErrorAnimationChannel';
 import { watchConsole } from '../../tests/setup/consoleLines';
 import { fakeAuth } from './login/testing/fakeAuth';
 import { boxDigits, loginButton, reachCodePhase, renderLogin, setUpLoginScreen, typeCode } from './login/testing/loginScreen';

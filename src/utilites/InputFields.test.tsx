@@ -6,7 +6,8 @@ import { Form, useForm, type Validator } from './fields/Form';
 import { phoneValidator } from './fields/PhoneField';
 import { useTextController } from './fields/TextController';
 import { InputFields } from './InputFields';
-import { ErrorAnimationChannel, otpColors } from './OtpInputField';
+import { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
+import { otpColors } from './OtpInputField';
 
 const nav = {} as never;
 const required: Validator = (t) => (t.trim() === '' ? 'Required' : undefined);
@@ -121,19 +122,5 @@ describe('the one-time-code field', () => {
     view.unmount();
     expect(running.stop).toHaveBeenCalled();
     sequence.mockRestore();
-  });
-
-  test('a closed channel no longer shakes, and an unmounted field leaves the channel', () => {
-    const channel = new ErrorAnimationChannel();
-    const listener = jest.fn();
-    const stop = channel.subscribe(listener);
-    channel.shake();
-    stop();
-    channel.shake();
-    expect(listener).toHaveBeenCalledTimes(1);
-    channel.subscribe(listener);
-    channel.close();
-    channel.shake();
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,12 +9,13 @@
 import React from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { CountryCodeField } from './fields/CountryCodeField';
+import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import type { Validator } from './fields/Form';
 import { PhoneField } from './fields/PhoneField';
 import type { TextController } from './fields/TextController';
 import { UnderlinedField } from './fields/UnderlinedField';
 import type { AppNavigation } from './navigation';
-import { OtpField, type ErrorAnimationChannel } from './OtpInputField';
+import { OtpField } from './OtpInputField';
 
 export type { ErrorAnimationChannel, TextController, Validator };
 

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { AppDialog, DialogTextButton, dialogTextStyle } from './AppDialog';
-import { openOverlay } from './OverlayHost';
+import { askToPaste } from './fields/askToPaste';
+import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import { nativeDriver, useAppear } from './useAppear';
 import { argb, appBarColor, fontFamilies } from './theme';
 
@@ -12,51 +12,6 @@ export const otpColors = {
   filled: argb(0xff4caf50),
   empty: appBarColor,
 } as const;
-
-/** The screen's signal to the code boxes: `shake()` makes them shake. */
-export class ErrorAnimationChannel {
-  private listeners = new Set<() => void>();
-  private closed = false;
-
-  shake(): void {
-    if (this.closed) return;
-    for (const l of this.listeners) l();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-}
-
-/** Asks whether to paste `code`; true for "Paste", false for "Cancel" or a tap outside. */
-function askToPaste(code: string): Promise<boolean> {
-  return openOverlay<boolean>(
-    (finish) => (
-      <AppDialog
-        testID="paste-dialog"
-        title="Paste Code"
-        onDismiss={() => finish(false)}
-        actions={
-          <>
-            <DialogTextButton label="Cancel" onPress={() => finish(false)} />
-            <DialogTextButton label="Paste" onPress={() => finish(true)} />
-          </>
-        }
-      >
-        <Text style={dialogTextStyle}>{'Do you want to paste this code ' + code + ' ?'}</Text>
-      </AppDialog>
-    ),
-    false,
-  );
-}
 
 /** One digit, fading in over 300 ms when it appears. */
 function Digit({ char }: { char: string }) {

@@ -3,7 +3,8 @@ import { AuthService, type PhoneCredential } from '../../Service/AuthService/Aut
 import { verifyPhoneNumber } from '../../Service/AuthService/verifyPhoneNumber';
 import { useForm, type FormState } from '../../utilites/fields/Form';
 import { useTextController, type TextController } from '../../utilites/fields/TextController';
-import { ErrorAnimationChannel, OTP_LENGTH } from '../../utilites/OtpInputField';
+import { ErrorAnimationChannel } from '../../utilites/fields/ErrorAnimationChannel';
+import { OTP_LENGTH } from '../../utilites/OtpInputField';
 import { showToast } from '../../utilites/Toasts';
 
 /** The sign-in as the login card shows it, and the steps the patient can take. */
