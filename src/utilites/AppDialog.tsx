@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
+import { openOverlay } from './OverlayHost';
 import { argb, appBarColor, fontFamilies } from './theme';
 
 export interface AppDialogProps {
@@ -49,6 +50,38 @@ export function DialogTextButton({ label, onPress }: { label: string; onPress: (
     <Button uppercase={false} textColor={appBarColor} onPress={onPress}>
       {label}
     </Button>
+  );
+}
+
+export interface Question {
+  testID: string;
+  title: string;
+  body?: React.ReactNode;
+  /** The left button: answers false, as a tap outside does. */
+  noLabel: string;
+  /** The right button: answers true. */
+  yesLabel: string;
+}
+
+/** Opens a dialog with two text buttons; completes with the answer once it has closed. */
+export function ask({ testID, title, body, noLabel, yesLabel }: Question): Promise<boolean> {
+  return openOverlay<boolean>(
+    (finish) => (
+      <AppDialog
+        testID={testID}
+        title={title}
+        onDismiss={() => finish(false)}
+        actions={
+          <>
+            <DialogTextButton label={noLabel} onPress={() => finish(false)} />
+            <DialogTextButton label={yesLabel} onPress={() => finish(true)} />
+          </>
+        }
+      >
+        {body}
+      </AppDialog>
+    ),
+    false,
   );
 }
 
