@@ -9,6 +9,7 @@ import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation
 import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
+import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { isBookableLength } from '../../src/SetData/BookableServices';
 
 /** Days the time-slot screen offers, today included. */
@@ -62,8 +63,8 @@ function text(data: Record<string, unknown>, name: keyof typeof TEXT_LIMITS): st
 
 /** The request's values in their stored forms; refuses (invalid-argument) anything else. */
 export function checkRequest(data: unknown): BookingRequest {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) refuse('invalid-argument', 'The booking is missing.');
-  const d = data as Record<string, unknown>;
+  if (!isMap(data)) refuse('invalid-argument', 'The booking is missing.');
+  const d = data;
   const { clinicId, requestKey, pDOB, serviceTimeMin, appointmentTime, appointmentDate } = d;
   if (typeof clinicId !== 'string' || !CLINIC_ID.test(clinicId)) refuse('invalid-argument', 'clinicId is not a clinic id.');
   if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey)) refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
