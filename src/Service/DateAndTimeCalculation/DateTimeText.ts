@@ -20,7 +20,7 @@ export interface DateParts {
 }
 
 /** Regular-expression sources of the forms, each matching the whole text. */
-export const TextForms = {
+const TextForms = {
   time: '^([01][0-9]|2[0-3]):([0-5][0-9])$',
   date: '^([1-9]|1[0-2])-([1-9]|[12][0-9]|3[01])-([1-9][0-9]{3})$',
   dob: '^([1-9]|1[0-2])/([1-9]|[12][0-9]|3[01])/([1-9][0-9]{3})$',
@@ -38,8 +38,7 @@ function partsOf(pattern: RegExp, text: unknown): DateParts | undefined {
   const m = pattern.exec(text);
   if (m === null) return undefined;
   const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
+  const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
   return { year, month, day };
 }
