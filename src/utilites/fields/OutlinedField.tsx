@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { iconSource } from '../Icons';
+import { iconSource, type IconName } from '../Icons';
 import { appBarColor } from '../theme';
 import { fieldFill, outlinedTheme } from './fieldTheme';
 
 export interface OutlinedFieldProps {
   label: string;
-  icon: string;
+  icon: IconName;
   value: string;
   onChangeText?: (t: string) => void;
   keyboardType?: KeyboardTypeOptions;
