@@ -7,7 +7,6 @@ import { restoreProjectRules, seedClinic } from '../tests/integration/harness';
 import { bookingArgs, signedInClient } from './lib/clients';
 import { writeSamples } from './lib/output';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openRequestLog } = require('./lib/requestLog.cjs') as {
   openRequestLog(host: string): Promise<{ take(settleMs?: number): Promise<{ reads: number; writes: number; denied: number }>; close(): void }>;
 };

@@ -31,7 +31,6 @@ const fonts = [
 const navy = '#004272';
 const navyDark = '#002c4d';
 const teal = '#22a699';
-const tealLight = '#7fd8cc';
 const sky = '#5aa9e6';
 const skyLight = '#d6ebfa';
 const orange = '#f6af3d';

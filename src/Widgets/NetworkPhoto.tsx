@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PhotoSource } from '../SetData/ClinicProfile';
 import { InfoIcon, type InfoIconName } from './InfoIcon';
@@ -23,9 +23,11 @@ export function NetworkPhoto({
   accessibilityLabel?: string;
   testID?: string;
 }) {
-  const [state, setState] = useState<LoadState>('loading');
   const key = typeof source === 'number' ? `asset:${source}` : (source.uri ?? JSON.stringify(source));
-  useEffect(() => setState('loading'), [key]);
+  // The state belongs to one source: another source starts again from 'loading'.
+  const [load, setLoad] = useState<{ key: string; state: LoadState }>({ key, state: 'loading' });
+  const state = load.key === key ? load.state : 'loading';
+  const setState = (next: LoadState) => setLoad({ key, state: next });
 
   return (
     <View
@@ -45,6 +47,7 @@ export function NetworkPhoto({
           testID={`${testID}-image`}
           source={source}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           style={[styles.image, state === 'loading' && styles.hidden]}
           onLoad={() => setState('loaded')}
           onError={() => {

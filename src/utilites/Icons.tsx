@@ -48,5 +48,7 @@ export function AppIcon({ name, color = '#000000', size, testID }: AppIconProps)
 
 /** An icon source for react-native-paper's `icon` props. */
 export function iconSource(name: string) {
-  return ({ size, color }: { size: number; color?: string }) => <AppIcon name={name} size={size} color={color} />;
+  return function PaperIcon({ size, color }: { size: number; color?: string }) {
+    return <AppIcon name={name} size={size} color={color} />;
+  };
 }
