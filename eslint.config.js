@@ -18,8 +18,6 @@ module.exports = defineConfig([
     rules: {
       // React Native ships assets and optional native modules through require(), and jest.mock factories need it.
       '@typescript-eslint/no-require-imports': 'off',
-      // The scripts, the benchmarks and the clinic tool load the functions' build output (functions/lib), made by `npm run build:functions`.
-      'import/no-unresolved': ['error', { ignore: ['/functions/lib/'] }],
     },
   },
   {
