@@ -24,7 +24,6 @@ export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry
   // The outcome of a read; a newer read shows as loading until its own outcome arrives.
   const [outcome, setOutcome] = useState<{ read: number; load: ScheduleLoad } | undefined>(undefined);
   const load = outcome?.read === readCount ? outcome.load : LOADING;
-  const setLoad = (read: number, next: ScheduleLoad) => setOutcome({ read, load: next });
   const refusalsSeen = useRef(GlobalVariables.refusedBookings);
 
   useEffect(() => {
@@ -38,11 +37,11 @@ export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry
         if (reading === undefined) throw new Error('the clinic document could not be read');
         const schedule = toClinicSchedule(reading.bookedTimeSlots, reading.hours);
         GlobalVariables.clinicTimeZone = reading.timeZone;
-        setLoad(readCount, { status: 'ready', schedule, timeZone: reading.timeZone });
+        setOutcome({ read: readCount, load: { status: 'ready', schedule, timeZone: reading.timeZone } });
       } catch (error) {
         if (!active) return;
         console.error('Could not load the clinic schedule:', error);
-        setLoad(readCount, FAILED);
+        setOutcome({ read: readCount, load: FAILED });
       }
     };
     void _getAndSetAllInitialData();
