@@ -4,6 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { askToPaste } from './fields/askToPaste';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import { nativeDriver, useAppear } from './useAppear';
+import { useAnimatedValue } from './useAnimatedValue';
 import { argb, appBarColor, fontFamilies } from './theme';
 
 export const OTP_LENGTH = 6;
@@ -33,7 +34,7 @@ export interface OtpFieldProps {
 export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const shake = useRef(new Animated.Value(0)).current;
+  const shake = useAnimatedValue(0);
   const mounted = useRef(true);
   const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shaking = useRef<Animated.CompositeAnimation | undefined>(undefined);

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { setbtnColor } from '../../utilites/theme';
 import { unavailableSlotColor } from './SlotGrid';
 import { fakeClinicData } from './testing/fakeClinicData';
-import { cell, chooseDay, colour, consoleErrors, dayAfter, hours, MINUTE, next, open, pass, reading, render, setUpTimeSlotScreen, today, tomorrow } from './testing/timeSlotScreen';
+import { cell, chooseDay, colour, consoleErrors, dayAfter, MINUTE, next, open, pass, reading, render, setUpTimeSlotScreen, today, tomorrow } from './testing/timeSlotScreen';
 
 jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
 jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);

@@ -57,7 +57,7 @@ export function useSignInFlow(): SignInFlow {
   const countryCodeController = useTextController();
   const phoneController = useTextController();
   const otpController = useTextController();
-  const errorController = useRef(new ErrorAnimationChannel()).current;
+  const [errorController] = useState(() => new ErrorAnimationChannel());
 
   const mounted = useRef(true);
   const stopVerification = useRef<(() => void) | undefined>(undefined);

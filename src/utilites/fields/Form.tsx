@@ -13,7 +13,8 @@
  * when asked: a message stays while the user edits, until the next `validate()`.
  * A field that is no longer shown takes no part.
  */
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { useLatest } from '../useLatest';
 
 /** A field's rule: its text to the message to show, or undefined when valid. */
 export type Validator = (text: string) => string | undefined;
@@ -42,7 +43,7 @@ export class FormState {
 }
 
 export function useForm(): FormState {
-  return useRef(new FormState()).current;
+  return useState(() => new FormState())[0];
 }
 
 const FormContext = createContext<FormState | undefined>(undefined);
@@ -55,8 +56,7 @@ export function Form({ form, children }: { form: FormState; children: React.Reac
 export function useFieldValidation(text: string, validator: Validator | undefined): string | undefined {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
+  const latest = useLatest({ text, validator });
 
   useEffect(() => {
     if (!form) return undefined;
@@ -65,7 +65,7 @@ export function useFieldValidation(text: string, validator: Validator | undefine
       setMessage(m);
       return m === undefined;
     });
-  }, [form]);
+  }, [form, latest]);
 
   return message;
 }
