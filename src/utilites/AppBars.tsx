@@ -55,7 +55,14 @@ function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: (
       onDismiss={onClose}
       scrollBody
       actions={
-        <Button mode="contained" uppercase={false} buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
+        <Button
+          mode="contained"
+          uppercase={false}
+          buttonColor={argb(0xf0045689)}
+          textColor={white}
+          labelStyle={styles.logoutLabel}
+          onPress={onLogout}
+        >
           Logout
         </Button>
       }
@@ -79,10 +86,24 @@ export class AppBars {
         centreTitle
         leading={
           navigation.canGoBack() ? (
-            <IconButton icon={iconSource('arrow-left')} iconColor={white} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton
+              icon={iconSource('arrow-left')}
+              iconColor={white}
+              containerColor="transparent"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            />
           ) : undefined
         }
-        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />}
+        action={
+          <IconButton
+            icon={iconSource('home')}
+            iconColor={white}
+            containerColor="transparent"
+            accessibilityLabel="Home"
+            onPress={() => popToRoot(navigation)}
+          />
+        }
       />
     );
   }
@@ -140,7 +161,16 @@ const styles = StyleSheet.create({
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   noLeading: { width: 12 },
   startTitle: { flex: 1, paddingHorizontal: 4 },
-  centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  centredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
   mobileNo: { color: argb(0xff004272), fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
   divider: { marginVertical: 10 },
   logoutLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },

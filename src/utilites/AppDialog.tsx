@@ -94,5 +94,13 @@ const styles = StyleSheet.create({
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   scrollBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    paddingTop: 4,
+    gap: 8,
+  },
 });

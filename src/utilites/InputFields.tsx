@@ -53,7 +53,14 @@ export class InputFields {
   /** Read-only date-of-birth form field; tapping it runs `onTap` (which opens the date picker). */
   dobInputFormField(_navigation: AppNavigation, controller: TextController, onTap: () => void, validator: Validator): React.ReactElement {
     return (
-      <UnderlinedField label="DOB (MM/DD/YY)*" controller={controller} keyboardType="default" validator={validator} onTap={onTap} testID="dob-field" />
+      <UnderlinedField
+        label="DOB (MM/DD/YY)*"
+        controller={controller}
+        keyboardType="default"
+        validator={validator}
+        onTap={onTap}
+        testID="dob-field"
+      />
     );
   }
 

@@ -5,7 +5,10 @@ import { appointment, open } from './testing/appointmentList';
 import { fakeAppointmentServices } from './testing/fakeAppointmentServices';
 
 jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
-jest.mock('../../Service/Firebase/CancelAppointment', () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule);
+jest.mock(
+  '../../Service/Firebase/CancelAppointment',
+  () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule,
+);
 jest.mock('../../Service/AuthService/AuthService', () => jest.requireActual('./testing/fakeAppointmentServices').authServiceModule);
 
 const mockFetchAppointments = fakeAppointmentServices.fetchAppointments;
@@ -22,7 +25,8 @@ describe('cancelling from the list', () => {
     mockCurrentUser.mockReturnValue({ uid: 'user-1', phoneNumber: '+15551234567' });
   });
 
-  const cardOf = (firstName: string) => within(screen.getAllByTestId('appointment-card').find((c) => within(c).queryByText(`${firstName} Lee`) !== null)!);
+  const cardOf = (firstName: string) =>
+    within(screen.getAllByTestId('appointment-card').find((c) => within(c).queryByText(`${firstName} Lee`) !== null)!);
   const cancelButton = (firstName: string) => cardOf(firstName).queryByRole('button', { name: 'Cancel' });
 
   async function confirmCancel(firstName: string, choice: 'Keep' | 'Cancel appointment') {
@@ -34,7 +38,10 @@ describe('cancelling from the list', () => {
 
   test.each<[string, Partial<AppointmentDoc>]>([
     ['a past "Confirmed" one', { appointmentDate: '3-7-2022' }],
-    ...['Pending', 'Reschedule', 'Rejected', 'Cancelled', 'confirmed'].map((status): [string, Partial<AppointmentDoc>] => [`an upcoming "${status}" one`, { appointmentStatus: status }]),
+    ...['Pending', 'Reschedule', 'Rejected', 'Cancelled', 'confirmed'].map((status): [string, Partial<AppointmentDoc>] => [
+      `an upcoming "${status}" one`,
+      { appointmentStatus: status },
+    ]),
     ['one without an id', { appointmentId: undefined }],
     ['one whose day is not in the stored form', { appointmentDate: '06-15-2099' }],
   ])('an upcoming "Confirmed" appointment offers "Cancel", %s does not', async (_label, over) => {

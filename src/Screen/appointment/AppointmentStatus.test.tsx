@@ -5,7 +5,10 @@ import { appointment, open } from './testing/appointmentList';
 import { fakeAppointmentServices } from './testing/fakeAppointmentServices';
 
 jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
-jest.mock('../../Service/Firebase/CancelAppointment', () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule);
+jest.mock(
+  '../../Service/Firebase/CancelAppointment',
+  () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule,
+);
 jest.mock('../../Service/AuthService/AuthService', () => jest.requireActual('./testing/fakeAppointmentServices').authServiceModule);
 
 const mockFetchAppointments = fakeAppointmentServices.fetchAppointments;
@@ -26,11 +29,20 @@ describe('AppointmentStatus', () => {
     expect(mockFetchAppointments).toHaveBeenCalledWith('user-1');
     const [first, second] = screen.getAllByTestId('appointment-card');
     const firstCard = within(first);
-    expect(within(firstCard.getByTestId('appointment-date')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['DEC', '25', '2022']);
-    for (const text of ['Name: ', 'Bo Lee', 'Time: ', '10:00', 'Pending', 'Appointment Type', 'Crown']) expect(firstCard.getByText(text)).toBeTruthy();
+    expect(
+      within(firstCard.getByTestId('appointment-date'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['DEC', '25', '2022']);
+    for (const text of ['Name: ', 'Bo Lee', 'Time: ', '10:00', 'Pending', 'Appointment Type', 'Crown'])
+      expect(firstCard.getByText(text)).toBeTruthy();
     expect(StyleSheet.flatten(firstCard.getByTestId('status-dot').props.style).backgroundColor).toBe('#ffff00ff');
     // "01" is no month of the table; an unknown status shows its word without a dot.
-    expect(within(within(second).getByTestId('appointment-date')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(['5', '2022']);
+    expect(
+      within(within(second).getByTestId('appointment-date'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual(['5', '2022']);
     expect(within(second).getByText('Checked in')).toBeTruthy();
     expect(within(second).queryByTestId('status-dot')).toBeNull();
   });

@@ -14,7 +14,9 @@ setUpTimeSlotScreen();
 
 test('after a refused booking the schedule is read again on return: the taken slot is grey and no longer chosen', async () => {
   fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}));
-  fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] }));
+  fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(
+    reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] }),
+  );
   fakeClinicData.addAppointments.mockResolvedValue('error');
   const view = render(new ServiceScrArg('Toothcare', 30), { '/ConfirmationPage': ConfirmationPage });
   await act(async () => undefined);
@@ -22,7 +24,10 @@ test('after a refused booking the schedule is read again on return: the taken sl
   fireEvent.press(cell('10:00'));
   // Straight to the confirmation (the form in between keeps nothing of the schedule).
   await act(async () =>
-    view.navigation.navigate('/ConfirmationPage', new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow)),
+    view.navigation.navigate(
+      '/ConfirmationPage',
+      new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow),
+    ),
   );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' })));
   expect(fakeClinicData.addAppointments).toHaveBeenCalledTimes(1);

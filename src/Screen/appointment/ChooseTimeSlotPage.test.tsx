@@ -6,7 +6,22 @@ import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { setbtnColor } from '../../utilites/theme';
 import { unavailableSlotColor } from './SlotGrid';
 import { fakeClinicData } from './testing/fakeClinicData';
-import { cell, chooseDay, colour, consoleErrors, dayAfter, MINUTE, next, open, pass, reading, render, setUpTimeSlotScreen, today, tomorrow } from './testing/timeSlotScreen';
+import {
+  cell,
+  chooseDay,
+  colour,
+  consoleErrors,
+  dayAfter,
+  MINUTE,
+  next,
+  open,
+  pass,
+  reading,
+  render,
+  setUpTimeSlotScreen,
+  today,
+  tomorrow,
+} from './testing/timeSlotScreen';
 
 jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
 jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);
@@ -34,8 +49,14 @@ describe('reading the clinic', () => {
     ['the read fails', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(undefined)],
     ['the reader throws', () => fakeClinicData.fetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
     ['the clinic has no bookedTimeSlots', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
-    ['the clinic has no hours', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
-    ['the hours are malformed', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
+    [
+      'the clinic has no hours',
+      () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined })),
+    ],
+    [
+      'the hours are malformed',
+      () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' })),
+    ],
   ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
     arrange();
     fakeClinicData.fetchClinicSchedule.mockResolvedValue(reading({}));
@@ -52,7 +73,7 @@ describe('reading the clinic', () => {
     expect(colour('13:30')).toBe('#ffffff');
   });
 
-  test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
+  test('a day whose stored entries are malformed says so for that day only; other days still work', async () => {
     await open(reading({ [tomorrow]: [{ bookedTime: '10:00' }] }));
     expect(screen.getByText('Morning Time Slot')).toBeTruthy();
     chooseDay(tomorrow);

@@ -3,7 +3,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { unavailableSlotColor } from './SlotGrid';
 import { fakeClinicData } from './testing/fakeClinicData';
-import { cell, chooseDay, colour, dayAfter, hours, next, open, pass, reading, setUpTimeSlotScreen, today, tomorrow } from './testing/timeSlotScreen';
+import {
+  cell,
+  chooseDay,
+  colour,
+  dayAfter,
+  hours,
+  next,
+  open,
+  pass,
+  reading,
+  setUpTimeSlotScreen,
+  today,
+  tomorrow,
+} from './testing/timeSlotScreen';
 
 jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
 jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);

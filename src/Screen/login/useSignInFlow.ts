@@ -97,9 +97,7 @@ export function useSignInFlow(): SignInFlow {
       },
       verificationCompleted: (credential: PhoneCredential) => {
         // A failed automatic sign-in must not leave the spinner turning: "Login" comes back.
-        void new AuthService()
-          .signIn(credential)
-          .then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
+        void new AuthService().signIn(credential).then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
       },
       codeAutoRetrievalTimeout: (verificationId) => {
         verifyId.current = verificationId;

@@ -125,7 +125,10 @@ describe('isPastSlot', () => {
 
 describe('unavailableSlots', () => {
   test('today: the passed slots and those overlapping a booking; tomorrow only the overlaps', () => {
-    const booked = { [today]: [{ bookedTime: '15:00', forMin: 45, appointmentId: 'a' }], [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'b' }] };
+    const booked = {
+      [today]: [{ bookedTime: '15:00', forMin: 45, appointmentId: 'a' }],
+      [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'b' }],
+    };
     const schedule = toClinicSchedule(booked, { openingTime: '09:00', closingTime: '17:00' });
     const todays = dayView(schedule, today, 60);
     // 14:00 ends as the booking starts; 15:00 runs into it; 15:45 starts as it ends.
@@ -138,7 +141,10 @@ describe('unavailableSlots', () => {
 });
 
 // Open 09:00 to 12:00; 3-7-2030 holds a booking at 09:30 for 45 minutes (ends 10:15).
-const freeSchedule = toClinicSchedule({ '3-7-2030': [{ bookedTime: '09:30', forMin: 45, appointmentId: 'a' }], '3-8-2030': 'x' }, { openingTime: '09:00', closingTime: '12:00' });
+const freeSchedule = toClinicSchedule(
+  { '3-7-2030': [{ bookedTime: '09:30', forMin: 45, appointmentId: 'a' }], '3-8-2030': 'x' },
+  { openingTime: '09:00', closingTime: '12:00' },
+);
 
 describe('isFreeSlot', () => {
   it.each([
