@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PhotoSource } from '../SetData/ClinicProfile';
 import { InfoIcon, type InfoIconName } from './InfoIcon';
+import { colors } from '../utilites/theme';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -37,7 +38,7 @@ export function NetworkPhoto({
     >
       {state !== 'loaded' && (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
-          <InfoIcon name={placeholderIcon} size={36} color={glyphColor} />
+          <InfoIcon name={placeholderIcon} size={36} color={colors.photoGlyph} />
         </View>
       )}
       {state !== 'failed' && (
@@ -57,10 +58,8 @@ export function NetworkPhoto({
   );
 }
 
-const glyphColor = '#A9BEC4';
-
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#D9E6E9' },
+  box: { overflow: 'hidden', backgroundColor: colors.photoPlaceholder },
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   // The box's size, never the picture's own: a shipped picture carries its pixel size on the web.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBars } from './AppBars';
 import { PanelLayout } from './PanelLayout';
@@ -25,9 +25,12 @@ function Home() {
   return <PanelLayout appBar={new AppBars().homePageAppBar('+15555550100', navigation)}>{null}</PanelLayout>;
 }
 
+let announce: jest.SpyInstance;
 beforeEach(() => {
   signOut.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,6 +82,7 @@ describe('homePageAppBar and the account dialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(screen.queryByText('Mobile No')).toBeNull();
     expect(await screen.findByText('Signed Out')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Signed Out');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('SignOut success true');
     expect(view.stack()).toEqual(['/']);
@@ -92,6 +96,7 @@ describe('homePageAppBar and the account dialog', () => {
     await act(async () => undefined);
     await waitFor(() => expect(signOut).toHaveBeenCalled());
     expect(screen.queryByText('Signed Out')).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
   });
 
   test('_showMyDialog completes when the dialog closes', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RaisedButton } from './Buttons';
-import { kTitleStyle15 } from './theme';
+import { colors, kTitleStyle15, spacing } from './theme';
 
 /** A short message that something could not be loaded, with a "Try again" button. */
 export function RetryMessage({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -14,7 +14,7 @@ export function RetryMessage({ message, onRetry }: { message: string; onRetry: (
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center' },
-  text: { textAlign: 'center', marginBottom: 16, color: '#000000' },
+  box: { paddingVertical: 40, paddingHorizontal: spacing.xl, alignItems: 'center' },
+  text: { textAlign: 'center', marginBottom: spacing.lg, color: colors.onSurface },
   button: { borderRadius: 4, minWidth: 140 },
 });

@@ -135,9 +135,9 @@ test('a slot another patient takes first: the booking is refused, and back on th
   // The slot screen has read the schedule again: the same day, 14:00 taken and no longer chosen.
   await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
   await page.waitForFunction((t) => document.querySelector(`[data-testid="slot-${t}"]`)?.getAttribute('aria-disabled') === 'true', '14:00', { timeout: 20000 });
-  assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-pressed'), 'true');
   assert.equal(await background(slot(page, '14:00')), GREY);
-  assert.notEqual(await slot(page, '14:00').getAttribute('aria-selected'), 'true');
+  assert.notEqual(await slot(page, '14:00').getAttribute('aria-pressed'), 'true');
   assert.ok(await button(page, 'Next').isDisabled(), 'nothing is chosen any more');
   assert.equal(await background(slot(page, '14:30')), WHITE);
   await toastGone(page);

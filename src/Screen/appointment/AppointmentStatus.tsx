@@ -11,7 +11,7 @@ import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { useAppNavigation } from '../../utilites/navigation';
-import { appBarColor, kTitleStyle16 } from '../../utilites/theme';
+import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
 import { AppointmentCard } from './AppointmentCard';
 import { useCancelAppointment } from './useCancelAppointment';
 
@@ -89,7 +89,7 @@ export function AppointmentStatus() {
         return (
           <View>
             <Text style={styles.plain}>It's Error!</Text>
-            <Button mode="outlined" uppercase={false} textColor={appBarColor} style={styles.retry} onPress={_retry}>
+            <Button mode="outlined" uppercase={false} textColor={colors.primary} style={styles.retry} onPress={_retry}>
               Try again
             </Button>
           </View>
@@ -130,10 +130,10 @@ export function AppointmentStatus() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plain: { margin: 16 },
-  retry: { alignSelf: 'flex-start', marginHorizontal: 16, borderColor: appBarColor },
-  listContent: { padding: 8 },
+  plain: { margin: spacing.lg },
+  retry: { alignSelf: 'flex-start', marginHorizontal: spacing.lg, borderColor: colors.primary },
+  listContent: { padding: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { renderCounter } from '../../utilites/testing/renderCounter';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { ClinicScheduleReading } from '../../Service/Firebase/ReadData';
@@ -111,7 +111,7 @@ describe('ChooseTimeSlotPage', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(2);
       expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
-      expect(colour('13:30')).toBe('#ffffff');
+      expect(colour('13:30')).toBe('#ffffffff');
     });
 
     test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
@@ -133,7 +133,7 @@ describe('ChooseTimeSlotPage', () => {
       await act(async () => resolve(reading({ [tomorrow]: [{ bookedTime: '09:00', forMin: 30, appointmentId: 'a' }] })));
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
       expect(colour('09:00')).toBe(unavailableSlotColor);
-      expect(colour('12:00')).toBe('#ffffff');
+      expect(colour('12:00')).toBe('#ffffffff');
     });
   });
 
@@ -143,13 +143,13 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.getByTestId(`day-${today}`)).toBeSelected();
       expect(colour('12:30')).toBe(unavailableSlotColor);
       expect(colour('13:00')).toBe(unavailableSlotColor);
-      expect(colour('13:30')).toBe('#ffffff');
+      expect(colour('13:30')).toBe('#ffffffff');
       fireEvent.press(cell('12:30'));
       expect(next()).toBeDisabled();
       chooseDay(tomorrow);
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
-      expect(colour('12:30')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
+      expect(colour('12:30')).toBe('#ffffffff');
     });
 
     test('a booked slot and its overlaps are grey and ignore taps', async () => {
@@ -157,15 +157,29 @@ describe('ChooseTimeSlotPage', () => {
       chooseDay(tomorrow);
       // 30-minute grid shifted to the booking's end: 09:00 09:30 10:00 10:30 10:45 ...
       expect(['09:00', '09:30', '10:00', '10:30', '10:45'].map(colour)).toEqual([
-        '#ffffff',
-        '#ffffff',
+        '#ffffffff',
+        '#ffffffff',
         unavailableSlotColor,
         unavailableSlotColor,
-        '#ffffff',
+        '#ffffffff',
       ]);
       fireEvent.press(cell('10:00'));
       expect(cell('10:00')).not.toBeSelected();
       expect(next()).toBeDisabled();
+    });
+
+    test('a taken slot says so to screen readers and is struck through, not only grey', async () => {
+      await open(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] }));
+      chooseDay(tomorrow);
+      const struck = (slot: string) => StyleSheet.flatten(within(cell(slot)).getByText(slot).props.style).textDecorationLine;
+      expect(cell('10:00')).toBeDisabled();
+      expect(cell('10:00').props.accessibilityLabel).toBe('10:00, not available');
+      expect(struck('10:00')).toBe('line-through');
+      expect(cell('10:30')).toBeEnabled();
+      expect(cell('10:30').props.accessibilityLabel).toBe('10:30');
+      expect(struck('10:30')).toBeUndefined();
+      fireEvent.press(cell('10:30'));
+      expect(cell('10:30')).toBeSelected();
     });
 
     test('tapping a slot selects it, tapping it again unselects it; "Next" hands over time then date', async () => {
@@ -175,7 +189,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(colour('10:30')).toBe(setbtnColor);
       expect(next()).toBeEnabled();
       fireEvent.press(cell('10:30'));
-      expect(colour('10:30')).toBe('#ffffff');
+      expect(colour('10:30')).toBe('#ffffffff');
       expect(next()).toBeDisabled();
       fireEvent.press(cell('11:00'));
       fireEvent.press(next());
@@ -207,11 +221,11 @@ describe('ChooseTimeSlotPage', () => {
       expect(next()).toBeEnabled();
       await pass(60 * 1000); // 13:59:30
       expect(next()).toBeEnabled();
-      expect(colour('14:30')).toBe('#ffffff');
+      expect(colour('14:30')).toBe('#ffffffff');
       await pass(30 * 1000); // 14:00:00
       expect(cell('14:00')).toBeDisabled();
       expect(next()).toBeDisabled();
-      expect(colour('14:30')).toBe('#ffffff');
+      expect(colour('14:30')).toBe('#ffffffff');
       fireEvent.press(next());
       expect(screen.queryByTestId('stub-/RegisterPatientPage')).toBeNull();
     });
@@ -226,7 +240,7 @@ describe('ChooseTimeSlotPage', () => {
       await pass(50 * 1000);
       expect(screen.queryByTestId(`day-${today}`)).toBeNull();
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
       expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(1);
     });
 
@@ -246,12 +260,12 @@ describe('ChooseTimeSlotPage', () => {
       await open(reading({}, hours, 'Asia/Kolkata'));
       expect(screen.queryByTestId('day-3-10-2026')).toBeNull();
       expect(screen.getByTestId('day-3-11-2026')).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
       expect(GlobalVariables.clinicTimeZone).toBe('Asia/Kolkata');
       screen.unmount();
       await open(reading({}, hours, 'Pacific/Honolulu'));
       expect(screen.getByTestId('day-3-10-2026')).toBeSelected();
-      expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffff']);
+      expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffffff']);
     });
   });
 
