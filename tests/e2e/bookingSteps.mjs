@@ -89,7 +89,7 @@ export async function fillPatient(page, { first, last, phone, city }, shots) {
   }
   await button(page, 'Save').click();
   await dateInput.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('dob-field').inputValue(), '3/7/1990');
+  assert.equal(await page.getByTestId('dob-field').innerText(), '3/7/1990');
   if (shots) await screenshot(page, 'booking-6-patient-form-filled');
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();

@@ -59,7 +59,7 @@ test('signs in through the login screen, shows the number in the account dialog 
   assert.equal(await page.getByLabel('Enter Mobile Number').count(), 0, 'Cancel chooses nothing');
 
   await chooseUnitedStates(page);
-  assert.equal(await page.getByTestId('country-code-input').inputValue(), '+1');
+  assert.equal(await page.getByTestId('country-code-input').innerText(), '+1');
   await page.getByLabel('Enter Mobile Number').fill('555555010');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Enter a valid 10 digit Phone number').waitFor();
@@ -132,7 +132,7 @@ test('a rejected code brings the buttons back; after "Resend" a sign-in still la
   await page.waitForURL((u) => new URL(u).pathname === '/LoginPage');
   await page.getByRole('button', { name: 'Select Country Code' }).waitFor();
   assert.equal(await page.getByText('Enter OTP').count(), 0, 'the new screen starts in the phone phase');
-  assert.equal(await page.getByTestId('country-code-input').inputValue(), '');
+  assert.equal(await page.getByTestId('country-code-input').innerText(), '');
 
   await signIn(page, '5555550111');
   await page.waitForURL((u) => new URL(u).pathname === '/');

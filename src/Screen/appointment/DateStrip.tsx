@@ -118,6 +118,8 @@ const styles = StyleSheet.create({
   tile: {
     width: DAY_TILE_WIDTH - 8,
     minHeight: 80,
+    // Not stretched to the strip's height: as high as its text needs, and at least 80.
+    alignSelf: 'flex-start',
     marginHorizontal: spacing.xs,
     borderRadius: 8,
     alignItems: 'center',

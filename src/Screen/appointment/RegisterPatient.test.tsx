@@ -21,7 +21,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 async function pickDob(result: string) {
   mockDatePicker.mockResolvedValueOnce(result);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^DOB \(MM\/DD\/YY\)\*/ })));
 }
 
 const emptyMessages = ['Enter your first name', 'Enter last name', 'Enter a valid Phone number (10 digit)', 'Enter DOB', 'Enter city'];
@@ -86,9 +86,9 @@ describe('RegisterPatient', () => {
     open();
     await pickDob('3/7/1990');
     expect(mockDatePicker).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('dob-field').props.value).toBe('3/7/1990');
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990', { exact: true });
     await pickDob('');
-    expect(screen.getByTestId('dob-field').props.value).toBe('');
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
     next();
     expect(screen.getByText('Enter DOB')).toBeTruthy();
   });
