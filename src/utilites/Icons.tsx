@@ -1,5 +1,6 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
+import { colors } from './theme';
 
 /**
  * The app's icons, drawn with react-native-svg so that no icon font is needed.
@@ -37,7 +38,7 @@ export interface AppIconProps {
 }
 
 /** One icon by name; an unknown name draws nothing (keeps its space). */
-export function AppIcon({ name, color = '#000000', size, testID }: AppIconProps) {
+export function AppIcon({ name, color = colors.onSurface, size, testID }: AppIconProps) {
   const d = paths[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { politeLiveRegion } from './a11y';
 import { RaisedButton } from './Buttons';
 import { colors, kTitleStyle15, spacing } from './theme';
 
 /** A short message that something could not be loaded, with a "Try again" button. */
 export function RetryMessage({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.box} testID="retry-message">
+    <View style={styles.box} testID="retry-message" {...politeLiveRegion}>
       <Text style={[kTitleStyle15, styles.text]}>{message}</Text>
       <RaisedButton label="Try again" onPress={onRetry} style={styles.button} />
     </View>

@@ -10,6 +10,7 @@ import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/Re
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
+import { politeLiveRegion } from '../../utilites/a11y';
 import { useAppNavigation } from '../../utilites/navigation';
 import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
 import { AppointmentCard } from './AppointmentCard';
@@ -87,7 +88,7 @@ export function AppointmentStatus() {
         return new LoadingIndicator().circularIndicator();
       case 'error':
         return (
-          <View>
+          <View {...politeLiveRegion}>
             <Text style={styles.plain}>It's Error!</Text>
             <Button mode="outlined" uppercase={false} textColor={colors.primary} style={styles.retry} onPress={_retry}>
               Try again
