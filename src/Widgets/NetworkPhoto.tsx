@@ -54,6 +54,8 @@ export function NetworkPhoto({
           recyclingKey={key}
           transition={null}
           accessible={false}
+          // The box carries the photo's name; the picture itself is one more image on the web without it.
+          accessibilityLabel=""
           style={[styles.image, state === 'loading' && styles.hidden]}
           onLoad={() => setReached({ key, state: 'loaded' })}
           onError={(event) => {
