@@ -1,5 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { announce } from './announce';
 
 /** Clear of the screens' bottom action bar. */
 const BOTTOM_OFFSET = 72;
@@ -11,5 +11,5 @@ const BOTTOM_OFFSET = 72;
  */
 export function showToast(message: string): void {
   Toast.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: BOTTOM_OFFSET, visibilityTime: 2500 });
-  AccessibilityInfo.announceForAccessibility(message);
+  announce(message);
 }
