@@ -18,7 +18,6 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
@@ -31,6 +30,7 @@ import { useAppFonts } from './utilites/fonts';
 import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
 import { onDemand } from './utilites/onDemand';
 
@@ -108,7 +108,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />
-        <Toast />
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,7 @@
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { act, render, screen } from '@testing-library/react-native';
-import { showToast } from './Toasts';
+import { ToastHost, showToast } from './Toasts';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -10,7 +9,7 @@ describe('showToast', () => {
   test.each(['Successfully Booked', 'Something Went Wrong. Try again'])('shows "%s" and has the screen reader read it out', (message) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    render(<Toast />);
+    render(<ToastHost />);
     act(() => showToast(message));
     expect(screen.getByText(message)).toBeTruthy();
     expect(announce).toHaveBeenCalledTimes(1);

@@ -133,10 +133,8 @@ test('the login screen: the number step, its inline error and the code step', as
   await page.keyboard.type(await latestSmsCode('+15555550401'));
   await page.getByRole('button', { name: 'Verify' }).click();
   await homeMarker(page).waitFor({ timeout: 20000 });
-  // The toast is read out too: the browser has it in a polite live region.
-  const announcer = page.getByTestId('announcer');
-  await page.waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent === 'Signed In');
-  assert.equal(await announcer.getAttribute('aria-live'), 'polite');
+  // The toast is read out too: the browser has it in a polite live region, there before it first shows.
+  assert.equal(await liveRegion(page.getByTestId('toastText1').filter({ hasText: 'Signed In' })), 'polite');
 });
 
 test('the dashboard', async () => {
