@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: speed, cost and resilience figures of the app, each measured
 // in this one run next to a baseline on the same machine. Prints one markdown
 // table and writes it to docs/performance.md.
@@ -16,7 +17,7 @@
 //     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
 //     (bench/lib/register.cjs).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -43,9 +44,26 @@ const began = performance.now();
 const work = mkdtempSync(join(tmpdir(), 'velmo-bench-'));
 const samplesDir = join(work, 'samples');
 const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
+/**
+ * The samples each benchmark program hands over, by name.
+ * @typedef {{ slots: import('../bench/slots').SlotsSamples, booking: import('../bench/booking').BookingSamples, emulatorOps: import('../bench/emulatorOps').EmulatorOpsSamples }} Samples
+ */
+/** @typedef {Awaited<ReturnType<typeof timeToText>>} ColdStart */
+/** @typedef {Awaited<ReturnType<typeof openTimeSlots>> & { emulator: import('../bench/lib/requestLog.cjs').Tally }} SlotOpening */
+/** @typedef {Awaited<ReturnType<Awaited<ReturnType<typeof nightlyArchive>>['archive']>>} ArchiveRun */
+/** @typedef {{ reads: number, writes: number }} Ops */
+
+/** @param {string} text */
 const step = (text) => console.log(`[bench ${((performance.now() - began) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
-/** Runs one of the benchmark's TypeScript programs in plain Node; resolves to its samples. */
+/**
+ * Runs one of the benchmark's TypeScript programs in plain Node; resolves to its samples.
+ * @template {keyof Samples} N
+ * @param {string} file
+ * @param {N} name
+ * @param {Record<string, string>} env
+ * @returns {Promise<Samples[N]>}
+ */
 function runTs(file, name, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--require', join(ROOT, 'bench', 'lib', 'register.cjs'), join(ROOT, 'bench', file)], {
@@ -54,7 +72,7 @@ function runTs(file, name, env) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
-    const keep = (d) => {
+    const keep = (/** @type {Buffer} */ d) => {
       log = (log + d).slice(-20000);
     };
     child.stdout.on('data', keep);
@@ -87,7 +105,9 @@ async function main() {
     exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
     exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
   ]);
+  /** @type {{ url: string, close: () => Promise<void> }[]} */
   const servers = [];
+  /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
     const bundle = { app: jsSize(appDist), baseline: jsSize(baselineDist) };
@@ -106,6 +126,7 @@ async function main() {
     browser = await launch();
 
     step('signing in once through the login screen, for the signed-in starts');
+    /** @type {Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>> | undefined} */
     let session;
     // Setting up, not measured: a sign-in that a busy machine let time out is tried again.
     for (let attempt = 1; !session; attempt++) {
@@ -122,7 +143,9 @@ async function main() {
     }
 
     step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each as they are and ${THROTTLED_RUNS} each throttled, interleaved`);
-    const start = (url, text, options = {}) => () => timeToText(browser, url, text, options);
+    const opened = browser;
+    /** @param {string} url @param {string} text @param {Parameters<typeof timeToText>[3]} [options] */
+    const start = (url, text, options = {}) => () => timeToText(opened, url, text, options);
     const starts = {
       app: start(`${app.url}/`, LOGIN_TITLE),
       home: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
@@ -131,11 +154,12 @@ async function main() {
       homePhone: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session, throttled: true }),
       baselinePhone: start(`${baseline.url}/`, BASELINE_TEXT, { throttled: true }),
     };
-    const runsOf = (name) => (name.endsWith('Phone') ? THROTTLED_RUNS : COLD_RUNS);
-    const cold = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
+    const runsOf = (/** @type {string} */ name) => (name.endsWith('Phone') ? THROTTLED_RUNS : COLD_RUNS);
+    /** @type {Record<keyof typeof starts, ColdStart[]>} */
+    const cold = { app: [], home: [], baseline: [], appPhone: [], homePhone: [], baselinePhone: [] };
     for (const begin of Object.values(starts)) await begin(); // warm-up, not counted
     for (let i = 0; i < COLD_RUNS; i++) {
-      for (const [name, begin] of Object.entries(starts)) if (i < runsOf(name)) cold[name].push(await begin());
+      for (const name of /** @type {(keyof typeof starts)[]} */ (Object.keys(starts))) if (i < runsOf(name)) cold[name].push(await starts[name]());
     }
 
     step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
@@ -151,13 +175,16 @@ async function main() {
     const { openRequestLog } = (await import('../bench/lib/requestLog.cjs')).default;
     const requestLog = await openRequestLog(`127.0.0.1:${websocketPort}`);
     const nightly = await nightlyArchive({ firestoreHost: emulators.firestoreHost, projectId: PROJECT_ID });
+    /** @type {Record<keyof typeof clinics, SlotOpening[]>} */
     const slotScreen = { empty: [], year: [], archived: [], upcoming: [] };
+    /** @type {ArchiveRun[]} */
     const archiveRuns = [];
     const where = { firestoreHost: emulators.firestoreHost };
     // One opening first warms up the emulator and the server; not counted.
     await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
     for (let i = 0; i < SLOT_SCREEN_RUNS; i++) {
-      for (const [name, fields] of Object.entries(clinics)) {
+      for (const name of /** @type {(keyof typeof clinics)[]} */ (Object.keys(clinics))) {
+        const fields = clinics[name];
         await writeRaw(`clinics/${DEMO_CLINIC_ID}`, fields);
         if (name === 'archived') archiveRuns.push(await nightly.archive(DEMO_CLINIC_ID));
         await requestLog.take(0);
@@ -206,20 +233,36 @@ async function main() {
   }
 }
 
+/** @param {number[]} samples */
 const ms = (samples) => spread(summarize(samples), 'ms');
+/** @param {number[]} samples */
 const med = (samples) => summarize(samples).median;
+/**
+ * The `key` field of every run.
+ * @template T
+ * @template {keyof T} K
+ * @param {T[]} runs
+ * @param {K} key
+ * @returns {T[K][]}
+ */
 const pick = (runs, key) => runs.map((r) => r[key]);
+/** @param {Ops[]} samples */
 const opsText = (samples) => {
   const reads = summarize(pick(samples, 'reads'));
   const writes = summarize(pick(samples, 'writes'));
+  /** @param {import('../bench/lib/stats.mjs').Summary} s @param {string} word */
   const plural = (s, word) => `${spread(s)} ${word}${s.min === 1 && s.max === 1 ? '' : 's'}`;
   return `${plural(reads, 'read')}, ${plural(writes, 'write')}`;
 };
 
-/** The nightly archive's runs on the year-old clinic: what it moved, how long it took, the document's size before and after. */
+/**
+ * The nightly archive's runs on the year-old clinic: what it moved, how long it took, the document's size before and after.
+ * @param {ArchiveRun[]} runs
+ */
 function archiveRow(runs) {
   const days = summarize(runs.map((r) => r.archivedDays.length));
   const entries = summarize(runs.map((r) => r.entries));
+  /** @param {'sizeBefore' | 'sizeAfter'} key */
   const size = (key) => spread(summarize(runs.map((r) => r[key] / 1024)), 'KiB');
   return [
     'Nightly archive of the year-old clinic (the scheduled function\'s shared code, Admin SDK against the emulator)',
@@ -230,8 +273,19 @@ function archiveRow(runs) {
   ];
 }
 
+/** @typedef {Samples['booking']['atomic']['concurrency'][string][number]} ConcurrencyRun */
+
+/**
+ * A row of the concurrency runs with K phones, the same slot or different ones.
+ * @param {number} k
+ * @param {boolean} same
+ * @param {ConcurrencyRun[]} atomicRuns
+ * @param {ConcurrencyRun[]} literalRuns
+ */
 function concurrencyRow(k, same, atomicRuns, literalRuns) {
+  /** @param {ConcurrencyRun[]} runs */
   const rate = (runs) => runs.map((r) => r.k / r.seconds);
+  /** @param {ConcurrencyRun[]} runs @param {'lost' | 'doubleBookings' | 'toldErrorButStored'} key */
   const sum = (runs, key) => Math.max(...pick(runs, key));
   const atomic = [
     `${spread(summarize(rate(atomicRuns)))} calls/s`,
@@ -253,14 +307,36 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
   return [what, atomic.join('; '), literal.join('; '), ratio(med(rate(atomicRuns)), med(rate(literalRuns))), `${atomicRuns.length} runs each`];
 }
 
+/**
+ * The figures as docs/performance.md, and the atomic writer's failed guarantees.
+ * @param {{
+ *   bundle: { app: ReturnType<typeof jsSize>, baseline: ReturnType<typeof jsSize> },
+ *   android: { app: number, baseline: number },
+ *   cold: Record<'app' | 'home' | 'baseline' | 'appPhone' | 'homePhone' | 'baselinePhone', ColdStart[]>,
+ *   slotScreen: Record<'empty' | 'year' | 'archived' | 'upcoming', SlotOpening[]>,
+ *   archiveRuns: ArchiveRun[],
+ *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
+ *   slots: Samples['slots'],
+ *   booking: Samples['booking'],
+ *   emulatorOps: Samples['emulatorOps'],
+ *   seconds: number,
+ * }} figures
+ */
 function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds }) {
   const { atomic, literal, latency, rulesTurns } = booking;
+  /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
+  /** @param {{ bytes: number }[]} runs */
   const b = (runs) => pick(runs, 'bytes');
+  /** @param {number[]} samples */
   const kib = (samples) => `${spread(summarize(samples.map((x) => x / 1024)), 'KiB')}`;
+  /** @param {string} what @param {ColdStart[]} runs @param {ColdStart[]} base @param {number} n */
   const coldRow = (what, runs, base, n) => [what, ms(t(runs)), `baseline ${ms(t(base))}`, ratio(med(t(runs)), med(t(base))), `${n} each, interleaved`];
+  /** @param {keyof typeof slotScreen} name */
   const slotTimes = (name) => t(slotScreen[name]);
+  /** @param {{ emulator: Ops }[]} samples */
   const emulatorText = (samples) => opsText(samples.map((s) => s.emulator));
+  /** @param {SlotOpening[]} runs */
   const slotText = (runs) => {
     const missed = runs.filter((r) => !r.drawn).length;
     const drawn = runs.filter((r) => r.drawn);
@@ -296,7 +372,9 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
   for (const [name, l] of Object.entries(latency)) {
     if (l.failed > 0) console.warn(`${name}: ${l.failed} of ${l.ms.length} latency bookings were refused`);
   }
+  /** @type {string[]} */
   const problems = [];
+  /** @type {string[]} */
   const refusals = [];
   for (const key of Object.keys(atomic.concurrency)) {
     const [k, pattern] = key.split('-');
@@ -320,7 +398,7 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
     ]);
   }
 
-  const escape = (cell) => String(cell).replace(/\|/g, '\\|');
+  const escape = (/** @type {unknown} */ cell) => String(cell).replace(/\|/g, '\\|');
   const table = [
     '| Figure | Velmo | Compared with | Ratio | Runs |',
     '|---|---|---|---|---|',

@@ -89,7 +89,7 @@ export function AppointmentStatus() {
       case 'error':
         return (
           <View {...politeLiveRegion}>
-            <Text style={styles.plain}>It's Error!</Text>
+            <Text style={styles.plain}>{"It's Error!"}</Text>
             <Button mode="outlined" uppercase={false} textColor={colors.primary} style={styles.retry} onPress={_retry}>
               Try again
             </Button>

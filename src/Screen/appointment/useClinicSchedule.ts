@@ -20,15 +20,16 @@ const FAILED: ScheduleLoad = { status: 'failed' };
  */
 export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry: () => void } {
   const navigation = useNavigation();
-  const [load, setLoad] = useState<ScheduleLoad>(LOADING);
   const [readCount, setReadCount] = useState(0);
+  // The outcome of a read; a newer read shows as loading until its own outcome arrives.
+  const [outcome, setOutcome] = useState<{ read: number; load: ScheduleLoad } | undefined>(undefined);
+  const load = outcome?.read === readCount ? outcome.load : LOADING;
   const refusalsSeen = useRef(GlobalVariables.refusedBookings);
 
   useEffect(() => {
     if (!enabled) return undefined;
     let active = true;
     refusalsSeen.current = GlobalVariables.refusedBookings;
-    setLoad(LOADING);
     const _getAndSetAllInitialData = async () => {
       try {
         const reading = await new ReadData().fetchClinicSchedule(GlobalVariables.selectedClinicId);
@@ -36,11 +37,11 @@ export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry
         if (reading === undefined) throw new Error('the clinic document could not be read');
         const schedule = toClinicSchedule(reading.bookedTimeSlots, reading.hours);
         GlobalVariables.clinicTimeZone = reading.timeZone;
-        setLoad({ status: 'ready', schedule, timeZone: reading.timeZone });
+        setOutcome({ read: readCount, load: { status: 'ready', schedule, timeZone: reading.timeZone } });
       } catch (error) {
         if (!active) return;
         console.error('Could not load the clinic schedule:', error);
-        setLoad(FAILED);
+        setOutcome({ read: readCount, load: FAILED });
       }
     };
     void _getAndSetAllInitialData();
