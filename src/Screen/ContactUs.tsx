@@ -50,13 +50,7 @@ export function ContactUs() {
             <Text style={kTitleStyle3} accessibilityRole="header">
               Send your message
             </Text>
-            <TextInput
-              {...fieldLook}
-              label="Subject"
-              style={styles.field}
-              accessibilityLabel="Subject"
-              testID="contact-subject"
-            />
+            <TextInput {...fieldLook} label="Subject" style={styles.field} accessibilityLabel="Subject" testID="contact-subject" />
             <TextInput
               {...fieldLook}
               label="your Message"

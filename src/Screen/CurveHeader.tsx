@@ -50,11 +50,23 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
           <CurvePainter width={width} height={BAND_HEIGHT} />
         </View>
         <View style={styles.row}>
-          <IconButton icon={iconSource('arrow-left')} iconColor={colors.onPrimary} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+          <IconButton
+            icon={iconSource('arrow-left')}
+            iconColor={colors.onPrimary}
+            containerColor="transparent"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          />
           <Text style={[kTitleStyle2, styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <IconButton icon={iconSource('home')} iconColor={colors.onPrimary} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />
+          <IconButton
+            icon={iconSource('home')}
+            iconColor={colors.onPrimary}
+            containerColor="transparent"
+            accessibilityLabel="Home"
+            onPress={() => popToRoot(navigation)}
+          />
         </View>
         <Card style={styles.card} testID="doctor-card">
           <View style={styles.cardBody}>

@@ -116,7 +116,9 @@ describe('phone phase', () => {
     fireEvent.press(screen.getByTestId('country-code-field'));
     fireEvent.changeText(await screen.findByTestId('country-search'), 'germany');
     fireEvent.press(await screen.findByTestId('country-DE'));
-    await waitFor(() => expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('+49', { exact: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('+49', { exact: true }),
+    );
   });
 
   test.each(['555555010', '55555501000', 'abc'])('a number of %p is refused under the field and nothing is sent', async (digits) => {

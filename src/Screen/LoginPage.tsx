@@ -15,7 +15,6 @@ import { politeLiveRegion } from '../utilites/a11y';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { showToast } from '../utilites/Toasts';
 
-
 function Gradient() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID="login-gradient">
@@ -100,9 +99,7 @@ export function LoginPage() {
       },
       verificationCompleted: (credential: PhoneCredential) => {
         // A failed automatic sign-in must not leave the spinner turning: "Login" comes back.
-        void new AuthService()
-          .signIn(credential)
-          .then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
+        void new AuthService().signIn(credential).then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
       },
       codeAutoRetrievalTimeout: (verificationId) => {
         verifyId.current = verificationId;

@@ -38,7 +38,11 @@ export function countriesForRegion(region: string | null): Country[] {
 }
 
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 }
 
 /** Countries whose name or calling code contains `query` (case and accents ignored). */
@@ -68,7 +72,13 @@ function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => vo
             <Text style={styles.title} accessibilityRole="header">
               Choose region
             </Text>
-            <Pressable onPress={() => onDone(undefined)} style={styles.cancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
+            <Pressable
+              onPress={() => onDone(undefined)}
+              style={styles.cancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              hitSlop={8}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>

@@ -33,13 +33,7 @@ export function NetworkPhoto({
   const state = reached.key === key ? reached.state : 'loading';
 
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={[styles.box, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {state !== 'loaded' && (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
           <AppIcon name={placeholderIcon} size={36} color={colors.photoGlyph} />

@@ -61,7 +61,15 @@ describe('PanelLayout', () => {
     renderWithNavigation('/GalleryPage', Inner);
     const panel = screen.getByTestId('content-panel');
     const style = Object.assign({}, ...[panel.props.style].flat(3));
-    expect(style).toMatchObject({ top: 80, bottom: 0, left: 0, right: 0, backgroundColor: bgColor, borderTopLeftRadius: 10, borderTopRightRadius: 10 });
+    expect(style).toMatchObject({
+      top: 80,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: bgColor,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+    });
     expect(style.borderBottomLeftRadius ?? 0).toBe(0);
   });
 });

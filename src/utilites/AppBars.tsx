@@ -61,7 +61,14 @@ function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: (
           </ScrollView>
         </Dialog.ScrollArea>
         <View style={styles.dialogActions}>
-          <Button mode="contained" uppercase={false} buttonColor={colors.logout} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={colors.logout}
+            textColor={white}
+            labelStyle={styles.logoutLabel}
+            onPress={onLogout}
+          >
             Logout
           </Button>
         </View>
@@ -80,10 +87,24 @@ export class AppBars {
         centreTitle
         leading={
           navigation.canGoBack() ? (
-            <IconButton icon={iconSource('arrow-left')} iconColor={white} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton
+              icon={iconSource('arrow-left')}
+              iconColor={white}
+              containerColor="transparent"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            />
           ) : undefined
         }
-        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />}
+        action={
+          <IconButton
+            icon={iconSource('home')}
+            iconColor={white}
+            containerColor="transparent"
+            accessibilityLabel="Home"
+            onPress={() => popToRoot(navigation)}
+          />
+        }
       />
     );
   }
@@ -138,12 +159,29 @@ export class AppBars {
 
 const styles = StyleSheet.create({
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
+  },
   bar: { backgroundColor: colors.primary, elevation: 4, zIndex: 1 },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   noLeading: { width: spacing.md },
   startTitle: { flex: 1, paddingHorizontal: spacing.xs },
-  centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  centredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
   dialog: { backgroundColor: colors.surface, borderRadius: 4 },
   dialogScrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogBody: { paddingHorizontal: spacing.xl, paddingTop: 20, paddingBottom: spacing.sm },

@@ -101,7 +101,10 @@ export const phoneValidator: Validator = (text) => (text.length === 10 ? undefin
 const blueAccent = colors.focus;
 /** The fields write in the app's Open Sans, like every other text. */
 const fieldFonts = { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } };
-const outlinedTheme = { colors: { primary: colors.primary, placeholder: colors.primary, onSurfaceVariant: colors.primary }, fonts: fieldFonts };
+const outlinedTheme = {
+  colors: { primary: colors.primary, placeholder: colors.primary, onSurfaceVariant: colors.primary },
+  fonts: fieldFonts,
+};
 const underlinedTheme = { colors: { primary: blueAccent }, fonts: fieldFonts };
 const messageTheme = { fonts: fieldFonts };
 
@@ -249,7 +252,11 @@ function UnderlinedField({
   return (
     <View>
       {readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={controller.text === '' ? label : `${label} ${controller.text}`}>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={controller.text === '' ? label : `${label} ${controller.text}`}
+        >
           <View aria-hidden>{field}</View>
         </Pressable>
       ) : (
@@ -306,7 +313,14 @@ export class InputFields {
   /** Read-only date-of-birth form field; tapping it runs `onTap` (which opens the date picker). */
   dobInputFormField(_navigation: AppNavigation, controller: TextController, onTap: () => void, validator: Validator): React.ReactElement {
     return (
-      <UnderlinedField label="DOB (MM/DD/YY)*" controller={controller} keyboardType="default" validator={validator} onTap={onTap} testID="dob-field" />
+      <UnderlinedField
+        label="DOB (MM/DD/YY)*"
+        controller={controller}
+        keyboardType="default"
+        validator={validator}
+        onTap={onTap}
+        testID="dob-field"
+      />
     );
   }
 

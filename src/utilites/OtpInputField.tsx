@@ -48,8 +48,12 @@ function askToPaste(code: string): Promise<boolean> {
             <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
           </Dialog.Content>
           <View style={styles.dialogActions}>
-            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(false)}>Cancel</Button>
-            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(true)}>Paste</Button>
+            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(false)}>
+              Cancel
+            </Button>
+            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(true)}>
+              Paste
+            </Button>
           </View>
         </Dialog>
       </Portal>
@@ -177,7 +181,15 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
 
 const styles = StyleSheet.create({
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.surface, paddingVertical: spacing.xs },
   box: {
     width: 40,

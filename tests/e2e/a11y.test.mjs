@@ -22,24 +22,46 @@ export const KEPT_CONTRAST = [
   { fg: '#f44336', bg: '#ffffff', ratio: 3.68, where: 'the login card: "Plese enter a valid otp", red on white, 13 px' },
 ];
 
-const keptPair = (data) =>
-  KEPT_CONTRAST.find((k) => k.fg === data.fgColor?.toLowerCase() && k.bg === data.bgColor?.toLowerCase());
+/** What axe reports of a contrast check. @typedef {{ fgColor?: string, bgColor?: string, contrastRatio?: number, expectedContrastRatio?: string }} ContrastData */
+/** One finding on one element. @typedef {{ rule: string, impact: string, target: string, html: string, summary: string, contrast?: string }} Finding */
 
-/** Runs axe on the page; returns the serious and critical findings that are not kept on purpose. */
+/** @param {ContrastData} data */
+const keptPair = (data) => KEPT_CONTRAST.find((k) => k.fg === data.fgColor?.toLowerCase() && k.bg === data.bgColor?.toLowerCase());
+
+/**
+ * Runs axe on the page; returns the serious and critical findings that are not kept on purpose.
+ * @param {import('./browser.mjs').AppPage} page
+ * @param {string} name
+ * @returns {Promise<Finding[]>}
+ */
 async function audit(page, name) {
   await screenshot(page, `a11y-${name}`);
   // Evaluated through the debugging protocol: the page's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;undefined`);
+  /** @type {import('axe-core').AxeResults} */
   const { violations } = await page.evaluate(() =>
-    window.axe.run(document, { resultTypes: ['violations'], runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } }),
+    /** @type {{ axe: typeof import('axe-core') }} */ (/** @type {unknown} */ (window)).axe.run(document, {
+      resultTypes: ['violations'],
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+    }),
   );
+  /** @type {Finding[]} */
   const found = [];
+  /** @type {string[]} */
   const kept = [];
   for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     for (const node of v.nodes) {
+      /** @type {ContrastData | undefined} */
       const data = node.any.find((c) => c.id === 'color-contrast')?.data;
-      const entry = { rule: v.id, impact: v.impact, target: node.target.join(' '), html: node.html.slice(0, 160), summary: node.failureSummary };
+      /** @type {Finding} */
+      const entry = {
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 160),
+        summary: node.failureSummary ?? '',
+      };
       if (v.id === 'color-contrast' && data && keptPair(data)) {
         kept.push(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`);
         continue;
@@ -52,36 +74,57 @@ async function audit(page, name) {
   return found;
 }
 
-/** One line per rule (and colour pair), with how many elements and the first few of them. */
+/**
+ * One line per rule (and colour pair), with how many elements and the first few of them.
+ * @param {Finding[]} found
+ */
 function summary(found) {
+  /** @type {Map<string, Finding[]>} */
   const groups = new Map();
   for (const f of found) {
     const key = `${f.impact} ${f.rule}${f.contrast ? ` ${f.contrast}` : ''}`;
     groups.set(key, [...(groups.get(key) ?? []), f]);
   }
-  return [...groups].map(([key, list]) => `${key} ×${list.length}: ${list.slice(0, 3).map((f) => f.html).join(' | ')}\n    ${list[0].summary.replace(/\n/g, ' ')}`).join('\n');
+  return [...groups]
+    .map(
+      ([key, list]) =>
+        `${key} ×${list.length}: ${list
+          .slice(0, 3)
+          .map((f) => f.html)
+          .join(' | ')}\n    ${list[0].summary.replace(/\n/g, ' ')}`,
+    )
+    .join('\n');
 }
 
+/** @param {Finding[]} found @param {string} name */
 function assertClean(found, name) {
   assert.equal(found.length, 0, `${name}: axe findings\n${summary(found)}`);
 }
 
-/** The Auth emulator's user id for a phone number. */
+/**
+ * The Auth emulator's user id for a phone number.
+ * @param {string} phoneNumber
+ * @returns {Promise<string>}
+ */
 async function uidOf(phoneNumber) {
   const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query`, {
     method: 'POST',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ returnUserInfo: true }),
   });
+  /** @type {{ userInfo?: { localId: string, phoneNumber?: string }[] }} */
   const { userInfo = [] } = await res.json();
   const user = userInfo.find((u) => u.phoneNumber === phoneNumber);
   if (!user) throw new Error(`No user for ${phoneNumber}`);
   return user.localId;
 }
 
+/** @param {string} s */
 const str = (s) => ({ stringValue: s });
 
+/** @type {import('playwright-core').Browser} */
 let browser;
+/** @type {import('./browser.mjs').AppPage} */
 let page;
 before(async () => {
   await resetBackend();
@@ -92,7 +135,10 @@ after(async () => {
   await browser?.close();
 });
 
-/** The polite live region an element sits in, as the browser has it. */
+/**
+ * The live region an element sits in, as the browser has it.
+ * @param {import('playwright-core').Locator} locator
+ */
 const liveRegion = (locator) => locator.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live') ?? null);
 
 test('the login screen: the number step, its inline error and the code step', async () => {
@@ -144,7 +190,9 @@ test('the dashboard', async () => {
 
 test('the time-slot screen, with a taken slot', async () => {
   const tomorrow = await dayText(page, 1);
-  const taken = { mapValue: { fields: { bookedTime: str('10:00'), forMin: { integerValue: '30' }, appointmentId: str('otherPatientBooking1') } } };
+  const taken = {
+    mapValue: { fields: { bookedTime: str('10:00'), forMin: { integerValue: '30' }, appointmentId: str('otherPatientBooking1') } },
+  };
   await writeRaw(`clinics/${CLINIC_ID}`, {
     openingTime: str('09:00'),
     closingTime: str('18:00'),
@@ -161,6 +209,7 @@ test('the time-slot screen, with a taken slot', async () => {
 
 test('the appointment list', async () => {
   const uid = await uidOf('+15555550401');
+  /** @param {string} id @param {string} date @param {string} status @param {string} stamp */
   const appointment = (id, date, status, stamp) =>
     writeRaw(`users/${uid}/appointments/${id}`, {
       appointmentId: str(id),

@@ -88,7 +88,10 @@ test('signs in through the login screen, shows the number in the account dialog 
   await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${code} is your code`);
   await page.getByTestId('otp-box-0').hover();
   await page.mouse.down();
-  await page.getByText('Paste Code').waitFor({ timeout: 5000 }).finally(() => page.mouse.up());
+  await page
+    .getByText('Paste Code')
+    .waitFor({ timeout: 5000 })
+    .finally(() => page.mouse.up());
   assert.ok(await page.getByText(`Do you want to paste this code ${code} ?`).isVisible());
   await screenshot(page, 'login-paste-dialog');
   await page.getByRole('button', { name: 'Paste' }).click();

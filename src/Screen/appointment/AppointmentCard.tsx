@@ -83,7 +83,13 @@ export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable,
             {color !== undefined && _statusIndicator(color)}
             <Text style={[kTitleStyle7, styles.statusWord]}>{doc.appointmentStatus}</Text>
             {pending ? (
-              <ActivityIndicator size={18} color={colors.primary} style={styles.action} testID="cancel-progress" accessibilityLabel="Cancelling" />
+              <ActivityIndicator
+                size={18}
+                color={colors.primary}
+                style={styles.action}
+                testID="cancel-progress"
+                accessibilityLabel="Cancelling"
+              />
             ) : (
               cancellable && (
                 <Button

@@ -64,7 +64,9 @@ export function AppointmentStatus() {
   const { pending, cancel: _cancel } = useCancelAppointment(
     useCallback((id: string) => {
       setList((current) =>
-        current.kind === 'done' ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) } : current,
+        current.kind === 'done'
+          ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) }
+          : current,
       );
     }, []),
   );

@@ -28,7 +28,15 @@ export function askToCancel(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md, paddingTop: spacing.xs, gap: spacing.sm },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
+  },
   dialog: { backgroundColor: colors.surface, borderRadius: 4 },
   title: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
 });

@@ -89,15 +89,22 @@ describe('ChooseTimeSlotPage', () => {
       chooseDay(today);
       await pass(5 * MINUTE);
       expect(mockFetchClinicSchedule.mock.calls).toEqual([[GlobalVariables.selectedClinicId]]);
-      for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
+      for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot'])
+        expect(screen.getByText(heading)).toBeTruthy();
     });
 
     test.each([
       ['the read fails', () => mockFetchClinicSchedule.mockResolvedValueOnce(undefined)],
       ['the reader throws', () => mockFetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
       ['the clinic has no bookedTimeSlots', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
-      ['the clinic has no hours', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
-      ['the hours are malformed', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
+      [
+        'the clinic has no hours',
+        () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined })),
+      ],
+      [
+        'the hours are malformed',
+        () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' })),
+      ],
     ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
       arrange();
       mockFetchClinicSchedule.mockResolvedValue(reading({}));
@@ -114,7 +121,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(colour('13:30')).toBe('#ffffffff');
     });
 
-    test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
+    test('a day whose stored entries are malformed says so for that day only; other days still work', async () => {
       await open(reading({ [tomorrow]: [{ bookedTime: '10:00' }] }));
       expect(screen.getByText('Morning Time Slot')).toBeTruthy();
       chooseDay(tomorrow);
@@ -193,7 +200,10 @@ describe('ChooseTimeSlotPage', () => {
       expect(next()).toBeDisabled();
       fireEvent.press(cell('11:00'));
       fireEvent.press(next());
-      expect(view.currentRoute()).toEqual({ name: '/RegisterPatientPage', params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter) });
+      expect(view.currentRoute()).toEqual({
+        name: '/RegisterPatientPage',
+        params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter),
+      });
       expect(view.currentRoute().params).toBeInstanceOf(ChooseTimeScrArg);
     });
 
@@ -279,7 +289,10 @@ describe('ChooseTimeSlotPage', () => {
     fireEvent.press(cell('10:00'));
     // Straight to the confirmation (the form in between keeps nothing of the schedule).
     await act(async () =>
-      view.navigation.navigate('/ConfirmationPage', new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow)),
+      view.navigation.navigate(
+        '/ConfirmationPage',
+        new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow),
+      ),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' })));
     expect(mockAddAppointments).toHaveBeenCalledTimes(1);

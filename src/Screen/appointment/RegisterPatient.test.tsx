@@ -99,7 +99,18 @@ describe('RegisterPatient', () => {
     next();
     expect(view.currentRoute()).toEqual({
       name: '/ConfirmationPage',
-      params: new PatientDetailsArg('Ana', 'Lee', '5551234567', 'ana@example.com', '3/7/1990', 'Springfield', 'Root Canal', 90, '10:30', '3-11-2026'),
+      params: new PatientDetailsArg(
+        'Ana',
+        'Lee',
+        '5551234567',
+        'ana@example.com',
+        '3/7/1990',
+        'Springfield',
+        'Root Canal',
+        90,
+        '10:30',
+        '3-11-2026',
+      ),
     });
     expect(view.currentRoute().params).toBeInstanceOf(PatientDetailsArg);
     await act(async () => view.navigation.goBack());
