@@ -18,7 +18,6 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
@@ -31,6 +30,7 @@ import { useAppFonts } from './utilites/fonts';
 import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
 import { onDemand } from './utilites/onDemand';
 
@@ -74,7 +74,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: '/',
-    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])) as Record<keyof RootStackParamList, string>,
+    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])) as Record<
+      keyof RootStackParamList,
+      string
+    >,
   },
   getPathFromState: (state, options) => getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0], options),
 };
@@ -108,7 +111,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />
-        <Toast />
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

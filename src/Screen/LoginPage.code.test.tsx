@@ -87,7 +87,7 @@ describe('"Resend"', () => {
     await waitFor(() => expect(view.stack()).toEqual(['/LoginPage']));
     expect(requests[0]!.stop).toHaveBeenCalled();
     expect(screen.queryByText('Enter OTP')).toBeNull();
-    expect(screen.getByTestId('country-code-input').props.value).toBe('');
+    expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
     expect(loginButton()).toBeDisabled();
 
     // The patient signs in on the new screen: the stack goes back to the gate.

@@ -7,20 +7,18 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { watchSignedInUser } from '../Service/AuthService/AuthService';
 import { Form } from '../utilites/fields/Form';
 import { useAppNavigation, type AppNavigation } from '../utilites/navigation';
-import { argb, appBarColor, fontFamilies } from '../utilites/theme';
+import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { CodeStep } from './login/CodeStep';
 import { PhoneStep } from './login/PhoneStep';
 import { useSignInFlow } from './login/useSignInFlow';
-
-const gradientEnd = argb(0xff2196f3);
 
 function Gradient() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID="login-gradient">
       <Defs>
         <LinearGradient id="loginGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={appBarColor} />
-          <Stop offset="1" stopColor={gradientEnd} />
+          <Stop offset="0" stopColor={colors.primary} />
+          <Stop offset="1" stopColor={colors.active} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginGradient)" />
@@ -80,15 +78,15 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appBarColor },
+  screen: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   title: {
-    color: '#FFFFFF',
+    color: colors.onPrimary,
     fontSize: 40,
     fontFamily: fontFamilies.extraBoldItalic,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, elevation: 4 },
-  cardContent: { paddingVertical: 20, paddingHorizontal: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, elevation: 4 },
+  cardContent: { paddingVertical: 20, paddingHorizontal: spacing.lg },
 });

@@ -7,10 +7,10 @@ import { AppDialog, dialogTextStyle } from './AppDialog';
 import { iconSource } from './Icons';
 import { popToRoot, type AppNavigation } from './navigation';
 import { openOverlay } from './OverlayHost';
-import { argb, appBarColor, fontFamilies, kTitleStyle2 } from './theme';
+import { colors, fontFamilies, kTitleStyle2, spacing } from './theme';
 import { showToast } from './Toasts';
 
-const white = '#FFFFFF';
+const white = colors.onPrimary;
 
 function TopBar({
   title,
@@ -29,7 +29,7 @@ function TopBar({
       <View style={styles.toolbar}>
         {centreTitle && (
           <View style={styles.centredTitle} pointerEvents="none">
-            <Text style={kTitleStyle2} numberOfLines={1}>
+            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
@@ -37,7 +37,7 @@ function TopBar({
         {leading ?? <View style={styles.noLeading} />}
         <View style={styles.startTitle}>
           {!centreTitle && (
-            <Text style={kTitleStyle2} numberOfLines={1}>
+            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}
@@ -58,7 +58,7 @@ function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: (
         <Button
           mode="contained"
           uppercase={false}
-          buttonColor={argb(0xf0045689)}
+          buttonColor={colors.logout}
           textColor={white}
           labelStyle={styles.logoutLabel}
           onPress={onLogout}
@@ -157,10 +157,10 @@ export class AppBars {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: appBarColor, elevation: 4, zIndex: 1 },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  noLeading: { width: 12 },
-  startTitle: { flex: 1, paddingHorizontal: 4 },
+  bar: { backgroundColor: colors.primary, elevation: 4, zIndex: 1 },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  noLeading: { width: spacing.md },
+  startTitle: { flex: 1, paddingHorizontal: spacing.xs },
   centredTitle: {
     position: 'absolute',
     top: 0,
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 64,
   },
-  mobileNo: { color: argb(0xff004272), fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
+  mobileNo: { color: colors.primary, fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
   divider: { marginVertical: 10 },
   logoutLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { openOverlay } from './OverlayHost';
-import { argb, appBarColor, fontFamilies } from './theme';
+import { colors, fontFamilies, spacing } from './theme';
 
 export interface AppDialogProps {
   testID: string;
@@ -47,7 +47,7 @@ export function AppDialog({ testID, title, onDismiss, scrollBody = false, childr
 /** A plain text button of a dialog's action row, its label as written. */
 export function DialogTextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button uppercase={false} textColor={appBarColor} onPress={onPress}>
+    <Button uppercase={false} textColor={colors.primary} onPress={onPress}>
       {label}
     </Button>
   );
@@ -86,21 +86,21 @@ export function ask({ testID, title, body, noLabel, yesLabel }: Question): Promi
 }
 
 /** The look of a dialog's body text. */
-export const dialogTextStyle = { fontSize: 16, color: argb(0xff1e1e1e), fontFamily: fontFamilies.regular } as const;
+export const dialogTextStyle = { fontSize: 16, color: colors.onSurfaceStrong, fontFamily: fontFamilies.regular } as const;
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 4 },
   title: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
-  scrollBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+  scrollBody: { paddingHorizontal: spacing.xl, paddingTop: 20, paddingBottom: spacing.sm },
   // Dialog.Actions would force upper-case labels on the MD2 theme.
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    paddingTop: 4,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
   },
 });

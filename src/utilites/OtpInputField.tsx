@@ -5,13 +5,13 @@ import { askToPaste } from './fields/askToPaste';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import { nativeDriver, useAppear } from './useAppear';
 import { useAnimatedValue } from './useAnimatedValue';
-import { argb, appBarColor, fontFamilies } from './theme';
+import { colors, fontFamilies, spacing } from './theme';
 
 export const OTP_LENGTH = 6;
 export const otpColors = {
-  active: argb(0xff2196f3),
-  filled: argb(0xff4caf50),
-  empty: appBarColor,
+  active: colors.active,
+  filled: colors.filled,
+  empty: colors.primary,
 } as const;
 
 /** One digit, fading in over 300 ms when it appears. */
@@ -132,17 +132,17 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingVertical: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.surface, paddingVertical: spacing.xs },
   box: {
     width: 40,
-    height: 48,
+    minHeight: 48,
     borderWidth: 1.5,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  digit: { color: '#000000', fontFamily: fontFamilies.bold, fontSize: 20 },
+  digit: { color: colors.onSurface, fontFamily: fontFamilies.bold, fontSize: 20 },
   // Present and focusable, but drawn by the boxes above.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ClinicScheduleReading } from '../../Service/Firebase/ReadData';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
@@ -70,7 +71,7 @@ describe('reading the clinic', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
-    expect(colour('13:30')).toBe('#ffffff');
+    expect(colour('13:30')).toBe('#ffffffff');
   });
 
   test('a day whose stored entries are malformed says so for that day only; other days still work', async () => {
@@ -92,7 +93,7 @@ describe('reading the clinic', () => {
     await act(async () => resolve(reading({ [tomorrow]: [{ bookedTime: '09:00', forMin: 30, appointmentId: 'a' }] })));
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
     expect(colour('09:00')).toBe(unavailableSlotColor);
-    expect(colour('12:00')).toBe('#ffffff');
+    expect(colour('12:00')).toBe('#ffffffff');
   });
 });
 
@@ -102,13 +103,13 @@ describe('choosing', () => {
     expect(screen.getByTestId(`day-${today}`)).toBeSelected();
     expect(colour('12:30')).toBe(unavailableSlotColor);
     expect(colour('13:00')).toBe(unavailableSlotColor);
-    expect(colour('13:30')).toBe('#ffffff');
+    expect(colour('13:30')).toBe('#ffffffff');
     fireEvent.press(cell('12:30'));
     expect(next()).toBeDisabled();
     chooseDay(tomorrow);
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-    expect(colour('09:00')).toBe('#ffffff');
-    expect(colour('12:30')).toBe('#ffffff');
+    expect(colour('09:00')).toBe('#ffffffff');
+    expect(colour('12:30')).toBe('#ffffffff');
   });
 
   test('a booked slot and its overlaps are grey and ignore taps', async () => {
@@ -116,15 +117,29 @@ describe('choosing', () => {
     chooseDay(tomorrow);
     // 30-minute grid shifted to the booking's end: 09:00 09:30 10:00 10:30 10:45 ...
     expect(['09:00', '09:30', '10:00', '10:30', '10:45'].map(colour)).toEqual([
-      '#ffffff',
-      '#ffffff',
+      '#ffffffff',
+      '#ffffffff',
       unavailableSlotColor,
       unavailableSlotColor,
-      '#ffffff',
+      '#ffffffff',
     ]);
     fireEvent.press(cell('10:00'));
     expect(cell('10:00')).not.toBeSelected();
     expect(next()).toBeDisabled();
+  });
+
+  test('a taken slot says so to screen readers and is struck through, not only grey', async () => {
+    await open(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] }));
+    chooseDay(tomorrow);
+    const struck = (slot: string) => StyleSheet.flatten(within(cell(slot)).getByText(slot).props.style).textDecorationLine;
+    expect(cell('10:00')).toBeDisabled();
+    expect(cell('10:00').props.accessibilityLabel).toBe('10:00, not available');
+    expect(struck('10:00')).toBe('line-through');
+    expect(cell('10:30')).toBeEnabled();
+    expect(cell('10:30').props.accessibilityLabel).toBe('10:30');
+    expect(struck('10:30')).toBeUndefined();
+    fireEvent.press(cell('10:30'));
+    expect(cell('10:30')).toBeSelected();
   });
 
   test('tapping a slot selects it, tapping it again unselects it; "Next" hands over time then date', async () => {
@@ -134,7 +149,7 @@ describe('choosing', () => {
     expect(colour('10:30')).toBe(setbtnColor);
     expect(next()).toBeEnabled();
     fireEvent.press(cell('10:30'));
-    expect(colour('10:30')).toBe('#ffffff');
+    expect(colour('10:30')).toBe('#ffffffff');
     expect(next()).toBeDisabled();
     fireEvent.press(cell('11:00'));
     fireEvent.press(next());

@@ -31,11 +31,11 @@ describe('as time goes on', () => {
     expect(next()).toBeEnabled();
     await pass(60 * 1000); // 13:59:30
     expect(next()).toBeEnabled();
-    expect(colour('14:30')).toBe('#ffffff');
+    expect(colour('14:30')).toBe('#ffffffff');
     await pass(30 * 1000); // 14:00:00
     expect(cell('14:00')).toBeDisabled();
     expect(next()).toBeDisabled();
-    expect(colour('14:30')).toBe('#ffffff');
+    expect(colour('14:30')).toBe('#ffffffff');
     fireEvent.press(next());
     expect(screen.queryByTestId('stub-/RegisterPatientPage')).toBeNull();
   });
@@ -50,7 +50,7 @@ describe('as time goes on', () => {
     await pass(50 * 1000);
     expect(screen.queryByTestId(`day-${today}`)).toBeNull();
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-    expect(colour('09:00')).toBe('#ffffff');
+    expect(colour('09:00')).toBe('#ffffffff');
     expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(1);
   });
 
@@ -70,11 +70,11 @@ describe('as time goes on', () => {
     await open(reading({}, hours, 'Asia/Kolkata'));
     expect(screen.queryByTestId('day-3-10-2026')).toBeNull();
     expect(screen.getByTestId('day-3-11-2026')).toBeSelected();
-    expect(colour('09:00')).toBe('#ffffff');
+    expect(colour('09:00')).toBe('#ffffffff');
     expect(GlobalVariables.clinicTimeZone).toBe('Asia/Kolkata');
     screen.unmount();
     await open(reading({}, hours, 'Pacific/Honolulu'));
     expect(screen.getByTestId('day-3-10-2026')).toBeSelected();
-    expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffff']);
+    expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffffff']);
   });
 });

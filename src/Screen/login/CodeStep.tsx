@@ -1,13 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Buttons } from '../../utilites/Buttons';
 import { InputFields } from '../../utilites/InputFields';
 import { useAppNavigation } from '../../utilites/navigation';
-import { argb, fontFamilies } from '../../utilites/theme';
+import { politeLiveRegion } from '../../utilites/a11y';
+import { colors, fontFamilies, spacing } from '../../utilites/theme';
 import { BusyIndicator, ButtonRow } from './StepButtons';
 import type { SignInFlow } from './useSignInFlow';
-
-const errorRed = argb(0xfff44336);
 
 /** The code step: six boxes, "Resend" and "Verify". */
 export function CodeStep({ flow, onResend }: { flow: SignInFlow; onResend: () => void }) {
@@ -22,7 +21,7 @@ export function CodeStep({ flow, onResend }: { flow: SignInFlow; onResend: () =>
     <>
       <Text style={styles.enterOtp}>Enter OTP</Text>
       {_otpInputField()}
-      {flow.otpError && <Text style={styles.otpError}>Plese enter a valid otp</Text>}
+      <View {...politeLiveRegion}>{flow.otpError && <Text style={styles.otpError}>Plese enter a valid otp</Text>}</View>
       <ButtonRow>
         {!flow.verifyingCode && _resetBtn()}
         {flow.verifyingCode ? <BusyIndicator /> : _verifyBtn()}
@@ -32,6 +31,6 @@ export function CodeStep({ flow, onResend }: { flow: SignInFlow; onResend: () =>
 }
 
 const styles = StyleSheet.create({
-  enterOtp: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: '#000000', marginBottom: 12 },
-  otpError: { color: errorRed, fontSize: 13, marginTop: 8, fontFamily: fontFamilies.regular },
+  enterOtp: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: colors.onSurface, marginBottom: spacing.md },
+  otpError: { color: colors.error, fontSize: 13, marginTop: spacing.sm, fontFamily: fontFamilies.regular },
 });

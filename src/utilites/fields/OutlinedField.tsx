@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { iconSource, type IconName } from '../Icons';
-import { appBarColor } from '../theme';
-import { fieldFill, outlinedTheme } from './fieldTheme';
+import { colors } from '../theme';
+import { outlinedTheme } from './fieldTheme';
+import { valueText } from './valueText';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -31,7 +32,7 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
         // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
         <TextInput.Icon
           icon={iconSource(icon)}
-          color={appBarColor}
+          color={colors.primary}
           containerColor="transparent"
           forceTextInputFocus={false}
           accessibilityRole="none"
@@ -41,17 +42,18 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
       }
       style={styles.outlined}
       outlineColor="transparent"
-      activeOutlineColor={appBarColor}
+      activeOutlineColor={colors.primary}
       outlineStyle={styles.outline}
       theme={outlinedTheme}
       error={error}
       testID={testID}
       accessibilityLabel={label}
+      render={readOnly ? valueText : undefined}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  outlined: { backgroundColor: fieldFill, fontSize: 14 },
+  outlined: { backgroundColor: colors.fieldFill, fontSize: 14 },
   outline: { borderRadius: 8, borderWidth: 1 },
 });

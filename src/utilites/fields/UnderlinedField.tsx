@@ -5,6 +5,7 @@ import { FieldMessage } from './FieldMessage';
 import { useFieldValidation, type Validator } from './Form';
 import { blueAccent, underlinedTheme } from './fieldTheme';
 import type { TextController } from './TextController';
+import { valueText } from './valueText';
 
 export interface UnderlinedFieldProps {
   label: string;
@@ -35,14 +36,19 @@ export function UnderlinedField({ label, controller, keyboardType, validator, on
       error={message !== undefined}
       testID={testID}
       accessibilityLabel={label}
+      render={readOnly ? valueText : undefined}
       pointerEvents={readOnly ? 'none' : 'auto'}
     />
   );
   return (
     <View>
       {readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-          {field}
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={controller.text === '' ? label : `${label} ${controller.text}`}
+        >
+          <View aria-hidden>{field}</View>
         </Pressable>
       ) : (
         field
