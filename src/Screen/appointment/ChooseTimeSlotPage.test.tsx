@@ -15,9 +15,19 @@ import { ConfirmationPage } from './ConfirmationPage';
 import { addDays } from './DateStrip';
 import { unavailableSlotColor } from './SlotGrid';
 
+// The stored clinic, per read; the screen's read hands back only the days it asks for.
 const mockFetchClinicSchedule = jest.fn();
+const mockDaysAsked = jest.fn();
 jest.mock('../../Service/Firebase/ReadData', () => ({
-  ReadData: jest.fn().mockImplementation(() => ({ fetchClinicSchedule: mockFetchClinicSchedule })),
+  ReadData: jest.fn().mockImplementation(() => ({
+    fetchClinicDays: async (clinicId: string, days: string[]) => {
+      mockDaysAsked(days);
+      const stored = await mockFetchClinicSchedule(clinicId);
+      if (stored === undefined) return undefined;
+      const booked = (stored.bookedTimeSlots ?? {}) as Record<string, unknown>;
+      return { ...stored, bookedTimeSlots: Object.fromEntries(days.filter((d) => d in booked).map((d) => [d, booked[d]])) };
+    },
+  })),
 }));
 const mockAddAppointments = jest.fn();
 jest.mock('../../Service/Firebase/AddData', () => ({
@@ -42,6 +52,7 @@ describe('ChooseTimeSlotPage', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, advanceTimers: true });
     mockFetchClinicSchedule.mockReset();
+    mockDaysAsked.mockReset();
     mockAddAppointments.mockReset();
     GlobalVariables.clinicTimeZone = undefined;
     errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -76,7 +87,7 @@ describe('ChooseTimeSlotPage', () => {
   const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   describe('reading the clinic', () => {
-    test('one read of the clinic document per opening; the indicator until it is back', async () => {
+    test('one read per opening for the shown week; the indicator until it is back', async () => {
       let resolve: (v: ClinicScheduleReading) => void = () => undefined;
       mockFetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
       render();
@@ -95,7 +106,6 @@ describe('ChooseTimeSlotPage', () => {
     test.each([
       ['the read fails', () => mockFetchClinicSchedule.mockResolvedValueOnce(undefined)],
       ['the reader throws', () => mockFetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
-      ['the clinic has no bookedTimeSlots', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
       ['the clinic has no hours', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
       ['the hours are malformed', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
     ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
@@ -134,6 +144,43 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
       expect(colour('09:00')).toBe(unavailableSlotColor);
       expect(colour('12:00')).toBe('#ffffff');
+    });
+  });
+
+  describe('reading the days shown', () => {
+    const inDays = (n: number) => DateTimeText.dateText(addDays(NOW, n));
+
+    test('the opening reads the week from today, and the day before in case the clinic is a day behind', async () => {
+      await open(reading({}));
+      expect(mockDaysAsked.mock.calls).toEqual([[[-1, 0, 1, 2, 3, 4, 5, 6].map(inDays)]]);
+    });
+
+    test('a day past the week read is read when chosen, with the indicator meanwhile; days read are not read again', async () => {
+      const later = inDays(7);
+      await open(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] }));
+      let resolve: (v: ClinicScheduleReading) => void = () => undefined;
+      mockFetchClinicSchedule.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+      await act(async () => chooseDay(later));
+      expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+      expect(mockDaysAsked).toHaveBeenLastCalledWith([7, 8, 9, 10, 11, 12, 13].map(inDays));
+      await act(async () => resolve(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] })));
+      expect(colour('10:00')).toBe(unavailableSlotColor);
+      expect(colour('10:30')).toBe('#ffffff');
+      await act(async () => chooseDay(tomorrow));
+      await act(async () => chooseDay(later));
+      expect(mockDaysAsked).toHaveBeenCalledTimes(2);
+      expect(colour('10:00')).toBe(unavailableSlotColor);
+    });
+
+    test('a later read that fails says so and "Try again" reads everything afresh', async () => {
+      const later = inDays(7);
+      await open(reading({}));
+      mockFetchClinicSchedule.mockResolvedValueOnce(undefined);
+      await act(async () => chooseDay(later));
+      expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(mockDaysAsked).toHaveBeenLastCalledWith([6, 7, 8, 9, 10, 11, 12, 13].map(inDays));
+      expect(colour('10:30')).toBe('#ffffff');
     });
   });
 

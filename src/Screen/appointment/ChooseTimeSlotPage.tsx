@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -27,18 +27,21 @@ type DayResult = { ok: true; view: DayView } | { ok: false; error: unknown };
 export function ChooseTimeSlotPage() {
   const record = useRouteRecord('/ChooseTimeSlotPage', ServiceScrArg);
   const navigation = useAppNavigation();
-  const { load, retry } = useClinicSchedule(record !== undefined);
-  const schedule = load.status === 'ready' ? load.schedule : undefined;
-  // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
-  const now = useClinicMinute(load.status === 'ready' ? load.timeZone : undefined);
-  const today = useMemo(() => new Date(now.year, now.month - 1, now.day), [now.year, now.month, now.day]);
   const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
   const [selectedTime, setSelectedTime] = useState('');
+  // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
+  const [timeZone, setTimeZone] = useState<string | undefined>(undefined);
+  const now = useClinicMinute(timeZone);
+  const today = useMemo(() => new Date(now.year, now.month - 1, now.day), [now.year, now.month, now.day]);
 
   // A day chosen earlier that is no longer on the strip (the clinic's midnight passed) gives way to today.
   const selectedDay = chosenDay !== undefined && chosenDay.getTime() > today.getTime() ? chosenDay : today;
   const selectedIndex = Math.round((selectedDay.getTime() - today.getTime()) / DAY_MS);
   const selectedDate = DateTimeText.dateText(selectedDay);
+  const { load, schedule, retry } = useClinicSchedule(record !== undefined, selectedDay);
+  const loadedZone = load.status === 'ready' ? load.timeZone : undefined;
+  // Before the first frame with the schedule: the strip never shows the device's today instead of the clinic's.
+  useLayoutEffect(() => setTimeZone(loadedZone), [loadedZone]);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
   const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
 
@@ -65,10 +68,11 @@ export function ChooseTimeSlotPage() {
   const nextState = isFree(selectedTime) ? selectedTime : '';
 
   // After a fresh read, a choice that is no longer free (taken meanwhile, or passed) is dropped.
+  const reading = load.status === 'ready' ? load.reading : undefined;
   useEffect(() => {
-    if (schedule !== undefined && !isFree(selectedTime)) setSelectedTime('');
+    if (reading !== undefined && !isFree(selectedTime)) setSelectedTime('');
     // Only a new reading of the schedule drops the choice, not a change of day.
-  }, [schedule]);
+  }, [reading]);
 
   const _toggle = useCallback((slot: string) => setSelectedTime((current) => (current === slot ? '' : slot)), []);
   const _selectDay = useCallback((_index: number, date: Date) => setChosenDay(date), []);
