@@ -23,7 +23,9 @@ import Toast from 'react-native-toast-message';
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
 import { signedInLayout } from './Service/AuthService/SignedInOnly';
-import { initFirebase } from './Service/Firebase/FirebaseApp';
+import { firebaseConfigProblems } from './Service/Firebase/FirebaseConfig';
+import { loadFirebase } from './Service/Firebase/FirebaseLoader';
+import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
@@ -116,13 +118,23 @@ export function MyApp() {
   );
 }
 
-/** Start-up: date locale data, the Firebase app (and native phone verification where the build has it), then the root. */
+/**
+ * Start-up: date locale data, the Firebase settings (and native phone
+ * verification where the build has it), then the root. The Firebase app starts
+ * beside the first screen: the gate shows the login screen until the first
+ * authentication event anyway.
+ */
 export function main(): void {
   registerTranslation('en', en);
   let failure: string | undefined;
   try {
-    initFirebase();
+    const problems = firebaseConfigProblems(AppSettings);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
     installNativePhoneAuth();
+    loadFirebase().then(
+      (sdk) => sdk.initFirebase(),
+      (e: unknown) => console.error('Loading Firebase failed', e),
+    );
   } catch (e) {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);

@@ -1,6 +1,6 @@
 import React from 'react';
-import { onAuthStateChanged, PhoneAuthProvider, signInWithCredential, signOut, type AuthCredential } from 'firebase/auth';
-import { firebaseAuth } from '../Firebase/FirebaseApp';
+import type { AuthCredential } from 'firebase/auth';
+import { loadedFirebase, loadFirebase } from '../Firebase/FirebaseLoader';
 
 /** A sign-in credential handed out by phone verification; opaque to the screens. */
 export type PhoneCredential = AuthCredential;
@@ -25,11 +25,24 @@ function toSignedInUser(user: { uid: string; phoneNumber: string | null } | null
  * stream counts as "no user". Returns the unsubscribe function.
  */
 export function watchSignedInUser(listener: (user: SignedInUser | null) => void): () => void {
-  return onAuthStateChanged(
-    firebaseAuth(),
-    (user) => listener(toSignedInUser(user)),
-    () => listener(null),
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+  loadFirebase().then(
+    (sdk) => {
+      if (stopped) return;
+      unsubscribe = sdk.onAuthStateChanged(
+        sdk.firebaseAuth(),
+        (user) => listener(toSignedInUser(user)),
+        () => listener(null),
+      );
+    },
+    // The SDK could not be loaded (offline at start): as an error on the stream.
+    () => stopped || listener(null),
   );
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
 }
 
 /**
@@ -47,7 +60,8 @@ export class AuthService {
   async signIn(credential: PhoneCredential): Promise<boolean> {
     let result = false;
     try {
-      await signInWithCredential(firebaseAuth(), credential);
+      const sdk = await loadFirebase();
+      await sdk.signInWithCredential(sdk.firebaseAuth(), credential);
       console.log('Auth');
       result = true;
     } catch (e) {
@@ -59,7 +73,7 @@ export class AuthService {
   async signInWithOTP(smsCode: string, verificationId: string): Promise<boolean> {
     let credential: PhoneCredential;
     try {
-      credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      credential = (await loadFirebase()).PhoneAuthProvider.credential(verificationId, smsCode);
     } catch (e) {
       console.log(errorText(e));
       return false;
@@ -70,7 +84,8 @@ export class AuthService {
   static async signOut(): Promise<boolean> {
     let result = false;
     try {
-      await signOut(firebaseAuth());
+      const sdk = await loadFirebase();
+      await sdk.signOut(sdk.firebaseAuth());
       result = true;
     } catch (e) {
       console.log(errorText(e));
@@ -78,8 +93,9 @@ export class AuthService {
     return result;
   }
 
-  /** The signed-in user's id and phone number, or null when nobody is signed in. */
+  /** The signed-in user's id and phone number, or null when nobody is signed in (or the SDK is not loaded yet). */
   static currentUser(): SignedInUser | null {
-    return toSignedInUser(firebaseAuth().currentUser);
+    const sdk = loadedFirebase();
+    return sdk === undefined ? null : toSignedInUser(sdk.firebaseAuth().currentUser);
   }
 }

@@ -2,7 +2,7 @@
 // named fields travel. The JS SDK has no masked get; the same security rules
 // judge these requests, made with the signed-in user's ID token.
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
-import { firebaseAuth } from './FirebaseApp';
+import { loadFirebase } from './FirebaseLoader';
 import { documentId, withDeadline } from './CallGuards';
 
 /** A Firestore value in the REST API's JSON form. */
@@ -61,7 +61,7 @@ export async function getMasked(
   timeoutMs: number,
   settings: AppSettingsShape = AppSettings,
 ): Promise<Record<string, unknown>> {
-  const auth = firebaseAuth();
+  const auth = (await loadFirebase()).firebaseAuth();
   await auth.authStateReady();
   const token = await auth.currentUser?.getIdToken();
   const mask = fieldPaths.map((p) => `mask.fieldPaths=${encodeURIComponent(p)}`).join('&');

@@ -1,5 +1,5 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { firebaseAuth } from './FirebaseApp';
+import { loadFirebase } from './FirebaseLoader';
 import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
@@ -31,7 +31,7 @@ export interface ClinicDaysReading extends ClinicScheduleReading {
 export class ReadData {
   /** The signed-in user's id; rejects when nobody is signed in. */
   async getUid(): Promise<string> {
-    const auth = firebaseAuth();
+    const auth = (await loadFirebase()).firebaseAuth();
     await auth.authStateReady();
     const user = auth.currentUser;
     if (!user) throw new Error('Nobody is signed in.');
