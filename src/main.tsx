@@ -1,8 +1,9 @@
-// First of all: every animation made after this, by any library, runs on the web's JS driver.
+// First of all: the Firebase Auth file is asked for while the rest of this file loads (web).
+import './Service/Firebase/FirebaseEarly';
+// Then: every animation made after this, by any library, runs on the web's JS driver.
 import './utilites/webAnimation';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import {
   DefaultTheme,
@@ -13,7 +14,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+// The theme's own file: through the package's index it would bring every Paper component.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 // English only: the package's index would bring every locale and the time picker.
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
@@ -29,7 +32,8 @@ import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
-import { useAppFonts } from './utilites/fonts';
+import { loadOtherFacesAfter, useAppFonts } from './utilites/fonts';
+import { lockPortrait } from './utilites/lockPortrait';
 import { AppIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
@@ -93,8 +97,7 @@ export function MyApp() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    // Portrait only (up, then down); platforms without orientation locking just ignore it.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    lockPortrait();
   }, []);
 
   // A missing font falls back to the platform face rather than blocking the app.
@@ -131,10 +134,12 @@ export function main(): void {
     const problems = firebaseConfigProblems(AppSettings);
     if (problems.length > 0) throw new Error(problems.join('\n'));
     installNativePhoneAuth();
-    loadFirebase().then(
+    const firebase = loadFirebase().then(
       (sdk) => sdk.initFirebase(),
       (e: unknown) => console.error('Loading Firebase failed', e),
     );
+    // A signed-in start needs Auth before the dashboard: the other faces wait for it.
+    loadOtherFacesAfter(firebase);
   } catch (e) {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);

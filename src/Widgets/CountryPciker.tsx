@@ -1,12 +1,9 @@
-import React, { useMemo, useState } from 'react';
-import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import React from 'react';
 import { getLocales } from 'expo-localization';
 import { openOverlay } from '../utilites/OverlayHost';
-import { useAppear } from '../utilites/useAppear';
 import type { AppNavigation } from '../utilites/navigation';
-import { appBarColor, fontFamilies } from '../utilites/theme';
-import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
 import { countryList } from './countryList';
+import { loadCountrySheet } from './loadCountrySheet';
 
 /** A country of the picker; `dial_code` is the international calling code with its "+". */
 export interface Country {
@@ -49,118 +46,12 @@ export function searchCountries(countries: readonly Country[], query: string): C
   return countries.filter((c) => fold(c.name).includes(q) || (digits !== '' && /^\+?[0-9\s]+$/.test(q) && c.dial_code.includes(digits)));
 }
 
-function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {
-  const { height } = useWindowDimensions();
-  const [query, setQuery] = useState('');
-  const countries = useMemo(() => countriesForRegion(deviceRegion()), []);
-  const shown = useMemo(() => searchCountries(countries, query), [countries, query]);
-  const rise = useAppear(250);
-
-  const sheetHeight = Math.round(height * 0.9);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
-
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
-        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID="country-sheet">
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Choose region
-            </Text>
-            <Pressable onPress={() => onDone(undefined)} style={styles.cancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </View>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search country name, code"
-            placeholderTextColor="#8c8c8c"
-            style={styles.search}
-            autoCorrect={false}
-            testID="country-search"
-            accessibilityLabel="Search country name, code"
-          />
-          <FlatList
-            style={styles.list}
-            data={shown}
-            keyExtractor={(c) => c.code}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
-            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => onDone(item)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} ${item.dial_code}`}
-                testID={`country-${item.code}`}
-              >
-                <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.dial}>{item.dial_code}</Text>
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
-        </Animated.View>
-      </View>
-    </Modal>
-  );
-}
-
 /** The country calling-code picker. */
 export class CountryPciker {
   /** Opens the sheet; completes with the chosen country, or undefined when closed without a choice. */
-  countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+  async countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+    // The sheet and its list are loaded when first opened (on the web, a file of their own).
+    const { CountrySheet } = await loadCountrySheet();
     return openOverlay<Country | undefined>((finish) => <CountrySheet onDone={finish} />, undefined);
   }
 }
-
-const styles = StyleSheet.create({
-  // The sheet stays as wide as the app's column on wide screens.
-  root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    width: '100%',
-    maxWidth: PHONE_COLUMN_WIDTH,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 35,
-    borderTopRightRadius: 35,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    overflow: 'hidden',
-  },
-  header: { height: 56, justifyContent: 'center', flexShrink: 0 },
-  list: { flex: 1 },
-  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000', fontFamily: fontFamilies.semiBold },
-  cancel: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: appBarColor, fontFamily: fontFamilies.semiBold },
-  search: {
-    height: 44,
-    flexShrink: 0,
-    borderRadius: 10,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 16,
-    fontSize: 16,
-    fontFamily: fontFamilies.regular,
-    marginBottom: 10,
-    color: '#000000',
-  },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    marginVertical: 2,
-    borderRadius: 10,
-    backgroundColor: '#f5f5f5',
-  },
-  rowPressed: { backgroundColor: '#e4e4e4' },
-  flag: { width: 40, fontSize: 18 },
-  dial: { width: 70, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
-  name: { flex: 1, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
-  empty: { textAlign: 'center', color: '#8c8c8c', fontSize: 16, marginTop: 24, fontFamily: fontFamilies.regular },
-});

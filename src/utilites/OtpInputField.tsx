@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import * as Clipboard from 'expo-clipboard';
+import { loadClipboard } from './loadClipboard';
 import { openOverlay } from './OverlayHost';
 import { nativeDriver, useAppear } from './useAppear';
 import { argb, appBarColor, fontFamilies } from './theme';
@@ -119,7 +119,7 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const pasteFromClipboard = async () => {
     let clip = '';
     try {
-      clip = await Clipboard.getStringAsync();
+      clip = await (await loadClipboard()).getStringAsync();
     } catch {
       return;
     }
