@@ -56,7 +56,7 @@ const freshDay = () => {
   return DateTimeText.dateText(d);
 };
 
-const minutesOf = (time: string) => DateTimeText.hourOf(time) * 60 + DateTimeText.minuteOf(time);
+const minutesOf = DateTimeText.minutesOfDay;
 
 function counts(clients: BenchClient[]) {
   return clients.reduce((sum, c) => ({ reads: sum.reads + c.FirestoreOps.counts.reads, writes: sum.writes + c.FirestoreOps.counts.writes }), { reads: 0, writes: 0 });

@@ -34,7 +34,7 @@ import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
 import { loadOtherFacesAfter, useAppFonts } from './utilites/fonts';
 import { lockPortrait } from './utilites/lockPortrait';
-import { AppIcon } from './utilites/Icons';
+import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { inPhoneColumn } from './utilites/PhoneColumn';
@@ -88,9 +88,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 const paperTheme = { ...MD2LightTheme, dark: false };
 const navigationTheme = { ...DefaultTheme, dark: false };
 // No icon font ships with the app: Paper draws its named icons from our SVG set.
-const paperSettings = {
-  icon: ({ name, size, color }: { name: unknown; size: number; color?: string }) => <AppIcon name={String(name)} size={size} color={color} />,
-};
+const paperSettings = { icon: LibraryIcon };
 
 /** The root of the user interface. */
 export function MyApp() {

@@ -7,6 +7,7 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic } from '../../tests/integration/harness';
 import { bookingArgs } from '../../tests/integration/bookingClients';
@@ -45,7 +46,7 @@ function summary(samples: Sample[]) {
 /** The n-th distinct 30-minute slot: 18 a day from 09:00, on days from 1-1-2030 on. */
 function slot(n: number): [time: string, day: string] {
   const minutes = 9 * 60 + (n % 18) * 30;
-  const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  const time = DateTimeText.timeOfMinutes(minutes);
   const dayIndex = Math.floor(n / 18);
   return [time, `${1 + Math.floor(dayIndex / 28)}-${1 + (dayIndex % 28)}-2030`];
 }

@@ -10,6 +10,7 @@
 import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 import { dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { transactRefusable } from './transact';
 
 export const ARCHIVE = 'bookedTimeSlotsArchive';
@@ -45,10 +46,6 @@ export interface ArchiveOptions {
   dryRun?: boolean;
   /** The zone of "today" when the clinic document names none (default: this machine's). */
   fallbackZone?: string;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 // Document size, as Firestore counts it towards the 1 MiB limit: the document

@@ -5,9 +5,11 @@
 import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
-import { dayNumber, dayNumberOf, parseDateText } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
+import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
+import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { isBookableLength } from '../../src/SetData/BookableServices';
 
 /** Days the time-slot screen offers, today included. */
@@ -17,8 +19,6 @@ export const TEXT_LIMITS = { pFirstName: 100, pLastName: 100, pCity: 50, pPhn: 2
 
 const CLINIC_ID = /^[A-Za-z0-9]{20}$/;
 const REQUEST_KEY = /^[A-Za-z0-9_-]{16,64}$/;
-const TIME_TEXT = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
-const DOB_TEXT = /^([1-9]|1[0-2])\/([1-9]|[12][0-9]|3[01])\/([1-9][0-9]{3})$/;
 
 /**
  * What the app sends: the nine values of a booking, its clinic, and a key the
@@ -63,8 +63,8 @@ function text(data: Record<string, unknown>, name: keyof typeof TEXT_LIMITS): st
 
 /** The request's values in their stored forms; refuses (invalid-argument) anything else. */
 export function checkRequest(data: unknown): BookingRequest {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) refuse('invalid-argument', 'The booking is missing.');
-  const d = data as Record<string, unknown>;
+  if (!isMap(data)) refuse('invalid-argument', 'The booking is missing.');
+  const d = data;
   const { clinicId, requestKey, pDOB, serviceTimeMin, appointmentTime, appointmentDate } = d;
   if (typeof clinicId !== 'string' || !CLINIC_ID.test(clinicId)) refuse('invalid-argument', 'clinicId is not a clinic id.');
   if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey)) refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
@@ -75,12 +75,11 @@ export function checkRequest(data: unknown): BookingRequest {
     pCity: text(d, 'pCity'),
     serviceName: text(d, 'serviceName'),
   };
-  const dob = typeof pDOB === 'string' ? DOB_TEXT.exec(pDOB) : null;
-  if (dob === null || parseDateText(`${dob[1]}-${dob[2]}-${dob[3]}`) === undefined) refuse('invalid-argument', 'pDOB is not a date of birth (M/D/YYYY).');
+  if (!DateTimeText.isDobText(pDOB)) refuse('invalid-argument', 'pDOB is not a date of birth (M/D/YYYY).');
   if (!isBookableLength(serviceTimeMin)) refuse('invalid-argument', `${String(serviceTimeMin)} minutes is not the length of a treatment the clinic offers.`);
-  if (typeof appointmentTime !== 'string' || !TIME_TEXT.test(appointmentTime)) refuse('invalid-argument', 'appointmentTime is not a time of day (HH:MM).');
-  if (parseDateText(appointmentDate) === undefined) refuse('invalid-argument', 'appointmentDate is not a calendar day (M-D-YYYY).');
-  return { clinicId, requestKey, ...texts, pDOB: pDOB as string, serviceTimeMin, appointmentTime, appointmentDate: appointmentDate as string };
+  if (!DateTimeText.isTimeText(appointmentTime)) refuse('invalid-argument', 'appointmentTime is not a time of day (HH:MM).');
+  if (!DateTimeText.isDateText(appointmentDate)) refuse('invalid-argument', 'appointmentDate is not a calendar day (M-D-YYYY).');
+  return { clinicId, requestKey, ...texts, pDOB, serviceTimeMin, appointmentTime, appointmentDate };
 }
 
 /**

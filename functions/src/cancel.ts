@@ -6,6 +6,7 @@
 import { FieldPath, FieldValue, type DocumentReference, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { transactRefusable } from './transact';
 
 /** Statuses under which an appointment no longer holds its time. */
@@ -27,10 +28,6 @@ export class CancelRefused extends Error {
 }
 
 const isRefusal = (error: unknown) => error instanceof CancelRefused;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -5,7 +5,8 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { cloudCredential } from './credentials.mjs';
 import { ClinicError, UsageError } from './errors.mjs';
-import { isMap, setting } from './text.mjs';
+import { shared } from './shared.mjs';
+import { setting } from './text.mjs';
 
 /** @typedef {import('firebase-admin/firestore').Firestore} Firestore */
 /** @typedef {{ app: import('firebase-admin/app').App, db: Firestore, projectId: string, where: string }} Context */
@@ -150,10 +151,11 @@ export function missingClinic(ctx, clinicId) {
  * The clinic's booked-slot map, or an error naming what is wrong with the document.
  * @param {import('firebase-admin/firestore').DocumentSnapshot} snap
  * @param {Context} ctx
- * @returns {Record<string, unknown>}
+ * @returns {Promise<Record<string, unknown>>}
  */
-export function bookedSlotsOf(snap, ctx) {
+export async function bookedSlotsOf(snap, ctx) {
   if (!snap.exists) throw missingClinic(ctx, snap.id);
+  const { isMap } = await shared();
   const slots = snap.get('bookedTimeSlots');
   if (!isMap(slots)) throw new ClinicError(`Clinic ${snap.id} has no bookedTimeSlots map; the app cannot book into it.`);
   return slots;

@@ -7,7 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { applicationDefault, cert } from 'firebase-admin/app';
 import { ClinicError } from './errors.mjs';
-import { isMap, setting } from './text.mjs';
+import { shared } from './shared.mjs';
+import { setting } from './text.mjs';
 
 const NEW_KEY = 'Get a valid key from the Firebase console (Project settings, Service accounts, Generate new private key), or sign in with "gcloud auth application-default login" and leave GOOGLE_APPLICATION_CREDENTIALS unset.';
 
@@ -17,9 +18,10 @@ const NEW_KEY = 'Get a valid key from the Firebase console (Project settings, Se
  * and with it part of a private key.
  * @param {string} path
  * @param {string} what
- * @returns {Record<string, any>}
+ * @returns {Promise<Record<string, any>>}
  */
-function credentialsFile(path, what) {
+async function credentialsFile(path, what) {
+  const { isMap } = await shared();
   let text;
   try {
     text = readFileSync(path, 'utf8');
@@ -101,7 +103,7 @@ export async function cloudCredential(values, env) {
   /** @type {import('firebase-admin/app').Credential} */
   let credential;
   if (keyFile) {
-    const key = credentialsFile(keyFile, 'GOOGLE_APPLICATION_CREDENTIALS');
+    const key = await credentialsFile(keyFile, 'GOOGLE_APPLICATION_CREDENTIALS');
     projectId ??= typeof key.project_id === 'string' ? key.project_id : undefined;
     if (!projectId) throw new ClinicError(`No project id: give --project, or set GCLOUD_PROJECT (${keyFile} names none).`);
     checkRealProject(projectId);
@@ -110,7 +112,7 @@ export async function cloudCredential(values, env) {
   } else {
     // Application Default Credentials: gcloud's file, else a cloud machine's own account.
     const file = adcFile(env);
-    const stored = file && existsSync(file) ? credentialsFile(file, 'Application Default Credentials') : undefined;
+    const stored = file && existsSync(file) ? await credentialsFile(file, 'Application Default Credentials') : undefined;
     source = stored && file ? file : 'Application Default Credentials';
     credential = applicationDefault();
     // Without gcloud's file only a cloud machine's own account is left: find out first whether there is one.

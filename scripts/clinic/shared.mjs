@@ -1,9 +1,9 @@
 // @ts-check
 // Code shared with the Cloud Functions (the archive move, the status change,
-// the transaction, the calendar and the clinic's clock), loaded from their
+// the transaction, the calendar, the clinic's clock, the text forms of days and
+// times, the booked-entry check and the stored-value checks), loaded from their
 // build in functions/lib, which `npm run clinic` makes first.
 import { ClinicError, UsageError } from './errors.mjs';
-import { DATE_TEXT } from './text.mjs';
 
 const LIB = new URL('../../functions/lib/', import.meta.url);
 
@@ -12,19 +12,29 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
  *   & typeof import('../../functions/src/cancel')
  *   & typeof import('../../functions/src/transact')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/CalendarDay')
- *   & typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')} Shared
+ *   & typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')
+ *   & typeof import('../../src/Service/DateAndTimeCalculation/DateTimeText')
+ *   & typeof import('../../src/Service/DateAndTimeCalculation/DaySchedule')
+ *   & typeof import('../../src/Service/Firebase/StoredValue')} Shared
  */
+
+const MODULES = [
+  'functions/src/archive.js',
+  'functions/src/cancel.js',
+  'functions/src/transact.js',
+  'src/Service/DateAndTimeCalculation/CalendarDay.js',
+  'src/Service/DateAndTimeCalculation/ClinicClock.js',
+  'src/Service/DateAndTimeCalculation/DateTimeText.js',
+  'src/Service/DateAndTimeCalculation/DaySchedule.js',
+  'src/Service/Firebase/StoredValue.js',
+];
 
 /** @type {Promise<Shared> | undefined} */
 let loaded;
 
 /** @returns {Promise<Shared>} */
 export function shared() {
-  loaded ??= Promise.all(
-    ['functions/src/archive.js', 'functions/src/cancel.js', 'functions/src/transact.js', 'src/Service/DateAndTimeCalculation/CalendarDay.js', 'src/Service/DateAndTimeCalculation/ClinicClock.js'].map(
-      (path) => import(new URL(path, LIB).href),
-    ),
-  ).then(
+  loaded ??= Promise.all(MODULES.map((path) => import(new URL(path, LIB).href))).then(
     (modules) => Object.assign({}, ...modules),
     (error) => {
       throw new ClinicError(`The functions are not built (${String(error?.message).split('\n')[0]}). Run: npm run build:functions`);
@@ -37,15 +47,16 @@ export function shared() {
 
 /** A date text's day (M-D-YYYY, a real calendar day), or undefined. @param {unknown} text @returns {Promise<Day | undefined>} */
 export async function parseDay(text) {
-  const { parseDateText, dayNumber } = await shared();
-  const parts = parseDateText(text);
+  const { DateTimeText, dayNumber } = await shared();
+  const parts = DateTimeText.dateParts(text);
   if (!parts) return undefined;
   return { ...parts, order: dayNumber(parts), date: new Date(parts.year, parts.month - 1, parts.day) };
 }
 
 /** @param {string} value @param {string} what */
 export async function dayText(value, what) {
-  if (!DATE_TEXT.test(value)) {
+  const { DateTimeText } = await shared();
+  if (!DateTimeText.hasDateForm(value)) {
     throw new UsageError(`Malformed ${what}: "${value}". Use month-day-year without leading zeros, e.g. 3-7-2030.`);
   }
   if (!(await parseDay(value))) throw new UsageError(`There is no such day as ${value}.`);
@@ -58,4 +69,19 @@ export async function timeZoneText(value) {
   const { isValidTimeZone } = await shared();
   if (!isValidTimeZone(value)) throw new UsageError(`Unknown time zone for --time-zone: "${value}". Use an IANA name, e.g. Europe/Berlin or Asia/Kolkata.`);
   return value;
+}
+
+/** @param {string} value @param {string} option */
+export async function timeText(value, option) {
+  const { DateTimeText } = await shared();
+  if (!DateTimeText.isTimeText(value)) throw new UsageError(`Malformed time for ${option}: "${value}". Use the 24-hour form HH:MM, e.g. 09:00 or 17:30.`);
+  return value;
+}
+
+/** @param {string} opening @param {string} closing */
+export async function checkOrder(opening, closing) {
+  const { DateTimeText } = await shared();
+  if (DateTimeText.minutesOfDay(opening) >= DateTimeText.minutesOfDay(closing)) {
+    throw new UsageError(`The opening time (${opening}) must be before the closing time (${closing}).`);
+  }
 }

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ClinicProfile } from '../SetData/ClinicProfile';
 import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { AboutUs } from './AboutUs';
+import { photoFailed, photoSourceOf } from '../utilites/testing/photoEvents';
 
 jest.mock('../Service/AuthService/AuthService', () => ({ AuthService: { currentUser: jest.fn(), signOut: jest.fn() } }));
 
@@ -15,8 +16,8 @@ describe('AboutUs', () => {
     for (const line of [ClinicProfile.locationLine, 'Mon-Sat', '9Am-7PM', ClinicProfile.phoneNumber]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(screen.getByTestId('location-photo-image').props.source).toEqual(ClinicProfile.locationPhoto);
-    fireEvent(screen.getByTestId('location-photo-image'), 'error');
+    expect(photoSourceOf('location-photo-image')).toEqual(ClinicProfile.locationPhoto);
+    fireEvent(screen.getByTestId('location-photo-image'), 'error', photoFailed());
     expect(screen.getByTestId('location-photo-placeholder')).toBeTruthy();
     expect(screen.getByText('9Am-7PM')).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import type { RouteName } from '../SetData/RouteParams';
 import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { AboutUs } from './AboutUs';
 import { ContactUs } from './ContactUs';
+import { photoFailed } from '../utilites/testing/photoEvents';
 
 jest.mock('../Service/AuthService/AuthService', () => ({ AuthService: { currentUser: jest.fn(), signOut: jest.fn() } }));
 
@@ -42,7 +43,7 @@ describe.each(screens)('the curve header of %s', (_name, route, component, title
   test('offline, the doctor portrait stays a placeholder and the screen keeps working', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const view = renderWithNavigation(route, component, { below: deep });
-    fireEvent(screen.getByTestId('doctor-photo-image'), 'error');
+    fireEvent(screen.getByTestId('doctor-photo-image'), 'error', photoFailed());
     expect(screen.getByTestId('doctor-photo-placeholder')).toBeTruthy();
     expect(within(screen.getByTestId('doctor-card')).getByText(doctor)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { AuthService } from '../Service/AuthService/AuthService';
 import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { dashboardCards, HomeScreen } from './HomeScreen';
+import { photoFailed } from '../utilites/testing/photoEvents';
 
 jest.mock('../Service/AuthService/AuthService', () => ({
   AuthService: { currentUser: jest.fn(), signOut: jest.fn(async () => true) },
@@ -116,7 +117,7 @@ describe('HomeScreen', () => {
     open();
     const banner = screen.getByTestId('home-banner');
     expect(StyleSheet.flatten(banner.props.style).height).toBeCloseTo(Dimensions.get('window').height * 0.3);
-    fireEvent(screen.getByTestId('home-banner-image'), 'error');
+    fireEvent(screen.getByTestId('home-banner-image'), 'error', photoFailed());
     expect(screen.getByTestId('home-banner-placeholder')).toBeTruthy();
     expect(cardLabels()).toHaveLength(9);
   });

@@ -3,7 +3,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 // The picker alone, not the package's index: that would bring the time picker and thirty locales.
 import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
-import { AppIcon } from '../utilites/Icons';
+import { LibraryIcon } from '../utilites/Icons';
 import { openOverlay } from '../utilites/OverlayHost';
 import type { AppNavigation } from '../utilites/navigation';
 import { appBarColor } from '../utilites/theme';
@@ -26,7 +26,7 @@ const pickerTheme = {
     elevation: { ...MD3LightTheme.colors.elevation, level1: white, level2: white, level3: white },
   },
 };
-const pickerSettings = { icon: AppIcon };
+const pickerSettings = { icon: LibraryIcon };
 
 /** The date-of-birth picker. */
 export class DatePicker {

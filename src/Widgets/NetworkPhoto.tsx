@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
 import type { PhotoSource } from '../SetData/ClinicProfile';
-import { InfoIcon, type InfoIconName } from './InfoIcon';
+import { AppIcon, type IconName } from '../utilites/Icons';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -9,6 +10,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * A photograph, from the network or shipped with the app, scaled to cover its
  * box. Until it has loaded, and for good if it cannot be loaded (offline, bad
  * address), the box shows a quiet tinted placeholder with a faint picture glyph.
+ * A loaded network photo is kept in memory and on disk, so a screen opened
+ * again (or the app started again, offline) shows it at once.
  */
 export function NetworkPhoto({
   source,
@@ -19,13 +22,14 @@ export function NetworkPhoto({
 }: {
   source: PhotoSource;
   style?: StyleProp<ViewStyle>;
-  placeholderIcon?: InfoIconName;
+  placeholderIcon?: IconName;
   accessibilityLabel?: string;
   testID?: string;
 }) {
-  const [state, setState] = useState<LoadState>('loading');
-  const key = typeof source === 'number' ? `asset:${source}` : (source.uri ?? JSON.stringify(source));
-  useEffect(() => setState('loading'), [key]);
+  const key = typeof source === 'number' ? `asset:${source}` : source.uri;
+  // The state belongs to the photo it was reached for: a new photo starts out loading.
+  const [reached, setReached] = useState<{ key: string; state: LoadState }>({ key, state: 'loading' });
+  const state = reached.key === key ? reached.state : 'loading';
 
   return (
     <View
@@ -37,19 +41,23 @@ export function NetworkPhoto({
     >
       {state !== 'loaded' && (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
-          <InfoIcon name={placeholderIcon} size={36} color={glyphColor} />
+          <AppIcon name={placeholderIcon} size={36} color={glyphColor} />
         </View>
       )}
       {state !== 'failed' && (
         <Image
           testID={`${testID}-image`}
           source={source}
-          resizeMode="cover"
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={key}
+          transition={null}
+          accessible={false}
           style={[styles.image, state === 'loading' && styles.hidden]}
-          onLoad={() => setState('loaded')}
-          onError={() => {
-            console.log(`Photo not loaded: ${key}`);
-            setState('failed');
+          onLoad={() => setReached({ key, state: 'loaded' })}
+          onError={(event) => {
+            console.log(`Photo not loaded: ${key} (${event?.error ?? 'no reason given'})`);
+            setReached({ key, state: 'failed' });
           }}
         />
       )}

@@ -2,11 +2,12 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /**
- * The app's icons, drawn with react-native-svg so that no icon font is needed.
- * Names follow the Material Design Icons set (the names react-native-paper and
- * react-native-paper-dates ask for).
+ * The app's icons, drawn with react-native-svg so that no icon font is needed:
+ * every icon the app shows is registered here, by its name in the Material
+ * Design Icons set (the names react-native-paper and react-native-paper-dates
+ * ask for), as one path in a 24-unit box.
  */
-const paths: Record<string, string> = {
+const iconPaths = {
   'arrow-left': 'M20,11V13H8L13.5,18.5L12.08,19.92L4.16,12L12.08,4.08L13.5,5.5L8,11H20Z',
   home: 'M10,20V14H14V20H19V12H22L12,2L2,12H5V20H10Z',
   information:
@@ -27,26 +28,56 @@ const paths: Record<string, string> = {
   'menu-up': 'M7,15L12,10L17,15H7Z',
   magnify:
     'M9.5,3A6.5,6.5 0 0,1 16,9.5C16,11.11 15.41,12.59 14.44,13.73L14.71,14H15.5L20.5,19L19,20.5L14,15.5V14.71L13.73,14.44C12.59,15.41 11.11,16 9.5,16A6.5,6.5 0 0,1 3,9.5A6.5,6.5 0 0,1 9.5,3M9.5,5C7,5 5,7 5,9.5C5,12 7,14 9.5,14C12,14 14,12 14,9.5C14,7 12,5 9.5,5Z',
-};
+  // The clinic information screens.
+  chat: 'M20,2H4A2,2 0 0,0 2,4V22L6,18H20A2,2 0 0,0 22,16V4C22,2.89 21.1,2 20,2M6,9H18V11H6M14,14H6V12H14M18,8H6V6H18',
+  video: 'M17,10.5V7A1,1 0 0,0 16,6H4A1,1 0 0,0 3,7V17A1,1 0 0,0 4,18H16A1,1 0 0,0 17,17V13.5L21,17.5V6.5L17,10.5Z',
+  'map-marker':
+    'M12,11.5A2.5,2.5 0 0,1 9.5,9A2.5,2.5 0 0,1 12,6.5A2.5,2.5 0 0,1 14.5,9A2.5,2.5 0 0,1 12,11.5M12,2A7,7 0 0,0 5,9C5,14.25 12,22 12,22C12,22 19,14.25 19,9A7,7 0 0,0 12,2Z',
+  'clock-outline':
+    'M12,20A8,8 0 0,0 20,12A8,8 0 0,0 12,4A8,8 0 0,0 4,12A8,8 0 0,0 12,20M12,2A10,10 0 0,1 22,12A10,10 0 0,1 12,22C6.47,22 2,17.5 2,12A10,10 0 0,1 12,2M12.5,7V12.25L17,14.92L16.25,16.15L11,13V7H12.5Z',
+  navigation: 'M12,2L4.5,20.29L5.21,21L12,18L18.79,21L19.5,20.29L12,2Z',
+  image: 'M8.5,13.5L11,16.5L14.5,12L19,18H5M21,19V5C21,3.89 20.1,3 19,3H5A2,2 0 0,0 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19Z',
+  account: 'M12,4A4,4 0 0,1 16,8A4,4 0 0,1 12,12A4,4 0 0,1 8,8A4,4 0 0,1 12,4M12,14C16.42,14 20,15.79 20,18V20H4V18C4,15.79 7.58,14 12,14Z',
+} as const satisfies Record<string, string>;
+
+/** The name of a registered icon; any other name is a type error. */
+export type IconName = keyof typeof iconPaths;
+
+/** Every registered name. */
+export const iconNames = Object.keys(iconPaths) as IconName[];
+
+/** True for a registered icon name (for names that come from a library at run time). */
+export function isIconName(name: unknown): name is IconName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(iconPaths, name);
+}
 
 export interface AppIconProps {
-  name: string;
+  name: IconName;
   color?: string;
   size: number;
   testID?: string;
 }
 
-/** One icon by name; an unknown name draws nothing (keeps its space). */
+/** One registered icon. */
 export function AppIcon({ name, color = '#000000', size, testID }: AppIconProps) {
-  const d = paths[name];
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
-      {d !== undefined && <Path d={d} fill={color} />}
+      <Path d={iconPaths[name]} fill={color} />
     </Svg>
   );
 }
 
+/**
+ * The icon a library asks for by a name of its own choosing (react-native-paper's
+ * and react-native-paper-dates' `icon` setting). A name the registry lacks keeps
+ * its space and draws nothing; the app's own calls name their icons as `IconName`.
+ */
+export function LibraryIcon({ name, color, size }: { name: unknown; color?: string; size: number }) {
+  if (isIconName(name)) return <AppIcon name={name} size={size} color={color} />;
+  return <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" />;
+}
+
 /** An icon source for react-native-paper's `icon` props. */
-export function iconSource(name: string) {
+export function iconSource(name: IconName) {
   return ({ size, color }: { size: number; color?: string }) => <AppIcon name={name} size={size} color={color} />;
 }

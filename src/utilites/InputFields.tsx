@@ -21,7 +21,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { iconSource } from './Icons';
+import { iconSource, type IconName } from './Icons';
 import type { AppNavigation } from './navigation';
 import { ErrorAnimationChannel, OtpField } from './OtpInputField';
 import { argb, appBarColor, fontFamilies } from './theme';
@@ -116,7 +116,7 @@ function OutlinedField({
   testID,
 }: {
   label: string;
-  icon: string;
+  icon: IconName;
   value: string;
   onChangeText?: (t: string) => void;
   keyboardType?: KeyboardTypeOptions;

@@ -2,8 +2,8 @@
 // day: lists a day's bookings, live and archived, by time, with the patients.
 import { ARCHIVE, bookedSlotsOf, clinicIdOf, clinicRef, findAppointments } from '../backend.mjs';
 import { ClinicError } from '../errors.mjs';
-import { dayText, parseDay } from '../shared.mjs';
-import { clockText, isMap, minutesOf, plural, TIME_TEXT } from '../text.mjs';
+import { dayText, parseDay, shared } from '../shared.mjs';
+import { plural } from '../text.mjs';
 
 /** @typedef {import('../backend.mjs').Context} Context */
 /** @typedef {import('../main.mjs').Values} Values */
@@ -16,9 +16,10 @@ async function checkDay([day], values, env) {
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkDay>>} input */
 async function runDay(ctx, { day, clinicId }) {
   const ref = clinicRef(ctx, clinicId);
+  const { DateTimeText, isBookedSlotEntry, isMap } = await shared();
   // The day's live entries and those an archive run moved out, read together.
   const [clinic, old] = await Promise.all([ref.get(), ref.collection(ARCHIVE).doc(day).get()]);
-  const live = bookedSlotsOf(clinic, ctx)[day] ?? [];
+  const live = (await bookedSlotsOf(clinic, ctx))[day] ?? [];
   const archivedEntries = old.exists ? (old.get('entries') ?? []) : [];
   if (!Array.isArray(live)) throw new ClinicError(`The bookings of ${day} are not stored as a list.`);
   if (!Array.isArray(archivedEntries)) throw new ClinicError(`The archived bookings of ${day} (${old.ref.path}) are not stored as a list.`);
@@ -36,8 +37,8 @@ async function runDay(ctx, { day, clinicId }) {
     if (!isMap(e)) return { index, start: '', cells: ['?', '', '(not a booking entry)', '', '', '', JSON.stringify(e), where(index)] };
     const start = typeof e.bookedTime === 'string' ? e.bookedTime : '';
     const minutes = typeof e.forMin === 'number' ? e.forMin : undefined;
-    const until = TIME_TEXT.test(start) && minutes !== undefined ? `-${clockText(minutesOf(start) + minutes)}` : '';
-    const docs = appointments.get(e.appointmentId) ?? [];
+    const until = isBookedSlotEntry(e) ? `-${DateTimeText.timeOfMinutes(DateTimeText.minutesOfDay(e.bookedTime) + e.forMin)}` : '';
+    const docs = (typeof e.appointmentId === 'string' && appointments.get(e.appointmentId)) || [];
     const a = docs.length === 1 ? docs[0].data() : undefined;
     const patient = a ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim() : docs.length > 1 ? '(several appointments have this id)' : '(appointment not found)';
     return {

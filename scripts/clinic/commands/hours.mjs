@@ -3,8 +3,8 @@
 // coming bookings the new hours leave out (they stay booked).
 import { clinicIdOf, clinicRef, missingClinic } from '../backend.mjs';
 import { ClinicError, UsageError } from '../errors.mjs';
-import { parseDay, shared, timeZoneText } from '../shared.mjs';
-import { checkOrder, clockText, isMap, minutesOf, plural, TIME_TEXT, timeText } from '../text.mjs';
+import { checkOrder, parseDay, shared, timeText, timeZoneText } from '../shared.mjs';
+import { plural } from '../text.mjs';
 
 /** @typedef {import('../backend.mjs').Context} Context */
 /** @typedef {import('../main.mjs').Values} Values */
@@ -17,9 +17,9 @@ async function checkHours(_args, values, env) {
   if (values.opening === undefined && values.closing === undefined && values['time-zone'] === undefined) {
     throw new UsageError('Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several.');
   }
-  const openingTime = values.opening === undefined ? undefined : timeText(values.opening, '--opening');
-  const closingTime = values.closing === undefined ? undefined : timeText(values.closing, '--closing');
-  if (openingTime && closingTime) checkOrder(openingTime, closingTime);
+  const openingTime = values.opening === undefined ? undefined : await timeText(values.opening, '--opening');
+  const closingTime = values.closing === undefined ? undefined : await timeText(values.closing, '--closing');
+  if (openingTime && closingTime) await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
   return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env) };
 }
@@ -27,7 +27,8 @@ async function checkHours(_args, values, env) {
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkHours>>} input */
 async function runHours(ctx, input) {
   const ref = clinicRef(ctx, input.clinicId);
-  const { clinicNow, transactRefusable } = await shared();
+  const { clinicNow, transactRefusable, DateTimeText, isBookedSlotEntry, isMap } = await shared();
+  const { minutesOfDay, timeOfMinutes } = DateTimeText;
   const outcome = await transactRefusable(ctx.db, isRefusal, async (tx) => {
     const snap = await tx.get(ref);
     if (!snap.exists) throw missingClinic(ctx, input.clinicId);
@@ -37,11 +38,11 @@ async function runHours(ctx, input) {
     const openingTime = input.openingTime ?? was.openingTime;
     const closingTime = input.closingTime ?? was.closingTime;
     for (const [name, value] of /** @type {const} */ ([['opening', openingTime], ['closing', closingTime]])) {
-      if (typeof value !== 'string' || !TIME_TEXT.test(value)) {
+      if (!DateTimeText.isTimeText(value)) {
         throw new ClinicError(`The stored ${name} time (${JSON.stringify(value)}) is not HH:MM; give both --opening and --closing.`);
       }
     }
-    checkOrder(openingTime, closingTime);
+    await checkOrder(openingTime, closingTime);
     tx.update(ref, { openingTime, closingTime, ...(input.timeZone ? { timeZone: input.timeZone } : {}) });
     // Bookings from today on that the new hours leave outside; they stay booked.
     /** @type {{ order: number, day: string, time: string, line: string }[]} */
@@ -51,10 +52,10 @@ async function runHours(ctx, input) {
       const parsed = await parseDay(day);
       if (!parsed || parsed.order < today || !Array.isArray(entries)) continue;
       for (const e of entries) {
-        if (!isMap(e) || typeof e.bookedTime !== 'string' || !TIME_TEXT.test(e.bookedTime) || typeof e.forMin !== 'number') continue;
-        const start = minutesOf(e.bookedTime);
-        if (start < minutesOf(openingTime) || start + e.forMin > minutesOf(closingTime)) {
-          outside.push({ order: parsed.order, day, time: e.bookedTime, line: `  ${day} ${e.bookedTime}-${clockText(start + e.forMin)}  appointment ${e.appointmentId}` });
+        if (!isBookedSlotEntry(e)) continue;
+        const start = minutesOfDay(e.bookedTime);
+        if (start < minutesOfDay(openingTime) || start + e.forMin > minutesOfDay(closingTime)) {
+          outside.push({ order: parsed.order, day, time: e.bookedTime, line: `  ${day} ${e.bookedTime}-${timeOfMinutes(start + e.forMin)}  appointment ${e.appointmentId}` });
         }
       }
     }

@@ -2,8 +2,7 @@
 // init: creates the clinic document with its hours and no bookings.
 import { clinicIdOf, clinicRef } from '../backend.mjs';
 import { ClinicError, UsageError } from '../errors.mjs';
-import { timeZoneText } from '../shared.mjs';
-import { checkOrder, timeText } from '../text.mjs';
+import { checkOrder, timeText, timeZoneText } from '../shared.mjs';
 
 export const DEFAULT_OPENING = '09:00';
 export const DEFAULT_CLOSING = '18:00';
@@ -13,9 +12,9 @@ export const DEFAULT_CLOSING = '18:00';
 /** @param {string[]} _args @param {Values} values @param {NodeJS.ProcessEnv} env */
 async function checkInit(_args, values, env) {
   if (values['new-id'] && values.clinic) throw new UsageError('Give either --clinic or --new-id, not both.');
-  const openingTime = timeText(values.opening ?? DEFAULT_OPENING, '--opening');
-  const closingTime = timeText(values.closing ?? DEFAULT_CLOSING, '--closing');
-  checkOrder(openingTime, closingTime);
+  const openingTime = await timeText(values.opening ?? DEFAULT_OPENING, '--opening');
+  const closingTime = await timeText(values.closing ?? DEFAULT_CLOSING, '--closing');
+  await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
   return { openingTime, closingTime, timeZone, clinicId: values['new-id'] ? undefined : clinicIdOf(values, env) };
 }

@@ -1,7 +1,6 @@
-import { dayNumber, parseDateText } from './CalendarDay';
+import { dayNumber } from './CalendarDay';
 import type { ClinicNow } from './ClinicClock';
-
-const TIME_TEXT = /^([01][0-9]|2[0-3]):([0-5][0-9])/;
+import { DateTimeText } from './DateTimeText';
 
 /**
  * Whether an appointment on `appointmentDate` (M-D-YYYY) at `appointmentTime`
@@ -9,12 +8,11 @@ const TIME_TEXT = /^([01][0-9]|2[0-3]):([0-5][0-9])/;
  * the app's own form counts as begun, so nothing acts on a record it cannot place.
  */
 export function hasStarted(appointmentDate: string, appointmentTime: string, now: ClinicNow): boolean {
-  const day = parseDateText(appointmentDate);
-  const time = TIME_TEXT.exec(appointmentTime);
-  if (day === undefined || time === null) return true;
+  const day = DateTimeText.dateParts(appointmentDate);
+  if (day === undefined || !DateTimeText.readsAsTimeText(appointmentTime)) return true;
   const [booked, today] = [dayNumber(day), dayNumber(now)];
   if (booked !== today) return booked < today;
-  return Number(time[1]) * 60 + Number(time[2]) <= now.minutes;
+  return DateTimeText.minutesOfDay(appointmentTime) <= now.minutes;
 }
 
 /** A patient may cancel their own appointment while it is "Confirmed" and has not begun by the clinic's clock. */

@@ -1,21 +1,4 @@
-import { dayNumber, dayNumberOf, parseDateText } from './CalendarDay';
-
-describe('parseDateText', () => {
-  it.each([
-    ['3-7-2022', { year: 2022, month: 3, day: 7 }],
-    ['12-31-9999', { year: 9999, month: 12, day: 31 }],
-    ['2-29-2028', { year: 2028, month: 2, day: 29 }],
-  ])('reads %s', (text, parts) => {
-    expect(parseDateText(text)).toEqual(parts);
-  });
-
-  it.each(['2-31-2031', '2-29-2027', '4-31-2030', '03-07-2022', '13-1-2030', '0-1-2030', '1-1-999', '1-1-2030 ', ' 3-7-2022', '3-07-2022', '3-7-22', '3/7/2022', '', 20300101, null])(
-    'refuses %p',
-    (text) => {
-      expect(parseDateText(text)).toBeUndefined();
-    },
-  );
-});
+import { dayNumber, dayNumberOf } from './CalendarDay';
 
 describe('dayNumber', () => {
   it('counts days across months, leap days and years', () => {

@@ -4,6 +4,7 @@ import {
   dayView,
   daySlots,
   entriesOfDay,
+  isBookedSlotEntry,
   isFreeSlot,
   isPastSlot,
   toClinicSchedule,
@@ -63,6 +64,21 @@ describe('the slots of a day', () => {
     expect(() => entriesOfDay(booked, today)).toThrow();
     expect(() => dayView(toClinicSchedule(booked, hours), today, 30)).toThrow();
     expect(dayView(toClinicSchedule(booked, hours), tomorrow, 30).slots[0]).toBe('09:00');
+  });
+
+  test.each([
+    ['a stored entry', { bookedTime: '10:00', forMin: 30, appointmentId: 'a' }, true],
+    ['a time with seconds after it', { bookedTime: '10:00:00', forMin: 30, appointmentId: 'a' }, true],
+    ['an entry without its appointment id', { bookedTime: '10:00', forMin: 30 }, true],
+    ['an hour past the day', { bookedTime: '24:00', forMin: 30 }, false],
+    ['minutes past the hour', { bookedTime: '10:60', forMin: 30 }, false],
+    ['forMin of zero', { bookedTime: '10:00', forMin: 0 }, false],
+    ['forMin of a fraction', { bookedTime: '10:00', forMin: 7.5 }, false],
+    ['a list holding the fields', Object.assign(['x'], { bookedTime: '10:00', forMin: 30 }), false],
+    ['a date', new Date(), false],
+    ['nothing', null, false],
+  ])('a booked-slot entry: %s (%p)', (_label, entry, usable) => {
+    expect(isBookedSlotEntry(entry)).toBe(usable);
   });
 
   test('a treatment length that is not a positive whole number computes nothing', () => {

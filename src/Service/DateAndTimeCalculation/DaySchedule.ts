@@ -2,6 +2,7 @@ import { hasStarted } from './AppointmentStart';
 import type { ClinicNow } from './ClinicClock';
 import { DateTimeText } from './DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
+import { isMap } from '../Firebase/StoredValue';
 
 /** One booking in a clinic's `bookedTimeSlots`, as stored. */
 export type BookedSlotEntry = { bookedTime: string; forMin: number; appointmentId: string };
@@ -24,29 +25,22 @@ export interface DaySections {
   eveningSlots: string[];
 }
 
-const timeForm = /^([01]\d|2[0-3]):[0-5]\d/;
-
-function isTimeText(value: unknown): value is string {
-  return typeof value === 'string' && timeForm.test(value);
-}
-
 function isDuration(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0;
 }
 
-function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const entry = value as Record<string, unknown>;
-  return isTimeText(entry.bookedTime) && isDuration(entry.forMin);
+/** True for a booked-slot entry the slot arithmetic can use: a readable `bookedTime` and a positive whole `forMin`. */
+export function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
+  return isMap(value) && DateTimeText.readsAsTimeText(value.bookedTime) && isDuration(value.forMin);
 }
 
 /** Checks the clinic's booked slots and hours as read; throws with the reason when they cannot be used. */
 export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedule {
-  if (typeof booked !== 'object' || booked === null || Array.isArray(booked)) {
+  if (!isMap(booked)) {
     throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
   }
   const { openingTime, closingTime } = (hours ?? {}) as { openingTime?: unknown; closingTime?: unknown };
-  if (!isTimeText(openingTime) || !isTimeText(closingTime)) {
+  if (!DateTimeText.readsAsTimeText(openingTime) || !DateTimeText.readsAsTimeText(closingTime)) {
     throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
   }
   return {

@@ -4,6 +4,7 @@ import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 import { getMasked, mapKeyPath } from './FirestoreRest';
+import { isMap } from './StoredValue';
 import { isValidTimeZone } from '../DateAndTimeCalculation/ClinicClock';
 import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
 
@@ -116,13 +117,6 @@ function timeZoneOf(data: DocumentData, clinicId: string): string | undefined {
   if (isValidTimeZone(zone)) return zone;
   console.log(`clinics/${clinicId} names a timeZone this device does not know; using the device's zone:`, zone);
   return undefined;
-}
-
-/** A plain map value as the SDK returns Firestore maps (not an array, timestamp or other class). */
-export function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /**
