@@ -39,6 +39,14 @@ const NOW = new Date(2026, 2, 10, 13, 0, 0);
 const today = DateTimeText.dateText(NOW);
 const tomorrow = DateTimeText.dateText(addDays(NOW, 1));
 const dayAfter = DateTimeText.dateText(addDays(NOW, 2));
+const inDays = (n: number) => DateTimeText.dateText(addDays(NOW, n));
+/** The days of each read, in the order asked. */
+const daysAsked = (): string[][] => mockDaysAsked.mock.calls.map(([days]) => days as string[]);
+/** No day was read twice within one reading of the schedule. */
+const noDayReadTwice = () => {
+  const all = daysAsked().flat();
+  expect(new Set(all).size).toBe(all.length);
+};
 const hours = { openingTime: '09:00', closingTime: '18:00' };
 const MINUTE = 60_000;
 
@@ -87,7 +95,7 @@ describe('ChooseTimeSlotPage', () => {
   const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
   describe('reading the clinic', () => {
-    test('one read per opening for the shown week; the indicator until it is back', async () => {
+    test('the shown day is read first and alone, the week after it next; the indicator until the shown day is back', async () => {
       let resolve: (v: ClinicScheduleReading) => void = () => undefined;
       mockFetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
       render();
@@ -99,7 +107,9 @@ describe('ChooseTimeSlotPage', () => {
       chooseDay(tomorrow);
       chooseDay(today);
       await pass(5 * MINUTE);
-      expect(mockFetchClinicSchedule.mock.calls).toEqual([[GlobalVariables.selectedClinicId]]);
+      expect(daysAsked().slice(0, 2)).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays)]);
+      expect(mockFetchClinicSchedule.mock.calls.every(([id]) => id === GlobalVariables.selectedClinicId)).toBe(true);
+      noDayReadTwice();
       for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
     });
 
@@ -119,7 +129,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(next()).toBeDisabled();
       expect(errors).toHaveBeenCalled();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-      expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(2);
+      expect(daysAsked().filter((days) => days.includes(today))).toHaveLength(2);
       expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
       expect(colour('13:30')).toBe('#ffffff');
     });
@@ -148,11 +158,21 @@ describe('ChooseTimeSlotPage', () => {
   });
 
   describe('reading the days shown', () => {
-    const inDays = (n: number) => DateTimeText.dateText(addDays(NOW, n));
-
-    test('the opening reads the week from today, and the day before in case the clinic is a day behind', async () => {
+    test('the opening reads the shown day alone, then the six days after it', async () => {
       await open(reading({}));
-      expect(mockDaysAsked.mock.calls).toEqual([[[-1, 0, 1, 2, 3, 4, 5, 6].map(inDays)]]);
+      expect(daysAsked()).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays)]);
+    });
+
+    test('a failing read of the days ahead shows nothing; such a day is read when it is shown', async () => {
+      mockFetchClinicSchedule.mockResolvedValueOnce(reading({})).mockResolvedValueOnce(undefined).mockResolvedValue(reading({}));
+      render();
+      await act(async () => undefined);
+      expect(screen.getByText('Morning Time Slot')).toBeTruthy();
+      expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
+      await act(async () => chooseDay(tomorrow));
+      expect(colour('09:00')).toBe('#ffffff');
+      expect(daysAsked()).toContainEqual([tomorrow]);
+      expect(errors).not.toHaveBeenCalled();
     });
 
     test('a day past the week read is read when chosen, with the indicator meanwhile; days read are not read again', async () => {
@@ -162,13 +182,13 @@ describe('ChooseTimeSlotPage', () => {
       mockFetchClinicSchedule.mockReturnValueOnce(new Promise((r) => (resolve = r)));
       await act(async () => chooseDay(later));
       expect(screen.getByTestId('loading-indicator')).toBeTruthy();
-      expect(mockDaysAsked).toHaveBeenLastCalledWith([7, 8, 9, 10, 11, 12, 13].map(inDays));
+      expect(mockDaysAsked).toHaveBeenLastCalledWith([later]);
       await act(async () => resolve(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] })));
       expect(colour('10:00')).toBe(unavailableSlotColor);
       expect(colour('10:30')).toBe('#ffffff');
       await act(async () => chooseDay(tomorrow));
       await act(async () => chooseDay(later));
-      expect(mockDaysAsked).toHaveBeenCalledTimes(2);
+      expect(daysAsked()).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays), [later], [8, 9, 10, 11, 12, 13].map(inDays)]);
       expect(colour('10:00')).toBe(unavailableSlotColor);
     });
 
@@ -179,7 +199,7 @@ describe('ChooseTimeSlotPage', () => {
       await act(async () => chooseDay(later));
       expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-      expect(mockDaysAsked).toHaveBeenLastCalledWith([6, 7, 8, 9, 10, 11, 12, 13].map(inDays));
+      expect(daysAsked().filter((days) => days.length === 1 && days[0] === later)).toHaveLength(2);
       expect(colour('10:30')).toBe('#ffffff');
     });
   });
@@ -274,7 +294,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.queryByTestId(`day-${today}`)).toBeNull();
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
       expect(colour('09:00')).toBe('#ffffff');
-      expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(1);
+      noDayReadTwice();
     });
 
     test('a later day stays chosen over midnight', async () => {
@@ -303,9 +323,13 @@ describe('ChooseTimeSlotPage', () => {
   });
 
   test('after a refused booking the schedule is read again on return: the taken slot is grey and no longer chosen', async () => {
-    mockFetchClinicSchedule.mockResolvedValueOnce(reading({}));
-    mockFetchClinicSchedule.mockResolvedValueOnce(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] }));
-    mockAddAppointments.mockResolvedValue('error');
+    // Another patient takes tomorrow's 10:00 while this one confirms.
+    let taken = false;
+    mockFetchClinicSchedule.mockImplementation(async () => reading(taken ? { [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] } : {}));
+    mockAddAppointments.mockImplementation(async () => {
+      taken = true;
+      return 'error';
+    });
     const view = render(new ServiceScrArg('Toothcare', 30), { '/ConfirmationPage': ConfirmationPage });
     await act(async () => undefined);
     chooseDay(tomorrow);
@@ -318,7 +342,7 @@ describe('ChooseTimeSlotPage', () => {
     expect(mockAddAppointments).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
     expect(view.currentRoute().name).toBe('/ChooseTimeSlotPage');
-    expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(2);
+    expect(daysAsked().filter((days) => days.includes(tomorrow))).toHaveLength(2);
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
     expect(colour('10:00')).toBe(unavailableSlotColor);
     expect(cell('10:00')).not.toBeSelected();
@@ -331,7 +355,7 @@ describe('ChooseTimeSlotPage', () => {
     fireEvent.press(cell('10:00'));
     fireEvent.press(next());
     await act(async () => view.navigation.goBack());
-    expect(mockFetchClinicSchedule).toHaveBeenCalledTimes(1);
+    noDayReadTwice();
     expect(cell('10:00')).toBeSelected();
     expect(next()).toBeEnabled();
   });

@@ -24,8 +24,8 @@ export type ScheduleLoad =
 
 const LOADING: ScheduleLoad = { status: 'loading' };
 const FAILED: ScheduleLoad = { status: 'failed' };
-/** Days read together: the one shown and the six after it, so that the next taps find theirs. */
-const DAYS_PER_READ = 7;
+/** Days read ahead of the one shown, so that the next taps find theirs. */
+const DAYS_AHEAD = 6;
 
 function daysFrom(first: Date, count: number): string[] {
   return Array.from({ length: count }, (_, i) => DateTimeText.dateText(addDays(first, i)));
@@ -33,8 +33,8 @@ function daysFrom(first: Date, count: number): string[] {
 
 /**
  * The clinic's schedule for the time-slot screen: its hours and zone, and the
- * booked entries of the shown day and the week after it. A day further on is
- * read when it is shown. Everything is read afresh on `retry`, and when the
+ * booked entries of the shown day (read first, alone) and of the six days
+ * after it (read next, in the background). A day not read yet is read when shown. Everything is read afresh on `retry`, and when the
  * screen comes back into focus after a booking was refused (the slot may have
  * been taken meanwhile). `schedule` is the shown day's, once that day is read.
  */
@@ -50,6 +50,7 @@ export function useClinicSchedule(
   const asked = useRef<{ readCount: number; days: Set<string> } | undefined>(undefined);
   const shownDate = DateTimeText.dateText(shownDay);
 
+  const status = load.status;
   useEffect(() => {
     if (!enabled) return;
     const fresh = asked.current?.readCount !== readCount;
@@ -57,10 +58,14 @@ export function useClinicSchedule(
       asked.current = { readCount, days: new Set() };
       refusalsSeen.current = GlobalVariables.refusedBookings;
       setLoad(LOADING);
-    } else if (asked.current?.days.has(shownDate)) return;
+    }
     const reading = asked.current!;
-    // Before the clinic's zone is known its today may be the day before the device's.
-    const days = daysFrom(addDays(shownDay, fresh ? -1 : 0), DAYS_PER_READ + (fresh ? 1 : 0)).filter((d) => !reading.days.has(d));
+    // The shown day at once and alone, so that its grid waits for nothing else;
+    // once the schedule is there, the days after it in the background.
+    const background = reading.days.has(shownDate);
+    if (background && status !== 'ready') return;
+    const days = background ? daysFrom(addDays(shownDay, 1), DAYS_AHEAD).filter((d) => !reading.days.has(d)) : [shownDate];
+    if (days.length === 0) return;
     for (const d of days) reading.days.add(d);
     const _getAndSetDays = async () => {
       try {
@@ -77,12 +82,18 @@ export function useClinicSchedule(
         });
       } catch (error) {
         if (asked.current !== reading) return;
+        if (background) {
+          // Nothing shown waits for these days: each is read again when it is shown.
+          for (const d of days) reading.days.delete(d);
+          console.log('Reading the coming days ahead failed:', error);
+          return;
+        }
         console.error('Could not load the clinic schedule:', error);
         setLoad(FAILED);
       }
     };
     void _getAndSetDays();
-  }, [enabled, readCount, shownDate]);
+  }, [enabled, readCount, shownDate, status]);
 
   useEffect(
     () =>
