@@ -213,8 +213,10 @@ async function concurrent(design: Design, clients: BenchClient[], sameSlot: bool
   };
 }
 
-async function concurrency(design: Design, clients: BenchClient[]) {
-  const out: Record<string, unknown[]> = {};
+type ConcurrencyRun = Awaited<ReturnType<typeof concurrent>>;
+
+async function concurrency(design: Design, clients: BenchClient[]): Promise<Record<string, ConcurrencyRun[]>> {
+  const out: Record<string, ConcurrencyRun[]> = {};
   for (const k of CONCURRENCY) {
     for (const sameSlot of [false, true]) {
       const runs = [];
@@ -252,7 +254,7 @@ async function main() {
   const atomic = { openings: await openingCounts('atomic', phone), concurrency: await concurrency('atomic', clients) };
   const rulesTurns = await rulesTakingTurns(phone, LATENCY_BOOKINGS);
 
-  writeSamples('booking', {
+  const samples = {
     clients: CLIENTS,
     warmUpBookings: WARM_UP_BOOKINGS,
     minutes: MINUTES,
@@ -262,9 +264,14 @@ async function main() {
     rulesTurns,
     atomic,
     literal,
-  });
+  };
+  writeSamples('booking', samples);
   await Promise.all(clients.map((c) => c.close()));
+  return samples;
 }
+
+/** What this program hands to scripts/bench.mjs. */
+export type BookingSamples = Awaited<ReturnType<typeof main>>;
 
 main().then(
   () => process.exit(0),

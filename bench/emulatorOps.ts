@@ -7,7 +7,11 @@ import { restoreProjectRules, seedClinic } from '../tests/integration/harness';
 import { bookingArgs, signedInClient } from './lib/clients';
 import { writeSamples } from './lib/output';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+type Counts = { reads: number; writes: number };
+
+/** What this program hands to scripts/bench.mjs. */
+export type EmulatorOpsSamples = { bookings: { result: '' | 'error'; emulator: Counts & { denied: number }; counter: Counts }[] };
+
 const { openRequestLog } = require('./lib/requestLog.cjs') as {
   openRequestLog(host: string): Promise<{ take(settleMs?: number): Promise<{ reads: number; writes: number; denied: number }>; close(): void }>;
 };
@@ -26,7 +30,7 @@ async function main() {
   const ahead = new Date();
   ahead.setDate(ahead.getDate() + 400);
   const day = DateTimeText.dateText(ahead);
-  const bookings = [];
+  const bookings: EmulatorOpsSamples['bookings'] = [];
   for (let i = 0; i < BOOKINGS; i++) {
     await log.take(0);
     phone.FirestoreOps.reset();

@@ -61,7 +61,14 @@ function pass(booked: Record<string, BookedInterval[]>): number {
   return free;
 }
 
-const results: Record<string, { opsPerSecond: number[]; freeCellsPerPass: number }> = {};
+/** What this program hands to scripts/bench.mjs. */
+export type SlotsSamples = {
+  lengths: number[];
+  days: number;
+  results: Record<string, { opsPerSecond: number[]; freeCellsPerPass: number }>;
+};
+
+const results: SlotsSamples['results'] = {};
 for (const perDay of BOOKINGS_PER_DAY) {
   const booked = bookedTimeSlots(perDay);
   let free = 0;
@@ -74,4 +81,5 @@ for (const perDay of BOOKINGS_PER_DAY) {
   }
   results[String(perDay)] = { opsPerSecond, freeCellsPerPass: free };
 }
-writeSamples('slots', { lengths: LENGTHS, days: DAYS, results });
+const samples: SlotsSamples = { lengths: LENGTHS, days: DAYS, results };
+writeSamples('slots', samples);

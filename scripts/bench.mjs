@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: speed, cost and resilience figures of the app, each measured
 // in this one run next to a baseline on the same machine. Prints one markdown
 // table and writes it to docs/performance.md.
@@ -15,13 +16,8 @@
 //     the emulator's own count of a booking's reads and writes
 //     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
 //     (bench/lib/register.cjs).
-//
-// `npm run bench -- --only cold,slots` runs only the named parts (web sizes come
-// with every run that builds the web export): `cold` (2, throttled and not),
-// `phone` (2, throttled only), `slots` (3), `android` (4), `node` (5). Such a run
-// prints its rows and leaves docs/performance.md alone.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -44,20 +40,30 @@ const BASELINE_TEXT = 'Hello from the baseline';
 const DASHBOARD_TEXT = 'Doc Blog';
 const BENCH_PHONE = '5555550199';
 
-const PARTS = ['cold', 'phone', 'slots', 'android', 'node'];
-const onlyArg = process.argv.find((a) => a.startsWith('--only'));
-const only = onlyArg ? (onlyArg.includes('=') ? onlyArg.split('=')[1] : process.argv[process.argv.indexOf(onlyArg) + 1] ?? '').split(',').filter(Boolean) : PARTS;
-for (const p of only) if (!PARTS.includes(p)) throw new Error(`Unknown bench part "${p}"; the parts are ${PARTS.join(', ')}.`);
-const runs = (part) => only.includes(part);
-const full = only.length === PARTS.length;
-
 const began = performance.now();
 const work = mkdtempSync(join(tmpdir(), 'velmo-bench-'));
 const samplesDir = join(work, 'samples');
 const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
+/**
+ * The samples each benchmark program hands over, by name.
+ * @typedef {{ slots: import('../bench/slots').SlotsSamples, booking: import('../bench/booking').BookingSamples, emulatorOps: import('../bench/emulatorOps').EmulatorOpsSamples }} Samples
+ */
+/** @typedef {Awaited<ReturnType<typeof timeToText>>} ColdStart */
+/** @typedef {Awaited<ReturnType<typeof openTimeSlots>> & { emulator: import('../bench/lib/requestLog.cjs').Tally }} SlotOpening */
+/** @typedef {Awaited<ReturnType<Awaited<ReturnType<typeof nightlyArchive>>['archive']>>} ArchiveRun */
+/** @typedef {{ reads: number, writes: number }} Ops */
+
+/** @param {string} text */
 const step = (text) => console.log(`[bench ${((performance.now() - began) / 1000).toFixed(0).padStart(3)} s] ${text}`);
 
-/** Runs one of the benchmark's TypeScript programs in plain Node; resolves to its samples. */
+/**
+ * Runs one of the benchmark's TypeScript programs in plain Node; resolves to its samples.
+ * @template {keyof Samples} N
+ * @param {string} file
+ * @param {N} name
+ * @param {Record<string, string>} env
+ * @returns {Promise<Samples[N]>}
+ */
 function runTs(file, name, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--require', join(ROOT, 'bench', 'lib', 'register.cjs'), join(ROOT, 'bench', file)], {
@@ -66,7 +72,7 @@ function runTs(file, name, env) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let log = '';
-    const keep = (d) => {
+    const keep = (/** @type {Buffer} */ d) => {
       log = (log + d).slice(-20000);
     };
     child.stdout.on('data', keep);
@@ -92,75 +98,35 @@ async function main() {
   const appDist = join(work, 'app');
   const baselineDist = join(work, 'baseline');
 
-  const web = runs('cold') || runs('phone') || runs('slots');
   step('building the app and the baseline (cold caches) and starting the emulators');
   const [emulators] = await Promise.all([
     // One bench phone books far more than a patient may hold: the booking limit is raised for it.
     startEmulators({ authPort, firestorePort, functionsPort, websocketPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
-    web && exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
-    web && exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
+    exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
+    exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
   ]);
+  /** @type {{ url: string, close: () => Promise<void> }[]} */
   const servers = [];
-  const data = {};
+  /** @type {import('playwright-core').Browser | undefined} */
+  let browser;
   try {
+    const bundle = { app: jsSize(appDist), baseline: jsSize(baselineDist) };
     await seedClinic({ firestoreHost: emulators.firestoreHost });
-    if (web) await webParts(data, { appDist, baselineDist, emulators, websocketPort, servers });
 
-    if (runs('android')) {
-      step('Android Hermes bundles of the app and the baseline');
-      await Promise.all([
-        exportWeb({ expoBin, projectRoot: ROOT, outDir: join(work, 'android-app'), platform: 'android', env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-android-app') } }),
-        exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(work, 'android-baseline'), platform: 'android', env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-android-baseline') } }),
-      ]);
-      data.android = { app: hermesSize(join(work, 'android-app')), baseline: hermesSize(join(work, 'android-baseline')) };
-    }
+    const [app, baseline] = [await serveHosting(appDist), await serveHosting(baselineDist)];
+    servers.push(app, baseline);
+    Object.assign(process.env, {
+      VELMO_APP_URL: app.url,
+      VELMO_AUTH_HOST: emulators.authHost,
+      VELMO_FIRESTORE_HOST: emulators.firestoreHost,
+      CHROMIUM_PATH: findChromium(),
+    });
+    const { launch, openPage, writeRaw } = await import('../tests/e2e/browser.mjs');
+    const { signIn } = await import('../tests/e2e/signIn.mjs');
+    browser = await launch();
 
-    if (runs('node')) {
-      step('slot computation: 500 days × 9 treatment lengths × {0, 5, 20} bookings a day');
-      data.slots = await runTs('slots.ts', 'slots', {});
-
-      step('bookings against the emulators: latency, reads and writes, K phones at once');
-      data.booking = await runTs('booking.ts', 'booking', { ...appEnv, EXPO_PUBLIC_USE_EMULATORS: 'true' });
-
-      step("a booking's reads and writes as the emulator logged them");
-      data.emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', { ...appEnv, VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}` });
-    }
-
-    const seconds = (performance.now() - began) / 1000;
-    const { markdown, problems } = report({ ...data, seconds });
-    if (full) {
-      mkdirSync(join(ROOT, 'docs'), { recursive: true });
-      writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
-    }
-    console.log(`\n${markdown}`);
-    console.log(full ? `Written to docs/performance.md (${num(seconds)} s).` : `Parts ${only.join(', ')} only: docs/performance.md left as it was (${num(seconds)} s).`);
-    if (problems.length > 0) {
-      console.error(`\nThe atomic writer failed its guarantees:\n${problems.join('\n')}`);
-      process.exitCode = 1;
-    }
-  } finally {
-    await Promise.all(servers.map((s) => s.close()));
-    await emulators.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-/** Parts 1 to 3: the web export's sizes, the cold starts and the time-slot screen, in Chromium. */
-async function webParts(data, { appDist, baselineDist, emulators, websocketPort, servers }) {
-  data.bundle = { app: jsSize(appDist), baseline: jsSize(baselineDist) };
-  const [app, baseline] = [await serveHosting(appDist), await serveHosting(baselineDist)];
-  servers.push(app, baseline);
-  Object.assign(process.env, {
-    VELMO_APP_URL: app.url,
-    VELMO_AUTH_HOST: emulators.authHost,
-    VELMO_FIRESTORE_HOST: emulators.firestoreHost,
-    CHROMIUM_PATH: findChromium(),
-  });
-  const { launch, openPage, writeRaw } = await import('../tests/e2e/browser.mjs');
-  const { signIn } = await import('../tests/e2e/signIn.mjs');
-  const browser = await launch();
-  try {
     step('signing in once through the login screen, for the signed-in starts');
+    /** @type {Awaited<ReturnType<import('playwright-core').BrowserContext['storageState']>> | undefined} */
     let session;
     // Setting up, not measured: a sign-in that a busy machine let time out is tried again.
     for (let attempt = 1; !session; attempt++) {
@@ -176,83 +142,127 @@ async function webParts(data, { appDist, baselineDist, emulators, websocketPort,
       }
     }
 
-    if (runs('cold') || runs('phone')) {
-      const plain = runs('cold');
-      step(`cold starts: app, signed-in app and baseline, ${plain ? `${COLD_RUNS} each as they are and ` : ''}${THROTTLED_RUNS} each throttled, interleaved`);
-      const start = (url, text, options = {}) => () => timeToText(browser, url, text, options);
-      const starts = {
-        ...(plain
-          ? {
-              app: start(`${app.url}/`, LOGIN_TITLE),
-              home: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
-              baseline: start(`${baseline.url}/`, BASELINE_TEXT),
-            }
-          : {}),
-        appPhone: start(`${app.url}/`, LOGIN_TITLE, { throttled: true }),
-        homePhone: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session, throttled: true }),
-        baselinePhone: start(`${baseline.url}/`, BASELINE_TEXT, { throttled: true }),
-      };
-      const runsOf = (name) => (name.endsWith('Phone') ? THROTTLED_RUNS : COLD_RUNS);
-      const cold = Object.fromEntries(Object.keys(starts).map((k) => [k, []]));
-      for (const begin of Object.values(starts)) await begin(); // warm-up, not counted
-      for (let i = 0; i < Math.max(...Object.keys(starts).map(runsOf)); i++) {
-        for (const [name, begin] of Object.entries(starts)) if (i < runsOf(name)) cold[name].push(await begin());
-      }
-      data.cold = cold;
+    step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each as they are and ${THROTTLED_RUNS} each throttled, interleaved`);
+    const opened = browser;
+    /** @param {string} url @param {string} text @param {Parameters<typeof timeToText>[3]} [options] */
+    const start = (url, text, options = {}) => () => timeToText(opened, url, text, options);
+    const starts = {
+      app: start(`${app.url}/`, LOGIN_TITLE),
+      home: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
+      baseline: start(`${baseline.url}/`, BASELINE_TEXT),
+      appPhone: start(`${app.url}/`, LOGIN_TITLE, { throttled: true }),
+      homePhone: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session, throttled: true }),
+      baselinePhone: start(`${baseline.url}/`, BASELINE_TEXT, { throttled: true }),
+    };
+    const runsOf = (/** @type {string} */ name) => (name.endsWith('Phone') ? THROTTLED_RUNS : COLD_RUNS);
+    /** @type {Record<keyof typeof starts, ColdStart[]>} */
+    const cold = { app: [], home: [], baseline: [], appPhone: [], homePhone: [], baselinePhone: [] };
+    for (const begin of Object.values(starts)) await begin(); // warm-up, not counted
+    for (let i = 0; i < COLD_RUNS; i++) {
+      for (const name of /** @type {(keyof typeof starts)[]} */ (Object.keys(starts))) if (i < runsOf(name)) cold[name].push(await starts[name]());
     }
 
-    if (runs('slots')) {
-      step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
-      // The year-old clinic after the nightly archive: the year's document written
-      // afresh each turn, then the scheduled function's shared move run on it.
-      const clinics = {
-        empty: clinicWithHistory(),
-        year: clinicWithHistory(YEAR),
-        archived: clinicWithHistory(YEAR),
-        // The coming days alone, as a clinic without history holds them: what the archive keeps.
-        upcoming: clinicWithHistory({ futureDays: YEAR.futureDays, perDay: YEAR.perDay }),
-      };
-      const { openRequestLog } = (await import('../bench/lib/requestLog.cjs')).default;
-      const requestLog = await openRequestLog(`127.0.0.1:${websocketPort}`);
-      const nightly = await nightlyArchive({ firestoreHost: emulators.firestoreHost, projectId: PROJECT_ID });
-      const slotScreen = { empty: [], year: [], archived: [], upcoming: [] };
-      const archiveRuns = [];
-      const where = { firestoreHost: emulators.firestoreHost };
-      // One opening first warms up the emulator and the server; not counted.
-      await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
-      for (let i = 0; i < SLOT_SCREEN_RUNS; i++) {
-        for (const [name, fields] of Object.entries(clinics)) {
-          await writeRaw(`clinics/${DEMO_CLINIC_ID}`, fields);
-          if (name === 'archived') archiveRuns.push(await nightly.archive(DEMO_CLINIC_ID));
-          await requestLog.take(0);
-          const opening = await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
-          slotScreen[name].push({ ...opening, emulator: await requestLog.take() });
-        }
+    step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
+    // The year-old clinic after the nightly archive: the year's document written
+    // afresh each turn, then the scheduled function's shared move run on it.
+    const clinics = {
+      empty: clinicWithHistory(),
+      year: clinicWithHistory(YEAR),
+      archived: clinicWithHistory(YEAR),
+      // The coming days alone, as a clinic without history holds them: what the archive keeps.
+      upcoming: clinicWithHistory({ futureDays: YEAR.futureDays, perDay: YEAR.perDay }),
+    };
+    const { openRequestLog } = (await import('../bench/lib/requestLog.cjs')).default;
+    const requestLog = await openRequestLog(`127.0.0.1:${websocketPort}`);
+    const nightly = await nightlyArchive({ firestoreHost: emulators.firestoreHost, projectId: PROJECT_ID });
+    /** @type {Record<keyof typeof clinics, SlotOpening[]>} */
+    const slotScreen = { empty: [], year: [], archived: [], upcoming: [] };
+    /** @type {ArchiveRun[]} */
+    const archiveRuns = [];
+    const where = { firestoreHost: emulators.firestoreHost };
+    // One opening first warms up the emulator and the server; not counted.
+    await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
+    for (let i = 0; i < SLOT_SCREEN_RUNS; i++) {
+      for (const name of /** @type {(keyof typeof clinics)[]} */ (Object.keys(clinics))) {
+        const fields = clinics[name];
+        await writeRaw(`clinics/${DEMO_CLINIC_ID}`, fields);
+        if (name === 'archived') archiveRuns.push(await nightly.archive(DEMO_CLINIC_ID));
+        await requestLog.take(0);
+        const opening = await openTimeSlots(browser, app.url, session, { ...where, throttled: true });
+        slotScreen[name].push({ ...opening, emulator: await requestLog.take() });
       }
-      requestLog.close();
-      await nightly.close();
-      await writeRaw(`clinics/${DEMO_CLINIC_ID}`, clinics.empty);
-      Object.assign(data, { slotScreen, archiveRuns, renders: await rendersPerTap(browser, app.url, session, where) });
+    }
+    requestLog.close();
+    await nightly.close();
+    await writeRaw(`clinics/${DEMO_CLINIC_ID}`, clinics.empty);
+    const renders = await rendersPerTap(browser, app.url, session, where);
+    await browser.close();
+    browser = undefined;
+
+    step('Android Hermes bundles of the app and the baseline');
+    await Promise.all([
+      exportWeb({ expoBin, projectRoot: ROOT, outDir: join(work, 'android-app'), platform: 'android', env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-android-app') } }),
+      exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(work, 'android-baseline'), platform: 'android', env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-android-baseline') } }),
+    ]);
+    const android = { app: hermesSize(join(work, 'android-app')), baseline: hermesSize(join(work, 'android-baseline')) };
+
+    step('slot computation: 500 days × 9 treatment lengths × {0, 5, 20} bookings a day');
+    const slots = await runTs('slots.ts', 'slots', {});
+
+    step('bookings against the emulators: latency, reads and writes, K phones at once');
+    const booking = await runTs('booking.ts', 'booking', { ...appEnv, EXPO_PUBLIC_USE_EMULATORS: 'true' });
+
+    step("a booking's reads and writes as the emulator logged them");
+    const emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', { ...appEnv, VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}` });
+
+    const seconds = (performance.now() - began) / 1000;
+    const { markdown, problems } = report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds });
+    mkdirSync(join(ROOT, 'docs'), { recursive: true });
+    writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
+    console.log(`\n${markdown}`);
+    console.log(`Written to docs/performance.md (${num(seconds)} s).`);
+    if (problems.length > 0) {
+      console.error(`\nThe atomic writer failed its guarantees:\n${problems.join('\n')}`);
+      process.exitCode = 1;
     }
   } finally {
-    await browser.close();
+    await browser?.close().catch(() => undefined);
+    await Promise.all(servers.map((s) => s.close()));
+    await emulators.stop();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
+/** @param {number[]} samples */
 const ms = (samples) => spread(summarize(samples), 'ms');
+/** @param {number[]} samples */
 const med = (samples) => summarize(samples).median;
+/**
+ * The `key` field of every run.
+ * @template T
+ * @template {keyof T} K
+ * @param {T[]} runs
+ * @param {K} key
+ * @returns {T[K][]}
+ */
 const pick = (runs, key) => runs.map((r) => r[key]);
+/** @param {Ops[]} samples */
 const opsText = (samples) => {
   const reads = summarize(pick(samples, 'reads'));
   const writes = summarize(pick(samples, 'writes'));
+  /** @param {import('../bench/lib/stats.mjs').Summary} s @param {string} word */
   const plural = (s, word) => `${spread(s)} ${word}${s.min === 1 && s.max === 1 ? '' : 's'}`;
   return `${plural(reads, 'read')}, ${plural(writes, 'write')}`;
 };
 
-/** The nightly archive's runs on the year-old clinic: what it moved, how long it took, the document's size before and after. */
+/**
+ * The nightly archive's runs on the year-old clinic: what it moved, how long it took, the document's size before and after.
+ * @param {ArchiveRun[]} runs
+ */
 function archiveRow(runs) {
   const days = summarize(runs.map((r) => r.archivedDays.length));
   const entries = summarize(runs.map((r) => r.entries));
+  /** @param {'sizeBefore' | 'sizeAfter'} key */
   const size = (key) => spread(summarize(runs.map((r) => r[key] / 1024)), 'KiB');
   return [
     'Nightly archive of the year-old clinic (the scheduled function\'s shared code, Admin SDK against the emulator)',
@@ -263,8 +273,19 @@ function archiveRow(runs) {
   ];
 }
 
+/** @typedef {Samples['booking']['atomic']['concurrency'][string][number]} ConcurrencyRun */
+
+/**
+ * A row of the concurrency runs with K phones, the same slot or different ones.
+ * @param {number} k
+ * @param {boolean} same
+ * @param {ConcurrencyRun[]} atomicRuns
+ * @param {ConcurrencyRun[]} literalRuns
+ */
 function concurrencyRow(k, same, atomicRuns, literalRuns) {
+  /** @param {ConcurrencyRun[]} runs */
   const rate = (runs) => runs.map((r) => r.k / r.seconds);
+  /** @param {ConcurrencyRun[]} runs @param {'lost' | 'doubleBookings' | 'toldErrorButStored'} key */
   const sum = (runs, key) => Math.max(...pick(runs, key));
   const atomic = [
     `${spread(summarize(rate(atomicRuns)))} calls/s`,
@@ -286,62 +307,76 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
   return [what, atomic.join('; '), literal.join('; '), ratio(med(rate(atomicRuns)), med(rate(literalRuns))), `${atomicRuns.length} runs each`];
 }
 
+/**
+ * The figures as docs/performance.md, and the atomic writer's failed guarantees.
+ * @param {{
+ *   bundle: { app: ReturnType<typeof jsSize>, baseline: ReturnType<typeof jsSize> },
+ *   android: { app: number, baseline: number },
+ *   cold: Record<'app' | 'home' | 'baseline' | 'appPhone' | 'homePhone' | 'baselinePhone', ColdStart[]>,
+ *   slotScreen: Record<'empty' | 'year' | 'archived' | 'upcoming', SlotOpening[]>,
+ *   archiveRuns: ArchiveRun[],
+ *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
+ *   slots: Samples['slots'],
+ *   booking: Samples['booking'],
+ *   emulatorOps: Samples['emulatorOps'],
+ *   seconds: number,
+ * }} figures
+ */
 function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds }) {
-  const { atomic, literal, latency, rulesTurns } = booking ?? {};
+  const { atomic, literal, latency, rulesTurns } = booking;
+  /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
+  /** @param {{ bytes: number }[]} runs */
   const b = (runs) => pick(runs, 'bytes');
+  /** @param {number[]} samples */
   const kib = (samples) => `${spread(summarize(samples.map((x) => x / 1024)), 'KiB')}`;
+  /** @param {string} what @param {ColdStart[]} runs @param {ColdStart[]} base @param {number} n */
   const coldRow = (what, runs, base, n) => [what, ms(t(runs)), `baseline ${ms(t(base))}`, ratio(med(t(runs)), med(t(base))), `${n} each, interleaved`];
+  /** @param {keyof typeof slotScreen} name */
   const slotTimes = (name) => t(slotScreen[name]);
+  /** @param {{ emulator: Ops }[]} samples */
   const emulatorText = (samples) => opsText(samples.map((s) => s.emulator));
+  /** @param {SlotOpening[]} runs */
   const slotText = (runs) => {
     const missed = runs.filter((r) => !r.drawn).length;
     const drawn = runs.filter((r) => r.drawn);
     return [drawn.length > 0 ? ms(t(drawn)) : '', missed > 0 ? `**not drawn within 25 s in ${missed} of ${runs.length}**` : ''].filter(Boolean).join('; ');
   };
-  // Each row from its part's figures; a run of some parts only leaves out the others' rows.
-  const rowMakers = [
-    () => ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
-    () => ['Web bundle, JavaScript gzip, all files', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
-    () => ['Web bundle, JavaScript gzip loaded before the first screen', bytes(bundle.app.initialGzip), `baseline ${bytes(bundle.baseline.initialGzip)}`, ratio(bundle.app.initialGzip, bundle.baseline.initialGzip), '1 build each (exact)'],
-    () => ['Android bundle, Hermes bytecode', bytes(android.app), `baseline ${bytes(android.baseline)}`, ratio(android.app, android.baseline), '1 build each (exact)'],
-    () => coldRow(`Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`, cold.appPhone, cold.baselinePhone, THROTTLED_RUNS),
-    () => coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
-    () => ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
-    () => coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
-    () => coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
-    () => [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year-old clinic (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay} bookings) after the nightly archive`, slotText(slotScreen.archived), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('archived')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    () => ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the year-old clinic after the nightly archive, beside a clinic with no history and the same coming days', slotText(slotScreen.archived), `no history, ${YEAR.futureDays} coming days × ${YEAR.perDay} ${slotText(slotScreen.upcoming)}`, ratio(med(slotTimes('archived')), med(slotTimes('upcoming'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    () => ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the same year-old clinic before the archive', slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    () => ['Time-slot screen, bytes read from Firestore per opening: the year-old clinic after / before the archive', `${kib(b(slotScreen.archived))} / ${kib(b(slotScreen.year))}`, `empty clinic ${kib(b(slotScreen.empty))}; no history, the same coming days ${kib(b(slotScreen.upcoming))}`, `${ratio(med(b(slotScreen.archived)), med(b(slotScreen.empty)))} / ${ratio(med(b(slotScreen.year)), med(b(slotScreen.empty)))}`, `${SLOT_SCREEN_RUNS} each`],
-    () => ['Time-slot screen, Firestore documents per opening as the emulator logged them: the year-old clinic after / before the archive', `${emulatorText(slotScreen.archived)} / ${emulatorText(slotScreen.year)}`, `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
-    () => archiveRow(archiveRuns),
-    () => ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
-    () => (latency.clientTransaction
-      ? ['Booking latency, `AddData.addAppointments` through the booking function `bookAppointment` (Functions emulator), beside the client transaction it replaced', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]
-      : undefined),
-    () => ['Booking latency, `AddData.addAppointments` through the booking function, beside the first read-then-rewrite design', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
-    () => ["Booking latency through the booking function, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
-    () => ["Firestore documents per booking in the emulator's request log (the client's own accesses; the booking function's Admin SDK accesses bypass the rules and are not in this log)", opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
-    () => ["Firestore documents per booking from the client, the services' counter (the booking function's server accesses not included)", `booking function ${opsText(latency.atomicProjectRules.ops)}`, `client transaction ${opsText(latency.clientTransaction?.ops ?? [])}; read-then-rewrite ${opsText(latency.literal.ops)}`, '', `${latency.literal.ops.length} each`],
-    () => ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), `read-then-rewrite ${opsText(literal.openings)}`, '', `${atomic.openings.length} each`],
+  const rows = [
+    ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
+    ['Web bundle, JavaScript gzip, all files', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
+    ['Web bundle, JavaScript gzip loaded before the first screen', bytes(bundle.app.initialGzip), `baseline ${bytes(bundle.baseline.initialGzip)}`, ratio(bundle.app.initialGzip, bundle.baseline.initialGzip), '1 build each (exact)'],
+    ['Android bundle, Hermes bytecode', bytes(android.app), `baseline ${bytes(android.baseline)}`, ratio(android.app, android.baseline), '1 build each (exact)'],
+    coldRow(`Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`, cold.appPhone, cold.baselinePhone, THROTTLED_RUNS),
+    coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
+    ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
+    coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
+    coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
+    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year-old clinic (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay} bookings) after the nightly archive`, slotText(slotScreen.archived), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('archived')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the year-old clinic after the nightly archive, beside a clinic with no history and the same coming days', slotText(slotScreen.archived), `no history, ${YEAR.futureDays} coming days × ${YEAR.perDay} ${slotText(slotScreen.upcoming)}`, ratio(med(slotTimes('archived')), med(slotTimes('upcoming'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the same year-old clinic before the archive', slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
+    ['Time-slot screen, bytes read from Firestore per opening: the year-old clinic after / before the archive', `${kib(b(slotScreen.archived))} / ${kib(b(slotScreen.year))}`, `empty clinic ${kib(b(slotScreen.empty))}; no history, the same coming days ${kib(b(slotScreen.upcoming))}`, `${ratio(med(b(slotScreen.archived)), med(b(slotScreen.empty)))} / ${ratio(med(b(slotScreen.year)), med(b(slotScreen.empty)))}`, `${SLOT_SCREEN_RUNS} each`],
+    ['Time-slot screen, Firestore documents per opening as the emulator logged them: the year-old clinic after / before the archive', `${emulatorText(slotScreen.archived)} / ${emulatorText(slotScreen.year)}`, `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
+    archiveRow(archiveRuns),
+    ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
+    ...(latency.clientTransaction
+      ? [['Booking latency, `AddData.addAppointments` through the booking function `bookAppointment` (Functions emulator), beside the client transaction it replaced', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
+      : []),
+    ['Booking latency, `AddData.addAppointments` through the booking function, beside the first read-then-rewrite design', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
+    ["Booking latency through the booking function, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
+    ["Firestore documents per booking in the emulator's request log (the client's own accesses; the booking function's Admin SDK accesses bypass the rules and are not in this log)", opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
+    ["Firestore documents per booking from the client, the services' counter (the booking function's server accesses not included)", `booking function ${opsText(latency.atomicProjectRules.ops)}`, `client transaction ${opsText(latency.clientTransaction?.ops ?? [])}; read-then-rewrite ${opsText(latency.literal.ops)}`, '', `${latency.literal.ops.length} each`],
+    ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), `read-then-rewrite ${opsText(literal.openings)}`, '', `${atomic.openings.length} each`],
   ];
-  const rows = rowMakers.flatMap((make) => {
-    try {
-      const row = make();
-      return row === undefined ? [] : [row];
-    } catch (error) {
-      if (full) throw error;
-      return [];
-    }
-  });
-  for (const x of emulatorOps?.bookings ?? []) if (x.result !== '') console.warn(`a booking for the emulator's count was refused: ${x.result}`);
-  for (const [name, l] of Object.entries(latency ?? {})) {
+  for (const x of emulatorOps.bookings) if (x.result !== '') console.warn(`a booking for the emulator's count was refused: ${x.result}`);
+  for (const [name, l] of Object.entries(latency)) {
     if (l.failed > 0) console.warn(`${name}: ${l.failed} of ${l.ms.length} latency bookings were refused`);
   }
+  /** @type {string[]} */
   const problems = [];
+  /** @type {string[]} */
   const refusals = [];
-  for (const key of Object.keys(atomic?.concurrency ?? {})) {
+  for (const key of Object.keys(atomic.concurrency)) {
     const [k, pattern] = key.split('-');
     const runs = atomic.concurrency[key];
     rows.push(concurrencyRow(Number(k), pattern === 'same', runs, literal.concurrency[key]));
@@ -353,7 +388,7 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
       }
     });
   }
-  for (const [perDay, { opsPerSecond }] of Object.entries(slots?.results ?? {})) {
+  for (const [perDay, { opsPerSecond }] of Object.entries(slots.results)) {
     rows.push([
       `Slot computation, ${perDay} bookings a day (${slots.days} days × ${slots.lengths.length} treatment lengths)`,
       `${spread(summarize(opsPerSecond))} days/s`,
@@ -363,7 +398,7 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
     ]);
   }
 
-  const escape = (cell) => String(cell).replace(/\|/g, '\\|');
+  const escape = (/** @type {unknown} */ cell) => String(cell).replace(/\|/g, '\\|');
   const table = [
     '| Figure | Velmo | Compared with | Ratio | Runs |',
     '|---|---|---|---|---|',
@@ -384,7 +419,7 @@ ${table}
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.
 - **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days, before or after the nightly archive (the scheduled function's shared code, \`functions/src/archive.ts\`, run through the Admin SDK on the freshly written year each turn, with the earliest zone on Earth as the function uses for a clinic that names no zone), or only the ${YEAR.futureDays} coming days that the archive keeps; the four take turns, after one warm-up opening. The emulator answers the read uncompressed, so its bytes grow with every booking the document holds. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
-- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking?.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
+- **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;

@@ -1,3 +1,4 @@
+// @ts-check
 // The clinic's own tool for its Cloud Firestore data: creates the clinic
 // document, sets its hours, lists a day's bookings, sets appointment statuses
 // and archives past days. It uses the Admin SDK, so the security rules do not

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes src/Widgets/countryList.ts: the calling-code list of
 // react-native-country-codes-picker in English only (the package ships every
 // name in 23 languages, about 200 KiB the app would otherwise carry).
@@ -10,7 +11,10 @@ const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
 const SOURCE = join(ROOT, 'node_modules', 'react-native-country-codes-picker', 'constants', 'countryCodes.ts');
 const TARGET = join(ROOT, 'src', 'Widgets', 'countryList.ts');
 
-/** The package's list as plain data: its source is one array literal with a type annotation. */
+/**
+ * The package's list as plain data: its source is one array literal with a type annotation.
+ * @returns {{ code: string, name: Record<string, string | undefined>, dial_code: string, flag: string }[]}
+ */
 export function packageCountries() {
   const source = readFileSync(SOURCE, 'utf8')
     .replace(/^import .*$/m, '')
@@ -18,7 +22,7 @@ export function packageCountries() {
   return new Function(source)();
 }
 
-/** [ISO code, English name, calling code, flag] for every country, in the package's order. */
+/** [ISO code, English name, calling code, flag] for every country, in the package's order. @returns {[string, string, string, string][]} */
 export function englishCountries() {
   return packageCountries().map((c) => [c.code, c.name.en ?? c.code, c.dial_code, c.flag]);
 }

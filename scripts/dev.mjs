@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: the local Firebase backend (Auth, Functions and Firestore emulators), the demo
 // clinic, a live list of the SMS codes the Auth emulator issues, and the Expo
 // dev server. One Ctrl-C stops everything.
@@ -18,18 +19,22 @@ const EXPO_PORT = Number(process.env.VELMO_EXPO_PORT ?? 8081);
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
 const lan = process.argv.includes('--lan');
 const expoArgs = process.argv.slice(2).filter((a) => a !== '--lan');
+/** @type {string | undefined} */
 let lanHost;
 try {
   lanHost = lan ? await lanAddress() : undefined;
 } catch (e) {
-  console.error(e.message);
+  console.error(/** @type {Error} */ (e).message);
   process.exit(1);
 }
 /** The emulator address the app is built with: the LAN address in --lan mode. */
-const appHost = (host) => (lanHost === undefined ? host : `${lanHost}:${host.slice(host.lastIndexOf(':') + 1)}`);
+const appHost = (/** @type {string} */ host) => (lanHost === undefined ? host : `${lanHost}:${host.slice(host.lastIndexOf(':') + 1)}`);
 
+/** @type {import('./emulators.mjs').Emulators | undefined} */
 let emulators;
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let expo;
+/** @type {ReturnType<typeof setInterval> | undefined} */
 let codesTimer;
 let stopping = false;
 
@@ -51,8 +56,9 @@ try {
   console.log('Starting the Firebase emulators (Auth, Cloud Functions and Cloud Firestore, project demo-velmo)...');
   emulators = await startEmulators({ authPort: AUTH_PORT, firestorePort: FIRESTORE_PORT, functionsPort: FUNCTIONS_PORT, bindAll: lan });
 } catch (e) {
-  console.error(`\n${e.message}`);
-  if (/did not start|exited early/.test(e.message)) {
+  const message = /** @type {Error} */ (e).message;
+  console.error(`\n${message}`);
+  if (/did not start|exited early/.test(message)) {
     console.error(`Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
   }
   process.exit(1);

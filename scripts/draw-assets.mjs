@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws the app's pictures (dashboard icons, offer banners, tooth pictures, the
 // gallery photo, the testimonial portrait, the street map and the demo clinic's
 // two photographs) from SVG, rendered
@@ -16,6 +17,7 @@ import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @param {string} family @param {string} file */
 const fontFace = (family, file) => {
   const data = readFileSync(join(root, 'node_modules/@expo-google-fonts/open-sans', file)).toString('base64');
   return `@font-face{font-family:'${family}';src:url(data:font/ttf;base64,${data}) format('truetype');}`;
@@ -31,7 +33,6 @@ const fonts = [
 const navy = '#004272';
 const navyDark = '#002c4d';
 const teal = '#22a699';
-const tealLight = '#7fd8cc';
 const sky = '#5aa9e6';
 const skyLight = '#d6ebfa';
 const orange = '#f6af3d';
@@ -54,12 +55,13 @@ function tooth(transform = '', stroke = navy, strokeWidth = 5) {
   </g>`;
 }
 
-/** A four-pointed sparkle centred on (x, y). */
+/** A four-pointed sparkle centred on (x, y). @param {number} x @param {number} y @param {number} r @param {string} fill */
 function sparkle(x, y, r, fill) {
   const k = r * 0.28;
   return `<path d="M${x} ${y - r}Q${x + k} ${y - k} ${x + r} ${y}Q${x + k} ${y + k} ${x} ${y + r}Q${x - k} ${y + k} ${x - r} ${y}Q${x - k} ${y - k} ${x} ${y - r}Z" fill="${fill}"/>`;
 }
 
+/** @param {number} w @param {number} h @param {string} body */
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 
@@ -196,9 +198,11 @@ const s1 = svg(256, 256, `
 
 // ---------------------------------------------------------------- offer banners
 
+/** @param {string} id @param {string} a @param {string} b */
 const bannerDefs = (id, a, b) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 
+/** @param {number} w @param {number} h @param {string} color @param {number} seed */
 const bubbles = (w, h, color, seed) => {
   let s = seed;
   const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280);

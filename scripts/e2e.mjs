@@ -1,3 +1,4 @@
+// @ts-check
 // End-to-end run: web export pointed at fresh emulators, served through the
 // Firebase Hosting emulator with the project's hosting settings, then every
 // tests/e2e/*.test.mjs under node's test runner, driving Chromium with

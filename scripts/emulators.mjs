@@ -1,3 +1,4 @@
+// @ts-check
 // Starts and stops the local Firebase backend on 127.0.0.1 (or on every
 // interface, for phones): the Auth and Cloud Functions emulators from
 // firebase-tools (one process) and Google's Cloud Firestore emulator jar. The
@@ -14,6 +15,9 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-velmo';
 export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
 const HOST = '127.0.0.1';
+
+/** @typedef {import('node:child_process').ChildProcess} ChildProcess */
+/** A child process whose recent output is kept (see keepOutput). @typedef {ChildProcess & { output: string[] }} WatchedProcess */
 
 const HOW_TO_GET_JAR = `The Cloud Firestore emulator jar was not found. Get it in one of these ways:
   - Debian/Ubuntu: apt-get install google-cloud-cli-firestore-emulator
@@ -71,23 +75,29 @@ export function checkJava() {
  * (a cold Jest transform, say) can send its next request over a kept-alive
  * connection the emulator has already closed; such a request is sent again once.
  */
+/**
+ * @param {string} url
+ * @param {RequestInit} [init]
+ * @returns {Promise<Response>}
+ */
 export async function emulatorFetch(url, init) {
   try {
     return await fetch(url, init);
   } catch (e) {
-    const code = e?.cause?.code;
+    const code = /** @type {{ cause?: { code?: string } } | undefined} */ (e)?.cause?.code;
     if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw e;
     return fetch(url, init);
   }
 }
 
+/** A TCP port on 127.0.0.1 that was free a moment ago. @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.unref();
     srv.on('error', reject);
     srv.listen(0, HOST, () => {
-      const { port } = srv.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (srv.address());
       srv.close(() => resolve(port));
     });
   });
@@ -96,6 +106,11 @@ export function freePort() {
 /**
  * Waits until the child process itself says it is ready (so that another
  * server on the same port is never mistaken for it) and then answers HTTP.
+ * @param {string} url
+ * @param {WatchedProcess} proc
+ * @param {string} name
+ * @param {string} readyText
+ * @param {number} [timeoutMs]
  */
 export async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   const start = Date.now();
@@ -115,35 +130,53 @@ export async function waitFor(url, proc, name, readyText, timeoutMs = 90000) {
   throw new Error(`${name} did not start within ${timeoutMs / 1000} s.\n${proc.output?.join('') ?? ''}`);
 }
 
+/**
+ * Keeps the last 400 chunks of the child's output in `proc.output` (and echoes them, prefixed, when `verbose`).
+ * @param {ChildProcess} proc
+ * @param {boolean} verbose
+ * @param {string} label
+ * @returns {asserts proc is WatchedProcess}
+ */
 export function keepOutput(proc, verbose, label) {
-  proc.output = [];
+  const output = /** @type {string[]} */ ([]);
+  Object.assign(proc, { output });
+  /** @param {Buffer | string} d */
   const onData = (d) => {
     const s = d.toString();
-    proc.output.push(s);
-    if (proc.output.length > 400) proc.output.shift();
+    output.push(s);
+    if (output.length > 400) output.shift();
     if (verbose) process.stdout.write(s.replace(/^/gm, `[${label}] `));
   };
   proc.stdout?.on('data', onData);
   proc.stderr?.on('data', onData);
 }
 
-/** Stops a child started with `detached` and everything it started (SIGTERM, then SIGKILL after 5 s). */
+/**
+ * Stops a child started with `detached` and everything it started (SIGTERM, then SIGKILL after 5 s).
+ * @param {ChildProcess | undefined} p
+ */
 export async function stopProcessGroup(p) {
   if (!p || p.exitCode !== null) return;
   const done = new Promise((r) => p.once('exit', r));
+  const group = -(p.pid ?? 0);
   try {
-    process.kill(-p.pid, 'SIGTERM');
+    process.kill(group, 'SIGTERM');
   } catch {
     p.kill('SIGTERM');
   }
   const timer = setTimeout(() => {
-    try { process.kill(-p.pid, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
+    try { process.kill(group, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
   }, 5000);
   await done;
   clearTimeout(timer);
 }
 
-/** Loads firestore.rules (when the project has one) into the Firestore emulator. */
+/**
+ * Loads firestore.rules (when the project has one) into the Firestore emulator.
+ * @param {string} firestoreHost
+ * @param {string} [projectId]
+ * @param {string} [rulesPath]
+ */
 export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath = join(ROOT, 'firestore.rules')) {
   if (!existsSync(rulesPath)) return false;
   const res = await emulatorFetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
@@ -155,6 +188,7 @@ export async function loadRules(firestoreHost, projectId = PROJECT_ID, rulesPath
   return true;
 }
 
+/** Deletes every document and every account. @param {{ authHost: string, firestoreHost: string, projectId?: string }} hosts */
 export async function resetEmulators({ authHost, firestoreHost, projectId = PROJECT_ID }) {
   const responses = await Promise.all([
     emulatorFetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' }),
@@ -163,7 +197,10 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
   await Promise.all(responses.map((r) => r.arrayBuffer()));
 }
 
-/** Creates the demo clinic document when it is not there yet. Returns true when it was created. */
+/**
+ * Creates the demo clinic document when it is not there yet. Returns true when it was created.
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string }} options
+ */
 export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00' }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -185,7 +222,12 @@ export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinic
   return true;
 }
 
-/** The SMS codes the Auth emulator has issued, oldest first. */
+/**
+ * The SMS codes the Auth emulator has issued, oldest first.
+ * @param {string} authHost
+ * @param {string} [projectId]
+ * @returns {Promise<{ phoneNumber: string, sessionInfo: string, code: string }[]>}
+ */
 export async function verificationCodes(authHost, projectId = PROJECT_ID) {
   const res = await emulatorFetch(`http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`);
   if (!res.ok) return [];
@@ -203,6 +245,8 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
  * Returns { authHost, firestoreHost, functionsHost, projectId, stop, stopAuth,
  * stopFirestore, restartFirestore, restartAuth }; stopAuth stops the Functions
  * emulator with it (one firebase-tools process).
+ * @param {StartOptions} [options]
+ * @returns {Promise<Emulators>}
  */
 export async function startEmulators({ authPort, firestorePort, functionsPort, websocketPort, projectId = PROJECT_ID, verbose = false, functionsEnv = {}, bindAll = false } = {}) {
   checkJava();
@@ -225,14 +269,45 @@ export async function startEmulators({ authPort, firestorePort, functionsPort, w
       });
     } catch (e) {
       if (!picked || attempt >= 3) throw e;
-      console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${e.message.split('\n')[0]}`);
+      console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
     }
   }
 }
 
+/**
+ * @typedef {object} StartOptions
+ * @property {number} [authPort]
+ * @property {number} [firestorePort]
+ * @property {number} [functionsPort]
+ * @property {number} [websocketPort]
+ * @property {string} [projectId]
+ * @property {boolean} [verbose]
+ * @property {Record<string, string>} [functionsEnv]
+ * @property {boolean} [bindAll]
+ */
+
+/**
+ * @typedef {object} Emulators
+ * @property {string} authHost
+ * @property {string} firestoreHost
+ * @property {string} functionsHost
+ * @property {string} projectId
+ * @property {() => (number | undefined)[]} pids
+ * @property {() => Promise<void>} stopAuth
+ * @property {() => Promise<void>} stopFirestore
+ * @property {() => Promise<void>} restartFirestore
+ * @property {() => Promise<void>} restartAuth
+ * @property {() => Promise<void>} stop
+ */
+
+/**
+ * @param {Required<Omit<StartOptions, 'websocketPort'>> & { jar: string, websocketPort: number | undefined }} options
+ * @returns {Promise<Emulators>}
+ */
 async function startOnce({ jar, authPort, firestorePort, functionsPort, websocketPort, projectId, verbose, functionsEnv, bindAll }) {
   const listenHost = bindAll ? '0.0.0.0' : HOST;
   const work = mkdtempSync(join(tmpdir(), 'velmo-emulators-'));
+  /** @type {{ firestore?: ChildProcess, auth?: ChildProcess }} */
   const children = {};
 
   const startFirestore = async () => {
@@ -283,6 +358,7 @@ async function startOnce({ jar, authPort, firestorePort, functionsPort, websocke
     await waitFor(`http://${HOST}:${authPort}/`, auth, 'The Firebase Auth and Functions emulators', 'All emulators ready');
   };
 
+  /** @param {'firestore' | 'auth'} name */
   const kill = (name) => stopProcessGroup(children[name]);
 
   try {

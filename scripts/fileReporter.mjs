@@ -1,7 +1,10 @@
+// @ts-check
 // A node --test reporter for CI: how many tests each file ran (suites and a
 // file's own wrapper not counted), and how many were skipped or todo. Writes
 // one JSON object when the run ends: {files: {path: tests}, skipped, todo}.
+/** @param {AsyncIterable<{ type: string, data: { file?: string, name: string, details?: { type?: string }, skip?: unknown, todo?: unknown } }>} source */
 export default async function* fileReporter(source) {
+  /** @type {Record<string, number>} */
   const files = {};
   let skipped = 0;
   let todo = 0;

@@ -1,3 +1,4 @@
+// @ts-check
 // The computer's address on the local network, for phones that run the app
 // against the emulators (`npm start -- --lan`): the address Expo's own LAN
 // lookup picks (the interface of the default route), found without sending
@@ -10,7 +11,8 @@ import { ROOT } from './emulators.mjs';
 export function firstLanAddress(interfaces = networkInterfaces()) {
   return Object.values(interfaces)
     .flat()
-    .find((a) => a && (a.family === 'IPv4' || a.family === 4) && !a.internal && !a.address.startsWith('169.254.'))?.address;
+    // Node 18.0–18.3 gave the family as a number.
+    .find((a) => a && (a.family === 'IPv4' || /** @type {unknown} */ (a.family) === 4) && !a.internal && !a.address.startsWith('169.254.'))?.address;
 }
 
 /** Expo CLI's lookup (the lan-network package), without its DHCP broadcast. */

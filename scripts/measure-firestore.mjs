@@ -1,3 +1,4 @@
+// @ts-check
 // Firestore reads and writes, and the median latency, of one booking and of
 // opening the time-slot screen (one read of the clinic schedule), against fresh local
 // emulators: node scripts/measure-firestore.mjs [runs]
@@ -10,7 +11,7 @@ import { ROOT } from './emulators.mjs';
 
 const require = createRequire(import.meta.url);
 const { projects, testTimeout } = require(join(ROOT, 'jest.config.js'));
-const integration = projects.find((p) => p.displayName === 'integration');
+const integration = projects.find((/** @type {{ displayName: string }} */ p) => p.displayName === 'integration');
 const config = {
   testTimeout: Math.max(testTimeout ?? 0, 10 * 60 * 1000),
   projects: [{ ...integration, displayName: 'measure-firestore', rootDir: ROOT, testMatch: ['<rootDir>/bench/measure/*.measure.ts'] }],

@@ -1,3 +1,4 @@
+// @ts-check
 // Components drawn per tap on the time-slot screen, in Chromium at 390×844: the
 // first and a second slot tap, and a tap on another day, each with the pointer
 // already resting on its target (hovering draws too). Counted as React DevTools
@@ -10,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ROOT, freePort, startEmulators } from './emulators.mjs';
-import { serveStatic } from './serve.mjs';
+import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from '../bench/lib/web.mjs';
 
@@ -22,13 +23,16 @@ function installCounter() {
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   let count = 0;
   let counting = false;
+  /** @param {ProbeFiber} f */
   const record = (f) => void (COMPONENT_TAGS.has(f.tag) && count++);
-  const mounted = (f) => {
-    for (; f; f = f.sibling) {
+  /** @param {ProbeFiber} first */
+  const mounted = (first) => {
+    for (let /** @type {ProbeFiber | null} */ f = first; f; f = f.sibling) {
       record(f);
       if (f.child) mounted(f.child);
     }
   };
+  /** @param {ProbeFiber} next */
   const updated = (next) => {
     const prev = next.alternate;
     if (!prev) return void (record(next), next.child && mounted(next.child));
@@ -48,7 +52,7 @@ function installCounter() {
     onCommitFiberUnmount: noop,
     onPostCommitFiberRoot: noop,
     setStrictMode: noop,
-    onCommitFiberRoot: (_id, root) => counting && updated(root.current),
+    onCommitFiberRoot: (/** @type {number} */ _id, /** @type {{ current: ProbeFiber }} */ root) => void (counting && updated(root.current)),
   };
   window.__velmoRenders = {
     start: () => void ((count = 0), (counting = true)),
@@ -59,7 +63,9 @@ function installCounter() {
 const [authPort, firestorePort] = [await freePort(), await freePort()];
 const emulators = await startEmulators({ authPort, firestorePort });
 const work = mkdtempSync(join(tmpdir(), 'velmo-renders-'));
+/** @type {{ url: string, close: () => Promise<void> }[]} */
 const servers = [];
+/** @type {import('playwright-core').Browser | undefined} */
 let browser;
 try {
   for (const [i, root] of roots.entries()) {
@@ -75,7 +81,7 @@ try {
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
       },
     });
-    servers.push(await serveStatic(outDir));
+    servers.push(await serveHosting(outDir));
   }
   Object.assign(process.env, { VELMO_APP_URL: servers[0].url, VELMO_AUTH_HOST: emulators.authHost, VELMO_FIRESTORE_HOST: emulators.firestoreHost, CHROMIUM_PATH: findChromium() });
   const { launch, openPage, resetBackend, seedClinic } = await import('../tests/e2e/browser.mjs');
@@ -89,16 +95,16 @@ try {
       await page.context().addInitScript(installCounter);
       await page.goto(server.url + '/');
       await signIn(page, `55555508${i}${round}`);
-      const button = (name) => page.getByRole('button', { name, exact: true });
+      const button = (/** @type {string} */ name) => page.getByRole('button', { name, exact: true });
       await button('Book an appointment').click();
       await page.getByText('What type of appointment').waitFor({ timeout: 20000 });
       await button('Toothcare').click();
       await button('Next').click();
       await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
       // The strip's second and third tiles: tomorrow and the day after.
-      const tile = (n) => page.locator('[data-testid^="day-"]').nth(n);
+      const tile = (/** @type {number} */ n) => page.locator('[data-testid^="day-"]').nth(n);
       await tile(1).click();
-      const drawn = async (target) => {
+      const drawn = async (/** @type {import('playwright-core').Locator} */ target) => {
         await target.hover();
         await page.waitForTimeout(500);
         await page.evaluate(() => window.__velmoRenders.start());

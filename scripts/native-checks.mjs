@@ -1,3 +1,4 @@
+// @ts-check
 // `node scripts/native-checks.mjs`: what can be proven about the phone builds
 // without a device (tests/native/): prebuild, autolinking, native exports.
 import { spawn } from 'node:child_process';

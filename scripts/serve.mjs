@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a web export as Firebase Hosting will: the firebase-tools Hosting
 // emulator with the `hosting` section of the project's firebase.json (SPA
 // rewrite, cache and security headers, compression), on free ports.
@@ -9,14 +10,18 @@ import { PROJECT_ID, ROOT, freePort, keepOutput, stopProcessGroup, waitFor } fro
 
 const HOST = '127.0.0.1';
 
-/** The project's Hosting settings (firebase.json), with `public` the given folder (relative to the config). */
+/** The project's Hosting settings (firebase.json), with `public` the given folder (relative to the config). @param {string} publicDir */
 export function hostingConfig(publicDir) {
   const { hosting } = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
   if (!hosting) throw new Error('firebase.json has no "hosting" section');
   return { ...hosting, public: publicDir };
 }
 
-/** Serves `dir` through the Hosting emulator (port 0 picks a free one). Resolves to { url, close }. */
+/**
+ * Serves `dir` through the Hosting emulator (port 0 picks a free one). Resolves to { url, close }.
+ * @param {string} dir
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export async function serveHosting(dir, port = 0) {
   const work = mkdtempSync(join(tmpdir(), 'velmo-hosting-'));
   const [hostingPort, hubPort, loggingPort] = [port || (await freePort()), await freePort(), await freePort()];

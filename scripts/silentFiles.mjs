@@ -1,3 +1,4 @@
+// @ts-check
 // `node scripts/silentFiles.mjs JEST_SUMMARY NODE_RESULTS...`: every test file
 // in the tree (*.test.* under src/, tests/integration/, tests/e2e/,
 // tests/native/) must have run at least one test in one of the given results
@@ -10,6 +11,11 @@ import { ROOT } from './emulators.mjs';
 
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
+/**
+ * The test files under `dir`, node_modules left out.
+ * @param {string} dir
+ * @param {string[]} [out]
+ */
 function walk(dir, out = []) {
   if (!existsSync(dir)) return out;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -21,6 +27,7 @@ function walk(dir, out = []) {
   return out;
 }
 
+/** The JSON in `path`, or null when it is missing or not JSON. @param {string} path */
 function read(path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'));

@@ -1,3 +1,4 @@
+// @ts-check
 // `npm test`: the unit project in parallel, then the integration project one
 // file at a time (its files share one pair of emulators). Extra arguments go to
 // both Jest runs. The SDK keeps sockets open after the last test, so the
@@ -17,9 +18,12 @@ let failed = 0;
 let status = 0;
 let skipped = 0;
 let todo = 0;
+/** @type {Record<string, number>} */
 const files = {};
+/** @type {[string, string[]][]} */
+const runs = [['unit', []], ['integration', ['--runInBand', '--forceExit']]];
 
-for (const [project, flags] of [['unit', []], ['integration', ['--runInBand', '--forceExit']]]) {
+for (const [project, flags] of runs) {
   const out = join(work, `${project}.json`);
   const r = spawnSync(jest, ['--selectProjects', project, ...flags, '--json', `--outputFile=${out}`, ...extra], { cwd: ROOT, stdio: 'inherit' });
   try {

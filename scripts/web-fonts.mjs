@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the web build's fonts and page: the four Open Sans faces as WOFF2,
 // cut to the Latin letters the app shows (public/fonts/, names carry a content
 // hash so they can be cached for good), and public/index.html, which declares
@@ -26,6 +27,9 @@ const FACES = [
 const RANGES = [[0x20, 0x7e], [0xa0, 0x17f], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212]];
 const TEXT = RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
+/** @typedef {(typeof FACES)[number] & { name: string }} WrittenFace */
+
+/** @param {WrittenFace[]} faces */
 const page = (faces) => `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -53,6 +57,7 @@ ${faces.map((f) => `      @font-face { font-family: '${f.family}'; src: url('/fo
 
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
+/** @type {WrittenFace[]} */
 const written = [];
 for (const face of FACES) {
   const woff2 = await subsetFont(readFileSync(join(FONTS, face.file)), TEXT, { targetFormat: 'woff2' });

@@ -42,9 +42,9 @@ import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Route "/": the sign-in gate. */
+/** Route "/": the sign-in gate, between the dashboard and the login screen. */
 function Gate() {
-  return new AuthService().handleAuth();
+  return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage });
 }
 
 /** The route table, in the app's order. Screens past the login and the dashboard load on demand. */

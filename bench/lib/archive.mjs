@@ -1,3 +1,4 @@
+// @ts-check
 // The nightly archive, run on the bench's clinic the way the scheduled function
 // runs it: the shared move of functions/src/archive.ts (from the functions'
 // build, which the emulators' start makes), through the Admin SDK, with the
@@ -6,22 +7,28 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { performance } from 'node:perf_hooks';
 
+/** The functions' build, with the app code it compiles in. */
+const LIB = new URL('../../functions/lib/', import.meta.url);
+
 /**
  * An Admin SDK connection to the Firestore emulator at `firestoreHost`;
  * `archive(clinicId)` moves the clinic's past days into its archive and resolves
  * to the archive's summary and the ms it took.
+ * @param {{ firestoreHost: string, projectId: string }} options
  */
 export async function nightlyArchive({ firestoreHost, projectId }) {
   // The Admin SDK finds the emulator through this variable; no credentials are needed.
   process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
   process.env.METADATA_SERVER_DETECTION ??= 'none';
+  /** @type {[typeof import('../../functions/src/archive'), typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')]} */
   const [{ archivePastDays }, { EARLIEST_ZONE }] = await Promise.all([
-    import('../../functions/lib/functions/src/archive.js'),
-    import('../../functions/lib/src/Service/DateAndTimeCalculation/ClinicClock.js'),
+    import(new URL('functions/src/archive.js', LIB).href),
+    import(new URL('src/Service/DateAndTimeCalculation/ClinicClock.js', LIB).href),
   ]);
   const app = initializeApp({ projectId }, `bench-archive-${Date.now()}`);
   const db = getFirestore(app);
   return {
+    /** @param {string} clinicId */
     async archive(clinicId) {
       const start = performance.now();
       const summary = await archivePastDays(db, clinicId, { fallbackZone: EARLIEST_ZONE });

@@ -1,3 +1,4 @@
+// @ts-check
 // The Cloud Firestore emulator's own request log (the stream its Requests view
 // reads, ws://host:port/requests): one record for every document access its
 // security rules judged. Reads are the gets and lists (a query is one list,
@@ -10,8 +11,19 @@ const WebSocket = require('ws');
 const READS = new Set(['get', 'list']);
 const WRITES = new Set(['create', 'update', 'delete']);
 
-/** Connects to the log; resolves to { take, close } once connected. */
+/**
+ * One entry of the log: the rules' verdict and the request they judged.
+ * @typedef {{ outcome?: string, rulesContext?: { path?: string, request?: { mapValue?: { fields?: { method?: { stringValue?: string } } } } } }} LogRecord
+ */
+/** @typedef {{ reads: number, writes: number, denied: number }} Tally */
+
+/**
+ * Connects to the log; resolves to { take, close } once connected.
+ * @param {string} websocketHost
+ * @returns {Promise<{ take(settleMs?: number): Promise<Tally>, close(): void }>}
+ */
 function openRequestLog(websocketHost) {
+  /** @type {LogRecord[]} */
   const records = [];
   const ws = new WebSocket(`ws://${websocketHost}/requests`);
   ws.on('message', (data) => {
@@ -36,10 +48,15 @@ function openRequestLog(websocketHost) {
   });
 }
 
-/** { reads, writes, denied } of a run of log records. */
+/**
+ * { reads, writes, denied } of a run of log records.
+ * @param {LogRecord[]} records
+ * @returns {Tally}
+ */
 function tally(records) {
   let reads = 0;
   let denied = 0;
+  /** @type {Set<string | undefined>} */
   const written = new Set();
   for (const r of records) {
     const method = r.rulesContext?.request?.mapValue?.fields?.method?.stringValue;
@@ -47,8 +64,9 @@ function tally(records) {
       denied++;
       continue;
     }
+    if (method === undefined) continue;
     if (READS.has(method)) reads++;
-    else if (WRITES.has(method)) written.add(r.rulesContext.path);
+    else if (WRITES.has(method)) written.add(r.rulesContext?.path);
   }
   return { reads, writes: written.size, denied };
 }

@@ -1,12 +1,19 @@
+// @ts-check
 // The time-slot screen in Chromium, reached as a patient reaches it (dashboard,
 // "Book an appointment", a treatment, "Next"): how long it takes to open and
 // how many bytes it downloads for a clinic document with a given history, and
 // how many components React renders for one tap on it.
 import { drawnTexts, newPhoneContext, throttle } from './web.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** A signed-in session to start the page with. @typedef {import('playwright-core').BrowserContextOptions['storageState']} Session */
+
 const TREATMENT = 'Root Canal';
 const DASHBOARD_TEXT = 'Doc Blog';
+/** @param {Page} page @param {string} name */
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** @param {Date} d */
 const dateText = (d) => `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
 
 /**
@@ -15,6 +22,7 @@ const dateText = (d) => `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
  * `futureDays` days from today on.
  */
 export function clinicWithHistory({ pastDays = 0, futureDays = 0, perDay = 20, today = new Date() } = {}) {
+  /** @type {Record<string, unknown>} */
   const days = {};
   for (let offset = -pastDays; offset < futureDays; offset++) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
@@ -39,10 +47,10 @@ export function clinicWithHistory({ pastDays = 0, futureDays = 0, perDay = 20, t
 function installRenderCounter() {
   const COMPOSITE = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
   let renders = 0;
+  /** @param {ProbeFiber} root */
   const walk = (root) => {
     const stack = [root];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
+    for (let fiber = stack.pop(); fiber !== undefined; fiber = stack.pop()) {
       const before = fiber.alternate;
       if (COMPOSITE.has(fiber.tag) && (before === null || fiber.memoizedProps !== before.memoizedProps || fiber.memoizedState !== before.memoizedState)) renders++;
       // A subtree React did not enter keeps its children as they were.
@@ -55,12 +63,14 @@ function installRenderCounter() {
     renderers: new Map(),
     supportsFiber: true,
     isDisabled: false,
+    /** @param {unknown} renderer */
     inject(renderer) {
       const id = nextId++;
       this.renderers.set(id, renderer);
       return id;
     },
     onScheduleFiberRoot() {},
+    /** @param {number} _id @param {{ current: ProbeFiber }} root */
     onCommitFiberRoot(_id, root) {
       walk(root.current);
     },
@@ -71,18 +81,27 @@ function installRenderCounter() {
   window.__benchRenders = () => renders;
 }
 
-/** A signed-in page on the dashboard, with its bytes from `firestoreHost` counted. */
+/**
+ * A signed-in page on the dashboard, with its bytes from `firestoreHost` counted.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {Session} session
+ * @param {string} firestoreHost
+ */
 async function dashboard(browser, appUrl, session, firestoreHost, { countRenders = false } = {}) {
   const context = await newPhoneContext(browser, session);
   await context.addInitScript({ content: `window.__drawnTexts = ${drawnTexts};${countRenders ? `\n(${installRenderCounter})();` : ''}` });
   const page = await context.newPage();
+  /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   // Bytes per Firestore request: as they arrive, then the total once it is done
   // (headers included), so that a response still on its way counts what came.
+  /** @type {Map<string, number>} */
   const received = new Map();
+  /** @type {Set<string>} */
   const backend = new Set();
   const net = {
     get bytes() {
@@ -104,14 +123,14 @@ async function dashboard(browser, appUrl, session, firestoreHost, { countRenders
   return { context, page, net, errors };
 }
 
-/** Dashboard → the treatment's type screen, ready for "Next". */
+/** Dashboard → the treatment's type screen, ready for "Next". @param {Page} page */
 async function toTypeScreen(page) {
   await button(page, 'Book an appointment').click();
   await page.getByText('What type of appointment').waitFor({ timeout: 30000 });
   await button(page, TREATMENT).click();
 }
 
-/** Resolves once the slot grid is drawn (its first heading laid out and visible). */
+/** Resolves once the slot grid is drawn (its first heading laid out and visible). @param {Page} page */
 function slotsDrawn(page, timeout = 120000) {
   return page.waitForFunction(() => window.__drawnTexts({ containing: 'Morning Time Slot' }).length > 0, null, { timeout, polling: 'raf' });
 }
@@ -120,6 +139,10 @@ function slotsDrawn(page, timeout = 120000) {
  * One opening of the time-slot screen, phone-throttled when `throttled`: the ms
  * from the tap on "Next" to the drawn grid (NaN when it was not drawn within
  * `giveUpMs`), and the bytes read from Firestore.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {Session} session
+ * @param {{ firestoreHost: string, throttled?: boolean, giveUpMs?: number }} options
  */
 export async function openTimeSlots(browser, appUrl, session, { firestoreHost, throttled = false, giveUpMs = 25000 }) {
   const { context, page, net, errors } = await dashboard(browser, appUrl, session, firestoreHost);
@@ -136,7 +159,9 @@ export async function openTimeSlots(browser, appUrl, session, { firestoreHost, t
       () => true,
       () => false,
     );
-    const ms = drawn ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now() - window.__tapAt)))) : NaN;
+    const ms = drawn
+      ? await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now() - (window.__tapAt ?? NaN)))))
+      : NaN;
     // Anything still arriving for this screen counts too.
     await page.waitForTimeout(300);
     if (errors.length > 0) throw new Error(`page errors on the time-slot screen: ${errors.join('; ')}`);
@@ -146,7 +171,13 @@ export async function openTimeSlots(browser, appUrl, session, { firestoreHost, t
   }
 }
 
-/** Components rendered by each of `taps` taps on a free slot and on another day of the strip. */
+/**
+ * Components rendered by each of `taps` taps on a free slot and on another day of the strip.
+ * @param {Browser} browser
+ * @param {string} appUrl
+ * @param {Session} session
+ * @param {{ firestoreHost: string, taps?: number }} options
+ */
 export async function rendersPerTap(browser, appUrl, session, { firestoreHost, taps = 5 }) {
   const { context, page, errors } = await dashboard(browser, appUrl, session, firestoreHost, { countRenders: true });
   try {
@@ -154,6 +185,7 @@ export async function rendersPerTap(browser, appUrl, session, { firestoreHost, t
     await button(page, 'Next').click();
     await slotsDrawn(page);
     const settle = () => page.waitForTimeout(700);
+    /** @param {() => Promise<void>} tap */
     const count = async (tap) => {
       await settle();
       const before = await page.evaluate(() => window.__benchRenders());
@@ -161,7 +193,7 @@ export async function rendersPerTap(browser, appUrl, session, { firestoreHost, t
       await settle();
       return (await page.evaluate(() => window.__benchRenders())) - before;
     };
-    const out = { slot: [], day: [] };
+    const out = { slot: /** @type {number[]} */ ([]), day: /** @type {number[]} */ ([]) };
     const today = new Date();
     for (let i = 0; i < taps; i++) {
       // Days ahead, so every slot of the day is in the future; a day not yet shown each time.

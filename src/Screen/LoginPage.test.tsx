@@ -1,4 +1,3 @@
-import React from 'react';
 import { Keyboard } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';

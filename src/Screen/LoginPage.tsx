@@ -55,7 +55,7 @@ export function LoginPage() {
   const countryCodeController = useTextController();
   const phoneController = useTextController();
   const otpController = useTextController();
-  const errorController = useRef(new ErrorAnimationChannel()).current;
+  const [errorController] = useState(() => new ErrorAnimationChannel());
 
   const mounted = useRef(true);
   const stopVerification = useRef<(() => void) | undefined>(undefined);
@@ -188,6 +188,7 @@ export function LoginPage() {
         <Card style={styles.card} testID="login-card">
           <Card.Content style={styles.cardContent}>
             <Form form={formKey}>
+              {/* eslint-disable react-hooks/refs -- the field and button factories only attach these handlers: they run on a press, never during render */}
               {!otpSent && _countryCodeInputField()}
               {!otpSent && selectedCountryCode !== '' && <View style={styles.gap}>{_phnInputField()}</View>}
               {otpSent && <Text style={styles.enterOtp}>Enter OTP</Text>}
@@ -207,6 +208,7 @@ export function LoginPage() {
                   </>
                 )}
               </View>
+              {/* eslint-enable react-hooks/refs */}
             </Form>
           </Card.Content>
         </Card>

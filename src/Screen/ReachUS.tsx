@@ -18,7 +18,7 @@ export function ReachUS() {
   const navigation = useAppNavigation();
   return (
     <PanelLayout appBar={new AppBars().commonAppBar(navigation, 'Reach us')} scroll={false}>
-      <Image source={map} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Map of the clinic's street" testID="reach-us-map" />
+      <Image source={map} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors accessibilityLabel="Map of the clinic's street" testID="reach-us-map" />
       <View style={styles.cardSlot} pointerEvents="box-none">
         <Card style={styles.card}>
           <View style={styles.cardBody}>

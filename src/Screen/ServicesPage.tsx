@@ -87,6 +87,7 @@ export function ServicesPage() {
   );
 
   const book = () => {
+    // eslint-disable-next-line react-hooks/immutability -- the app-wide choice is written from a press handler, never during render
     GlobalVariables.selctedServiceTime = SHORTCUT_SERVICE.serviceTimeMin;
     navigation.push('/ChooseTimeSlotPage', new ServiceScrArg(SHORTCUT_SERVICE.serviceName, SHORTCUT_SERVICE.serviceTimeMin));
   };

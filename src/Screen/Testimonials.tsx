@@ -11,12 +11,12 @@ import { kTitleStyle, kTitleStyle10 } from '../utilites/theme';
 const portrait = require('../../assets/images/testi1.jpg');
 
 const PHOTO = 76;
+const testimonialPictures: readonly ImageSourcePropType[] = Array.from({ length: 6 }, () => portrait);
 
 /** What patients say about the clinic. */
 export function Testimonials() {
   const navigation = useAppNavigation();
   const scrollController = useRef<FlatList<ImageSourcePropType>>(null);
-  const testimonialPictures = useRef<readonly ImageSourcePropType[]>(Array.from({ length: 6 }, () => portrait)).current;
 
   const _card = (picture: ImageSourcePropType, index: number) => (
     <View style={styles.item} testID={`testimonial-${index}`}>

@@ -1,9 +1,8 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
-import { fireEvent } from '@testing-library/react-native';
 import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
 import { DatePicker, FIRST_SELECTABLE_DATE } from './DatePicker';
 import { OverlayHost } from '../utilites/OverlayHost';

@@ -79,5 +79,7 @@ export function LibraryIcon({ name, color, size }: { name: unknown; color?: stri
 
 /** An icon source for react-native-paper's `icon` props. */
 export function iconSource(name: IconName) {
-  return ({ size, color }: { size: number; color?: string }) => <AppIcon name={name} size={size} color={color} />;
+  return function PaperIcon({ size, color }: { size: number; color?: string }) {
+    return <AppIcon name={name} size={size} color={color} />;
+  };
 }

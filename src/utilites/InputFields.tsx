@@ -18,10 +18,11 @@
  * when asked: a message stays while the user edits, until the next `validate()`.
  * Plain fields (`countryCodeInputField`, `otpInputField`) take no part.
  */
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { iconSource, type IconName } from './Icons';
+import { useLatest } from './useLatest';
 import type { AppNavigation } from './navigation';
 import { ErrorAnimationChannel, OtpField } from './OtpInputField';
 import { argb, appBarColor, fontFamilies } from './theme';
@@ -66,7 +67,7 @@ export class FormState {
 }
 
 export function useForm(): FormState {
-  return useRef(new FormState()).current;
+  return useState(() => new FormState())[0];
 }
 
 const FormContext = createContext<FormState | undefined>(undefined);
@@ -79,8 +80,7 @@ export function Form({ form, children }: { form: FormState; children: React.Reac
 function useFieldValidation(text: string, validator: Validator | undefined): string | undefined {
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
-  const latest = useRef({ text, validator });
-  latest.current = { text, validator };
+  const latest = useLatest({ text, validator });
 
   useEffect(() => {
     if (!form) return undefined;
@@ -89,7 +89,7 @@ function useFieldValidation(text: string, validator: Validator | undefined): str
       setMessage(m);
       return m === undefined;
     });
-  }, [form]);
+  }, [form, latest]);
 
   return message;
 }

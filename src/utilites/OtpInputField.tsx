@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { loadClipboard } from './loadClipboard';
 import { openOverlay } from './OverlayHost';
 import { nativeDriver, useAppear } from './useAppear';
+import { useAnimatedValue } from './useAnimatedValue';
 import { argb, appBarColor, fontFamilies } from './theme';
 
 export const OTP_LENGTH = 6;
@@ -77,7 +78,7 @@ export interface OtpFieldProps {
 export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const shake = useRef(new Animated.Value(0)).current;
+  const shake = useAnimatedValue(0);
   const mounted = useRef(true);
   const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shaking = useRef<Animated.CompositeAnimation | undefined>(undefined);

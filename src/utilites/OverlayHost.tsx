@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useSyncExternalStore } from 'react';
 
 /**
  * Host for dialogs and pickers opened imperatively (promise-returning factories
@@ -9,11 +9,11 @@ type Entry = { id: number; element: React.ReactElement; dismiss: () => void };
 
 let entries: Entry[] = [];
 let nextId = 1;
-const listeners = new Set<(list: Entry[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(list: Entry[]): void {
   entries = list;
-  for (const l of listeners) l(entries);
+  for (const l of listeners) l();
 }
 
 /**
@@ -39,17 +39,19 @@ export function openOverlay<T>(render: (finish: (value: T) => void) => React.Rea
   });
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    // With no host left nothing can show them: they close as dismissed.
+    if (listeners.size === 0) for (const e of [...entries]) e.dismiss();
+  };
+}
+
+const currentEntries = () => entries;
+
 export function OverlayHost() {
-  const [list, setList] = useState<Entry[]>(entries);
-  useEffect(() => {
-    listeners.add(setList);
-    setList(entries);
-    return () => {
-      listeners.delete(setList);
-      // With no host left nothing can show them: they close as dismissed.
-      if (listeners.size === 0) for (const e of [...entries]) e.dismiss();
-    };
-  }, []);
+  const list = useSyncExternalStore(subscribe, currentEntries, currentEntries);
   return (
     <>
       {list.map((e) => (

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { NavigationRouteContext, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList, RouteName } from '../SetData/RouteParams';
@@ -14,22 +14,34 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<AppNavigation>();
   const routeKey = useContext(NavigationRouteContext)?.key;
   // Where the platform animates screens, nothing is pushed from one still sliding in.
-  const inTransition = useRef(false);
-  useEffect(() => {
-    const started = navigation.addListener('transitionStart', (e) => (inTransition.current = !e.data.closing));
-    const ended = navigation.addListener('transitionEnd', () => (inTransition.current = false));
+  const [transition] = useState(() => new TransitionWatch());
+  useEffect(() => transition.follow(navigation), [transition, navigation]);
+  return useMemo(() => guarded(navigation, routeKey, transition), [navigation, routeKey, transition]);
+}
+
+/** Whether the screen is sliding in right now. */
+class TransitionWatch {
+  private sliding = false;
+
+  get inTransition(): boolean {
+    return this.sliding;
+  }
+
+  /** Follows the screen's transitions; returns the function that stops following. */
+  follow(navigation: AppNavigation): () => void {
+    const started = navigation.addListener('transitionStart', (e) => (this.sliding = !e.data.closing));
+    const ended = navigation.addListener('transitionEnd', () => (this.sliding = false));
     return () => {
       started();
       ended();
     };
-  }, [navigation]);
-  return useMemo(() => guarded(navigation, routeKey, inTransition), [navigation, routeKey]);
+  }
 }
 
-function guarded(navigation: AppNavigation, routeKey: string | undefined, inTransition: RefObject<boolean>): AppNavigation {
+function guarded(navigation: AppNavigation, routeKey: string | undefined, transition: TransitionWatch): AppNavigation {
   const through = (name: string, go: () => void) => {
     const now = Date.now();
-    if (!pushGuard.allow(navigation.getState(), routeKey, name, now, inTransition.current)) return;
+    if (!pushGuard.allow(navigation.getState(), routeKey, name, now, transition.inTransition)) return;
     go();
     pushGuard.pushed(navigation.getState(), name, now);
   };

@@ -1,3 +1,4 @@
+// @ts-check
 // The booking flow end to end: type, day and slot, the patient form with the
 // date picker, confirmation, the appointment list; then a second patient sees
 // the first booking's time taken.
@@ -7,6 +8,7 @@ import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedCli
 import { GREEN, GREY, SELECTED, WHITE, background, button, dayText, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -26,7 +28,7 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   const tomorrow = await toTomorrowsSlots(page, 'Root Canal', true);
   await screenshot(page, 'booking-2-time-slots');
   const free = page.locator('[data-testid^="slot-"]:not([aria-disabled="true"])').first();
-  const time = (await free.getAttribute('data-testid')).slice('slot-'.length);
+  const time = String(await free.getAttribute('data-testid')).slice('slot-'.length);
   assert.equal(time, '09:00', 'with nothing booked the first slot of tomorrow is the opening time');
   assert.equal(await background(free), WHITE);
   await free.click();
@@ -52,7 +54,7 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   assert.equal(await card.count(), 1);
   const [month, day, year] = tomorrow.split('-');
   const monthNames = ['JAN', 'FEB', 'MARCH', 'APRIL', 'MAY', 'JUN', 'JULY', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-  assert.deepEqual((await card.getByTestId('appointment-date').innerText()).split('\n').filter(Boolean), [monthNames[month - 1], day, year]);
+  assert.deepEqual((await card.getByTestId('appointment-date').innerText()).split('\n').filter(Boolean), [monthNames[Number(month) - 1], day, year]);
   for (const text of ['Ana Lee', time, 'Confirmed', 'Root Canal']) assert.ok(await card.getByText(text, { exact: true }).isVisible(), text);
   assert.equal(await background(card.getByTestId('status-dot')), GREEN);
   await toastGone(page);
@@ -97,7 +99,7 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   assert.ok(await page.getByText('Bo Kim').isVisible());
   const after = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(
-    after.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values.map((v) => v.mapValue.fields.bookedTime.stringValue),
+    after.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue),
     ['09:00', '10:30'],
   );
   // The browser's own back button also leaves the list for home.
@@ -145,7 +147,7 @@ test('a slot another patient takes first: the booking is refused, and back on th
 
   const after = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(
-    after.fields.bookedTimeSlots.mapValue.fields[day].arrayValue.values.map((v) => v.mapValue.fields.appointmentId.stringValue),
+    after.fields.bookedTimeSlots.mapValue.fields[day].arrayValue.values.map((/** @type {any} */ v) => v.mapValue.fields.appointmentId.stringValue),
     ['otherPatientBooking1'],
     'the refused booking stored nothing',
   );

@@ -1,13 +1,17 @@
+// @ts-check
 // Steps of the booking flow in the browser, shared by the browser tests.
 import assert from 'node:assert/strict';
 import { screenshot } from './browser.mjs';
+
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').Locator} Locator */
 
 export const GREY = 'rgb(189, 189, 189)';
 export const WHITE = 'rgb(255, 255, 255)';
 export const SELECTED = 'rgb(0, 66, 114)';
 export const GREEN = 'rgb(76, 175, 80)';
 
-/** The date text of today plus `days`, by the page's own clock (the clock the strip uses). */
+/** The date text of today plus `days`, by the page's own clock (the clock the strip uses). @param {Page} page @param {number} days */
 export function dayText(page, days) {
   return page.evaluate((n) => {
     const now = new Date();
@@ -16,13 +20,15 @@ export function dayText(page, days) {
   }, days);
 }
 
-/** The strip offers 500 days from today but builds only the tiles near the visible ones. */
+/** The strip offers 500 days from today but builds only the tiles near the visible ones. @param {Page} page */
 async function checkStrip(page) {
   const strip = page.getByTestId('date-strip');
   const tiles = strip.locator('[data-testid^="day-"]');
+  /** @param {'start' | 'end'} where */
   const scrollTo = (where) =>
     strip.evaluate((el, end) => {
       const scroller = [...el.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+      if (!scroller) throw new Error('the date strip has no scrolling box');
       scroller.scrollLeft = end ? scroller.scrollWidth : 0;
     }, where === 'end');
   const atStart = await tiles.count();
@@ -36,7 +42,7 @@ async function checkStrip(page) {
   await page.getByTestId(`day-${await dayText(page, 0)}`).waitFor();
 }
 
-/** Resolves once no toast is showing (they fade out but stay in the page). */
+/** Resolves once no toast is showing (they fade out but stay in the page). @param {Page} page */
 export function toastGone(page) {
   return page.waitForFunction(
     () => [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].every((e) => getComputedStyle(e).opacity === '0'),
@@ -45,11 +51,14 @@ export function toastGone(page) {
   );
 }
 
+/** @param {Locator} locator */
 export const background = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+/** @param {Page} page @param {string} time */
 export const slot = (page, time) => page.getByTestId(`slot-${time}`);
+/** @param {Page} page @param {string} name */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. */
+/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. @param {Page} page @param {string} service @param {boolean} [shots] */
 export async function toTomorrowsSlots(page, service, shots) {
   await button(page, 'Book an appointment').click();
   await page.getByText('What type of appointment').waitFor();
@@ -66,7 +75,12 @@ export async function toTomorrowsSlots(page, service, shots) {
   return tomorrow;
 }
 
-/** Fills the patient form, the birth date through the picker, and goes on. */
+/**
+ * Fills the patient form, the birth date through the picker, and goes on.
+ * @param {Page} page
+ * @param {{ first: string, last: string, phone: string, city: string }} patient
+ * @param {boolean} [shots]
+ */
 export async function fillPatient(page, { first, last, phone, city }, shots) {
   await page.getByText('First Name*').first().waitFor();
   await button(page, 'Next').click();

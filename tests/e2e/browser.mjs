@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the browser tests: Chromium at 390×844, the app's URL, the
 // emulators' REST endpoints and screenshots.
 import { mkdirSync } from 'node:fs';
@@ -5,6 +6,10 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { emulatorFetch as fetch } from '../../scripts/emulators.mjs';
 import { watchConsole } from './consoleCheck.mjs';
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** A page that keeps its uncaught errors and its console errors. @typedef {Page & import('./consoleCheck.mjs').ConsoleWatch & { pageErrors: Error[] }} AppPage */
 
 export const APP_URL = process.env.VELMO_APP_URL;
 export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
@@ -24,17 +29,33 @@ export async function launch() {
   return browser;
 }
 
-/** A fresh page at 390×844 that records page errors and console errors. */
+/**
+ * A fresh page at 390×844 that records page errors and console errors; at `path` of the app unless it is null.
+ * @param {Browser} browser
+ * @param {string | null} [path]
+ * @returns {Promise<AppPage>}
+ */
 export async function openPage(browser, path = '/') {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
-  const page = await context.newPage();
-  page.pageErrors = [];
-  page.on('pageerror', (e) => page.pageErrors.push(e));
-  watchConsole(page);
+  /** @type {Error[]} */
+  const pageErrors = [];
+  const page = watchConsole(Object.assign(await context.newPage(), { pageErrors }));
+  page.on('pageerror', (e) => pageErrors.push(e));
   if (path !== null) await page.goto(APP_URL + path);
   return page;
 }
 
+/**
+ * Where `locator` is drawn; fails when it is not (a null box would only fail later, less clearly).
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function boxOf(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+/** @param {Page} page @param {string} name */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const file = join(SCREENSHOTS, `${name}.png`);
@@ -56,12 +77,13 @@ export async function resetBackend() {
 const docs = `http://${FIRESTORE_HOST}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 const owner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
-/** Writes a document in Firestore's REST form, bypassing security rules. */
+/** Writes a document in Firestore's REST form, bypassing security rules. @param {string} path @param {Record<string, unknown>} fields */
 export async function writeRaw(path, fields) {
   const res = await fetch(`${docs}/${path}`, { method: 'PATCH', headers: owner, body: JSON.stringify({ fields }) });
   if (!res.ok) throw new Error(`Writing ${path} failed: ${res.status} ${await res.text()}`);
 }
 
+/** A document in Firestore's REST form (the emulator's JSON as it came), or undefined when there is none. @param {string} path */
 export async function readRaw(path) {
   const res = await fetch(`${docs}/${path}`, { headers: owner });
   if (res.status === 404) return undefined;
@@ -76,11 +98,12 @@ export async function seedClinic(openingTime = '09:00', closingTime = '18:00', c
   });
 }
 
-/** The newest SMS code the Auth emulator issued for a phone number. */
+/** The newest SMS code the Auth emulator issued for a phone number. @param {string} phoneNumber */
 export async function latestSmsCode(phoneNumber, timeoutMs = 15000) {
   const start = Date.now();
   while (Date.now() - start < timeoutMs) {
     const res = await fetch(`http://${AUTH_HOST}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
+    /** @type {{ verificationCodes?: { phoneNumber: string, code: string }[] }} */
     const { verificationCodes = [] } = await res.json();
     const mine = verificationCodes.filter((c) => c.phoneNumber === phoneNumber);
     if (mine.length > 0) return mine[mine.length - 1].code;

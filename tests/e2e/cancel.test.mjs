@@ -1,12 +1,14 @@
+// @ts-check
 // A patient books, then cancels from the appointment list; a second patient
 // then finds that time free again and books it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, FIRESTORE_HOST, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { CLINIC_ID, FIRESTORE_HOST, boxOf, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { WHITE, background, button, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
 import { expectConsoleErrors } from './consoleCheck.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -17,13 +19,17 @@ after(async () => {
   await browser?.close();
 });
 
-/** The booked times of `day` in the clinic document. */
+/** The booked times of `day` in the clinic document. @param {string} day @returns {Promise<string[]>} */
 async function bookedTimes(day) {
   const clinic = await readRaw(`clinics/${CLINIC_ID}`);
   const values = clinic.fields.bookedTimeSlots.mapValue.fields[day]?.arrayValue.values ?? [];
-  return values.map((v) => v.mapValue.fields.bookedTime.stringValue);
+  return values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue);
 }
 
+/**
+ * @param {import('./browser.mjs').AppPage} page
+ * @param {{ first: string, last: string, phone: string, city: string }} patient
+ */
 async function bookTomorrowAtNine(page, patient) {
   const tomorrow = await toTomorrowsSlots(page, 'Toothcare', false);
   assert.equal(await background(slot(page, '09:00')), WHITE, '09:00 is free');
@@ -47,8 +53,8 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.ok(await card.getByText('Confirmed', { exact: true }).isVisible());
   await toastGone(page);
   await screenshot(page, 'cancel-1-list-with-cancel');
-  const heightWithAction = (await card.boundingBox()).height;
-  const list = await page.getByTestId('appointment-list').boundingBox();
+  const heightWithAction = (await boxOf(card)).height;
+  const list = await boxOf(page.getByTestId('appointment-list'));
   console.log(`appointment list: ${list.height} px high, a card ${heightWithAction} px (+12 px apart): ${(list.height / (heightWithAction + 12)).toFixed(1)} cards in view`);
 
   // "Keep" changes nothing.
@@ -68,14 +74,14 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.equal(await card.getByTestId('status-dot').count(), 0, 'no dot for "Cancelled"');
   assert.equal(await card.getByRole('button', { name: 'Cancel', exact: true }).count(), 0, 'no action left');
   await screenshot(page, 'cancel-3-cancelled');
-  assert.equal((await card.boundingBox()).height, heightWithAction, 'the card keeps its height without the action');
+  assert.equal((await boxOf(card)).height, heightWithAction, 'the card keeps its height without the action');
   assert.deepEqual(await bookedTimes(tomorrow), []);
 
   // Opened anew with Firestore out of reach: "It's Error!" and "Try again"; with it back, the list reads "Cancelled" from the store.
   await button(page, 'Back').click();
   await homeMarker(page).waitFor();
   await toastGone(page);
-  const firestore = (url) => url.port === new URL(`http://${FIRESTORE_HOST}`).port;
+  const firestore = (/** @type {URL} */ url) => url.port === new URL(`http://${FIRESTORE_HOST}`).port;
   // The refused requests, and the SDK's own word that it cannot reach Firestore.
   expectConsoleErrors(page, /ERR_CONNECTION_REFUSED/, /@firebase\/firestore/, /Could not reach Cloud Firestore backend/);
   await page.route(firestore, (route) => route.abort('connectionrefused'));

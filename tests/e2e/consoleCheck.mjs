@@ -1,3 +1,4 @@
+// @ts-check
 // Every page the browser tests open is watched: an error the app writes to the
 // console fails the test during which it came, like an uncaught page error.
 // Only the messages below are let through, each for its reason.
@@ -22,25 +23,39 @@ export const KNOWN_CONSOLE_ERRORS = [
   },
 ];
 
+/** @typedef {import('playwright-core').Page} Page */
+/** A page whose console errors are collected. @typedef {{ consoleErrors: string[], expectedConsoleErrors: RegExp[] }} ConsoleWatch */
+
+/** @type {ConsoleWatch[]} */
 const watched = [];
 
-/** Starts watching a page's console; `allow` adds patterns a test expects on purpose. */
+/**
+ * Starts watching a page's console; `expectConsoleErrors` adds patterns a test expects on purpose.
+ * @template {Page} P
+ * @param {P} page
+ * @returns {P & ConsoleWatch}
+ */
 export function watchConsole(page) {
-  page.consoleErrors = [];
-  page.expectedConsoleErrors = [];
+  /** @type {ConsoleWatch} */
+  const watch = { consoleErrors: [], expectedConsoleErrors: [] };
+  Object.assign(page, watch);
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const where = message.location()?.url;
     const text = where ? `${message.text()} (${where})` : message.text();
     if (KNOWN_CONSOLE_ERRORS.some((k) => k.pattern.test(text))) return;
-    if (page.expectedConsoleErrors.some((p) => p.test(text))) return;
-    page.consoleErrors.push(text);
+    if (watch.expectedConsoleErrors.some((p) => p.test(text))) return;
+    watch.consoleErrors.push(text);
   });
-  watched.push(page);
-  return page;
+  watched.push(watch);
+  return /** @type {P & ConsoleWatch} */ (page);
 }
 
-/** For a test that breaks the backend on purpose: the errors it causes are expected. */
+/**
+ * For a test that breaks the backend on purpose: the errors it causes are expected.
+ * @param {ConsoleWatch} page
+ * @param {...RegExp} patterns
+ */
 export function expectConsoleErrors(page, ...patterns) {
   page.expectedConsoleErrors.push(...patterns);
 }

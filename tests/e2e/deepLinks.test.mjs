@@ -1,9 +1,11 @@
+// @ts-check
 // Addresses typed or bookmarked by a visitor who is not signed in.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openPage, resetBackend, screenshot } from './browser.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -13,7 +15,7 @@ after(async () => {
   await browser?.close();
 });
 
-const atRoot = (page) => page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 20000 });
+const atRoot = (/** @type {import('playwright-core').Page} */ page) => page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 20000 });
 
 test('signed out, /HomePage lands on "/" with the login; after signing in the dashboard shows', async () => {
   const page = await openPage(browser, '/HomePage');

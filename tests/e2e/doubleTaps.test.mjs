@@ -1,3 +1,4 @@
+// @ts-check
 // A quick second click, or Enter pressed twice, opens a screen once: one step
 // back is home again.
 import { after, before, test } from 'node:test';
@@ -5,7 +6,9 @@ import assert from 'node:assert/strict';
 import { launch, openPage, resetBackend, seedClinic } from './browser.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
+/** @type {import('./browser.mjs').AppPage} */
 let page;
 before(async () => {
   await resetBackend();
@@ -18,9 +21,9 @@ after(async () => {
   await browser?.close();
 });
 
-const shown = (locator) => locator.filter({ visible: true }).first();
+const shown = (/** @type {import('playwright-core').Locator} */ locator) => locator.filter({ visible: true }).first();
 
-/** One step back must show the dashboard again. */
+/** One step back must show the dashboard again. @param {import('playwright-core').Locator} marker */
 async function oneBackIsHome(marker) {
   await shown(marker).waitFor({ timeout: 15000 });
   await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
@@ -31,7 +34,7 @@ async function oneBackIsHome(marker) {
 
 test('two quick clicks that both reach a dashboard card open its screen once', async () => {
   // Both clicks land on the card, as a second tap does on a phone while the new screen slides in.
-  await shown(page.getByTestId('dashboard-card-Gallery')).evaluate((card) => {
+  await shown(page.getByTestId('dashboard-card-Gallery')).evaluate((/** @type {HTMLElement} */ card) => {
     card.click();
     card.click();
   });

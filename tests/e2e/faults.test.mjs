@@ -1,3 +1,4 @@
+// @ts-check
 // Faults seen from the browser: the Auth or the Firestore emulator stops at the
 // worst moment, the clinic document is malformed, and random text is pasted
 // into the code field and typed into the patient form.
@@ -17,6 +18,7 @@ import { FUZZ_SEED, randomText, randomTexts, seededRandom } from './randomText.m
 const work = mkdtempSync(join(tmpdir(), 'velmo-faults-'));
 const [authPort, firestorePort] = [await freePort(), await freePort()];
 const emulators = await startEmulators({ authPort, firestorePort });
+/** @type {Awaited<ReturnType<typeof serveHosting>>} */
 let server;
 try {
   await exportWeb({
@@ -58,6 +60,7 @@ const BACKEND_DOWN = [
 /** The app's own bound on a booking (two calls of FirestoreTimeouts.bookingCallMs, 15 s each), plus time for the toast. */
 const BOOKING_BOUND_MS = 30_000 + 5_000;
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -72,21 +75,24 @@ after(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
+/** @typedef {import('playwright-core').Page} Page */
+
+/** @param {Page} page @param {string} name */
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** The texts drawn on the page, trimmed, outside `skip` (a CSS selector). */
+/** The texts drawn on the page, trimmed, outside `skip` (a CSS selector). @param {Page} page */
 const visibleTexts = (page, skip = '') => page.evaluate(drawnTexts, { skip });
 
-/** Resolves once an element shows exactly `text`, whitespace included (getByText would trim it). */
+/** Resolves once an element shows exactly `text`, whitespace included (getByText would trim it). @param {Page} page @param {string} text @param {number} timeout */
 function exactTextShown(page, text, timeout) {
   return page.waitForFunction(
-    (t) => [...document.querySelectorAll('div')].some((d) => d.textContent === t && d.childElementCount === 0 && getComputedStyle(d).opacity !== '0'),
+    (/** @type {string} */ t) => [...document.querySelectorAll('div')].some((d) => d.textContent === t && d.childElementCount === 0 && getComputedStyle(d).opacity !== '0'),
     text,
     { timeout },
   );
 }
 
-/** A new login screen with +1 chosen and the mobile number typed, before "Login". */
+/** A new login screen with +1 chosen and the mobile number typed, before "Login". @param {string} digits */
 async function phonePhase(digits) {
   const page = await openPage(browser, '/');
   await page.getByText('Va Zadora').waitFor({ timeout: 30000 });
@@ -96,15 +102,15 @@ async function phonePhase(digits) {
   return page;
 }
 
-/** The day `days` after today by the page's clock, as the strip names it. */
+/** The day `days` after today by the page's clock, as the strip names it. @param {Page} page @param {number} days */
 const dayText = (page, days) =>
-  page.evaluate((n) => {
+  page.evaluate((/** @type {number} */ n) => {
     const now = new Date();
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
     return `${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`;
   }, days);
 
-/** Home → treatment → "Next": the time-slot screen, loaded or not. */
+/** Home → treatment → "Next": the time-slot screen, loaded or not. @param {Page} page @param {string} service */
 async function openTimeSlots(page, service) {
   await button(page, 'Book an appointment').click();
   await button(page, service).click();
@@ -112,7 +118,7 @@ async function openTimeSlots(page, service) {
   await page.getByTestId('date-strip').waitFor();
 }
 
-/** From home to the patient form, with the first free slot of tomorrow. */
+/** From home to the patient form, with the first free slot of tomorrow. @param {Page} page */
 async function toPatientForm(page, service = 'Genral Clean') {
   await openTimeSlots(page, service);
   await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
@@ -124,13 +130,14 @@ async function toPatientForm(page, service = 'Genral Clean') {
 
 const FORM_FIELDS = ['First Name*', 'Last Name*', 'Phone Number*', 'Email', 'City*'];
 
+/** Clears the field and types `text` key by key. @param {Page} page @param {string} label @param {string} text */
 async function typeInto(page, label, text) {
   const field = page.getByLabel(label, { exact: true });
   await field.fill('');
   if (text !== '') await field.pressSequentially(text);
 }
 
-/** Types a birth date through the picker's typed-date field. */
+/** Types a birth date through the picker's typed-date field. @param {Page} page @param {string} mmddyyyy */
 async function chooseBirthDate(page, mmddyyyy) {
   await button(page, 'DOB (MM/DD/YY)*').click();
   await button(page, 'Type in date').click();
@@ -147,10 +154,12 @@ async function allAppointments() {
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'appointments', allDescendants: true }] } }),
   });
+  /** @type {{ document?: { name: string, fields?: Record<string, any> } }[]} */
   const rows = await res.json();
-  return rows.filter((r) => r.document).map((r) => r.document);
+  return rows.flatMap((r) => (r.document ? [r.document] : []));
 }
 
+/** The booked entries of `day` in the clinic document (the emulator's JSON). @param {string} day @returns {Promise<any[]>} */
 const entriesOf = async (day) => (await readRaw(`clinics/${CLINIC_ID}`))?.fields?.bookedTimeSlots?.mapValue?.fields?.[day]?.arrayValue?.values ?? [];
 
 test('the Auth emulator stops during "Login": "Smoething wents wrong ", "Login" comes back, and works once Auth is back', async () => {
@@ -249,11 +258,12 @@ test('Firestore stops before the time-slot screen opens: a message and "Try agai
 });
 
 describe('a malformed clinic document: the time-slot screen says the slots could not be loaded, without a crash', async () => {
-  const str = (s) => ({ stringValue: s });
+  const str = (/** @type {string} */ s) => ({ stringValue: s });
   const hours = { openingTime: str('09:00'), closingTime: str('18:00') };
   const noBookings = { bookedTimeSlots: { mapValue: { fields: {} } } };
   // Faults of the whole document hold on every day; faults of one day's bookings
   // (today, the day the screen opens on) hold on that day alone.
+  /** @type {[string, 'every day' | 'today', (today: string) => Record<string, unknown>][]} */
   const cases = [
     ['hours that are not times of day', 'every day', () => ({ openingTime: str('9am'), closingTime: str('six'), ...noBookings })],
     ['hours stored as numbers', 'every day', () => ({ openingTime: { integerValue: '9' }, closingTime: { integerValue: '18' }, ...noBookings })],
@@ -269,6 +279,7 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     ],
   ];
 
+  /** @type {import('./browser.mjs').AppPage} */
   let page;
   before(async () => {
     page = await openPage(browser, '/');
@@ -397,6 +408,7 @@ test('200 random texts typed into the patient form: no crash, and only the form\
   const messages = ['Enter your first name', 'Enter last name', 'Enter a valid Phone number (10 digit)', 'Enter correct email', 'Enter DOB', 'Enter city'];
   const allowed = new Set([...baseline, ...messages]);
   // The form's rules: lengths as typed, nothing trimmed; the e-mail only needs "@".
+  /** @param {string[]} fields @param {string} dob */
   const expectedMessages = ([first, last, phone, email, city], dob) =>
     [
       first.length === 0 && messages[0],

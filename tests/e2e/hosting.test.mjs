@@ -1,3 +1,4 @@
+// @ts-check
 // The web export as Firebase Hosting serves it (the Hosting emulator with the
 // project's firebase.json): security and cache headers, compression, and a
 // deep URL that survives a reload without breaking the page's policy.
@@ -8,6 +9,7 @@ import { signIn } from './signIn.mjs';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -18,7 +20,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** The directives of a Content-Security-Policy header, by name. */
+/**
+ * The directives of a Content-Security-Policy header, by name.
+ * @param {string} csp
+ * @returns {Record<string, string[]>}
+ */
 function directives(csp) {
   return Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values]));
 }
@@ -36,7 +42,7 @@ test('every page carries the security headers, and its policy allows only the ap
     const res = await fetch(`${APP_URL}${path}`);
     await res.arrayBuffer();
     assert.equal(res.status, 200, path);
-    assert.match(res.headers.get('content-type'), /^text\/html/, path);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/, path);
     assert.equal(res.headers.get('cache-control'), 'no-cache', path);
     assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
     assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
@@ -67,7 +73,7 @@ test('hashed bundles and fonts are cached for good and sent compressed', async (
   const js = await fetch(`${APP_URL}${scripts[0]}`, { headers: { 'Accept-Encoding': 'gzip' } });
   await js.arrayBuffer();
   assert.equal(js.headers.get('content-encoding'), 'gzip');
-  assert.match(js.headers.get('content-type'), /javascript/);
+  assert.match(js.headers.get('content-type') ?? '', /javascript/);
 });
 
 test('a deep URL opens its screen, and reloading it keeps the screen, with no policy violations', async () => {

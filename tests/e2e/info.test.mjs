@@ -1,14 +1,17 @@
+// @ts-check
 // The clinic information screens end to end: every dashboard card opens its
 // screen and comes back, reach us → contact us → back, and the home button from
 // three screens deep. The clinic's two photographs ship with the app; when they
 // cannot be loaded the screens must still work and show their quiet placeholders.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { boxOf, launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { expectConsoleErrors } from './consoleCheck.mjs';
 import { homeMarker, settled, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
+/** @type {import('./browser.mjs').AppPage} */
 let page;
 
 before(async () => {
@@ -22,9 +25,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** The one on-screen match: screens lower in the stack stay in the page, hidden. */
+/** The one on-screen match: screens lower in the stack stay in the page, hidden. @param {import('playwright-core').Locator} locator */
 const shown = (locator) => locator.filter({ visible: true }).first();
+/** @param {string} name */
 const button = (name) => shown(page.getByRole('button', { name, exact: true }));
+/** @param {string} label */
 const card = (label) => shown(page.getByTestId(`dashboard-card-${label}`));
 const atHome = () => homeMarker(page).waitFor({ timeout: 15000 });
 
@@ -68,12 +73,12 @@ test('the dashboard shows its cards and offers, and the clinic photograph as its
   // The demo's clinic photograph ships with the app: the banner shows it, not the placeholder.
   await shown(page.getByTestId('home-banner-image')).waitFor();
   await page.getByTestId('home-banner-placeholder').waitFor({ state: 'detached', timeout: 15000 });
-  const drawn = await shown(page.getByTestId('home-banner-image')).evaluate((el) => {
+  const drawn = await shown(page.getByTestId('home-banner-image')).evaluate((/** @type {Element} */ el) => {
     const img = el.querySelector('img');
     return img !== null && img.complete && img.naturalWidth > 0;
   });
   assert.ok(drawn, 'the banner picture has loaded');
-  const banner = await shown(page.getByTestId('home-banner')).boundingBox();
+  const banner = await boxOf(shown(page.getByTestId('home-banner')));
   assert.ok(Math.abs(banner.height - 844 * 0.3) < 1, `banner is 0.3 of the screen high (${banner.height})`);
   assert.ok(Math.abs(banner.width - 390) < 1, `banner spans the width (${banner.width})`);
   await screenshot(page, 'info-home');
@@ -89,7 +94,7 @@ test('the dashboard shows its cards and offers, and the clinic photograph as its
   await page.mouse.wheel(0, 2000);
   await shown(page.getByTestId('offer-offer1')).waitFor();
   await settled(shown(page.getByTestId('offer-offer1')));
-  const [offr2, offer3, offer1] = await Promise.all(['offr2', 'offer3', 'offer1'].map((n) => shown(page.getByTestId(`offer-${n}`)).boundingBox()));
+  const [offr2, offer3, offer1] = await Promise.all(['offr2', 'offer3', 'offer1'].map((n) => boxOf(shown(page.getByTestId(`offer-${n}`)))));
   assert.ok(Math.abs(offr2.y - offer3.y) < 1 && offr2.x < offer3.x, 'offr2 and offer3 side by side');
   assert.ok(offer1.y > offr2.y + offr2.height - 1 && offer1.width > offr2.width * 1.8, 'offer1 full width below them');
   await screenshot(page, 'info-home-offers');
@@ -147,10 +152,10 @@ test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"'
   assert.equal(await shown(page.getByTestId('contact-message')).inputValue(), 'Is there parking near the clinic?');
   // The typed text stays, with its label floated above it.
   await page.mouse.move(0, 0);
-  await page.evaluate(() => document.activeElement?.blur());
+  await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
   const messageLabel = shown(page.getByText('your Message', { exact: true }));
   await settled(messageLabel);
-  const [label, text] = await Promise.all([messageLabel.boundingBox(), shown(page.getByTestId('contact-message')).boundingBox()]);
+  const [label, text] = await Promise.all([boxOf(messageLabel), boxOf(shown(page.getByTestId('contact-message')))]);
   assert.ok(label.y + label.height <= text.y + 8, `the message label sits above the typed text (${label.y}+${label.height} vs ${text.y})`);
   await screenshot(page, 'info-contact-us-typed');
   await button('Back').click();

@@ -1,8 +1,10 @@
+// @ts-check
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { latestSmsCode, launch, openPage, resetBackend, screenshot } from './browser.mjs';
 import { homeMarker, settled, signIn } from './signIn.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -12,13 +14,15 @@ after(async () => {
   await browser?.close();
 });
 
-/** Console lines of the page, to check that no code is ever logged. */
+/** Console lines of the page, to check that no code is ever logged. @param {import('playwright-core').Page} page */
 function recordConsole(page) {
+  /** @type {string[]} */
   const lines = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
 }
 
+/** @param {import('playwright-core').Page} page */
 async function chooseUnitedStates(page) {
   await page.getByRole('button', { name: 'Select Country Code' }).click();
   await page.getByTestId('country-US').click();

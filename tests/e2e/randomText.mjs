@@ -1,3 +1,4 @@
+// @ts-check
 // Seeded random texts for the fuzz tests: the same seed gives the same texts,
 // so a failure reproduces. Set VELMO_FUZZ_SEED to replay another run.
 export const FUZZ_SEED = Number(process.env.VELMO_FUZZ_SEED ?? 20261220);
@@ -26,8 +27,12 @@ const PIECES = [
 ];
 const PRINTABLE = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
 
-/** One random text: pieces and printable characters, now and then very long. */
+/**
+ * One random text: pieces and printable characters, now and then very long.
+ * @param {() => number} random
+ */
 export function randomText(random, maxPieces = 8) {
+  /** @param {ArrayLike<string>} list */
   const pick = (list) => list[Math.floor(random() * list.length)];
   const pieces = random() < 0.05 ? 60 : Math.floor(random() * (maxPieces + 1));
   let text = '';
@@ -35,7 +40,7 @@ export function randomText(random, maxPieces = 8) {
   return text;
 }
 
-/** `count` random texts from one seed. */
+/** `count` random texts from one seed. @param {number} count */
 export function randomTexts(count, seed = FUZZ_SEED, maxPieces = 8) {
   const random = seededRandom(seed);
   return Array.from({ length: count }, () => randomText(random, maxPieces));

@@ -1,10 +1,14 @@
+// @ts-check
 // Signs in through the real login screen, as a patient would. Other browser
 // tests import it:  await signIn(page)  (page from openPage(browser, '/')).
 import { latestSmsCode } from './browser.mjs';
 
+/** @typedef {import('playwright-core').Page} Page */
+
 /**
  * Waits until an animated element (sheet, dialog, shaking boxes) stops moving,
  * for a clean screenshot; fails when it is still moving after `timeout` ms.
+ * @param {import('playwright-core').Locator} locator
  */
 export async function settled(locator, timeout = 10000) {
   const end = Date.now() + timeout;
@@ -18,7 +22,7 @@ export async function settled(locator, timeout = 10000) {
   }
 }
 
-/** The home dashboard's account button. */
+/** The home dashboard's account button. @param {Page} page */
 export function homeMarker(page) {
   return page.getByRole('button', { name: 'Account' });
 }
@@ -27,6 +31,7 @@ export function homeMarker(page) {
  * Chooses the device's country (+1 for en-US, first in the sheet), types the
  * 10 digits, asks for the code, reads it from the Auth emulator, types it and
  * verifies. Resolves when the home dashboard is on screen.
+ * @param {Page} page
  */
 export async function signIn(page, digits = '5555550100') {
   await page.getByText('Va Zadora').waitFor({ timeout: 30000 });

@@ -1,7 +1,9 @@
+// @ts-check
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { launch, openPage, screenshot } from './browser.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launch();
@@ -32,12 +34,12 @@ test('the app loads, shows its first screen in Open Sans and logs no page errors
 
 
 // Signed out, every screen behind the login goes back to "/" (the booking screens need a record besides).
-for (const [path, expectRoot, text] of [
+for (const [path, expectRoot, text] of /** @type {[string, boolean, string][]} */ ([
   ['/ConfirmationPage', true, 'Va Zadora'],
   ['/ChooseTimeSlotPage', true, 'Va Zadora'],
   ['/RegisterPatientPage', true, 'Va Zadora'],
   ['/GalleryPage', true, 'Va Zadora'],
-]) {
+])) {
   test(`opening ${path} directly never crashes`, async () => {
     const page = await openPage(browser, path);
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 60000 });

@@ -1,13 +1,15 @@
+// @ts-check
 // A desktop browser: the app keeps its phone layout in a centred column; a
 // phone-sized window is the column itself.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { APP_URL, launch, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { APP_URL, boxOf, launch, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { watchConsole } from './consoleCheck.mjs';
 import { signIn } from './signIn.mjs';
 
 const COLUMN = 480;
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   await resetBackend();
@@ -18,20 +20,28 @@ after(async () => {
   await browser?.close();
 });
 
+/** A page of the given size at `path`, keeping its errors and its console warnings. @param {number} width @param {number} height */
 async function openAt(width, height, path = '/') {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, locale: 'en-US' });
-  const page = watchConsole(await context.newPage());
-  page.pageErrors = [];
-  page.on('pageerror', (e) => page.pageErrors.push(e));
-  page.warnings = [];
-  page.on('console', (m) => m.type() === 'warning' && page.warnings.push(m.text()));
+  /** @type {Error[]} */
+  const pageErrors = [];
+  /** @type {string[]} */
+  const warnings = [];
+  const page = watchConsole(Object.assign(await context.newPage(), { pageErrors, warnings }));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
   await page.goto(APP_URL + path);
   return page;
 }
 
-const box = (locator) => locator.boundingBox();
+const box = boxOf;
 
-/** `inner` lies within the column's left and right edges. */
+/**
+ * `inner` lies within the column's left and right edges.
+ * @param {{ x: number, width: number }} inner
+ * @param {{ x: number, width: number }} column
+ * @param {string} what
+ */
 function assertInside(inner, column, what) {
   assert.ok(inner.x >= column.x - 0.5 && inner.x + inner.width <= column.x + column.width + 0.5, `${what} inside the column: ${JSON.stringify(inner)}`);
 }

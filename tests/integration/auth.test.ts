@@ -1,4 +1,4 @@
-import React, { act } from 'react';
+import { act, createElement } from 'react';
 import TestRenderer, { type ReactTestRenderer } from 'react-test-renderer';
 import { AuthService, watchSignedInUser, type SignedInUser } from '../../src/Service/AuthService/AuthService';
 import { verifyPhoneNumber } from '../../src/Service/AuthService/verifyPhoneNumber';
@@ -7,8 +7,7 @@ import { requestSmsCode, smsCodes } from './harness';
 import { watchConsole } from '../setup/consoleLines';
 
 // The gate's two screens stand in as plain elements; the gate and the service are real.
-jest.mock('../../src/Screen/LoginPage', () => ({ LoginPage: () => require('react').createElement('login-page') }));
-jest.mock('../../src/Screen/HomeScreen', () => ({ HomeScreen: () => require('react').createElement('home-screen') }));
+const gateScreens = { signedIn: () => createElement('home-screen'), signedOut: () => createElement('login-page') };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -72,7 +71,7 @@ describe('AuthService against the Auth emulator', () => {
     silence();
     let gate!: ReactTestRenderer;
     await act(async () => {
-      gate = TestRenderer.create(new AuthService().handleAuth());
+      gate = TestRenderer.create(new AuthService().handleAuth(gateScreens));
     });
     expect(shownScreen(gate)).toBe('login-page');
 

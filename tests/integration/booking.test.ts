@@ -1,11 +1,9 @@
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
-import { doc, runTransaction, serverTimestamp } from 'firebase/firestore/lite';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import * as FunctionsClient from '../../src/Service/Firebase/FunctionsClient';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
-import { firestore } from '../../src/Service/Firebase/FirestoreDb';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { dayFromToday, listRaw, readRaw, requestSmsCode, resetBackend, seedClinic, writeRaw, type RestDocument, type RestValue } from './harness';
 import { bookingArgs } from './bookingClients';

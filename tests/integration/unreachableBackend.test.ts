@@ -62,11 +62,6 @@ function relayTo(target: string, { delayMs = 0, loseFirstAnswer = false } = {}):
 
 const functionsHost = () => process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST as string;
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
-  if (!check()) throw new Error(`gave up waiting for ${what}`);
-}
-
 let backend: Listener | undefined;
 let client: Client | undefined;
 let uid: string;

@@ -1,3 +1,4 @@
+// @ts-check
 // What a phone build gets from this repository, short of compiling it: the
 // native projects `expo prebuild` generates, the packages they autolink, and
 // the JavaScript bundles `expo export` makes for Android, iOS and the web.
@@ -15,12 +16,14 @@ const work = mkdtempSync(join(tmpdir(), 'velmo-native-'));
 const copy = join(work, 'project');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', VELMO_METRO_CACHE_DIR: join(work, 'metro-cache') };
 
+/** Runs `cmd` to its end; its output, or an error with all of it. @param {string} cmd @param {string[]} args */
 function run(cmd, args, cwd = copy) {
   const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status}):\n${r.stdout}\n${r.stderr}`);
   return r.stdout;
 }
 
+/** A file of the prebuilt copy, by its path parts. @param {...string} parts */
 function read(...parts) {
   return readFileSync(join(copy, ...parts), 'utf8');
 }
@@ -33,7 +36,7 @@ function copyProject() {
   if (linked.status !== 0) cpSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), { recursive: true, verbatimSymlinks: true });
 }
 
-/** The one JavaScript bundle `expo export` wrote for `platform`. */
+/** The one JavaScript bundle `expo export` wrote for `platform`. @param {string} outDir @param {string} platform */
 function bundle(outDir, platform) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
   const [file] = readdirSync(dir).filter((f) => /\.(hbc|js)$/.test(f));
@@ -71,7 +74,8 @@ describe('expo prebuild: iOS', () => {
 
   test("registers the reCAPTCHA URL scheme (the encoded app id) and APNs' background mode and entitlement", () => {
     const plist = read('ios', 'Velmo', 'Info.plist');
-    const googleAppId = /<key>GOOGLE_APP_ID<\/key>\s*<string>([^<]+)<\/string>/.exec(read('ios', 'Velmo', 'GoogleService-Info.plist'))[1];
+    const googleAppId = /<key>GOOGLE_APP_ID<\/key>\s*<string>([^<]+)<\/string>/.exec(read('ios', 'Velmo', 'GoogleService-Info.plist'))?.[1];
+    assert.ok(googleAppId, 'GoogleService-Info.plist names the app id');
     const scheme = `app-${googleAppId.replace(/:/g, '-')}`;
     const urlTypes = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
     assert.ok(urlTypes.includes(`<string>${scheme}</string>`), `URL scheme ${scheme} missing from CFBundleURLTypes`);
@@ -101,7 +105,8 @@ describe('autolinking, as the generated projects run it', () => {
 });
 
 describe('expo export', () => {
-  const out = (platform) => join(work, `export-${platform}`);
+  const out = (/** @type {string} */ platform) => join(work, `export-${platform}`);
+  /** @type {Record<string, Buffer | undefined>} */
   const exported = {};
   for (const platform of ['android', 'ios', 'web']) {
     test(`--platform ${platform} succeeds`, () => {

@@ -29,6 +29,7 @@ export function AppointmentPage() {
       return;
     }
     setSelectedService(type.name);
+    // eslint-disable-next-line react-hooks/immutability -- the app-wide choice is written from a press handler, never during render
     GlobalVariables.selctedServiceTime = type.minutes;
     setSelectedIndex(type.number);
   };

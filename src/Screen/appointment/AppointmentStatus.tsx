@@ -88,7 +88,7 @@ export function AppointmentStatus() {
       case 'error':
         return (
           <View>
-            <Text style={styles.plain}>It's Error!</Text>
+            <Text style={styles.plain}>{"It's Error!"}</Text>
             <Button mode="outlined" uppercase={false} textColor={appBarColor} style={styles.retry} onPress={_retry}>
               Try again
             </Button>

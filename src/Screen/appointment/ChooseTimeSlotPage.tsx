@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { PanelLayout } from '../../utilites/PanelLayout';
 import { RetryMessage } from '../../utilites/RetryMessage';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { useClinicMinute } from '../../utilites/useClinicMinute';
+import { useLatest } from '../../utilites/useLatest';
 import { DateStrip } from './DateStrip';
 import { SlotGrid } from './SlotGrid';
 import { useClinicSchedule } from './useClinicSchedule';
@@ -40,8 +41,8 @@ export function ChooseTimeSlotPage() {
   const selectedDate = DateTimeText.dateText(selectedDay);
   const { load, schedule, retry } = useClinicSchedule(record !== undefined, selectedDay);
   const loadedZone = load.status === 'ready' ? load.timeZone : undefined;
-  // Before the first frame with the schedule: the strip never shows the device's today instead of the clinic's.
-  useLayoutEffect(() => setTimeZone(loadedZone), [loadedZone]);
+  // Within the same render: the strip never shows the device's today instead of the clinic's.
+  if (timeZone !== loadedZone) setTimeZone(loadedZone);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
   const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
 
@@ -68,22 +69,23 @@ export function ChooseTimeSlotPage() {
   const nextState = isFree(selectedTime) ? selectedTime : '';
 
   // After a fresh read, a choice that is no longer free (taken meanwhile, or passed) is dropped.
+  // Only a new reading of the schedule drops the choice, not a change of day.
   const reading = load.status === 'ready' ? load.reading : undefined;
-  useEffect(() => {
+  const [readingSeen, setReadingSeen] = useState(reading);
+  if (readingSeen !== reading) {
+    setReadingSeen(reading);
     if (reading !== undefined && !isFree(selectedTime)) setSelectedTime('');
-    // Only a new reading of the schedule drops the choice, not a change of day.
-  }, [reading]);
+  }
 
   const _toggle = useCallback((slot: string) => setSelectedTime((current) => (current === slot ? '' : slot)), []);
   const _selectDay = useCallback((_index: number, date: Date) => setChosenDay(date), []);
 
-  const latest = useRef({ record, selectedTime, selectedDate, nextState });
-  latest.current = { record, selectedTime, selectedDate, nextState };
+  const latest = useLatest({ record, selectedTime, selectedDate, nextState });
   const _next = useCallback(() => {
     const { record: r, selectedTime: time, selectedDate: date, nextState: state } = latest.current;
     if (r === undefined || state === '') return;
     navigation.push('/RegisterPatientPage', new ChooseTimeScrArg(r.serviceName, r.serviceTimeMin, time, date));
-  }, [navigation]);
+  }, [navigation, latest]);
 
   const canGoOn = nextState !== '';
   const appBar = useMemo(() => new AppBars().commonAppBar(navigation, 'Book an appointment'), [navigation]);

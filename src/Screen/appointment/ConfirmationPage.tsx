@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { showToast } from '../../utilites/Toasts';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
+import { useOneAtATime } from '../../utilites/useOneAtATime';
 import { argb, fontFamilies, kTitleStyle15, setbtnColor } from '../../utilites/theme';
 
 /** The detail lines of the confirmation card, in order. */
@@ -52,14 +53,8 @@ export function ConfirmationPage() {
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(false);
   const [buttonState, setButtonState] = useState('false');
-  // Guards against a second press that arrives before the disabled button is drawn.
-  const storing = useRef(false);
-
-  if (record === undefined) return null;
-
-  const _updateBookedSlot = async (r: PatientDetailsArg) => {
-    if (storing.current) return;
-    storing.current = true;
+  // A second press that arrives before the disabled button is drawn does nothing.
+  const _updateBookedSlot = useOneAtATime(async (r: PatientDetailsArg) => {
     setIsLoading(true);
     setButtonState('');
     let result: string;
@@ -81,10 +76,11 @@ export function ConfirmationPage() {
       showToast('Something Went Wrong. Try again');
       navigation.pop();
     }
-    storing.current = false;
     setIsLoading(false);
     setButtonState('false');
-  };
+  });
+
+  if (record === undefined) return null;
 
   const _cardView = (r: PatientDetailsArg) => (
     <Card style={styles.card} testID="confirmation-card">
@@ -106,7 +102,7 @@ export function ConfirmationPage() {
     <PanelLayout
       appBar={new AppBars().commonAppBar(navigation, 'Booking Confirmation')}
       bottomBar={new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Confirm Appointment', buttonState, () => {
-        void _updateBookedSlot(record);
+        _updateBookedSlot(record);
       })}
     >
       {isLoading ? <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View> : _cardView(record)}

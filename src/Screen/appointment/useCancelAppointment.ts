@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { CancelAppointment } from '../../Service/Firebase/CancelAppointment';
 import { showToast } from '../../utilites/Toasts';
+import { useLatest } from '../../utilites/useLatest';
 import { askToCancel } from './CancelDialog';
 
 /**
@@ -11,8 +12,7 @@ import { askToCancel } from './CancelDialog';
 export function useCancelAppointment(onCancelled: (appointmentId: string) => void) {
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const underWay = useRef(new Set<string>());
-  const latest = useRef(onCancelled);
-  latest.current = onCancelled;
+  const latest = useLatest(onCancelled);
 
   const mark = (id: string, on: boolean) => {
     if (on) underWay.current.add(id);
@@ -37,7 +37,7 @@ export function useCancelAppointment(onCancelled: (appointmentId: string) => voi
     }
     latest.current(id);
     showToast('Appointment cancelled');
-  }, []);
+  }, [latest]);
 
   return { pending, cancel };
 }

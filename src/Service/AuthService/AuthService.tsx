@@ -1,48 +1,17 @@
 import React from 'react';
 import type { AuthCredential } from 'firebase/auth';
 import { loadedFirebase, loadFirebase } from '../Firebase/FirebaseLoader';
+import { toSignedInUser, type SignedInUser } from './AuthState';
+import { SignInGate, type GateScreens } from './SignInGate';
+
+export { watchSignedInUser, type SignedInUser } from './AuthState';
+export type { GateScreens } from './SignInGate';
 
 /** A sign-in credential handed out by phone verification; opaque to the screens. */
 export type PhoneCredential = AuthCredential;
 
-/** What the screens may know about the signed-in user. */
-export interface SignedInUser {
-  uid: string;
-  phoneNumber: string | null;
-}
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function toSignedInUser(user: { uid: string; phoneNumber: string | null } | null): SignedInUser | null {
-  return user === null ? null : { uid: user.uid, phoneNumber: user.phoneNumber };
-}
-
-/**
- * Follows the authentication state: calls `listener` with the current user (or
- * null) on subscription and after every sign-in and sign-out. An error on the
- * stream counts as "no user". Returns the unsubscribe function.
- */
-export function watchSignedInUser(listener: (user: SignedInUser | null) => void): () => void {
-  let stopped = false;
-  let unsubscribe: (() => void) | undefined;
-  loadFirebase().then(
-    (sdk) => {
-      if (stopped) return;
-      unsubscribe = sdk.onAuthStateChanged(
-        sdk.firebaseAuth(),
-        (user) => listener(toSignedInUser(user)),
-        () => listener(null),
-      );
-    },
-    // The SDK could not be loaded (offline at start): as an error on the stream.
-    () => stopped || listener(null),
-  );
-  return () => {
-    stopped = true;
-    unsubscribe?.();
-  };
 }
 
 /**
@@ -50,11 +19,9 @@ export function watchSignedInUser(listener: (user: SignedInUser | null) => void)
  * success as a truth value; failures are logged and never thrown.
  */
 export class AuthService {
-  /** The sign-in gate on route "/". */
-  handleAuth(): React.ReactElement {
-    // Loaded on first use: the screens it shows import this service in turn.
-    const { SignInGate } = require('./SignInGate') as typeof import('./SignInGate');
-    return <SignInGate />;
+  /** The sign-in gate on route "/", showing the screens the route table hands it. */
+  handleAuth(screens: GateScreens): React.ReactElement {
+    return <SignInGate signedIn={screens.signedIn} signedOut={screens.signedOut} />;
   }
 
   async signIn(credential: PhoneCredential): Promise<boolean> {

@@ -1,15 +1,19 @@
 import React, { useEffect, useState } from 'react';
-import { HomeScreen } from '../../Screen/HomeScreen';
-import { LoginPage } from '../../Screen/LoginPage';
-import { watchSignedInUser, type SignedInUser } from './AuthService';
+import { watchSignedInUser, type SignedInUser } from './AuthState';
+
+/** The two screens the gate swaps; the route table supplies them. */
+export interface GateScreens {
+  signedIn: React.ComponentType;
+  signedOut: React.ComponentType;
+}
 
 /**
- * Route "/": the login screen until an auth event carries a user (also before
- * the first event), the home dashboard while one is signed in. Swaps the two
- * without navigating.
+ * Route "/": `signedOut` until an auth event carries a user (also before the
+ * first event), `signedIn` while one is signed in. Swaps the two without
+ * navigating.
  */
-export function SignInGate() {
+export function SignInGate({ signedIn: SignedIn, signedOut: SignedOut }: GateScreens) {
   const [user, setUser] = useState<SignedInUser | null>(null);
   useEffect(() => watchSignedInUser(setUser), []);
-  return user !== null ? <HomeScreen /> : <LoginPage />;
+  return user !== null ? <SignedIn /> : <SignedOut />;
 }

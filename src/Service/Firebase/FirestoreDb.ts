@@ -3,8 +3,9 @@
 // a file of its own that arrives with the first read, not with the first screen.
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
 import { initFirebaseApp, splitHost } from './FirebaseCore';
+
+export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
 
 let db: Firestore | undefined;
 
