@@ -3,7 +3,7 @@ import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View
 import { useAppear } from '../utilites/useAppear';
 import { appBarColor, fontFamilies } from '../utilites/theme';
 import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
-import { countriesForRegion, deviceRegion, searchCountries, type Country } from './CountryPciker';
+import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 
 /** The bottom sheet of the country picker: a search field over the list of countries. */
 export function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {
@@ -25,7 +25,13 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
             <Text style={styles.title} accessibilityRole="header">
               Choose region
             </Text>
-            <Pressable onPress={() => onDone(undefined)} style={styles.cancel} accessibilityRole="button" accessibilityLabel="Cancel" hitSlop={8}>
+            <Pressable
+              onPress={() => onDone(undefined)}
+              style={styles.cancel}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              hitSlop={8}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           </View>

@@ -295,6 +295,7 @@ describe('a malformed clinic document: the time-slot screen says the slots could
   // The screen reads only the shown days' members of bookedTimeSlots: a map that is
   // missing or of another type looks like days without bookings. The booking
   // function reads the whole document and refuses to book into such a clinic.
+  /** @type {[string, () => Record<string, unknown>][]} */
   const unseen = [
     ['no bookedTimeSlots', () => hours],
     ['bookedTimeSlots a text', () => ({ ...hours, bookedTimeSlots: str('none') })],

@@ -93,7 +93,7 @@ export function useClinicSchedule(
       }
     };
     void _getAndSetDays();
-  }, [enabled, readCount, shownDate, status]);
+  }, [enabled, readCount, shownDate, shownDay, status]);
 
   useEffect(
     () =>
@@ -109,7 +109,8 @@ export function useClinicSchedule(
   const isRead = load.status === 'ready' && Object.prototype.hasOwnProperty.call(load.days, shownDate);
   const entries = load.status === 'ready' ? load.days[shownDate] : undefined;
   const schedule = useMemo(
-    () => (hours === undefined || !isRead ? undefined : { ...hours, bookedTimeSlots: entries === undefined ? {} : { [shownDate]: entries } }),
+    () =>
+      hours === undefined || !isRead ? undefined : { ...hours, bookedTimeSlots: entries === undefined ? {} : { [shownDate]: entries } },
     [hours, isRead, entries, shownDate],
   );
 

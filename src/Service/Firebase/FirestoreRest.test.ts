@@ -20,16 +20,35 @@ describe('FirestoreRest', () => {
     ['an empty map', { mapValue: {} }, {}],
     [
       'a day of entries',
-      { arrayValue: { values: [{ mapValue: { fields: { bookedTime: { stringValue: '10:00' }, forMin: { integerValue: '30' }, appointmentId: { stringValue: 'a' } } } }] } },
+      {
+        arrayValue: {
+          values: [
+            {
+              mapValue: {
+                fields: { bookedTime: { stringValue: '10:00' }, forMin: { integerValue: '30' }, appointmentId: { stringValue: 'a' } },
+              },
+            },
+          ],
+        },
+      },
       [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }],
     ],
-    ['a reference, kept as sent', { referenceValue: 'projects/p/databases/(default)/documents/x/y' }, { referenceValue: 'projects/p/databases/(default)/documents/x/y' }],
+    [
+      'a reference, kept as sent',
+      { referenceValue: 'projects/p/databases/(default)/documents/x/y' },
+      { referenceValue: 'projects/p/databases/(default)/documents/x/y' },
+    ],
   ])('decodes %s', (_name, value, expected) => {
     expect(decodeValue(value)).toEqual(expected);
   });
 
   test('the documents endpoint: the emulator when the app uses it, else Google', () => {
-    const emulated = { ...AppSettings, useEmulators: true, firestoreEmulatorHost: '127.0.0.1:8181', firebase: { ...AppSettings.firebase, projectId: 'demo-x' } };
+    const emulated = {
+      ...AppSettings,
+      useEmulators: true,
+      firestoreEmulatorHost: '127.0.0.1:8181',
+      firebase: { ...AppSettings.firebase, projectId: 'demo-x' },
+    };
     expect(documentsUrl(emulated)).toBe('http://127.0.0.1:8181/v1/projects/demo-x/databases/(default)/documents');
     expect(documentsUrl({ ...emulated, useEmulators: false, firebase: { ...emulated.firebase, projectId: 'norvani-prod' } })).toBe(
       'https://firestore.googleapis.com/v1/projects/norvani-prod/databases/(default)/documents',
