@@ -31,7 +31,11 @@ export function countriesForRegion(region: string | null): Country[] {
 }
 
 function fold(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
 }
 
 /** Countries whose name or calling code contains `query` (case and accents ignored). */
