@@ -21,7 +21,6 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
@@ -37,6 +36,7 @@ import { lockPortrait } from './utilites/lockPortrait';
 import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
+import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
 import { onDemand } from './utilites/onDemand';
 
@@ -80,7 +80,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: '/',
-    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])) as Record<keyof RootStackParamList, string>,
+    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])) as Record<
+      keyof RootStackParamList,
+      string
+    >,
   },
   getPathFromState: (state, options) => getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0], options),
 };
@@ -113,7 +116,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <OverlayHost />
-        <Toast />
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

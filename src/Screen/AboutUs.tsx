@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClinicProfile } from '../SetData/ClinicProfile';
 import { AppIcon } from '../utilites/Icons';
 import { useAppNavigation } from '../utilites/navigation';
-import { kTitleStyle3, kTitleStyle4, kTitleStyle5 } from '../utilites/theme';
+import { colors, kTitleStyle3, kTitleStyle4, kTitleStyle5, spacing } from '../utilites/theme';
 import { InfoIcon } from '../Widgets/InfoIcon';
 import { NetworkPhoto } from '../Widgets/NetworkPhoto';
 import { CurveHeader } from './CurveHeader';
 
-const grey = '#8A8A8A';
+const grey = colors.icon;
 
 function InfoLine({ icon, children, bold = false }: { icon: React.ReactElement; children: string; bold?: boolean }) {
   return (
@@ -28,7 +28,9 @@ export function AboutUs() {
       <CurveHeader navigation={navigation} title="About us" doctorName={ClinicProfile.doctorNameAbout} />
       <View style={styles.body}>
         <Text style={[kTitleStyle5, styles.paragraph]}>{ClinicProfile.aboutParagraph}</Text>
-        <Text style={[kTitleStyle3, styles.heading]}>Location</Text>
+        <Text style={[kTitleStyle3, styles.heading]} accessibilityRole="header">
+          Location
+        </Text>
         <View style={styles.locationRow}>
           <NetworkPhoto
             source={ClinicProfile.locationPhoto}
@@ -51,11 +53,11 @@ export function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: spacing.xl },
   body: { paddingHorizontal: 20, paddingTop: 20 },
   paragraph: { lineHeight: 19 },
-  heading: { marginTop: 20, marginBottom: 12 },
+  heading: { marginTop: 20, marginBottom: spacing.md },
   locationRow: { flexDirection: 'row', alignItems: 'center' },
   locationPhoto: { width: 130, height: 130, borderRadius: 10 },
   lines: { flex: 1, marginLeft: 14 },

@@ -34,7 +34,7 @@ describe('AvaliblityPage', () => {
     open();
     for (const heading of ['Day', 'Time']) {
       expect(StyleSheet.flatten(screen.getByText(heading).props.style)).toMatchObject({
-        color: '#000000',
+        color: '#000000ff',
         fontFamily: 'OpenSans-SemiBold',
         fontSize: 15,
       });

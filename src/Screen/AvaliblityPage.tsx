@@ -6,7 +6,7 @@ import { AppBars } from '../utilites/AppBars';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
 import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
-import { fontFamilies, kTitleStyle3, kTitleStyle4 } from '../utilites/theme';
+import { colors, fontFamilies, kTitleStyle3, kTitleStyle4, spacing } from '../utilites/theme';
 
 /** Opening days as shown to patients; the bookable hours come from the clinic's schedule. */
 export const availabilityRows: readonly { day: string; time: string }[] = [
@@ -45,7 +45,9 @@ export function AvaliblityPage() {
       scroll={false}
     >
       <View style={styles.body}>
-        <Text style={kTitleStyle3}>We are available on</Text>
+        <Text style={kTitleStyle3} accessibilityRole="header">
+          We are available on
+        </Text>
         {_table()}
       </View>
     </PanelLayout>
@@ -53,8 +55,8 @@ export function AvaliblityPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
-  table: { marginTop: 10, backgroundColor: '#FFFFFF', borderRadius: 10 },
-  columnTitle: { color: '#000000', fontFamily: fontFamilies.semiBold, fontSize: 15 },
+  body: { padding: spacing.lg },
+  table: { marginTop: 10, backgroundColor: colors.surface, borderRadius: 10 },
+  columnTitle: { color: colors.onSurface, fontFamily: fontFamilies.semiBold, fontSize: 15 },
   cell: { ...kTitleStyle4, fontSize: 14 },
 });

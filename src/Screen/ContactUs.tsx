@@ -5,7 +5,7 @@ import { Card, TextInput } from 'react-native-paper';
 import { ClinicProfile } from '../SetData/ClinicProfile';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
 import { useAppNavigation } from '../utilites/navigation';
-import { appBarColor, bgColor, fontFamilies, kTitleStyle3, kTitleStyle4 } from '../utilites/theme';
+import { colors, fontFamilies, kTitleStyle3, kTitleStyle4, spacing } from '../utilites/theme';
 import { CurveHeader } from './CurveHeader';
 
 /** The "Call us" value: the first number, a comma and a line break, the second number. */
@@ -23,7 +23,9 @@ function InfoCard({ heading, value }: { heading: string; value: string }) {
   return (
     <Card style={styles.infoCard}>
       <View style={styles.infoBody}>
-        <Text style={kTitleStyle3}>{heading}</Text>
+        <Text style={kTitleStyle3} accessibilityRole="header">
+          {heading}
+        </Text>
         <Text style={[kTitleStyle4, styles.infoValue]} selectable>
           {value}
         </Text>
@@ -45,14 +47,10 @@ export function ContactUs() {
         </View>
         <Card style={styles.formCard}>
           <View style={styles.formBody}>
-            <Text style={kTitleStyle3}>Send your message</Text>
-            <TextInput
-              {...fieldLook}
-              label="Subject"
-              style={styles.field}
-              accessibilityLabel="Subject"
-              testID="contact-subject"
-            />
+            <Text style={kTitleStyle3} accessibilityRole="header">
+              Send your message
+            </Text>
+            <TextInput {...fieldLook} label="Subject" style={styles.field} accessibilityLabel="Subject" testID="contact-subject" />
             <TextInput
               {...fieldLook}
               label="your Message"
@@ -71,16 +69,16 @@ export function ContactUs() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: bgColor },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   content: { paddingBottom: 20 },
-  infoRow: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 16 },
-  infoCard: { flex: 1, marginHorizontal: 4, backgroundColor: '#FFFFFF', borderRadius: 10 },
-  infoBody: { padding: 12 },
+  infoRow: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingTop: spacing.lg },
+  infoCard: { flex: 1, marginHorizontal: spacing.xs, backgroundColor: colors.surface, borderRadius: 10 },
+  infoBody: { padding: spacing.md },
   infoValue: { marginTop: 6, lineHeight: 18 },
-  formCard: { marginHorizontal: 16, marginTop: 14, backgroundColor: '#FFFFFF', borderRadius: 10 },
+  formCard: { marginHorizontal: spacing.lg, marginTop: 14, backgroundColor: colors.surface, borderRadius: 10 },
   formBody: { padding: 14 },
-  field: { marginTop: 10, backgroundColor: '#FFFFFF' },
+  field: { marginTop: 10, backgroundColor: colors.surface },
   fieldText: { fontFamily: fontFamilies.regular, fontSize: 14 },
   message: { minHeight: 112 },
 });
@@ -88,8 +86,8 @@ const styles = StyleSheet.create({
 /** What the subject and message fields share: outlined, in the app colour when focused. */
 const fieldLook = {
   mode: 'outlined' as const,
-  outlineColor: '#B7C4C8',
-  activeOutlineColor: appBarColor,
+  outlineColor: colors.outline,
+  activeOutlineColor: colors.primary,
   contentStyle: styles.fieldText,
   theme: fieldTheme,
 };

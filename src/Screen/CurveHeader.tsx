@@ -8,13 +8,14 @@ import { CurvePainter } from '../utilites/CurvePainter';
 import { AppIcon, iconSource } from '../utilites/Icons';
 import { popToRoot, type AppNavigation } from '../utilites/navigation';
 import {
-  appBarColor,
   callbgkColor,
   calliconcolor,
   chartbackColor,
   chaticoncolor,
+  colors,
   kTitleStyle2,
   kTitleStyle3,
+  spacing,
   videobgkColor,
   videoiconcolor,
 } from '../utilites/theme';
@@ -43,17 +44,29 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
   const { width } = useColumnSize();
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: insets.top > 0 ? appBarColor : undefined }}>
+    <View style={{ paddingTop: insets.top, backgroundColor: insets.top > 0 ? colors.primary : undefined }}>
       <View style={styles.area}>
         <View style={styles.band}>
           <CurvePainter width={width} height={BAND_HEIGHT} />
         </View>
         <View style={styles.row}>
-          <IconButton icon={iconSource('arrow-left')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+          <IconButton
+            icon={iconSource('arrow-left')}
+            iconColor={colors.onPrimary}
+            containerColor="transparent"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          />
           <Text style={[kTitleStyle2, styles.title]} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <IconButton icon={iconSource('home')} iconColor="#FFFFFF" containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />
+          <IconButton
+            icon={iconSource('home')}
+            iconColor={colors.onPrimary}
+            containerColor="transparent"
+            accessibilityLabel="Home"
+            onPress={() => popToRoot(navigation)}
+          />
         </View>
         <Card style={styles.card} testID="doctor-card">
           <View style={styles.cardBody}>
@@ -85,12 +98,12 @@ export function CurveHeader({ navigation, title, doctorName }: { navigation: App
 const styles = StyleSheet.create({
   area: { paddingTop: CARD_TOP },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND_HEIGHT },
-  row: { position: 'absolute', top: 4, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  row: { position: 'absolute', top: spacing.xs, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  card: { marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12 },
-  cardBody: { flexDirection: 'row', padding: 12 },
+  card: { marginHorizontal: spacing.lg, backgroundColor: colors.surface, borderRadius: 12 },
+  cardBody: { flexDirection: 'row', padding: spacing.md },
   portrait: { width: 96, height: 108, borderRadius: 10 },
   details: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  tiles: { flexDirection: 'row', marginTop: 12 },
+  tiles: { flexDirection: 'row', marginTop: spacing.md },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
 });

@@ -9,7 +9,7 @@ import { AppBars } from '../utilites/AppBars';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
 import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
-import { kTitleStyle } from '../utilites/theme';
+import { colors, kTitleStyle, spacing } from '../utilites/theme';
 import { NetworkPhoto } from '../Widgets/NetworkPhoto';
 
 export interface DashboardCard {
@@ -116,15 +116,15 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   table: { paddingHorizontal: 6, paddingTop: 10 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 4 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
-  cardBody: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
+  cell: { flex: 1, padding: spacing.xs },
+  card: { backgroundColor: colors.surface, borderRadius: 10 },
+  cardBody: { alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
   icon: { width: 52, height: 52 },
-  label: { marginTop: 8 },
+  label: { marginTop: spacing.sm },
   offerRow: { flexDirection: 'row', paddingHorizontal: 6, paddingTop: 6 },
-  offerHalf: { flex: 1, padding: 4 },
-  offerFull: { paddingHorizontal: 10, paddingTop: 4, paddingBottom: 12 },
-  offerCard: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  offerHalf: { flex: 1, padding: spacing.xs },
+  offerFull: { paddingHorizontal: 10, paddingTop: spacing.xs, paddingBottom: spacing.md },
+  offerCard: { borderRadius: 10, backgroundColor: colors.surface },
   offerBox: { width: '100%', borderRadius: 10, overflow: 'hidden' },
   offerImage: { width: '100%', height: '100%' },
 });

@@ -94,7 +94,10 @@ describe('phone phase', () => {
     expect(loginButton()).toBeDisabled();
 
     await chooseCountry('US');
-    expect(screen.getByTestId('country-code-input').props.value).toBe('+1');
+    expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('+1', { exact: true });
+    // One control for screen readers, named with its value; the field drawn inside it is hidden from them.
+    expect(screen.getAllByLabelText(/Select Country Code/)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Select Country Code +1' })).toBeTruthy();
     expect(screen.getByTestId('phone-field')).toBeTruthy();
     expect(loginButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('phone-field'), '5');
@@ -107,13 +110,15 @@ describe('phone phase', () => {
     fireEvent.press(screen.getByTestId('country-code-field'));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
-    expect(screen.getByTestId('country-code-input').props.value).toBe('+1');
+    expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('+1', { exact: true });
 
     await chooseCountry('US');
     fireEvent.press(screen.getByTestId('country-code-field'));
     fireEvent.changeText(await screen.findByTestId('country-search'), 'germany');
     fireEvent.press(await screen.findByTestId('country-DE'));
-    await waitFor(() => expect(screen.getByTestId('country-code-input').props.value).toBe('+49'));
+    await waitFor(() =>
+      expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('+49', { exact: true }),
+    );
   });
 
   test.each(['555555010', '55555501000', 'abc'])('a number of %p is refused under the field and nothing is sent', async (digits) => {
@@ -302,7 +307,7 @@ describe('"Resend"', () => {
     await waitFor(() => expect(view.stack()).toEqual(['/LoginPage']));
     expect(requests[0]!.stop).toHaveBeenCalled();
     expect(screen.queryByText('Enter OTP')).toBeNull();
-    expect(screen.getByTestId('country-code-input').props.value).toBe('');
+    expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
     expect(loginButton()).toBeDisabled();
 
     // The patient signs in on the new screen: the stack goes back to the gate.

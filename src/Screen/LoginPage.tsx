@@ -11,19 +11,17 @@ import { Buttons } from '../utilites/Buttons';
 import { ErrorAnimationChannel, Form, InputFields, useForm, useTextController } from '../utilites/InputFields';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { useAppNavigation } from '../utilites/navigation';
-import { argb, appBarColor, fontFamilies } from '../utilites/theme';
+import { politeLiveRegion } from '../utilites/a11y';
+import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { showToast } from '../utilites/Toasts';
-
-const gradientEnd = argb(0xff2196f3);
-const errorRed = argb(0xfff44336);
 
 function Gradient() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID="login-gradient">
       <Defs>
         <LinearGradient id="loginGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={appBarColor} />
-          <Stop offset="1" stopColor={gradientEnd} />
+          <Stop offset="0" stopColor={colors.primary} />
+          <Stop offset="1" stopColor={colors.active} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginGradient)" />
@@ -101,9 +99,7 @@ export function LoginPage() {
       },
       verificationCompleted: (credential: PhoneCredential) => {
         // A failed automatic sign-in must not leave the spinner turning: "Login" comes back.
-        void new AuthService()
-          .signIn(credential)
-          .then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
+        void new AuthService().signIn(credential).then((ok) => _afterSignIn(ok, 'Smoething wents wrong ', () => setSendingCode(false)));
       },
       codeAutoRetrievalTimeout: (verificationId) => {
         verifyId.current = verificationId;
@@ -193,7 +189,7 @@ export function LoginPage() {
               {!otpSent && selectedCountryCode !== '' && <View style={styles.gap}>{_phnInputField()}</View>}
               {otpSent && <Text style={styles.enterOtp}>Enter OTP</Text>}
               {otpSent && _otpInputField()}
-              {otpError && <Text style={styles.otpError}>Plese enter a valid otp</Text>}
+              <View {...politeLiveRegion}>{otpError && <Text style={styles.otpError}>Plese enter a valid otp</Text>}</View>
               <View style={styles.buttonRow}>
                 {!otpSent ? (
                   sendingCode ? (
@@ -218,20 +214,20 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appBarColor },
+  screen: { flex: 1, backgroundColor: colors.primary },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   title: {
-    color: '#FFFFFF',
+    color: colors.onPrimary,
     fontSize: 40,
     fontFamily: fontFamilies.extraBoldItalic,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, elevation: 4 },
-  cardContent: { paddingVertical: 20, paddingHorizontal: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 10, elevation: 4 },
+  cardContent: { paddingVertical: 20, paddingHorizontal: spacing.lg },
   gap: { marginTop: 14 },
-  enterOtp: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: '#000000', marginBottom: 12 },
-  otpError: { color: errorRed, fontSize: 13, marginTop: 8, fontFamily: fontFamilies.regular },
+  enterOtp: { fontFamily: fontFamilies.semiBold, fontSize: 16, color: colors.onSurface, marginBottom: spacing.md },
+  otpError: { color: colors.error, fontSize: 13, marginTop: spacing.sm, fontFamily: fontFamilies.regular },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: 20, minHeight: 40 },
   indicator: { width: 80, height: 40 },
 });

@@ -6,7 +6,7 @@ import { ClinicProfile } from '../SetData/ClinicProfile';
 import { AppBars } from '../utilites/AppBars';
 import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
-import { appBarColor, fontFamilies, kTitleStyle3, kTitleStyle4, setbtnColor } from '../utilites/theme';
+import { colors, fontFamilies, kTitleStyle3, kTitleStyle4, setbtnColor, spacing } from '../utilites/theme';
 import { InfoIcon } from '../Widgets/InfoIcon';
 
 const map = require('../../assets/images/map.JPG');
@@ -18,18 +18,27 @@ export function ReachUS() {
   const navigation = useAppNavigation();
   return (
     <PanelLayout appBar={new AppBars().commonAppBar(navigation, 'Reach us')} scroll={false}>
-      <Image source={map} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors accessibilityLabel="Map of the clinic's street" testID="reach-us-map" />
+      <Image
+        source={map}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="Map of the clinic's street"
+        testID="reach-us-map"
+      />
       <View style={styles.cardSlot} pointerEvents="box-none">
         <Card style={styles.card}>
           <View style={styles.cardBody}>
-            <Text style={kTitleStyle3}>We are here...</Text>
+            <Text style={kTitleStyle3} accessibilityRole="header">
+              We are here...
+            </Text>
             <Text style={[kTitleStyle4, styles.address]} selectable>
               {ClinicProfile.streetAddress}
             </Text>
             <Button
               mode="contained"
-              buttonColor={appBarColor}
-              textColor="#FFFFFF"
+              buttonColor={colors.primary}
+              textColor={colors.onPrimary}
               uppercase={false}
               style={styles.button}
               labelStyle={styles.buttonLabel}
@@ -41,7 +50,7 @@ export function ReachUS() {
           </View>
         </Card>
         <View style={styles.badge} testID="reach-us-badge">
-          <InfoIcon name="navigation" size={26} color="#FFFFFF" />
+          <InfoIcon name="navigation" size={26} color={colors.onPrimary} />
         </View>
       </View>
     </PanelLayout>
@@ -49,17 +58,17 @@ export function ReachUS() {
 }
 
 const styles = StyleSheet.create({
-  cardSlot: { position: 'absolute', left: 12, right: 12, bottom: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  cardBody: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 14, paddingRight: BADGE + 24 },
+  cardSlot: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: spacing.md },
+  card: { backgroundColor: colors.surface, borderRadius: 12 },
+  cardBody: { paddingHorizontal: spacing.lg, paddingTop: 18, paddingBottom: 14, paddingRight: BADGE + spacing.xl },
   address: { marginTop: 6, lineHeight: 18 },
-  button: { marginTop: 12, alignSelf: 'flex-start', borderRadius: 6 },
+  button: { marginTop: spacing.md, alignSelf: 'flex-start', borderRadius: 6 },
   buttonLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },
   // On the card's upper edge, near the right.
   badge: {
     position: 'absolute',
     top: -BADGE / 2,
-    right: 24,
+    right: spacing.xl,
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
@@ -67,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

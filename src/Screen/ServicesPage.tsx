@@ -9,7 +9,7 @@ import { AppBars } from '../utilites/AppBars';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
 import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
-import { appBarColor, fontFamilies, kTitleStyle11, kTitleStyle12, setbtnColor } from '../utilites/theme';
+import { colors, fontFamilies, kTitleStyle11, kTitleStyle12, setbtnColor, spacing } from '../utilites/theme';
 
 export interface ServiceCard {
   title: string;
@@ -45,12 +45,12 @@ export function ServicesPage() {
 
   const cardImg = (card: ServiceCard, index: number) => (
     <View key={index} style={styles.cell} testID={`service-card-${index}`}>
-      <Card style={styles.card} onPress={noAction} accessibilityLabel={`${card.title}, ${card.price}`}>
+      <Card style={styles.card} onPress={noAction} accessibilityRole="button" accessibilityLabel={`${card.title}, ${card.price}`}>
         <View style={styles.cardBody}>
           <View style={styles.ring}>
             <Image source={s1} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
           </View>
-          <Text style={[kTitleStyle11, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[kTitleStyle11, styles.title]} numberOfLines={1}>
             {card.title}
           </Text>
           <Text style={[kTitleStyle12, styles.price]} numberOfLines={1}>
@@ -63,8 +63,8 @@ export function ServicesPage() {
           mode="contained"
           compact
           uppercase={false}
-          buttonColor={appBarColor}
-          textColor="#FFFFFF"
+          buttonColor={colors.primary}
+          textColor={colors.onPrimary}
           style={styles.more}
           labelStyle={styles.moreLabel}
           onPress={noAction}
@@ -105,11 +105,11 @@ export function ServicesPage() {
 const RING = 84;
 
 const styles = StyleSheet.create({
-  table: { padding: 8, paddingBottom: 12 },
+  table: { padding: spacing.sm, paddingBottom: spacing.md },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, paddingHorizontal: 6, paddingTop: 8, paddingBottom: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  cardBody: { alignItems: 'center', paddingTop: 14, paddingBottom: 26, paddingHorizontal: 8 },
+  cell: { flex: 1, paddingHorizontal: 6, paddingTop: spacing.sm, paddingBottom: spacing.xl },
+  card: { backgroundColor: colors.surface, borderRadius: 12 },
+  cardBody: { alignItems: 'center', paddingTop: 14, paddingBottom: 26, paddingHorizontal: spacing.sm },
   ring: {
     width: RING,
     height: RING,
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
   },
   picture: { width: RING - 6, height: RING - 6, borderRadius: (RING - 6) / 2 },
   title: { marginTop: 10 },
-  price: { marginTop: 2 },
+  price: { marginTop: spacing.xxs },
   // "More" sits across the card's lower edge.
-  moreSlot: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  moreSlot: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm, alignItems: 'center' },
   more: { borderRadius: 16, minWidth: 84 },
-  moreLabel: { fontSize: 12, fontFamily: fontFamilies.semiBold, marginVertical: 4 },
+  moreLabel: { fontSize: 12, fontFamily: fontFamilies.semiBold, marginVertical: spacing.xs },
 });

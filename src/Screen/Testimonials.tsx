@@ -6,7 +6,7 @@ import { ClinicProfile } from '../SetData/ClinicProfile';
 import { AppBars } from '../utilites/AppBars';
 import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
-import { kTitleStyle, kTitleStyle10 } from '../utilites/theme';
+import { colors, kTitleStyle, kTitleStyle10, spacing } from '../utilites/theme';
 
 const portrait = require('../../assets/images/testi1.jpg');
 
@@ -47,11 +47,11 @@ export function Testimonials() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 12, paddingRight: 14, paddingLeft: 12 },
-  item: { marginVertical: 8, paddingLeft: PHOTO / 2 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  cardBody: { paddingVertical: 14, paddingRight: 14, paddingLeft: PHOTO / 2 + 12 },
-  author: { marginTop: 8, textAlign: 'right' },
+  list: { paddingVertical: spacing.md, paddingRight: 14, paddingLeft: spacing.md },
+  item: { marginVertical: spacing.sm, paddingLeft: PHOTO / 2 },
+  card: { backgroundColor: colors.surface, borderRadius: 12 },
+  cardBody: { paddingVertical: 14, paddingRight: 14, paddingLeft: PHOTO / 2 + spacing.md },
+  author: { marginTop: spacing.sm, textAlign: 'right' },
   photoSlot: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', elevation: 4, zIndex: 1 },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: 3, borderColor: '#FFFFFF' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, borderWidth: 3, borderColor: colors.surface },
 });

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useAppear } from '../utilites/useAppear';
-import { appBarColor, fontFamilies } from '../utilites/theme';
+import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 
@@ -39,7 +39,7 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
             value={query}
             onChangeText={setQuery}
             placeholder="Search country name, code"
-            placeholderTextColor="#8c8c8c"
+            placeholderTextColor={colors.placeholder}
             style={styles.search}
             autoCorrect={false}
             testID="country-search"
@@ -77,45 +77,45 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
 const styles = StyleSheet.create({
   // The sheet stays as wide as the app's column on wide screens.
   root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: colors.scrim },
   sheet: {
     width: '100%',
     maxWidth: PHONE_COLUMN_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 35,
     borderTopRightRadius: 35,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
     overflow: 'hidden',
   },
   header: { height: 56, justifyContent: 'center', flexShrink: 0 },
   list: { flex: 1 },
-  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: '#000000', fontFamily: fontFamilies.semiBold },
-  cancel: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: appBarColor, fontFamily: fontFamilies.semiBold },
+  title: { fontSize: 25, fontWeight: '500', textAlign: 'center', color: colors.onSurface, fontFamily: fontFamilies.semiBold },
+  cancel: { position: 'absolute', right: spacing.sm, top: 0, bottom: 0, justifyContent: 'center' },
+  cancelText: { fontSize: 16, color: colors.primary, fontFamily: fontFamilies.semiBold },
   search: {
     height: 44,
     flexShrink: 0,
     borderRadius: 10,
-    backgroundColor: '#f5f5f5',
-    paddingHorizontal: 16,
+    backgroundColor: colors.surfaceVariant,
+    paddingHorizontal: spacing.lg,
     fontSize: 16,
     fontFamily: fontFamilies.regular,
     marginBottom: 10,
-    color: '#000000',
+    color: colors.onSurface,
   },
   row: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    marginVertical: 2,
+    marginVertical: spacing.xxs,
     borderRadius: 10,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.surfaceVariant,
   },
-  rowPressed: { backgroundColor: '#e4e4e4' },
+  rowPressed: { backgroundColor: colors.surfacePressed },
   flag: { width: 40, fontSize: 18 },
-  dial: { width: 70, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
-  name: { flex: 1, fontSize: 15, color: '#000000', fontFamily: fontFamilies.regular },
-  empty: { textAlign: 'center', color: '#8c8c8c', fontSize: 16, marginTop: 24, fontFamily: fontFamilies.regular },
+  dial: { width: 70, fontSize: 15, color: colors.onSurface, fontFamily: fontFamilies.regular },
+  name: { flex: 1, fontSize: 15, color: colors.onSurface, fontFamily: fontFamilies.regular },
+  empty: { textAlign: 'center', color: colors.placeholder, fontSize: 16, marginTop: spacing.xl, fontFamily: fontFamilies.regular },
 });

@@ -6,7 +6,7 @@ import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
 import { LibraryIcon } from '../utilites/Icons';
 import { openOverlay } from '../utilites/OverlayHost';
 import type { AppNavigation } from '../utilites/navigation';
-import { appBarColor } from '../utilites/theme';
+import { colors } from '../utilites/theme';
 
 export const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
 
@@ -15,12 +15,12 @@ export const FIRST_SELECTABLE_DATE = new Date(1900, 0, 1);
  * (elevation levels) that the app's MD2 theme lacks. The app colour, and icons
  * drawn without an icon font.
  */
-const white = '#FFFFFF';
+const white = colors.surface;
 const pickerTheme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: appBarColor,
+    primary: colors.primary,
     surface: white,
     background: white,
     elevation: { ...MD3LightTheme.colors.elevation, level1: white, level2: white, level3: white },

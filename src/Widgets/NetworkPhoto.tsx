@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import type { PhotoSource } from '../SetData/ClinicProfile';
 import { AppIcon, type IconName } from '../utilites/Icons';
+import { colors } from '../utilites/theme';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -32,16 +33,10 @@ export function NetworkPhoto({
   const state = reached.key === key ? reached.state : 'loading';
 
   return (
-    <View
-      style={[styles.box, style]}
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={[styles.box, style]} testID={testID} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {state !== 'loaded' && (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
-          <AppIcon name={placeholderIcon} size={36} color={glyphColor} />
+          <AppIcon name={placeholderIcon} size={36} color={colors.photoGlyph} />
         </View>
       )}
       {state !== 'failed' && (
@@ -53,6 +48,8 @@ export function NetworkPhoto({
           recyclingKey={key}
           transition={null}
           accessible={false}
+          // The box carries the photo's name; the picture itself is one more image on the web without it.
+          accessibilityLabel=""
           style={[styles.image, state === 'loading' && styles.hidden]}
           onLoad={() => setReached({ key, state: 'loaded' })}
           onError={(event) => {
@@ -65,10 +62,8 @@ export function NetworkPhoto({
   );
 }
 
-const glyphColor = '#A9BEC4';
-
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#D9E6E9' },
+  box: { overflow: 'hidden', backgroundColor: colors.photoPlaceholder },
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   // The box's size, never the picture's own: a shipped picture carries its pixel size on the web.
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

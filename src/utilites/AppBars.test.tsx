@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppBars } from './AppBars';
 import { PanelLayout } from './PanelLayout';
@@ -25,9 +25,12 @@ function Home() {
   return <PanelLayout appBar={new AppBars().homePageAppBar('+15555550100', navigation)}>{null}</PanelLayout>;
 }
 
+let announce: jest.SpyInstance;
 beforeEach(() => {
   signOut.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  announce.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,7 +61,15 @@ describe('PanelLayout', () => {
     renderWithNavigation('/GalleryPage', Inner);
     const panel = screen.getByTestId('content-panel');
     const style = Object.assign({}, ...[panel.props.style].flat(3));
-    expect(style).toMatchObject({ top: 80, bottom: 0, left: 0, right: 0, backgroundColor: bgColor, borderTopLeftRadius: 10, borderTopRightRadius: 10 });
+    expect(style).toMatchObject({
+      top: 80,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: bgColor,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+    });
     expect(style.borderBottomLeftRadius ?? 0).toBe(0);
   });
 });
@@ -79,6 +90,7 @@ describe('homePageAppBar and the account dialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(screen.queryByText('Mobile No')).toBeNull();
     expect(await screen.findByText('Signed Out')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Signed Out');
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('SignOut success true');
     expect(view.stack()).toEqual(['/']);
@@ -92,6 +104,7 @@ describe('homePageAppBar and the account dialog', () => {
     await act(async () => undefined);
     await waitFor(() => expect(signOut).toHaveBeenCalled());
     expect(screen.queryByText('Signed Out')).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
   });
 
   test('_showMyDialog completes when the dialog closes', async () => {

@@ -6,10 +6,10 @@ import { AuthService } from '../Service/AuthService/AuthService';
 import { iconSource } from './Icons';
 import { popToRoot, type AppNavigation } from './navigation';
 import { openOverlay } from './OverlayHost';
-import { argb, appBarColor, fontFamilies, kTitleStyle2 } from './theme';
+import { colors, fontFamilies, kTitleStyle2, spacing } from './theme';
 import { showToast } from './Toasts';
 
-const white = '#FFFFFF';
+const white = colors.onPrimary;
 
 function TopBar({
   title,
@@ -28,7 +28,7 @@ function TopBar({
       <View style={styles.toolbar}>
         {centreTitle && (
           <View style={styles.centredTitle} pointerEvents="none">
-            <Text style={kTitleStyle2} numberOfLines={1}>
+            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
@@ -36,7 +36,7 @@ function TopBar({
         {leading ?? <View style={styles.noLeading} />}
         <View style={styles.startTitle}>
           {!centreTitle && (
-            <Text style={kTitleStyle2} numberOfLines={1}>
+            <Text style={kTitleStyle2} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           )}
@@ -61,7 +61,14 @@ function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: (
           </ScrollView>
         </Dialog.ScrollArea>
         <View style={styles.dialogActions}>
-          <Button mode="contained" uppercase={false} buttonColor={argb(0xf0045689)} textColor={white} labelStyle={styles.logoutLabel} onPress={onLogout}>
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={colors.logout}
+            textColor={white}
+            labelStyle={styles.logoutLabel}
+            onPress={onLogout}
+          >
             Logout
           </Button>
         </View>
@@ -80,10 +87,24 @@ export class AppBars {
         centreTitle
         leading={
           navigation.canGoBack() ? (
-            <IconButton icon={iconSource('arrow-left')} iconColor={white} containerColor="transparent" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+            <IconButton
+              icon={iconSource('arrow-left')}
+              iconColor={white}
+              containerColor="transparent"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            />
           ) : undefined
         }
-        action={<IconButton icon={iconSource('home')} iconColor={white} containerColor="transparent" accessibilityLabel="Home" onPress={() => popToRoot(navigation)} />}
+        action={
+          <IconButton
+            icon={iconSource('home')}
+            iconColor={white}
+            containerColor="transparent"
+            accessibilityLabel="Home"
+            onPress={() => popToRoot(navigation)}
+          />
+        }
       />
     );
   }
@@ -138,17 +159,34 @@ export class AppBars {
 
 const styles = StyleSheet.create({
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
-  bar: { backgroundColor: appBarColor, elevation: 4, zIndex: 1 },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  noLeading: { width: 12 },
-  startTitle: { flex: 1, paddingHorizontal: 4 },
-  centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
-  dialog: { backgroundColor: white, borderRadius: 4 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
+  },
+  bar: { backgroundColor: colors.primary, elevation: 4, zIndex: 1 },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  noLeading: { width: spacing.md },
+  startTitle: { flex: 1, paddingHorizontal: spacing.xs },
+  centredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 64,
+  },
+  dialog: { backgroundColor: colors.surface, borderRadius: 4 },
   dialogScrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
-  dialogBody: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
-  mobileNo: { color: argb(0xff004272), fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
+  dialogBody: { paddingHorizontal: spacing.xl, paddingTop: 20, paddingBottom: spacing.sm },
+  mobileNo: { color: colors.primary, fontSize: 18, fontFamily: fontFamilies.bold, fontWeight: '700' },
   divider: { marginVertical: 10 },
-  phone: { color: argb(0xff1e1e1e), fontSize: 16, fontFamily: fontFamilies.regular },
+  phone: { color: colors.onSurfaceStrong, fontSize: 16, fontFamily: fontFamilies.regular },
   logoutLabel: { fontSize: 14, fontFamily: fontFamilies.semiBold },
 });

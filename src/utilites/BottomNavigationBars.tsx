@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation, RouteName } from './navigation';
 import { RaisedButton } from './Buttons';
+import { colors, spacing } from './theme';
 
 function BottomBar({ label, onPress }: { label: string; onPress: (() => void) | undefined }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="bottom-bar">
+    <View style={[styles.bar, { paddingBottom: spacing.sm + insets.bottom }]} testID="bottom-bar">
       <RaisedButton label={label} onPress={onPress} style={styles.button} contentStyle={styles.content} labelStyle={styles.label} />
     </View>
   );
@@ -28,16 +29,16 @@ export class BottomNavigationBars {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
   button: { borderRadius: 4, alignSelf: 'stretch' },
-  content: { height: 35 },
+  content: { minHeight: 35 },
   label: { marginVertical: 0 },
 });

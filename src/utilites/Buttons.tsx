@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { appBarColor, fontFamilies } from './theme';
+import { colors, fontFamilies } from './theme';
 
 /** The app's raised button: primary colour, white label at size 14; no action disables it. */
 export function RaisedButton({
@@ -21,8 +21,8 @@ export function RaisedButton({
     <Button
       mode="contained"
       uppercase={false}
-      buttonColor={appBarColor}
-      textColor="#FFFFFF"
+      buttonColor={colors.primary}
+      textColor={colors.onPrimary}
       style={style}
       contentStyle={contentStyle}
       labelStyle={[styles.label, labelStyle]}

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Animated, Button, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Button, Text, TextInput as RNTextInput, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ErrorAnimationChannel, Form, InputFields, phoneValidator, useForm, useTextController, type Validator } from './InputFields';
 import { otpColors } from './OtpInputField';
@@ -49,17 +49,18 @@ describe('a form validates all its fields at once', () => {
     expect(screen.getAllByText('Required')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' }));
-    expect(screen.getByDisplayValue('3/7/1990')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'DOB (MM/DD/YY)* 3/7/1990' })).toBeTruthy();
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990');
     fireEvent.press(screen.getByText('Next'));
     expect(results).toEqual([false, true]);
     expect(screen.queryByText('Required')).toBeNull();
   });
 
-  test('the date-of-birth field opens no keyboard', () => {
+  test('the date-of-birth field is one button with no text input inside, so no keyboard opens', () => {
     render(<RegistrationLike onResult={() => undefined} />);
-    const input = screen.getByTestId('dob-field');
-    expect(input.props.editable).toBe(false);
-    expect(input.props.showSoftInputOnFocus).toBe(false);
+    const button = screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' });
+    expect(within(button).UNSAFE_queryAllByType(RNTextInput)).toHaveLength(0);
+    expect(screen.getAllByLabelText('DOB (MM/DD/YY)*')).toHaveLength(1);
   });
 });
 

@@ -19,13 +19,14 @@
  * Plain fields (`countryCodeInputField`, `otpInputField`) take no part.
  */
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { iconSource, type IconName } from './Icons';
 import { useLatest } from './useLatest';
 import type { AppNavigation } from './navigation';
 import { ErrorAnimationChannel, OtpField } from './OtpInputField';
-import { argb, appBarColor, fontFamilies } from './theme';
+import { politeLiveRegion } from './a11y';
+import { colors, fontFamilies } from './theme';
 
 export { ErrorAnimationChannel } from './OtpInputField';
 
@@ -97,11 +98,13 @@ function useFieldValidation(text: string, validator: Validator | undefined): str
 /** The mobile-number rule: exactly 10 characters. */
 export const phoneValidator: Validator = (text) => (text.length === 10 ? undefined : 'Enter a valid 10 digit Phone number');
 
-const fieldFill = argb(0xfff3eff5);
-const blueAccent = argb(0xff448aff);
+const blueAccent = colors.focus;
 /** The fields write in the app's Open Sans, like every other text. */
 const fieldFonts = { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } };
-const outlinedTheme = { colors: { primary: appBarColor, placeholder: appBarColor, onSurfaceVariant: appBarColor }, fonts: fieldFonts };
+const outlinedTheme = {
+  colors: { primary: colors.primary, placeholder: colors.primary, onSurfaceVariant: colors.primary },
+  fonts: fieldFonts,
+};
 const underlinedTheme = { colors: { primary: blueAccent }, fonts: fieldFonts };
 const messageTheme = { fonts: fieldFonts };
 
@@ -137,7 +140,7 @@ function OutlinedField({
         // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
         <TextInput.Icon
           icon={iconSource(icon)}
-          color={appBarColor}
+          color={colors.primary}
           containerColor="transparent"
           forceTextInputFocus={false}
           accessibilityRole="none"
@@ -147,13 +150,45 @@ function OutlinedField({
       }
       style={styles.outlined}
       outlineColor="transparent"
-      activeOutlineColor={appBarColor}
+      activeOutlineColor={colors.primary}
       outlineStyle={styles.outline}
       theme={outlinedTheme}
       error={error}
       testID={testID}
       accessibilityLabel={label}
+      render={readOnly ? valueText : undefined}
     />
+  );
+}
+
+type FieldRenderProps = Parameters<NonNullable<React.ComponentProps<typeof TextInput>['render']>>[0];
+
+/**
+ * A read-only field's value, drawn as text where the field would hold an input:
+ * the field is the look of a button, and a button may hold no other control.
+ */
+function valueText({ style, value, testID, onLayout }: FieldRenderProps) {
+  const { color, fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, textAlign, ...box } = StyleSheet.flatten(style) as TextStyle;
+  return (
+    // Centred in the input's box, as an input centres its own text.
+    <View style={[box, styles.valueBox]} onLayout={onLayout}>
+      <Text style={{ color, fontFamily, fontSize, fontWeight, letterSpacing, lineHeight, textAlign }} testID={testID} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A field's error line, in a region that screen readers read out when the line appears. */
+function FieldMessage({ message }: { message: string | undefined }) {
+  return (
+    <View {...politeLiveRegion}>
+      {message !== undefined && (
+        <HelperText type="error" visible padding="none" theme={messageTheme}>
+          {message}
+        </HelperText>
+      )}
+    </View>
   );
 }
 
@@ -173,11 +208,7 @@ function PhoneField({ controller, onChanged }: { controller: TextController; onC
         error={message !== undefined}
         testID="phone-field"
       />
-      {message !== undefined && (
-        <HelperText type="error" visible padding="none" theme={messageTheme}>
-          {message}
-        </HelperText>
-      )}
+      <FieldMessage message={message} />
     </View>
   );
 }
@@ -214,23 +245,24 @@ function UnderlinedField({
       error={message !== undefined}
       testID={testID}
       accessibilityLabel={label}
+      render={readOnly ? valueText : undefined}
       pointerEvents={readOnly ? 'none' : 'auto'}
     />
   );
   return (
     <View>
       {readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
-          {field}
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={controller.text === '' ? label : `${label} ${controller.text}`}
+        >
+          <View aria-hidden>{field}</View>
         </Pressable>
       ) : (
         field
       )}
-      {message !== undefined && (
-        <HelperText type="error" visible padding="none" theme={messageTheme}>
-          {message}
-        </HelperText>
-      )}
+      <FieldMessage message={message} />
     </View>
   );
 }
@@ -240,8 +272,14 @@ export class InputFields {
   /** Read-only field showing the chosen calling code; tapping it runs `onTap`. Not a form field. */
   countryCodeInputField(controller: TextController, onTap: () => void): React.ReactElement {
     return (
-      <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel="Select Country Code" testID="country-code-field">
-        <View pointerEvents="none">
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={controller.text === '' ? 'Select Country Code' : `Select Country Code ${controller.text}`}
+        testID="country-code-field"
+      >
+        {/* The look of a field; the button above is what screen readers and the keyboard reach. */}
+        <View pointerEvents="none" aria-hidden>
           <OutlinedField label="Select Country Code" icon="flag" value={controller.text} readOnly testID="country-code-input" />
         </View>
       </Pressable>
@@ -275,7 +313,14 @@ export class InputFields {
   /** Read-only date-of-birth form field; tapping it runs `onTap` (which opens the date picker). */
   dobInputFormField(_navigation: AppNavigation, controller: TextController, onTap: () => void, validator: Validator): React.ReactElement {
     return (
-      <UnderlinedField label="DOB (MM/DD/YY)*" controller={controller} keyboardType="default" validator={validator} onTap={onTap} testID="dob-field" />
+      <UnderlinedField
+        label="DOB (MM/DD/YY)*"
+        controller={controller}
+        keyboardType="default"
+        validator={validator}
+        onTap={onTap}
+        testID="dob-field"
+      />
     );
   }
 
@@ -292,7 +337,8 @@ export class InputFields {
 }
 
 const styles = StyleSheet.create({
-  outlined: { backgroundColor: fieldFill, fontSize: 14 },
+  outlined: { backgroundColor: colors.fieldFill, fontSize: 14 },
   outline: { borderRadius: 8, borderWidth: 1 },
   underlined: { backgroundColor: 'transparent', borderTopLeftRadius: 4, borderTopRightRadius: 4, paddingHorizontal: 0 },
+  valueBox: { justifyContent: 'center' },
 });

@@ -5,13 +5,13 @@ import { loadClipboard } from './loadClipboard';
 import { openOverlay } from './OverlayHost';
 import { nativeDriver, useAppear } from './useAppear';
 import { useAnimatedValue } from './useAnimatedValue';
-import { argb, appBarColor, fontFamilies } from './theme';
+import { colors, fontFamilies, spacing } from './theme';
 
 export const OTP_LENGTH = 6;
 export const otpColors = {
-  active: argb(0xff2196f3),
-  filled: argb(0xff4caf50),
-  empty: appBarColor,
+  active: colors.active,
+  filled: colors.filled,
+  empty: colors.primary,
 } as const;
 
 /** The screen's signal to the code boxes: `shake()` makes them shake. */
@@ -48,8 +48,12 @@ function askToPaste(code: string): Promise<boolean> {
             <Text style={styles.dialogText}>{'Do you want to paste this code ' + code + ' ?'}</Text>
           </Dialog.Content>
           <View style={styles.dialogActions}>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(false)}>Cancel</Button>
-            <Button uppercase={false} textColor={appBarColor} onPress={() => finish(true)}>Paste</Button>
+            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(false)}>
+              Cancel
+            </Button>
+            <Button uppercase={false} textColor={colors.primary} onPress={() => finish(true)}>
+              Paste
+            </Button>
           </View>
         </Dialog>
       </Portal>
@@ -177,21 +181,29 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
 
 const styles = StyleSheet.create({
   // Dialog.Actions would force upper-case labels on the MD2 theme.
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, paddingTop: 4, gap: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: '#FFFFFF', paddingVertical: 4 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+    paddingTop: spacing.xs,
+    gap: spacing.sm,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', backgroundColor: colors.surface, paddingVertical: spacing.xs },
   box: {
     width: 40,
-    height: 48,
+    minHeight: 48,
     borderWidth: 1.5,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  digit: { color: '#000000', fontFamily: fontFamilies.bold, fontSize: 20 },
+  digit: { color: colors.onSurface, fontFamily: fontFamilies.bold, fontSize: 20 },
   // Present and focusable, but drawn by the boxes above.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0, left: 0, top: 0 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4 },
-  dialogText: { fontSize: 16, color: argb(0xff1e1e1e), fontFamily: fontFamilies.regular },
+  dialog: { backgroundColor: colors.surface, borderRadius: 4 },
+  dialogText: { fontSize: 16, color: colors.onSurfaceStrong, fontFamily: fontFamilies.regular },
   dialogTitle: { fontFamily: fontFamilies.semiBold, fontSize: 20 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appBarColor, bgColor } from './theme';
+import { colors } from './theme';
 
 /** Distance from the top of the body to the top of the content panel. */
 export const PANEL_TOP = 80;
@@ -47,15 +47,15 @@ export function PanelLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // The strip between the bar and the panel shows the bar's colour behind the rounded corners.
-  body: { flex: 1, backgroundColor: appBarColor, overflow: 'visible' },
+  body: { flex: 1, backgroundColor: colors.primary, overflow: 'visible' },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: bgColor,
+    backgroundColor: colors.background,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { pageColor } from './theme';
+import { colors } from './theme';
 
 /** The widest the app gets: on larger screens it stands in a column of this width. */
 export const PHONE_COLUMN_WIDTH = 480;
@@ -41,13 +41,13 @@ export function inPhoneColumn(Root: React.ComponentType): React.ComponentType {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pageWide: { backgroundColor: pageColor, alignItems: 'center' },
+  pageWide: { backgroundColor: colors.page, alignItems: 'center' },
   column: { flex: 1, width: '100%' },
   columnWide: {
     maxWidth: PHONE_COLUMN_WIDTH,
     overflow: 'hidden',
     // Lifts the column off the page.
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 0 },

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { politeLiveRegion } from './a11y';
 import { RaisedButton } from './Buttons';
-import { kTitleStyle15 } from './theme';
+import { colors, kTitleStyle15, spacing } from './theme';
 
 /** A short message that something could not be loaded, with a "Try again" button. */
 export function RetryMessage({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.box} testID="retry-message">
+    <View style={styles.box} testID="retry-message" {...politeLiveRegion}>
       <Text style={[kTitleStyle15, styles.text]}>{message}</Text>
       <RaisedButton label="Try again" onPress={onRetry} style={styles.button} />
     </View>
@@ -14,7 +15,7 @@ export function RetryMessage({ message, onRetry }: { message: string; onRetry: (
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 40, paddingHorizontal: 24, alignItems: 'center' },
-  text: { textAlign: 'center', marginBottom: 16, color: '#000000' },
+  box: { paddingVertical: 40, paddingHorizontal: spacing.xl, alignItems: 'center' },
+  text: { textAlign: 'center', marginBottom: spacing.lg, color: colors.onSurface },
   button: { borderRadius: 4, minWidth: 140 },
 });

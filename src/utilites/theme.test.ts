@@ -41,3 +41,45 @@ describe('theme', () => {
     expect(style.fontWeight).toBeUndefined();
   });
 });
+
+describe('colours have one owner', () => {
+  // Every colour on screen is named here; a literal elsewhere is a second owner of a colour.
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const path = jest.requireActual<typeof import('path')>('path');
+  const root = path.join(__dirname, '..');
+  const sources = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) return sources(p);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [p] : [];
+    });
+
+  test('no source file under src/ but the theme spells out a colour', () => {
+    const literal = /#[0-9a-fA-F]{3,8}\b|\b(?:a?rgba?|hsla?)\(/;
+    const offenders = sources(root)
+      .filter((file) => path.basename(file) !== 'theme.ts')
+      .flatMap((file) =>
+        fs
+          .readFileSync(file, 'utf8')
+          .split('\n')
+          .map((line, i) => [line, i] as const)
+          .filter(([line]) => literal.test(line.replace(/url\(#[^)]*\)/g, '')))
+          .map(([line, i]) => `${path.relative(root, file)}:${i + 1}: ${line.trim()}`),
+      );
+    expect(offenders).toEqual([]);
+  });
+
+  test.each([
+    ['primary', theme.appBarColor],
+    ['background', theme.bgColor],
+    ['statusConfirmed', '#4caf50ff'],
+    ['statusRejected', '#f44336ff'],
+    ['statusPending', '#ffff00ff'],
+    ['statusReschedule', '#ffab40ff'],
+    ['unavailable', '#bdbdbdff'],
+    ['active', '#2196f3ff'],
+    ['focus', '#448affff'],
+  ])('colors.%s is %s', (name, value) => {
+    expect(theme.colors[name as keyof typeof theme.colors]).toBe(value);
+  });
+});

@@ -31,6 +31,94 @@ export const fontFamilies = {
 const white = argb(0xffffffff);
 const black = argb(0xff000000);
 
+/** Material colours the clinic's screens draw with. */
+const material = {
+  blue: argb(0xff2196f3),
+  blueAccent: argb(0xff448aff),
+  green: argb(0xff4caf50),
+  red: argb(0xfff44336),
+  yellowAccent: argb(0xffffff00),
+  orangeAccent: argb(0xffffab40),
+  grey300: argb(0xffe0e0e0),
+  grey400: argb(0xffbdbdbd),
+};
+
+/**
+ * The app's colours by what they are for. Every colour on screen comes from
+ * here or from the named constants above; screens never spell a colour out.
+ */
+export const colors = {
+  /** Bars, buttons, accents: the clinic's primary colour. */
+  primary: appBarColor,
+  /** Text and icons on `primary`. */
+  onPrimary: white,
+  /** The content panel behind the cards. */
+  background: bgColor,
+  /** Around the app's column on wide screens. */
+  page: pageColor,
+  /** Cards, sheets, dialogs, the bottom bar. */
+  surface: white,
+  /** Text on `surface`. */
+  onSurface: black,
+  /** Dialog text, a shade softer than `onSurface`. */
+  onSurfaceStrong: argb(0xff1e1e1e),
+  /** Secondary text. */
+  muted: argb(0xff555555),
+  /** Placeholder and empty-list text of the country sheet. */
+  placeholder: argb(0xff8c8c8c),
+  /** Leading icons of the about-us lines. */
+  icon: argb(0xff8a8a8a),
+  /** Search box and rows of the country sheet. */
+  surfaceVariant: argb(0xfff5f5f5),
+  /** A country row while pressed. */
+  surfacePressed: argb(0xffe4e4e4),
+  /** Outline of the contact form's fields. */
+  outline: argb(0xffb7c4c8),
+  /** Divider lines of the appointment cards. */
+  divider: material.grey400,
+  /** Taken or passed slot cards. */
+  unavailable: material.grey400,
+  /** The confirmation card. */
+  surfaceMuted: material.grey300,
+  /** Behind a modal sheet. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** Every shadow. */
+  shadow: black,
+  /** Inline error texts. */
+  error: material.red,
+  /** Title of the start-up error screen. */
+  errorStrong: argb(0xffb00020),
+  /** A field's focused underline. */
+  focus: material.blueAccent,
+  /** Filled text fields of the login card. */
+  fieldFill: argb(0xfff3eff5),
+  /** The code box that takes the next digit; the end of the login gradient. */
+  active: material.blue,
+  /** A code box that holds a digit. */
+  filled: material.green,
+  /** The account dialog's "Logout" button. */
+  logout: argb(0xf0045689),
+  /** A photo still loading or missing, and its glyph. */
+  photoPlaceholder: argb(0xffd9e6e9),
+  photoGlyph: argb(0xffa9bec4),
+  /** The status dots of the appointment list. */
+  statusPending: material.yellowAccent,
+  statusReschedule: material.orangeAccent,
+  statusRejected: material.red,
+  statusConfirmed: material.green,
+} as const;
+
+/** Spacing steps in logical pixels, for margins, paddings and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
 export const kTitleStyle: TextStyle = { fontFamily: fontFamilies.bold, fontSize: 12 };
 export const kTitleStyle2: TextStyle = { fontFamily: fontFamilies.bold, fontSize: 15, color: white };
 export const kTitleStyle3: TextStyle = { fontFamily: fontFamilies.bold, fontSize: 15, color: black };

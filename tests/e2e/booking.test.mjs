@@ -5,7 +5,19 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
-import { GREEN, GREY, SELECTED, WHITE, background, button, dayText, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
+import {
+  GREEN,
+  GREY,
+  SELECTED,
+  WHITE,
+  background,
+  button,
+  dayText,
+  fillPatient,
+  slot,
+  toTomorrowsSlots,
+  toastGone,
+} from './bookingSteps.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -40,7 +52,14 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   await fillPatient(page, { first: 'Ana', last: 'Lee', phone: '5551234567', city: 'Springfield' }, true);
 
   // Step 4: confirmation.
-  for (const line of ['Patient Name - Ana Lee', 'Service Name - Root Canal', 'Service Time - 90 Minute', `Date - ${tomorrow}`, `Time - ${time}`, 'Mobile Number - 5551234567']) {
+  for (const line of [
+    'Patient Name - Ana Lee',
+    'Service Name - Root Canal',
+    'Service Time - 90 Minute',
+    `Date - ${tomorrow}`,
+    `Time - ${time}`,
+    'Mobile Number - 5551234567',
+  ]) {
     assert.ok(await page.getByText(line, { exact: true }).isVisible(), line);
   }
   await screenshot(page, 'booking-7-confirmation');
@@ -54,7 +73,11 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   assert.equal(await card.count(), 1);
   const [month, day, year] = tomorrow.split('-');
   const monthNames = ['JAN', 'FEB', 'MARCH', 'APRIL', 'MAY', 'JUN', 'JULY', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-  assert.deepEqual((await card.getByTestId('appointment-date').innerText()).split('\n').filter(Boolean), [monthNames[Number(month) - 1], day, year]);
+  assert.deepEqual((await card.getByTestId('appointment-date').innerText()).split('\n').filter(Boolean), [
+    monthNames[Number(month) - 1],
+    day,
+    year,
+  ]);
   for (const text of ['Ana Lee', time, 'Confirmed', 'Root Canal']) assert.ok(await card.getByText(text, { exact: true }).isVisible(), text);
   assert.equal(await background(card.getByTestId('status-dot')), GREEN);
   await toastGone(page);
@@ -64,10 +87,7 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   const clinic = await readRaw(`clinics/${CLINIC_ID}`);
   const entries = clinic.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values;
   assert.equal(entries.length, 1);
-  assert.deepEqual(
-    [entries[0].mapValue.fields.bookedTime.stringValue, entries[0].mapValue.fields.forMin.integerValue],
-    [time, '90'],
-  );
+  assert.deepEqual([entries[0].mapValue.fields.bookedTime.stringValue, entries[0].mapValue.fields.forMin.integerValue], [time, '90']);
 
   // Back from the list lands on home, not inside the booking.
   await button(page, 'Back').click();
@@ -83,7 +103,13 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   await toastGone(page);
   await toTomorrowsSlots(page, 'Toothcare', false);
   // 30-minute grid: 09:00 is the booking itself; 09:30 and 10:00 would run into it; 10:30 starts as it ends.
-  for (const [t, colour] of [['09:00', GREY], ['09:30', GREY], ['10:00', GREY], ['10:30', WHITE], ['11:00', WHITE]]) {
+  for (const [t, colour] of [
+    ['09:00', GREY],
+    ['09:30', GREY],
+    ['10:00', GREY],
+    ['10:30', WHITE],
+    ['11:00', WHITE],
+  ]) {
     assert.equal(await background(slot(page, t)), colour, `${t} on the second patient's strip`);
   }
   await slot(page, '09:30').click({ force: true });
@@ -99,7 +125,9 @@ test('a patient books Root Canal tomorrow and sees it confirmed; a second patien
   assert.ok(await page.getByText('Bo Kim').isVisible());
   const after = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(
-    after.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue),
+    after.fields.bookedTimeSlots.mapValue.fields[tomorrow].arrayValue.values.map(
+      (/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue,
+    ),
     ['09:00', '10:30'],
   );
   // The browser's own back button also leaves the list for home.
@@ -125,7 +153,15 @@ test('a slot another patient takes first: the booking is refused, and back on th
   // Meanwhile another patient books 14:00 of that day.
   const clinic = await readRaw(`clinics/${CLINIC_ID}`);
   const days = clinic.fields.bookedTimeSlots.mapValue.fields;
-  const taken = { mapValue: { fields: { bookedTime: { stringValue: '14:00' }, forMin: { integerValue: '30' }, appointmentId: { stringValue: 'otherPatientBooking1' } } } };
+  const taken = {
+    mapValue: {
+      fields: {
+        bookedTime: { stringValue: '14:00' },
+        forMin: { integerValue: '30' },
+        appointmentId: { stringValue: 'otherPatientBooking1' },
+      },
+    },
+  };
   days[day] = { arrayValue: { values: [taken] } };
   await writeRaw(`clinics/${CLINIC_ID}`, clinic.fields);
 
@@ -136,10 +172,14 @@ test('a slot another patient takes first: the booking is refused, and back on th
 
   // The slot screen has read the schedule again: the same day, 14:00 taken and no longer chosen.
   await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
-  await page.waitForFunction((t) => document.querySelector(`[data-testid="slot-${t}"]`)?.getAttribute('aria-disabled') === 'true', '14:00', { timeout: 20000 });
-  assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-selected'), 'true');
+  await page.waitForFunction(
+    (t) => document.querySelector(`[data-testid="slot-${t}"]`)?.getAttribute('aria-disabled') === 'true',
+    '14:00',
+    { timeout: 20000 },
+  );
+  assert.equal(await page.getByTestId(`day-${day}`).getAttribute('aria-pressed'), 'true');
   assert.equal(await background(slot(page, '14:00')), GREY);
-  assert.notEqual(await slot(page, '14:00').getAttribute('aria-selected'), 'true');
+  assert.notEqual(await slot(page, '14:00').getAttribute('aria-pressed'), 'true');
   assert.ok(await button(page, 'Next').isDisabled(), 'nothing is chosen any more');
   assert.equal(await background(slot(page, '14:30')), WHITE);
   await toastGone(page);
@@ -147,7 +187,9 @@ test('a slot another patient takes first: the booking is refused, and back on th
 
   const after = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(
-    after.fields.bookedTimeSlots.mapValue.fields[day].arrayValue.values.map((/** @type {any} */ v) => v.mapValue.fields.appointmentId.stringValue),
+    after.fields.bookedTimeSlots.mapValue.fields[day].arrayValue.values.map(
+      (/** @type {any} */ v) => v.mapValue.fields.appointmentId.stringValue,
+    ),
     ['otherPatientBooking1'],
     'the refused booking stored nothing',
   );

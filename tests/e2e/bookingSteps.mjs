@@ -67,11 +67,11 @@ export async function toTomorrowsSlots(page, service, shots) {
   if (shots) await screenshot(page, 'booking-1-appointment-type');
   await button(page, 'Next').click();
   await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId(`day-${await dayText(page, 0)}`).getAttribute('aria-selected'), 'true', 'today is selected');
+  assert.equal(await page.getByTestId(`day-${await dayText(page, 0)}`).getAttribute('aria-pressed'), 'true', 'today is selected');
   if (shots) await checkStrip(page);
   const tomorrow = await dayText(page, 1);
   await page.getByTestId(`day-${tomorrow}`).click();
-  assert.equal(await page.getByTestId(`day-${tomorrow}`).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId(`day-${tomorrow}`).getAttribute('aria-pressed'), 'true');
   return tomorrow;
 }
 
@@ -103,7 +103,7 @@ export async function fillPatient(page, { first, last, phone, city }, shots) {
   }
   await button(page, 'Save').click();
   await dateInput.waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('dob-field').inputValue(), '3/7/1990');
+  assert.equal(await page.getByTestId('dob-field').innerText(), '3/7/1990');
   if (shots) await screenshot(page, 'booking-6-patient-form-filled');
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();

@@ -63,7 +63,7 @@ test('signs in through the login screen, shows the number in the account dialog 
   assert.equal(await page.getByLabel('Enter Mobile Number').count(), 0, 'Cancel chooses nothing');
 
   await chooseUnitedStates(page);
-  assert.equal(await page.getByTestId('country-code-input').inputValue(), '+1');
+  assert.equal(await page.getByTestId('country-code-input').innerText(), '+1');
   await page.getByLabel('Enter Mobile Number').fill('555555010');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText('Enter a valid 10 digit Phone number').waitFor();
@@ -88,7 +88,10 @@ test('signs in through the login screen, shows the number in the account dialog 
   await page.evaluate((text) => navigator.clipboard.writeText(text), ` ${code} is your code`);
   await page.getByTestId('otp-box-0').hover();
   await page.mouse.down();
-  await page.getByText('Paste Code').waitFor({ timeout: 5000 }).finally(() => page.mouse.up());
+  await page
+    .getByText('Paste Code')
+    .waitFor({ timeout: 5000 })
+    .finally(() => page.mouse.up());
   assert.ok(await page.getByText(`Do you want to paste this code ${code} ?`).isVisible());
   await screenshot(page, 'login-paste-dialog');
   await page.getByRole('button', { name: 'Paste' }).click();
@@ -136,7 +139,7 @@ test('a rejected code brings the buttons back; after "Resend" a sign-in still la
   await page.waitForURL((u) => new URL(u).pathname === '/LoginPage');
   await page.getByRole('button', { name: 'Select Country Code' }).waitFor();
   assert.equal(await page.getByText('Enter OTP').count(), 0, 'the new screen starts in the phone phase');
-  assert.equal(await page.getByTestId('country-code-input').inputValue(), '');
+  assert.equal(await page.getByTestId('country-code-input').innerText(), '');
 
   await signIn(page, '5555550111');
   await page.waitForURL((u) => new URL(u).pathname === '/');

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Card, Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
-import { appBarColor, argb, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9 } from '../../utilites/theme';
+import { colors, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9, spacing } from '../../utilites/theme';
 
 /** Month names of the date column, by the month number exactly as the date text holds it. */
 export const monthNames: Readonly<Record<string, string>> = {
@@ -24,10 +24,10 @@ export const monthNames: Readonly<Record<string, string>> = {
 
 /** Dot colours by status, compared exactly; any other status has no dot. */
 export const statusColors: Readonly<Record<string, string>> = {
-  Pending: argb(0xffffff00),
-  Reschedule: argb(0xffffab40),
-  Rejected: argb(0xfff44336),
-  Confirmed: argb(0xff4caf50),
+  Pending: colors.statusPending,
+  Reschedule: colors.statusReschedule,
+  Rejected: colors.statusRejected,
+  Confirmed: colors.statusConfirmed,
 };
 
 export function monthName(month: string): string {
@@ -83,13 +83,19 @@ export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable,
             {color !== undefined && _statusIndicator(color)}
             <Text style={[kTitleStyle7, styles.statusWord]}>{doc.appointmentStatus}</Text>
             {pending ? (
-              <ActivityIndicator size={18} color={appBarColor} style={styles.action} testID="cancel-progress" accessibilityLabel="Cancelling" />
+              <ActivityIndicator
+                size={18}
+                color={colors.primary}
+                style={styles.action}
+                testID="cancel-progress"
+                accessibilityLabel="Cancelling"
+              />
             ) : (
               cancellable && (
                 <Button
                   compact
                   uppercase={false}
-                  textColor={appBarColor}
+                  textColor={colors.primary}
                   style={styles.action}
                   contentStyle={styles.actionContent}
                   labelStyle={styles.actionLabel}
@@ -113,17 +119,17 @@ export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable,
 const ACTION_HEIGHT = 28;
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 6, marginHorizontal: 4, backgroundColor: '#ffffff' },
+  card: { marginVertical: 6, marginHorizontal: spacing.xs, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   dateColumn: { width: 96, alignItems: 'center', justifyContent: 'center' },
   day: { lineHeight: 44 },
-  details: { flex: 1, paddingLeft: 8 },
-  divider: { backgroundColor: argb(0xffbdbdbd), marginVertical: 6 },
+  details: { flex: 1, paddingLeft: spacing.sm },
+  divider: { backgroundColor: colors.divider, marginVertical: 6 },
   // As high as the action, with or without it, so that every card keeps its height.
-  status: { flexDirection: 'row', alignItems: 'center', marginBottom: 4, minHeight: ACTION_HEIGHT },
+  status: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs, minHeight: ACTION_HEIGHT },
   statusWord: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  action: { marginLeft: 8, marginVertical: 0 },
+  action: { marginLeft: spacing.sm, marginVertical: 0 },
   actionContent: { height: ACTION_HEIGHT },
-  actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: 8 },
+  actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: spacing.sm },
 });

@@ -8,7 +8,8 @@ import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { useAppNavigation } from '../../utilites/navigation';
-import { kTitleStyle, kTitleStyle13, kTitleStyle3, setbtnColor } from '../../utilites/theme';
+import { chosenState } from '../../utilites/a11y';
+import { colors, kTitleStyle, kTitleStyle13, kTitleStyle3, setbtnColor, spacing } from '../../utilites/theme';
 
 const toothCare = require('../../../assets/images/toothCare.png');
 
@@ -48,7 +49,7 @@ export function AppointmentPage() {
           onPress={() => _onCardTap(type)}
           accessibilityRole="button"
           accessibilityLabel={type.name}
-          aria-selected={selected}
+          {...chosenState(selected)}
           testID={`appointment-type-${type.number}`}
         >
           <Image source={toothCare} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -77,29 +78,31 @@ export function AppointmentPage() {
       appBar={new AppBars().commonAppBar(navigation, 'Book an appointment')}
       bottomBar={new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Next', selectedService, _next)}
     >
-      <Text style={[kTitleStyle3, styles.heading]}>What type of appointment</Text>
+      <Text style={[kTitleStyle3, styles.heading]} accessibilityRole="header">
+        What type of appointment
+      </Text>
       {_table()}
     </PanelLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', marginTop: 20, marginBottom: 12 },
-  table: { paddingHorizontal: 8, paddingBottom: 16 },
+  heading: { textAlign: 'center', marginTop: 20, marginBottom: spacing.md },
+  table: { paddingHorizontal: spacing.sm, paddingBottom: spacing.lg },
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 6 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.85 },
-  picture: { width: '100%', height: 84, marginTop: 8 },
-  nameBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4, marginTop: 6 },
+  picture: { width: '100%', height: 84, marginTop: spacing.sm },
+  nameBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, marginTop: 6 },
   nameBoxSelected: { backgroundColor: setbtnColor },
 });

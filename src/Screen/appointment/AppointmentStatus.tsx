@@ -10,8 +10,9 @@ import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/Re
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
+import { politeLiveRegion } from '../../utilites/a11y';
 import { useAppNavigation } from '../../utilites/navigation';
-import { appBarColor, kTitleStyle16 } from '../../utilites/theme';
+import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
 import { AppointmentCard } from './AppointmentCard';
 import { useCancelAppointment } from './useCancelAppointment';
 
@@ -63,7 +64,9 @@ export function AppointmentStatus() {
   const { pending, cancel: _cancel } = useCancelAppointment(
     useCallback((id: string) => {
       setList((current) =>
-        current.kind === 'done' ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) } : current,
+        current.kind === 'done'
+          ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, appointmentStatus: 'Cancelled' } : d)) }
+          : current,
       );
     }, []),
   );
@@ -87,9 +90,9 @@ export function AppointmentStatus() {
         return new LoadingIndicator().circularIndicator();
       case 'error':
         return (
-          <View>
+          <View {...politeLiveRegion}>
             <Text style={styles.plain}>{"It's Error!"}</Text>
-            <Button mode="outlined" uppercase={false} textColor={appBarColor} style={styles.retry} onPress={_retry}>
+            <Button mode="outlined" uppercase={false} textColor={colors.primary} style={styles.retry} onPress={_retry}>
               Try again
             </Button>
           </View>
@@ -130,10 +133,10 @@ export function AppointmentStatus() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plain: { margin: 16 },
-  retry: { alignSelf: 'flex-start', marginHorizontal: 16, borderColor: appBarColor },
-  listContent: { padding: 8 },
+  plain: { margin: spacing.lg },
+  retry: { alignSelf: 'flex-start', marginHorizontal: spacing.lg, borderColor: colors.primary },
+  listContent: { padding: spacing.sm },
 });

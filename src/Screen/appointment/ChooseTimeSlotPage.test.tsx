@@ -1,6 +1,6 @@
 import { renderCounter } from '../../utilites/testing/renderCounter';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { ClinicScheduleReading } from '../../Service/Firebase/ReadData';
@@ -110,14 +110,21 @@ describe('ChooseTimeSlotPage', () => {
       expect(daysAsked().slice(0, 2)).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays)]);
       expect(mockFetchClinicSchedule.mock.calls.every(([id]) => id === GlobalVariables.selectedClinicId)).toBe(true);
       noDayReadTwice();
-      for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
+      for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot'])
+        expect(screen.getByText(heading)).toBeTruthy();
     });
 
     test.each([
       ['the read fails', () => mockFetchClinicSchedule.mockResolvedValueOnce(undefined)],
       ['the reader throws', () => mockFetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
-      ['the clinic has no hours', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined }))],
-      ['the hours are malformed', () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' }))],
+      [
+        'the clinic has no hours',
+        () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined })),
+      ],
+      [
+        'the hours are malformed',
+        () => mockFetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: 9, closingTime: '18:00' })),
+      ],
     ])('when %s: a message and "Try again" instead of the indicator; "Try again" reads again', async (_label, arrange) => {
       arrange();
       mockFetchClinicSchedule.mockResolvedValue(reading({}));
@@ -131,10 +138,10 @@ describe('ChooseTimeSlotPage', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       expect(daysAsked().filter((days) => days.includes(today))).toHaveLength(2);
       expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
-      expect(colour('13:30')).toBe('#ffffff');
+      expect(colour('13:30')).toBe('#ffffffff');
     });
 
-    test("a day whose stored entries are malformed says so for that day only; other days still work", async () => {
+    test('a day whose stored entries are malformed says so for that day only; other days still work', async () => {
       await open(reading({ [tomorrow]: [{ bookedTime: '10:00' }] }));
       expect(screen.getByText('Morning Time Slot')).toBeTruthy();
       chooseDay(tomorrow);
@@ -153,7 +160,7 @@ describe('ChooseTimeSlotPage', () => {
       await act(async () => resolve(reading({ [tomorrow]: [{ bookedTime: '09:00', forMin: 30, appointmentId: 'a' }] })));
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
       expect(colour('09:00')).toBe(unavailableSlotColor);
-      expect(colour('12:00')).toBe('#ffffff');
+      expect(colour('12:00')).toBe('#ffffffff');
     });
   });
 
@@ -170,7 +177,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.getByText('Morning Time Slot')).toBeTruthy();
       expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
       await act(async () => chooseDay(tomorrow));
-      expect(colour('09:00')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
       expect(daysAsked()).toContainEqual([tomorrow]);
       expect(errors).not.toHaveBeenCalled();
     });
@@ -185,7 +192,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(mockDaysAsked).toHaveBeenLastCalledWith([later]);
       await act(async () => resolve(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] })));
       expect(colour('10:00')).toBe(unavailableSlotColor);
-      expect(colour('10:30')).toBe('#ffffff');
+      expect(colour('10:30')).toBe('#ffffffff');
       await act(async () => chooseDay(tomorrow));
       await act(async () => chooseDay(later));
       expect(daysAsked()).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays), [later], [8, 9, 10, 11, 12, 13].map(inDays)]);
@@ -200,7 +207,7 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       expect(daysAsked().filter((days) => days.length === 1 && days[0] === later)).toHaveLength(2);
-      expect(colour('10:30')).toBe('#ffffff');
+      expect(colour('10:30')).toBe('#ffffffff');
     });
   });
 
@@ -210,13 +217,13 @@ describe('ChooseTimeSlotPage', () => {
       expect(screen.getByTestId(`day-${today}`)).toBeSelected();
       expect(colour('12:30')).toBe(unavailableSlotColor);
       expect(colour('13:00')).toBe(unavailableSlotColor);
-      expect(colour('13:30')).toBe('#ffffff');
+      expect(colour('13:30')).toBe('#ffffffff');
       fireEvent.press(cell('12:30'));
       expect(next()).toBeDisabled();
       chooseDay(tomorrow);
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
-      expect(colour('12:30')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
+      expect(colour('12:30')).toBe('#ffffffff');
     });
 
     test('a booked slot and its overlaps are grey and ignore taps', async () => {
@@ -224,15 +231,29 @@ describe('ChooseTimeSlotPage', () => {
       chooseDay(tomorrow);
       // 30-minute grid shifted to the booking's end: 09:00 09:30 10:00 10:30 10:45 ...
       expect(['09:00', '09:30', '10:00', '10:30', '10:45'].map(colour)).toEqual([
-        '#ffffff',
-        '#ffffff',
+        '#ffffffff',
+        '#ffffffff',
         unavailableSlotColor,
         unavailableSlotColor,
-        '#ffffff',
+        '#ffffffff',
       ]);
       fireEvent.press(cell('10:00'));
       expect(cell('10:00')).not.toBeSelected();
       expect(next()).toBeDisabled();
+    });
+
+    test('a taken slot says so to screen readers and is struck through, not only grey', async () => {
+      await open(reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] }));
+      chooseDay(tomorrow);
+      const struck = (slot: string) => StyleSheet.flatten(within(cell(slot)).getByText(slot).props.style).textDecorationLine;
+      expect(cell('10:00')).toBeDisabled();
+      expect(cell('10:00').props.accessibilityLabel).toBe('10:00, not available');
+      expect(struck('10:00')).toBe('line-through');
+      expect(cell('10:30')).toBeEnabled();
+      expect(cell('10:30').props.accessibilityLabel).toBe('10:30');
+      expect(struck('10:30')).toBeUndefined();
+      fireEvent.press(cell('10:30'));
+      expect(cell('10:30')).toBeSelected();
     });
 
     test('tapping a slot selects it, tapping it again unselects it; "Next" hands over time then date', async () => {
@@ -242,11 +263,14 @@ describe('ChooseTimeSlotPage', () => {
       expect(colour('10:30')).toBe(setbtnColor);
       expect(next()).toBeEnabled();
       fireEvent.press(cell('10:30'));
-      expect(colour('10:30')).toBe('#ffffff');
+      expect(colour('10:30')).toBe('#ffffffff');
       expect(next()).toBeDisabled();
       fireEvent.press(cell('11:00'));
       fireEvent.press(next());
-      expect(view.currentRoute()).toEqual({ name: '/RegisterPatientPage', params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter) });
+      expect(view.currentRoute()).toEqual({
+        name: '/RegisterPatientPage',
+        params: new ChooseTimeScrArg('Toothcare', 30, '11:00', dayAfter),
+      });
       expect(view.currentRoute().params).toBeInstanceOf(ChooseTimeScrArg);
     });
 
@@ -274,11 +298,11 @@ describe('ChooseTimeSlotPage', () => {
       expect(next()).toBeEnabled();
       await pass(60 * 1000); // 13:59:30
       expect(next()).toBeEnabled();
-      expect(colour('14:30')).toBe('#ffffff');
+      expect(colour('14:30')).toBe('#ffffffff');
       await pass(30 * 1000); // 14:00:00
       expect(cell('14:00')).toBeDisabled();
       expect(next()).toBeDisabled();
-      expect(colour('14:30')).toBe('#ffffff');
+      expect(colour('14:30')).toBe('#ffffffff');
       fireEvent.press(next());
       expect(screen.queryByTestId('stub-/RegisterPatientPage')).toBeNull();
     });
@@ -293,7 +317,7 @@ describe('ChooseTimeSlotPage', () => {
       await pass(50 * 1000);
       expect(screen.queryByTestId(`day-${today}`)).toBeNull();
       expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
       noDayReadTwice();
     });
 
@@ -313,19 +337,21 @@ describe('ChooseTimeSlotPage', () => {
       await open(reading({}, hours, 'Asia/Kolkata'));
       expect(screen.queryByTestId('day-3-10-2026')).toBeNull();
       expect(screen.getByTestId('day-3-11-2026')).toBeSelected();
-      expect(colour('09:00')).toBe('#ffffff');
+      expect(colour('09:00')).toBe('#ffffffff');
       expect(GlobalVariables.clinicTimeZone).toBe('Asia/Kolkata');
       screen.unmount();
       await open(reading({}, hours, 'Pacific/Honolulu'));
       expect(screen.getByTestId('day-3-10-2026')).toBeSelected();
-      expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffff']);
+      expect(['09:30', '10:00', '10:30'].map(colour)).toEqual([unavailableSlotColor, unavailableSlotColor, '#ffffffff']);
     });
   });
 
   test('after a refused booking the schedule is read again on return: the taken slot is grey and no longer chosen', async () => {
     // Another patient takes tomorrow's 10:00 while this one confirms.
     let taken = false;
-    mockFetchClinicSchedule.mockImplementation(async () => reading(taken ? { [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] } : {}));
+    mockFetchClinicSchedule.mockImplementation(async () =>
+      reading(taken ? { [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] } : {}),
+    );
     mockAddAppointments.mockImplementation(async () => {
       taken = true;
       return 'error';
@@ -336,7 +362,10 @@ describe('ChooseTimeSlotPage', () => {
     fireEvent.press(cell('10:00'));
     // Straight to the confirmation (the form in between keeps nothing of the schedule).
     await act(async () =>
-      view.navigation.navigate('/ConfirmationPage', new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow)),
+      view.navigation.navigate(
+        '/ConfirmationPage',
+        new PatientDetailsArg('Ana', 'Lee', '5551234567', '', '3/7/1990', 'X', 'Toothcare', 30, '10:00', tomorrow),
+      ),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' })));
     expect(mockAddAppointments).toHaveBeenCalledTimes(1);

@@ -14,7 +14,7 @@ import { PanelLayout } from '../../utilites/PanelLayout';
 import { showToast } from '../../utilites/Toasts';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { useOneAtATime } from '../../utilites/useOneAtATime';
-import { argb, fontFamilies, kTitleStyle15, setbtnColor } from '../../utilites/theme';
+import { colors, fontFamilies, kTitleStyle15, setbtnColor, spacing } from '../../utilites/theme';
 
 /** The detail lines of the confirmation card, in order. */
 export function confirmationLines(r: PatientDetailsArg): string[] {
@@ -85,7 +85,9 @@ export function ConfirmationPage() {
   const _cardView = (r: PatientDetailsArg) => (
     <Card style={styles.card} testID="confirmation-card">
       <View style={styles.header}>
-        <Text style={styles.headerText}>Please Confirm All Details</Text>
+        <Text style={styles.headerText} accessibilityRole="header">
+          Please Confirm All Details
+        </Text>
       </View>
       <Divider />
       <View style={styles.lines}>
@@ -111,9 +113,9 @@ export function ConfirmationPage() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, backgroundColor: argb(0xffe0e0e0), overflow: 'hidden' },
+  card: { margin: spacing.lg, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
   header: { backgroundColor: setbtnColor, paddingVertical: 10, alignItems: 'center' },
-  headerText: { color: '#ffffff', fontSize: 13, fontFamily: fontFamilies.semiBold },
+  headerText: { color: colors.onPrimary, fontSize: 13, fontFamily: fontFamilies.semiBold },
   lines: { paddingHorizontal: 14, paddingVertical: 10 },
   line: { paddingVertical: 5 },
   loading: { paddingVertical: 48, alignItems: 'center' },

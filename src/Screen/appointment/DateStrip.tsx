@@ -2,7 +2,8 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncEx
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
-import { fontFamilies, setbtnColor } from '../../utilites/theme';
+import { chosenState } from '../../utilites/a11y';
+import { colors, fontFamilies, setbtnColor, spacing } from '../../utilites/theme';
 
 /** Width of one day tile including its margins; fixed so the list can skip measuring. */
 export const DAY_TILE_WIDTH = 64;
@@ -55,8 +56,7 @@ const DayTile = memo(function DayTile({ index, firstDay, selection, onSelect }: 
       onPress={() => onSelect(index)}
       style={[styles.tile, selected && styles.selectedTile]}
       accessibilityRole="button"
-      aria-selected={selected}
-      accessibilityLabel={`${weekday} ${month} ${day.getDate()}`}
+      {...chosenState(selected)}
       testID={`day-${DateTimeText.dateText(day)}`}
     >
       <Text style={[styles.small, color]}>{month}</Text>
@@ -113,20 +113,22 @@ export const DateStrip = memo(function DateStrip({ firstDay, selectedIndex, onSe
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 96, justifyContent: 'center' },
+  strip: { minHeight: 96, justifyContent: 'center' },
   content: { paddingHorizontal: STRIP_PADDING },
   tile: {
     width: DAY_TILE_WIDTH - 8,
-    height: 80,
-    marginHorizontal: 4,
+    minHeight: 80,
+    // Not stretched to the strip's height: as high as its text needs, and at least 80.
+    alignSelf: 'flex-start',
+    marginHorizontal: spacing.xs,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   selectedTile: { backgroundColor: setbtnColor },
-  text: { color: '#000000' },
-  selectedText: { color: '#ffffff' },
+  text: { color: colors.onSurface },
+  selectedText: { color: colors.onPrimary },
   small: { fontFamily: fontFamilies.semiBold, fontSize: 11 },
   date: { fontFamily: fontFamilies.bold, fontSize: 22, lineHeight: 30 },
 });

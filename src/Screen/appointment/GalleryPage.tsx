@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { AppBars } from '../../utilites/AppBars';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { useAppNavigation } from '../../utilites/navigation';
+import { colors, spacing } from '../../utilites/theme';
 
 const picture = require('../../../assets/images/1.jpg');
 
@@ -24,7 +25,7 @@ export function GalleryPage() {
 
   const cardImg = (source: ImageSourcePropType, testID: string) => (
     <View style={styles.cell}>
-      <Card style={styles.card} onPress={noAction} testID={testID} accessibilityLabel="Clinic picture">
+      <Card style={styles.card} onPress={noAction} testID={testID} accessibilityRole="button" accessibilityLabel="Clinic picture">
         <Image source={source} style={[styles.picture, { height: height * 0.3 }]} resizeMode="cover" accessibilityIgnoresInvertColors />
       </Card>
     </View>
@@ -51,9 +52,9 @@ export function GalleryPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 6, paddingBottom: 12 },
+  list: { padding: 6, paddingBottom: spacing.md },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 4 },
-  card: { borderRadius: 10, backgroundColor: '#FFFFFF' },
+  cell: { flex: 1, padding: spacing.xs },
+  card: { borderRadius: 10, backgroundColor: colors.surface },
   picture: { width: '100%', borderRadius: 10 },
 });

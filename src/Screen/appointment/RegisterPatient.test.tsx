@@ -21,7 +21,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 async function pickDob(result: string) {
   mockDatePicker.mockResolvedValueOnce(result);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^DOB \(MM\/DD\/YY\)\*/ })));
 }
 
 const emptyMessages = ['Enter your first name', 'Enter last name', 'Enter a valid Phone number (10 digit)', 'Enter DOB', 'Enter city'];
@@ -86,9 +86,9 @@ describe('RegisterPatient', () => {
     open();
     await pickDob('3/7/1990');
     expect(mockDatePicker).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('dob-field').props.value).toBe('3/7/1990');
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990', { exact: true });
     await pickDob('');
-    expect(screen.getByTestId('dob-field').props.value).toBe('');
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
     next();
     expect(screen.getByText('Enter DOB')).toBeTruthy();
   });
@@ -99,7 +99,18 @@ describe('RegisterPatient', () => {
     next();
     expect(view.currentRoute()).toEqual({
       name: '/ConfirmationPage',
-      params: new PatientDetailsArg('Ana', 'Lee', '5551234567', 'ana@example.com', '3/7/1990', 'Springfield', 'Root Canal', 90, '10:30', '3-11-2026'),
+      params: new PatientDetailsArg(
+        'Ana',
+        'Lee',
+        '5551234567',
+        'ana@example.com',
+        '3/7/1990',
+        'Springfield',
+        'Root Canal',
+        90,
+        '10:30',
+        '3-11-2026',
+      ),
     });
     expect(view.currentRoute().params).toBeInstanceOf(PatientDetailsArg);
     await act(async () => view.navigation.goBack());

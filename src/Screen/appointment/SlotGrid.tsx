@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, fontFamilies, kTitleStyle3, setbtnColor } from '../../utilites/theme';
+import { chosenState } from '../../utilites/a11y';
+import { colors, fontFamilies, kTitleStyle3, setbtnColor, spacing } from '../../utilites/theme';
 
-export const unavailableSlotColor = argb(0xffbdbdbd);
+export const unavailableSlotColor = colors.unavailable;
 
 interface SlotCellProps {
   slot: string;
@@ -12,7 +13,10 @@ interface SlotCellProps {
   onToggle: (slot: string) => void;
 }
 
-/** One slot card: selected in `setbtnColor`, unavailable in grey (taps ignored), free in white. */
+/**
+ * One slot card: selected in `setbtnColor`, unavailable in grey and struck through (taps ignored),
+ * free in white. At least twice as wide as high; it grows with a larger text.
+ */
 const SlotCell = memo(function SlotCell({ slot, selected, unavailable, onToggle }: SlotCellProps) {
   return (
     <View style={styles.cell}>
@@ -21,12 +25,14 @@ const SlotCell = memo(function SlotCell({ slot, selected, unavailable, onToggle 
         disabled={unavailable}
         style={[styles.card, selected ? styles.selected : unavailable ? styles.unavailable : styles.free]}
         accessibilityRole="button"
-        accessibilityLabel={slot}
-        aria-selected={selected}
-        aria-disabled={unavailable}
+        accessibilityLabel={unavailable ? `${slot}, not available` : slot}
+        {...chosenState(selected)}
         testID={`slot-${slot}`}
       >
-        <Text style={[styles.text, selected && styles.selectedText]}>{slot}</Text>
+        <View style={styles.ratio} />
+        <View style={styles.label}>
+          <Text style={[styles.text, unavailable && styles.unavailableText, selected && styles.selectedText]}>{slot}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -50,7 +56,9 @@ export interface SlotGridProps {
 export const SlotGrid = memo(function SlotGrid({ heading, slots, selectedTime, unavailable, onToggle }: SlotGridProps) {
   return (
     <View>
-      <Text style={[kTitleStyle3, styles.heading]}>{heading}</Text>
+      <Text style={[kTitleStyle3, styles.heading]} accessibilityRole="header">
+        {heading}
+      </Text>
       <View style={styles.grid}>
         {slots.map((slot) => (
           <SlotCell key={slot} slot={slot} selected={slot === selectedTime} unavailable={unavailable.has(slot)} onToggle={onToggle} />
@@ -61,23 +69,25 @@ export const SlotGrid = memo(function SlotGrid({ heading, slots, selectedTime, u
 });
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 16, marginBottom: 8, marginHorizontal: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: '25%', padding: 4 },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.sm },
+  cell: { width: '25%', padding: spacing.xs },
   card: {
-    aspectRatio: 2,
+    flexDirection: 'row',
     borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 1.5,
     shadowOffset: { width: 0, height: 1 },
   },
-  free: { backgroundColor: '#ffffff' },
+  // Padding in percent is taken of the card's width: the card is never less than half as high as wide.
+  ratio: { width: 0, paddingTop: '50%' },
+  label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  free: { backgroundColor: colors.surface },
   unavailable: { backgroundColor: unavailableSlotColor },
   selected: { backgroundColor: setbtnColor },
-  text: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: '#000000' },
-  selectedText: { color: '#ffffff' },
+  text: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.onSurface },
+  unavailableText: { textDecorationLine: 'line-through' },
+  selectedText: { color: colors.onPrimary },
 });

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 import { render } from '@testing-library/react-native';
 
 import { routeNames, type RootStackParamList, type RouteName } from '../../SetData/RouteParams';
 import { OverlayHost } from '../OverlayHost';
+import { ToastHost } from '../Toasts';
 
 /**
  * Screen tests with real navigation: the screen under test on its route, every
@@ -61,7 +61,7 @@ export function renderWithNavigation<R extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
-      <Toast />
+      <ToastHost />
     </PaperProvider>,
   );
   return {

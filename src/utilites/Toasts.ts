@@ -1,9 +1,0 @@
-import Toast from 'react-native-toast-message';
-
-/** Clear of the screens' bottom action bar. */
-const BOTTOM_OFFSET = 72;
-
-/** A short message near the bottom of the screen (the Toast is mounted once at the root). */
-export function showToast(message: string): void {
-  Toast.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: BOTTOM_OFFSET, visibilityTime: 2500 });
-}
