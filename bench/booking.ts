@@ -36,8 +36,9 @@ const book: Record<Design, Book> = {
 
 const open: Record<Exclude<Design, 'transaction'>, (c: BenchClient) => Promise<unknown>> = {
   atomic: async (c) => {
-    // The time-slot screen's start-up: hours, booked slots and zone from one read.
-    if ((await new c.ReadData().fetchClinicSchedule(CLINIC)) === undefined) throw new Error('the clinic schedule was not read');
+    // The time-slot screen's start-up: hours, zone and the shown week's booked slots from one masked read.
+    const week = Array.from({ length: 8 }, (_, i) => DateTimeText.dateText(new Date(2030, 2, 6 + i)));
+    if ((await new c.ReadData().fetchClinicDays(CLINIC, week)) === undefined) throw new Error('the clinic schedule was not read');
   },
   literal: async (c) => {
     await c.literal.ReadData.fetchBookedTime(CLINIC);

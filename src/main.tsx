@@ -1,8 +1,9 @@
-// First of all: every animation made after this, by any library, runs on the web's JS driver.
+// First of all: the Firebase Auth file is asked for while the rest of this file loads (web).
+import './Service/Firebase/FirebaseEarly';
+// Then: every animation made after this, by any library, runs on the web's JS driver.
 import './utilites/webAnimation';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import {
   DefaultTheme,
@@ -13,7 +14,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+// The theme's own file: through the package's index it would bring every Paper component.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 // English only: the package's index would bring every locale and the time picker.
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
@@ -22,11 +25,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
 import { signedInLayout } from './Service/AuthService/SignedInOnly';
-import { initFirebase } from './Service/Firebase/FirebaseApp';
+import { firebaseConfigProblems } from './Service/Firebase/FirebaseConfig';
+import { loadFirebase } from './Service/Firebase/FirebaseLoader';
+import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
 import { HomeScreen } from './Screen/HomeScreen';
-import { useAppFonts } from './utilites/fonts';
+import { loadOtherFacesAfter, useAppFonts } from './utilites/fonts';
+import { lockPortrait } from './utilites/lockPortrait';
 import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
@@ -92,8 +98,7 @@ export function MyApp() {
   const fontsReady = useAppFonts();
 
   useEffect(() => {
-    // Portrait only (up, then down); platforms without orientation locking just ignore it.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    lockPortrait();
   }, []);
 
   // A missing font falls back to the platform face rather than blocking the app.
@@ -117,13 +122,25 @@ export function MyApp() {
   );
 }
 
-/** Start-up: date locale data, the Firebase app (and native phone verification where the build has it), then the root. */
+/**
+ * Start-up: date locale data, the Firebase settings (and native phone
+ * verification where the build has it), then the root. The Firebase app starts
+ * beside the first screen: the gate shows the login screen until the first
+ * authentication event anyway.
+ */
 export function main(): void {
   registerTranslation('en', en);
   let failure: string | undefined;
   try {
-    initFirebase();
+    const problems = firebaseConfigProblems(AppSettings);
+    if (problems.length > 0) throw new Error(problems.join('\n'));
     installNativePhoneAuth();
+    const firebase = loadFirebase().then(
+      (sdk) => sdk.initFirebase(),
+      (e: unknown) => console.error('Loading Firebase failed', e),
+    );
+    // A signed-in start needs Auth before the dashboard: the other faces wait for it.
+    loadOtherFacesAfter(firebase);
   } catch (e) {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);

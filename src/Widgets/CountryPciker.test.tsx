@@ -43,12 +43,13 @@ describe('the country list', () => {
 });
 
 describe('countryCodePicker', () => {
-  function open(): Promise<Country | undefined> {
-    let result!: Promise<Country | undefined>;
-    act(() => {
-      result = new CountryPciker().countryCodePicker({} as never);
+  /** Opens the picker and waits for its sheet (loaded on first use); `choice` completes when it closes. */
+  async function open(): Promise<{ choice: Promise<Country | undefined> }> {
+    let choice!: Promise<Country | undefined>;
+    await act(async () => {
+      choice = new CountryPciker().countryCodePicker({} as never);
     });
-    return result;
+    return { choice };
   }
 
   beforeEach(() => {
@@ -57,7 +58,7 @@ describe('countryCodePicker', () => {
   });
 
   test('shows the sheet with the device country first and completes with the chosen one', async () => {
-    const choice = open();
+    const { choice } = await open();
     expect(screen.getByText('Choose region')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search country name, code')).toBeTruthy();
     const rows = screen.getAllByTestId(/^country-[A-Z]{2}$/);
@@ -69,7 +70,7 @@ describe('countryCodePicker', () => {
   });
 
   test.each(['Cancel', 'backdrop'])('closing by %s completes with nothing', async (how) => {
-    const choice = open();
+    const { choice } = await open();
     fireEvent.press(how === 'Cancel' ? screen.getByRole('button', { name: 'Cancel' }) : screen.getByTestId('country-sheet-backdrop'));
     await expect(choice).resolves.toBeUndefined();
   });

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { askToPaste } from './fields/askToPaste';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
+import { loadClipboard } from './loadClipboard';
 import { nativeDriver, useAppear } from './useAppear';
 import { useAnimatedValue } from './useAnimatedValue';
 import { colors, fontFamilies, spacing } from './theme';
@@ -76,7 +76,7 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const pasteFromClipboard = async () => {
     let clip = '';
     try {
-      clip = await Clipboard.getStringAsync();
+      clip = await (await loadClipboard()).getStringAsync();
     } catch {
       return;
     }

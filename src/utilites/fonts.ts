@@ -13,6 +13,9 @@ export const appFonts = {
   [fontFamilies.extraBoldItalic]: OpenSans_800ExtraBold_Italic,
 };
 
+/** Phones register every face at once (useAppFonts); nothing waits. */
+export function loadOtherFacesAfter(_after: Promise<unknown>): void {}
+
 /**
  * True once the app may draw: on phones, when the four faces are registered,
  * or when one failed (its texts fall back to the platform face).

@@ -5,7 +5,8 @@ import { fontFamilies } from './theme';
 // (public/index.html, written by scripts/web-fonts.mjs). The page preloads the
 // login title's face, so it arrives while the script does; the first screen is
 // drawn once it is in, so the title is never laid out in a stand-in face. The
-// other faces follow, and their texts take them as they come.
+// other faces follow once `loadOtherFacesAfter`'s work is done (what the
+// first screen after that needs comes first), and their texts take them as they come.
 
 /** The faces the first screen waits for: the login title's. */
 export const firstScreenFaces: readonly string[] = [fontFamilies.extraBoldItalic];
@@ -13,14 +14,33 @@ export const firstScreenFaces: readonly string[] = [fontFamilies.extraBoldItalic
 /** A face that has not arrived by then is drawn later (the page swaps it in). */
 export const FIRST_SCREEN_FONT_WAIT_MS = 3000;
 
+/** Longest the other faces wait for the work named by `loadOtherFacesAfter`. */
+export const OTHER_FACES_WAIT_MS = 3000;
+
+let startOtherFaces: (after: Promise<unknown>) => void = () => undefined;
+const otherFacesMayStart = new Promise<void>((resolve) => {
+  startOtherFaces = (after) => {
+    const cap = new Promise<void>((r) => setTimeout(r, OTHER_FACES_WAIT_MS));
+    void Promise.race([after.then(() => undefined, () => undefined), cap]).then(resolve);
+  };
+});
+
+/**
+ * The faces beyond the first screen's are fetched once `after` has settled (or
+ * after `OTHER_FACES_WAIT_MS`), so that they do not share the network with it.
+ */
+export function loadOtherFacesAfter(after: Promise<unknown>): void {
+  startOtherFaces(after);
+}
+
 function loadFaces(): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return Promise.resolve();
   const load = (family: string) => fonts.load(`16px "${family}"`).then(() => undefined);
   const waitCap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_FONT_WAIT_MS));
   const first = Promise.race([Promise.all(firstScreenFaces.map(load)).then(() => undefined), waitCap]).catch(() => undefined);
-  // The rest once the first screen's are in, so that they do not hold up its script.
-  first.then(() => {
+  // The rest once the first screen's are in and the work that comes first is done.
+  Promise.all([first, otherFacesMayStart]).then(() => {
     for (const family of Object.values(fontFamilies)) if (!firstScreenFaces.includes(family)) load(family).catch(() => undefined);
   });
   return first;

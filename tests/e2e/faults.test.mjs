@@ -268,9 +268,6 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     ['hours that are not times of day', 'every day', () => ({ openingTime: str('9am'), closingTime: str('six'), ...noBookings })],
     ['hours stored as numbers', 'every day', () => ({ openingTime: { integerValue: '9' }, closingTime: { integerValue: '18' }, ...noBookings })],
     ['no opening time', 'every day', () => ({ closingTime: str('18:00'), ...noBookings })],
-    ['no bookedTimeSlots', 'every day', () => hours],
-    ['bookedTimeSlots a text', 'every day', () => ({ ...hours, bookedTimeSlots: str('none') })],
-    ['bookedTimeSlots a list', 'every day', () => ({ ...hours, bookedTimeSlots: { arrayValue: { values: [str('09:00')] } } })],
     ["today's bookings a text", 'today', (today) => ({ ...hours, bookedTimeSlots: { mapValue: { fields: { [today]: str('09:00') } } } })],
     [
       "today's entry with wrong-typed fields",
@@ -294,6 +291,27 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     await page?.close();
     await seedClinic();
   });
+
+  // The screen reads only the shown days' members of bookedTimeSlots: a map that is
+  // missing or of another type looks like days without bookings. The booking
+  // function reads the whole document and refuses to book into such a clinic.
+  /** @type {[string, () => Record<string, unknown>][]} */
+  const unseen = [
+    ['no bookedTimeSlots', () => hours],
+    ['bookedTimeSlots a text', () => ({ ...hours, bookedTimeSlots: str('none') })],
+    ['bookedTimeSlots a list', () => ({ ...hours, bookedTimeSlots: { arrayValue: { values: [str('09:00')] } } })],
+  ];
+  for (const [name, fields] of unseen) {
+    test(`${name}: the days read as without bookings, and no crash`, async () => {
+      await writeRaw(`clinics/${CLINIC_ID}`, fields());
+      await page.goto(`${server.url}/`);
+      await homeMarker(page).waitFor({ timeout: 20000 });
+      await openTimeSlots(page, 'Toothcare');
+      await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText('The time slots could not be loaded.').count(), 0);
+      assert.deepEqual(page.pageErrors.map(String), []);
+    });
+  }
 
   for (const [name, scope, fields] of cases) {
     test(`${name} (${scope})`, async () => {

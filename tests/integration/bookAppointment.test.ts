@@ -3,7 +3,7 @@
 // offers is accepted.
 import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { callFunction } from '../../src/Service/Firebase/FunctionsClient';
@@ -130,6 +130,14 @@ describe('refusals: a clear code and message, nothing written', () => {
     ['a clinic that does not exist', 'not-found', async () => request({ clinicId: 'MissingClinic0000001' })],
     ['a day whose stored bookings are malformed', 'failed-precondition', async () => {
       await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ [`bookedTimeSlots.${DAY}`]: 'not a list' });
+      return request();
+    }],
+    ['a clinic without bookedTimeSlots', 'failed-precondition', async () => {
+      await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: FieldValue.delete() });
+      return request();
+    }],
+    ['a clinic whose bookedTimeSlots is not a map', 'failed-precondition', async () => {
+      await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: ['09:00'] });
       return request();
     }],
     ['a fifth upcoming "Confirmed" appointment', 'resource-exhausted', async () => holdConfirmed(4).then(() => request())],

@@ -1,4 +1,4 @@
-import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
+import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } from 'firebase/auth';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
@@ -147,6 +147,94 @@ describe('ReadData.fetchClinicSchedule', () => {
     expect(log).toHaveBeenCalledTimes(1);
     await expect(new ReadData().fetchClinicSchedule('Other/rooms/room1')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
+  const DAY = '3-7-2030';
+  const QUIET_DAY = '3-8-2030';
+  const clinic = {
+    openingTime: str('08:30'),
+    closingTime: str('17:45'),
+    timeZone: str('Europe/Berlin'),
+    note: str('not for the app'),
+    bookedTimeSlots: {
+      mapValue: {
+        fields: {
+          [DAY]: { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01'), entry('11:15', 30, 'secondAppointmentI02')] } },
+          '3-6-2030': { arrayValue: { values: [entry('09:00', 20, 'otherDayAppointment1')] } },
+          '3-9-2030': { arrayValue: { values: [entry('12:00', 20, 'otherDayAppointment2')] } },
+        },
+      },
+    },
+  };
+  let answers: string[];
+  let fetchSpy: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await writeRaw(`clinics/${clinicId}`, clinic);
+    answers = [];
+    const realFetch = globalThis.fetch;
+    fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args: Parameters<typeof fetch>) => {
+      const res = await realFetch(...args);
+      if (String(args[0]).includes('/documents/clinics/')) answers.push(await res.clone().text());
+      return res;
+    });
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  test("a patient gets the hours, the zone and the day's entries, and the answer holds nothing else", async () => {
+    await signIn();
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({
+      hours: { openingTime: '08:30', closingTime: '17:45' },
+      timeZone: 'Europe/Berlin',
+      bookedTimeSlots: {
+        [DAY]: [
+          { bookedTime: '10:00', forMin: 45, appointmentId: 'firstAppointmentId01' },
+          { bookedTime: '11:15', forMin: 30, appointmentId: 'secondAppointmentI02' },
+        ],
+      },
+    });
+    expect(answers).toHaveLength(1);
+    for (const absent of ['otherDayAppointment', '3-6-2030', '3-9-2030', 'not for the app']) expect(answers[0]).not.toContain(absent);
+    expect(FirestoreOps.counts).toEqual({ reads: 1, writes: 0 });
+  });
+
+  test('several days in one read; a day without bookings has no entries', async () => {
+    await signIn();
+    const reading = await new ReadData().fetchClinicDays(clinicId, [QUIET_DAY, '3-9-2030']);
+    expect(reading?.bookedTimeSlots).toEqual({ '3-9-2030': [{ bookedTime: '12:00', forMin: 20, appointmentId: 'otherDayAppointment2' }] });
+    await expect(new ReadData().fetchClinicDays(clinicId, [QUIET_DAY])).resolves.toEqual(expect.objectContaining({ bookedTimeSlots: {} }));
+    expect(FirestoreOps.counts).toEqual({ reads: 2, writes: 0 });
+  });
+
+  test('a clinic with no bookings at all reads as days without entries', async () => {
+    await signIn();
+    await writeRaw(`clinics/${clinicId}`, { openingTime: str('09:00'), closingTime: str('18:00'), bookedTimeSlots: { mapValue: { fields: {} } } });
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({ hours: { openingTime: '09:00', closingTime: '18:00' }, timeZone: undefined, bookedTimeSlots: {} });
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['nobody signed in', () => signOut(firebaseAuth())],
+    ['an account not signed in by phone', () => signInAnonymously(firebaseAuth())],
+  ])('refused with %s: nothing, after a log line', async (_name, arrange) => {
+    await arrange();
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(DAY), expect.objectContaining({ status: 403 }));
+    expect(answers.join('')).not.toContain('firstAppointmentId01');
+    expect(FirestoreOps.counts).toEqual({ reads: 0, writes: 0 });
+  });
+
+  test('an unknown clinic, or an id that points elsewhere, gives nothing', async () => {
+    await signIn();
+    await expect(new ReadData().fetchClinicDays('NoSuchClinicId000000', [DAY])).resolves.toBeUndefined();
+    await expect(new ReadData().fetchClinicDays('Other/rooms/room1', [DAY])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  test('a day key with a backtick or backslash is read literally, not as a path', async () => {
+    await signIn();
+    await expect(new ReadData().fetchClinicDays(clinicId, ['3-7-2030`.x', '\\'])).resolves.toEqual(expect.objectContaining({ bookedTimeSlots: {} }));
   });
 });
 

@@ -31,6 +31,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
+import { mapKeyPath } from '../../src/Service/Firebase/FirestoreRest';
 import { appointmentFields } from './appointmentFixture';
 import { emulatorHosts } from './harness';
 
@@ -236,5 +237,44 @@ describe('allowed: the app reading paths', () => {
     expect(list.docs.map((d) => d.id)).toEqual(['AliceNewAppointment1', 'AliceOldAppointment1']);
     const own = await assertSucceeds(getDoc(doc(db, 'users', 'alice', 'appointments', 'AliceOldAppointment1')));
     expect(own.data()).toMatchObject({ appointmentId: 'AliceOldAppointment1', appointmentStatus: 'Confirmed' });
+  });
+});
+
+// The time-slot screen reads the clinic through the REST API with a field mask;
+// the same rules judge it. Tokens as the emulator takes them (unsigned), like the
+// test contexts above.
+describe('the masked get of the clinic through the REST API', () => {
+  const token = (provider?: string): string => {
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const now = Math.floor(Date.now() / 1000);
+    const firebase = provider ? { sign_in_provider: provider, identities: {} } : { identities: {} };
+    const claims = { iss: `https://securetoken.google.com/${PROJECT_ID}`, aud: PROJECT_ID, iat: now, exp: now + 3600, auth_time: now, sub: 'alice', user_id: 'alice', firebase };
+    return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+  };
+  const maskedGet = (path: string, bearer?: string) => {
+    const mask = ['openingTime', mapKeyPath('bookedTimeSlots', DAY)].map((p) => `mask.fieldPaths=${encodeURIComponent(p)}`).join('&');
+    const url = `http://${emulatorHosts().firestoreHost}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}?${mask}`;
+    return fetch(url, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+  };
+
+  test('a patient gets only the masked fields', async () => {
+    const res = await maskedGet(CLINIC, token('phone'));
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { fields: Record<string, unknown> };
+    expect(Object.keys(body.fields).sort()).toEqual(['bookedTimeSlots', 'openingTime']);
+    expect(JSON.stringify(body.fields.bookedTimeSlots)).toContain(BOB_APPT);
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['nobody signed in', CLINIC, undefined],
+    ['an anonymous account', CLINIC, token('anonymous')],
+    ['an e-mail account', CLINIC, token('password')],
+    ['an account without a provider', CLINIC, token()],
+    ["a patient, another user's appointment", `users/bob/appointments/${BOB_APPT}`, token('phone')],
+    ['a patient, the archive', `${CLINIC}/bookedTimeSlotsArchive/${DAY}`, token('phone')],
+  ])('refused: %s', async (_name, path, bearer) => {
+    const res = await maskedGet(path, bearer);
+    expect(res.status).toBe(403);
+    expect(await res.text()).not.toContain(BOB_APPT);
   });
 });

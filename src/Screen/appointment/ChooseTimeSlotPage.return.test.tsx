@@ -5,7 +5,19 @@ import { ServiceScrArg } from '../../SetData/ServiceScrArg';
 import { ConfirmationPage } from './ConfirmationPage';
 import { unavailableSlotColor } from './SlotGrid';
 import { fakeClinicData } from './testing/fakeClinicData';
-import { cell, chooseDay, colour, next, open, reading, render, setUpTimeSlotScreen, tomorrow } from './testing/timeSlotScreen';
+import {
+  cell,
+  chooseDay,
+  colour,
+  daysAsked,
+  next,
+  noDayReadTwice,
+  open,
+  reading,
+  render,
+  setUpTimeSlotScreen,
+  tomorrow,
+} from './testing/timeSlotScreen';
 
 jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
 jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);
@@ -13,11 +25,15 @@ jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/
 setUpTimeSlotScreen();
 
 test('after a refused booking the schedule is read again on return: the taken slot is grey and no longer chosen', async () => {
-  fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}));
-  fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(
-    reading({ [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] }),
+  // Another patient takes tomorrow's 10:00 while this one confirms.
+  let taken = false;
+  fakeClinicData.fetchClinicSchedule.mockImplementation(async () =>
+    reading(taken ? { [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] } : {}),
   );
-  fakeClinicData.addAppointments.mockResolvedValue('error');
+  fakeClinicData.addAppointments.mockImplementation(async () => {
+    taken = true;
+    return 'error';
+  });
   const view = render(new ServiceScrArg('Toothcare', 30), { '/ConfirmationPage': ConfirmationPage });
   await act(async () => undefined);
   chooseDay(tomorrow);
@@ -33,7 +49,7 @@ test('after a refused booking the schedule is read again on return: the taken sl
   expect(fakeClinicData.addAppointments).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
   expect(view.currentRoute().name).toBe('/ChooseTimeSlotPage');
-  expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(2);
+  expect(daysAsked().filter((days) => days.includes(tomorrow))).toHaveLength(2);
   expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
   expect(colour('10:00')).toBe(unavailableSlotColor);
   expect(cell('10:00')).not.toBeSelected();
@@ -46,7 +62,7 @@ test('going back and forth without a refusal reads nothing again and keeps the c
   fireEvent.press(cell('10:00'));
   fireEvent.press(next());
   await act(async () => view.navigation.goBack());
-  expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(1);
+  noDayReadTwice();
   expect(cell('10:00')).toBeSelected();
   expect(next()).toBeEnabled();
 });

@@ -13,8 +13,11 @@ import {
   colour,
   consoleErrors,
   dayAfter,
+  daysAsked,
+  inDays,
   MINUTE,
   next,
+  noDayReadTwice,
   open,
   pass,
   reading,
@@ -30,7 +33,7 @@ jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/
 setUpTimeSlotScreen();
 
 describe('reading the clinic', () => {
-  test('one read of the clinic document per opening; the indicator until it is back', async () => {
+  test('the shown day is read first and alone, the week after it next; the indicator until the shown day is back', async () => {
     let resolve: (v: ClinicScheduleReading) => void = () => undefined;
     fakeClinicData.fetchClinicSchedule.mockReturnValue(new Promise((r) => (resolve = r)));
     render();
@@ -42,14 +45,15 @@ describe('reading the clinic', () => {
     chooseDay(tomorrow);
     chooseDay(today);
     await pass(5 * MINUTE);
-    expect(fakeClinicData.fetchClinicSchedule.mock.calls).toEqual([[GlobalVariables.selectedClinicId]]);
+    expect(daysAsked().slice(0, 2)).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays)]);
+    expect(fakeClinicData.fetchClinicSchedule.mock.calls.every(([id]) => id === GlobalVariables.selectedClinicId)).toBe(true);
+    noDayReadTwice();
     for (const heading of ['Morning Time Slot', 'Afternoon Time Slot', 'Evening Time Slot']) expect(screen.getByText(heading)).toBeTruthy();
   });
 
   test.each([
     ['the read fails', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(undefined)],
     ['the reader throws', () => fakeClinicData.fetchClinicSchedule.mockRejectedValueOnce(new Error('offline'))],
-    ['the clinic has no bookedTimeSlots', () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading(undefined))],
     [
       'the clinic has no hours',
       () => fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({}, { openingTime: undefined, closingTime: undefined })),
@@ -69,7 +73,7 @@ describe('reading the clinic', () => {
     expect(next()).toBeDisabled();
     expect(consoleErrors()).toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
-    expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(2);
+    expect(daysAsked().filter((days) => days.includes(today))).toHaveLength(2);
     expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
     expect(colour('13:30')).toBe('#ffffffff');
   });
@@ -94,6 +98,53 @@ describe('reading the clinic', () => {
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
     expect(colour('09:00')).toBe(unavailableSlotColor);
     expect(colour('12:00')).toBe('#ffffffff');
+  });
+});
+
+describe('reading the days shown', () => {
+  test('the opening reads the shown day alone, then the six days after it', async () => {
+    await open(reading({}));
+    expect(daysAsked()).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays)]);
+  });
+
+  test('a failing read of the days ahead shows nothing; such a day is read when it is shown', async () => {
+    fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(reading({})).mockResolvedValueOnce(undefined).mockResolvedValue(reading({}));
+    render();
+    await act(async () => undefined);
+    expect(screen.getByText('Morning Time Slot')).toBeTruthy();
+    expect(screen.queryByText('The time slots could not be loaded.')).toBeNull();
+    await act(async () => chooseDay(tomorrow));
+    expect(colour('09:00')).toBe('#ffffffff');
+    expect(daysAsked()).toContainEqual([tomorrow]);
+    expect(consoleErrors()).not.toHaveBeenCalled();
+  });
+
+  test('a day past the week read is read when chosen, with the indicator meanwhile; days read are not read again', async () => {
+    const later = inDays(7);
+    await open(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] }));
+    let resolve: (v: ClinicScheduleReading) => void = () => undefined;
+    fakeClinicData.fetchClinicSchedule.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    await act(async () => chooseDay(later));
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(fakeClinicData.daysAsked).toHaveBeenLastCalledWith([later]);
+    await act(async () => resolve(reading({ [later]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'a' }] })));
+    expect(colour('10:00')).toBe(unavailableSlotColor);
+    expect(colour('10:30')).toBe('#ffffffff');
+    await act(async () => chooseDay(tomorrow));
+    await act(async () => chooseDay(later));
+    expect(daysAsked()).toEqual([[today], [1, 2, 3, 4, 5, 6].map(inDays), [later], [8, 9, 10, 11, 12, 13].map(inDays)]);
+    expect(colour('10:00')).toBe(unavailableSlotColor);
+  });
+
+  test('a later read that fails says so and "Try again" reads everything afresh', async () => {
+    const later = inDays(7);
+    await open(reading({}));
+    fakeClinicData.fetchClinicSchedule.mockResolvedValueOnce(undefined);
+    await act(async () => chooseDay(later));
+    expect(screen.getByText('The time slots could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(daysAsked().filter((days) => days.length === 1 && days[0] === later)).toHaveLength(2);
+    expect(colour('10:30')).toBe('#ffffffff');
   });
 });
 

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { unavailableSlotColor } from './SlotGrid';
-import { fakeClinicData } from './testing/fakeClinicData';
 import {
   cell,
   chooseDay,
@@ -10,6 +9,7 @@ import {
   dayAfter,
   hours,
   next,
+  noDayReadTwice,
   open,
   pass,
   reading,
@@ -51,7 +51,7 @@ describe('as time goes on', () => {
     expect(screen.queryByTestId(`day-${today}`)).toBeNull();
     expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();
     expect(colour('09:00')).toBe('#ffffffff');
-    expect(fakeClinicData.fetchClinicSchedule).toHaveBeenCalledTimes(1);
+    noDayReadTwice();
   });
 
   test('a later day stays chosen over midnight', async () => {

@@ -25,17 +25,20 @@ const NO_SLOTS: ReadonlySet<string> = new Set();
 export function ChooseTimeSlotPage() {
   const record = useRouteRecord('/ChooseTimeSlotPage', ServiceScrArg);
   const navigation = useAppNavigation();
-  const { load, retry } = useClinicSchedule(record !== undefined);
-  const schedule = load.status === 'ready' ? load.schedule : undefined;
-  // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
-  const now = useClinicMinute(load.status === 'ready' ? load.timeZone : undefined);
-  const today = useMemo(() => new Date(now.year, now.month - 1, now.day), [now.year, now.month, now.day]);
   const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
   const [selectedTime, setSelectedTime] = useState('');
+  // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
+  const [timeZone, setTimeZone] = useState<string | undefined>(undefined);
+  const now = useClinicMinute(timeZone);
+  const today = useMemo(() => new Date(now.year, now.month - 1, now.day), [now.year, now.month, now.day]);
 
   // A day chosen earlier that is no longer on the strip (the clinic's midnight passed) gives way to today.
   const { day: selectedDay, index: selectedIndex } = selectedStripDay(chosenDay, today);
   const selectedDate = DateTimeText.dateText(selectedDay);
+  const { load, schedule, retry } = useClinicSchedule(record !== undefined, selectedDay);
+  const loadedZone = load.status === 'ready' ? load.timeZone : undefined;
+  // Within the same render: the strip never shows the device's today instead of the clinic's.
+  if (timeZone !== loadedZone) setTimeZone(loadedZone);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
   const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
 
@@ -59,10 +62,11 @@ export function ChooseTimeSlotPage() {
 
   // After a fresh read, a choice that is no longer free (taken meanwhile, or passed) is dropped.
   // Only a new reading of the schedule drops the choice, not a change of day.
-  const [scheduleSeen, setScheduleSeen] = useState(schedule);
-  if (scheduleSeen !== schedule) {
-    setScheduleSeen(schedule);
-    if (schedule !== undefined && !isFree(selectedTime)) setSelectedTime('');
+  const reading = load.status === 'ready' ? load.reading : undefined;
+  const [readingSeen, setReadingSeen] = useState(reading);
+  if (readingSeen !== reading) {
+    setReadingSeen(reading);
+    if (reading !== undefined && !isFree(selectedTime)) setSelectedTime('');
   }
 
   const _toggle = useCallback((slot: string) => setSelectedTime((current) => (current === slot ? '' : slot)), []);

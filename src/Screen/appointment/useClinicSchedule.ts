@@ -1,54 +1,99 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
-import { toClinicSchedule, type ClinicSchedule } from '../../Service/DateAndTimeCalculation/DaySchedule';
+import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { toClinicSchedule, type BookedSlotEntry, type ClinicSchedule } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ReadData } from '../../Service/Firebase/ReadData';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
+import { addDays } from './DateStrip';
+
+type ClinicHoursPieces = Omit<ClinicSchedule, 'bookedTimeSlots'>;
 
 export type ScheduleLoad =
   | { status: 'loading' }
   | { status: 'failed' }
-  | { status: 'ready'; schedule: ClinicSchedule; timeZone: string | undefined };
+  | {
+      status: 'ready';
+      hours: ClinicHoursPieces;
+      timeZone: string | undefined;
+      /** The days read so far; a day without bookings holds `undefined`. */
+      days: Readonly<Record<string, BookedSlotEntry[] | undefined>>;
+      /** Counts the fresh readings (the opening, "Try again", the return after a refusal). */
+      reading: number;
+    };
 
 const LOADING: ScheduleLoad = { status: 'loading' };
 const FAILED: ScheduleLoad = { status: 'failed' };
+/** Days read ahead of the one shown, so that the next taps find theirs. */
+const DAYS_AHEAD = 6;
+
+function daysFrom(first: Date, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => DateTimeText.dateText(addDays(first, i)));
+}
 
 /**
- * The clinic's schedule for the time-slot screen: one read of the clinic document
- * when the screen opens, again on `retry`, and again when the screen comes back
- * into focus after a booking was refused (the slot may have been taken meanwhile).
+ * The clinic's schedule for the time-slot screen: its hours and zone, and the
+ * booked entries of the shown day (read first, alone) and of the six days
+ * after it (read next, in the background). A day not read yet is read when shown. Everything is read afresh on `retry`, and when the
+ * screen comes back into focus after a booking was refused (the slot may have
+ * been taken meanwhile). `schedule` is the shown day's, once that day is read.
  */
-export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry: () => void } {
+export function useClinicSchedule(
+  enabled: boolean,
+  shownDay: Date,
+): { load: ScheduleLoad; schedule: ClinicSchedule | undefined; retry: () => void } {
   const navigation = useNavigation();
+  const [load, setLoad] = useState<ScheduleLoad>(LOADING);
   const [readCount, setReadCount] = useState(0);
-  // The outcome of a read; a newer read shows as loading until its own outcome arrives.
-  const [outcome, setOutcome] = useState<{ read: number; load: ScheduleLoad } | undefined>(undefined);
-  const load = outcome?.read === readCount ? outcome.load : LOADING;
   const refusalsSeen = useRef(GlobalVariables.refusedBookings);
+  // The days asked for in the current reading; a new reading replaces the object.
+  const asked = useRef<{ readCount: number; days: Set<string> } | undefined>(undefined);
+  const shownDate = DateTimeText.dateText(shownDay);
 
+  const status = load.status;
   useEffect(() => {
-    if (!enabled) return undefined;
-    let active = true;
-    refusalsSeen.current = GlobalVariables.refusedBookings;
-    const _getAndSetAllInitialData = async () => {
+    if (!enabled) return;
+    const fresh = asked.current?.readCount !== readCount;
+    if (fresh) {
+      asked.current = { readCount, days: new Set() };
+      refusalsSeen.current = GlobalVariables.refusedBookings;
+      setLoad(LOADING);
+    }
+    const reading = asked.current!;
+    // The shown day at once and alone, so that its grid waits for nothing else;
+    // once the schedule is there, the days after it in the background.
+    const background = reading.days.has(shownDate);
+    if (background && status !== 'ready') return;
+    const days = background ? daysFrom(addDays(shownDay, 1), DAYS_AHEAD).filter((d) => !reading.days.has(d)) : [shownDate];
+    if (days.length === 0) return;
+    for (const d of days) reading.days.add(d);
+    const _getAndSetDays = async () => {
       try {
-        const reading = await new ReadData().fetchClinicSchedule(GlobalVariables.selectedClinicId);
-        if (!active) return;
-        if (reading === undefined) throw new Error('the clinic document could not be read');
-        const schedule = toClinicSchedule(reading.bookedTimeSlots, reading.hours);
-        GlobalVariables.clinicTimeZone = reading.timeZone;
-        setOutcome({ read: readCount, load: { status: 'ready', schedule, timeZone: reading.timeZone } });
+        const result = await new ReadData().fetchClinicDays(GlobalVariables.selectedClinicId, days);
+        if (asked.current !== reading) return;
+        if (result === undefined) throw new Error('the clinic document could not be read');
+        const { bookedTimeSlots: _booked, ...hours } = toClinicSchedule(result.bookedTimeSlots, result.hours);
+        const read = Object.fromEntries(days.map((d) => [d, result.bookedTimeSlots[d]]));
+        GlobalVariables.clinicTimeZone = result.timeZone;
+        setLoad((prev) => {
+          if (prev.status === 'failed') return prev;
+          if (prev.status === 'ready') return { ...prev, days: { ...prev.days, ...read } };
+          return { status: 'ready', hours, timeZone: result.timeZone, days: read, reading: readCount };
+        });
       } catch (error) {
-        if (!active) return;
+        if (asked.current !== reading) return;
+        if (background) {
+          // Nothing shown waits for these days: each is read again when it is shown.
+          for (const d of days) reading.days.delete(d);
+          console.log('Reading the coming days ahead failed:', error);
+          return;
+        }
         console.error('Could not load the clinic schedule:', error);
-        setOutcome({ read: readCount, load: FAILED });
+        setLoad(FAILED);
       }
     };
-    void _getAndSetAllInitialData();
-    return () => {
-      active = false;
-    };
-  }, [enabled, readCount]);
+    void _getAndSetDays();
+  }, [enabled, readCount, shownDate, shownDay, status]);
 
   useEffect(
     () =>
@@ -57,7 +102,18 @@ export function useClinicSchedule(enabled: boolean): { load: ScheduleLoad; retry
       }),
     [navigation],
   );
+  // Nothing read after the screen is gone lands anywhere.
+  useEffect(() => () => void (asked.current = undefined), []);
+
+  const hours = load.status === 'ready' ? load.hours : undefined;
+  const isRead = load.status === 'ready' && Object.prototype.hasOwnProperty.call(load.days, shownDate);
+  const entries = load.status === 'ready' ? load.days[shownDate] : undefined;
+  const schedule = useMemo(
+    () =>
+      hours === undefined || !isRead ? undefined : { ...hours, bookedTimeSlots: entries === undefined ? {} : { [shownDate]: entries } },
+    [hours, isRead, entries, shownDate],
+  );
 
   const retry = useCallback(() => setReadCount((n) => n + 1), []);
-  return { load, retry };
+  return { load, schedule, retry };
 }

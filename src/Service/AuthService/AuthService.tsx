@@ -1,6 +1,6 @@
 import React from 'react';
-import { PhoneAuthProvider, signInWithCredential, signOut, type AuthCredential } from 'firebase/auth';
-import { firebaseAuth } from '../Firebase/FirebaseApp';
+import type { AuthCredential } from 'firebase/auth';
+import { loadedFirebase, loadFirebase } from '../Firebase/FirebaseLoader';
 import { toSignedInUser, type SignedInUser } from './AuthState';
 import { SignInGate, type GateScreens } from './SignInGate';
 
@@ -27,7 +27,8 @@ export class AuthService {
   async signIn(credential: PhoneCredential): Promise<boolean> {
     let result = false;
     try {
-      await signInWithCredential(firebaseAuth(), credential);
+      const sdk = await loadFirebase();
+      await sdk.signInWithCredential(sdk.firebaseAuth(), credential);
       console.log('Auth');
       result = true;
     } catch (e) {
@@ -39,7 +40,7 @@ export class AuthService {
   async signInWithOTP(smsCode: string, verificationId: string): Promise<boolean> {
     let credential: PhoneCredential;
     try {
-      credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      credential = (await loadFirebase()).PhoneAuthProvider.credential(verificationId, smsCode);
     } catch (e) {
       console.log(errorText(e));
       return false;
@@ -50,7 +51,8 @@ export class AuthService {
   static async signOut(): Promise<boolean> {
     let result = false;
     try {
-      await signOut(firebaseAuth());
+      const sdk = await loadFirebase();
+      await sdk.signOut(sdk.firebaseAuth());
       result = true;
     } catch (e) {
       console.log(errorText(e));
@@ -58,8 +60,9 @@ export class AuthService {
     return result;
   }
 
-  /** The signed-in user's id and phone number, or null when nobody is signed in. */
+  /** The signed-in user's id and phone number, or null when nobody is signed in (or the SDK is not loaded yet). */
   static currentUser(): SignedInUser | null {
-    return toSignedInUser(firebaseAuth().currentUser);
+    const sdk = loadedFirebase();
+    return sdk === undefined ? null : toSignedInUser(sdk.firebaseAuth().currentUser);
   }
 }

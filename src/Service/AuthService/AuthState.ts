@@ -1,5 +1,4 @@
-import { onAuthStateChanged } from 'firebase/auth';
-import { firebaseAuth } from '../Firebase/FirebaseApp';
+import { loadFirebase } from '../Firebase/FirebaseLoader';
 
 /** What the screens may know about the signed-in user. */
 export interface SignedInUser {
@@ -17,9 +16,22 @@ export function toSignedInUser(user: { uid: string; phoneNumber: string | null }
  * stream counts as "no user". Returns the unsubscribe function.
  */
 export function watchSignedInUser(listener: (user: SignedInUser | null) => void): () => void {
-  return onAuthStateChanged(
-    firebaseAuth(),
-    (user) => listener(toSignedInUser(user)),
-    () => listener(null),
+  let stopped = false;
+  let unsubscribe: (() => void) | undefined;
+  loadFirebase().then(
+    (sdk) => {
+      if (stopped) return;
+      unsubscribe = sdk.onAuthStateChanged(
+        sdk.firebaseAuth(),
+        (user) => listener(toSignedInUser(user)),
+        () => listener(null),
+      );
+    },
+    // The SDK could not be loaded (offline at start): as an error on the stream.
+    () => stopped || listener(null),
   );
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
 }

@@ -1,5 +1,5 @@
-import { PhoneAuthProvider, RecaptchaVerifier } from 'firebase/auth';
-import { firebaseAuth } from '../Firebase/FirebaseApp';
+import type { RecaptchaVerifier } from 'firebase/auth';
+import { loadFirebase } from '../Firebase/FirebaseLoader';
 import { AppSettings } from '../../SetData/AppSettings';
 import { VerificationSession, type VerifyPhoneNumber } from './phoneVerification';
 
@@ -9,9 +9,6 @@ import { VerificationSession, type VerifyPhoneNumber } from './phoneVerification
  */
 export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => {
   const session = new VerificationSession(callbacks);
-  const auth = firebaseAuth();
-  if (AppSettings.useEmulators) auth.settings.appVerificationDisabledForTesting = true;
-
   // reCAPTCHA needs a node in the document to render into.
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -19,6 +16,9 @@ export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => 
 
   void (async () => {
     try {
+      const { PhoneAuthProvider, RecaptchaVerifier, firebaseAuth } = await loadFirebase();
+      const auth = firebaseAuth();
+      if (AppSettings.useEmulators) auth.settings.appVerificationDisabledForTesting = true;
       verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
       const verificationId = await new PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
       session.codeSent(verificationId);

@@ -3,7 +3,7 @@
 // a file of its own that arrives with the first read, not with the first screen.
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { firebaseCore, splitHost } from './FirebaseApp';
+import { initFirebaseApp, splitHost } from './FirebaseCore';
 
 export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
 
@@ -12,7 +12,7 @@ let db: Firestore | undefined;
 /** The app's Firestore, created on first use (on the emulator when the settings say so). */
 export function firestore(): Firestore {
   if (db) return db;
-  const { app, settings } = firebaseCore();
+  const { app, settings } = initFirebaseApp();
   const created = getFirestore(app);
   if (settings.useEmulators) {
     const [host, port] = splitHost(settings.firestoreEmulatorHost);

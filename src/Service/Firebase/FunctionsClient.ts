@@ -1,13 +1,13 @@
 import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
-import { initFirebase, splitHost } from './FirebaseApp';
+import { initFirebaseApp, splitHost } from './FirebaseCore';
 
 let functions: Functions | undefined;
 
 /** The Cloud Functions client of the default app, in the configured region (the emulator's when set). */
 export function functionsClient(settings: AppSettingsShape = AppSettings): Functions {
   if (functions) return functions;
-  const client = getFunctions(initFirebase(settings).app, settings.functionsRegion);
+  const client = getFunctions(initFirebaseApp(settings).app, settings.functionsRegion);
   if (settings.useEmulators) {
     const [host, port] = splitHost(settings.functionsEmulatorHost);
     connectFunctionsEmulator(client, host, port);

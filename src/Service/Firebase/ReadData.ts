@@ -1,8 +1,9 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { firebaseAuth } from './FirebaseApp';
+import { loadFirebase } from './FirebaseLoader';
 import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
+import { getMasked, mapKeyPath } from './FirestoreRest';
 import { isMap } from './StoredValue';
 import { isValidTimeZone } from '../DateAndTimeCalculation/ClinicClock';
 import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
@@ -21,11 +22,17 @@ export interface ClinicScheduleReading {
   timeZone: string | undefined;
 }
 
+/** The hours and time zone of the clinic, and the booked entries of the days asked for. */
+export interface ClinicDaysReading extends ClinicScheduleReading {
+  /** Only the days asked for that have bookings; a day without a member has none. */
+  bookedTimeSlots: BookedTimeSlots;
+}
+
 /** The reading side of the data store. Create one per call. */
 export class ReadData {
   /** The signed-in user's id; rejects when nobody is signed in. */
   async getUid(): Promise<string> {
-    const auth = firebaseAuth();
+    const auth = (await loadFirebase()).firebaseAuth();
     await auth.authStateReady();
     const user = auth.currentUser;
     if (!user) throw new Error('Nobody is signed in.');
@@ -58,6 +65,25 @@ export class ReadData {
     const data = await readClinicOrNothing(clinicId, 'Reading the clinic schedule failed:');
     if (data === undefined) return undefined;
     return { hours: hoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
+  }
+
+  /**
+   * Like `fetchClinicSchedule`, but the document travels with only the hours,
+   * the time zone and the entries of `days` (date texts): what the time-slot
+   * screen shows, whatever else the clinic holds. Nothing when the read failed.
+   */
+  async fetchClinicDays(clinicId: string, days: readonly string[]): Promise<ClinicDaysReading | undefined> {
+    let data: Record<string, unknown>;
+    try {
+      const fields = ['openingTime', 'closingTime', 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
+      data = await getMasked('clinics', clinicId, fields, FirestoreTimeouts.readMs);
+      FirestoreOps.read();
+    } catch (error) {
+      console.log(`Reading the clinic's days ${days.join(', ')} failed:`, error);
+      return undefined;
+    }
+    const booked = bookedOf(data, clinicId) ?? {};
+    return { hours: hoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
   }
 }
 

@@ -15,6 +15,7 @@ export const NOW = new Date(2026, 2, 10, 13, 0, 0);
 export const today = DateTimeText.dateText(NOW);
 export const tomorrow = DateTimeText.dateText(addDays(NOW, 1));
 export const dayAfter = DateTimeText.dateText(addDays(NOW, 2));
+export const inDays = (n: number) => DateTimeText.dateText(addDays(NOW, n));
 export const hours = { openingTime: '09:00', closingTime: '18:00' };
 export const MINUTE = 60_000;
 
@@ -30,6 +31,7 @@ export function setUpTimeSlotScreen(): void {
   beforeEach(() => {
     jest.useFakeTimers({ now: NOW, advanceTimers: true });
     fakeClinicData.fetchClinicSchedule.mockReset();
+    fakeClinicData.daysAsked.mockReset();
     fakeClinicData.addAppointments.mockReset();
     GlobalVariables.clinicTimeZone = undefined;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -40,6 +42,15 @@ export function setUpTimeSlotScreen(): void {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
+}
+
+/** The days of each read, in the order asked. */
+export const daysAsked = (): string[][] => fakeClinicData.daysAsked.mock.calls.map(([days]) => days as string[]);
+
+/** No day was read twice within one reading of the schedule. */
+export function noDayReadTwice(): void {
+  const all = daysAsked().flat();
+  expect(new Set(all).size).toBe(all.length);
 }
 
 /** What the test's screen has written to console.error. */

@@ -1,0 +1,25 @@
+type FirebaseSdk = typeof import('./FirebaseSdk');
+
+let pending: Promise<FirebaseSdk> | undefined;
+let loaded: FirebaseSdk | undefined;
+
+/**
+ * The Firebase Auth module and handles. In the browser it is a file of its own,
+ * asked for once at start-up and not awaited, so the first screen does not wait for it.
+ */
+export function loadFirebase(): Promise<FirebaseSdk> {
+  pending ??= import('./FirebaseSdk').then(
+    (sdk) => (loaded = sdk),
+    (error: unknown) => {
+      // A failed fetch (offline) is asked for again by the next caller.
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** The module when it is loaded already, else nothing. */
+export function loadedFirebase(): FirebaseSdk | undefined {
+  return loaded;
+}
