@@ -40,7 +40,8 @@ module.exports = {
       moduleNameMapper: {
         // The React Native build of Auth has PhoneAuthProvider.credential; the Node build does not.
         '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
-        '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
         // The React Native build of Auth expects its AsyncStorage persistence, as on a phone.
         '^\\./createAuth$': '<rootDir>/src/Service/Firebase/createAuth.native.ts',
       },

@@ -6,7 +6,16 @@
 import { performance } from 'node:perf_hooks';
 import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
 import { GlobalVariables } from '../src/SetData/GlobalVariables';
-import { emulatorHosts, readRaw, resetBackend, restoreProjectRules, seedClinic, useRules, type RestDocument, type RestValue } from '../tests/integration/harness';
+import {
+  emulatorHosts,
+  readRaw,
+  resetBackend,
+  restoreProjectRules,
+  seedClinic,
+  useRules,
+  type RestDocument,
+  type RestValue,
+} from '../tests/integration/harness';
 import { bookingArgs, signedInClient, type BenchClient } from './lib/clients';
 import { writeSamples } from './lib/output';
 
@@ -59,7 +68,10 @@ const freshDay = () => {
 const minutesOf = DateTimeText.minutesOfDay;
 
 function counts(clients: BenchClient[]) {
-  return clients.reduce((sum, c) => ({ reads: sum.reads + c.FirestoreOps.counts.reads, writes: sum.writes + c.FirestoreOps.counts.writes }), { reads: 0, writes: 0 });
+  return clients.reduce(
+    (sum, c) => ({ reads: sum.reads + c.FirestoreOps.counts.reads, writes: sum.writes + c.FirestoreOps.counts.writes }),
+    { reads: 0, writes: 0 },
+  );
 }
 
 function resetCounts(clients: BenchClient[]) {
@@ -209,7 +221,9 @@ async function concurrent(design: Design, clients: BenchClient[], sameSlot: bool
     doubleBookings: doubleBookings(confirmed),
     toldErrorButStored: Math.max(0, confirmed.length - answeredOk),
     // A free slot refused, or a slot nobody got: why, as the writer logged it.
-    unexpected: (sameSlot ? answeredOk !== 1 : answeredOk !== clients.length) ? [...new Set(reasons.filter((r) => !r.includes('overlaps')))] : [],
+    unexpected: (sameSlot ? answeredOk !== 1 : answeredOk !== clients.length)
+      ? [...new Set(reasons.filter((r) => !r.includes('overlaps')))]
+      : [],
   };
 }
 
@@ -233,7 +247,9 @@ async function main() {
   const started = performance.now();
   const clients: BenchClient[] = [];
   for (let i = 0; i < CLIENTS; i += 10) {
-    const batch = Array.from({ length: Math.min(10, CLIENTS - i) }, (_, j) => signedInClient(`+1555700${String(i + j).padStart(4, '0')}`, CLINIC));
+    const batch = Array.from({ length: Math.min(10, CLIENTS - i) }, (_, j) =>
+      signedInClient(`+1555700${String(i + j).padStart(4, '0')}`, CLINIC),
+    );
     clients.push(...(await Promise.all(batch)));
   }
   const clientSetupSeconds = (performance.now() - started) / 1000;
@@ -260,7 +276,12 @@ async function main() {
     minutes: MINUTES,
     runs: RUNS,
     clientSetupSeconds,
-    latency: { atomicProjectRules: projectRules, atomicOpenRules: openRules.atomic, clientTransaction: openRules.transaction, literal: openRules.literal },
+    latency: {
+      atomicProjectRules: projectRules,
+      atomicOpenRules: openRules.atomic,
+      clientTransaction: openRules.transaction,
+      literal: openRules.literal,
+    },
     rulesTurns,
     atomic,
     literal,

@@ -13,7 +13,9 @@ type Counts = { reads: number; writes: number };
 export type EmulatorOpsSamples = { bookings: { result: '' | 'error'; emulator: Counts & { denied: number }; counter: Counts }[] };
 
 const { openRequestLog } = require('./lib/requestLog.cjs') as {
-  openRequestLog(host: string): Promise<{ take(settleMs?: number): Promise<{ reads: number; writes: number; denied: number }>; close(): void }>;
+  openRequestLog(
+    host: string,
+  ): Promise<{ take(settleMs?: number): Promise<{ reads: number; writes: number; denied: number }>; close(): void }>;
 };
 
 const CLINIC = GlobalVariables.selectedClinicId;

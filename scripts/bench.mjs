@@ -103,7 +103,12 @@ async function main() {
     // One bench phone books far more than a patient may hold: the booking limit is raised for it.
     startEmulators({ authPort, firestorePort, functionsPort, websocketPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
     exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
-    exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: baselineDist, env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') } }),
+    exportWeb({
+      expoBin,
+      projectRoot: join(ROOT, 'bench', 'baseline'),
+      outDir: baselineDist,
+      env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-baseline') },
+    }),
   ]);
   /** @type {{ url: string, close: () => Promise<void> }[]} */
   const servers = [];
@@ -145,7 +150,10 @@ async function main() {
     step(`cold starts: app, signed-in app and baseline, ${COLD_RUNS} each as they are and ${THROTTLED_RUNS} each throttled, interleaved`);
     const opened = browser;
     /** @param {string} url @param {string} text @param {Parameters<typeof timeToText>[3]} [options] */
-    const start = (url, text, options = {}) => () => timeToText(opened, url, text, options);
+    const start =
+      (url, text, options = {}) =>
+      () =>
+        timeToText(opened, url, text, options);
     const starts = {
       app: start(`${app.url}/`, LOGIN_TITLE),
       home: start(`${app.url}/`, DASHBOARD_TEXT, { storageState: session }),
@@ -159,10 +167,13 @@ async function main() {
     const cold = { app: [], home: [], baseline: [], appPhone: [], homePhone: [], baselinePhone: [] };
     for (const begin of Object.values(starts)) await begin(); // warm-up, not counted
     for (let i = 0; i < COLD_RUNS; i++) {
-      for (const name of /** @type {(keyof typeof starts)[]} */ (Object.keys(starts))) if (i < runsOf(name)) cold[name].push(await starts[name]());
+      for (const name of /** @type {(keyof typeof starts)[]} */ (Object.keys(starts)))
+        if (i < runsOf(name)) cold[name].push(await starts[name]());
     }
 
-    step(`time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`);
+    step(
+      `time-slot screen, throttled: empty clinic, a year of bookings before and after the nightly archive, and the coming days alone, ${SLOT_SCREEN_RUNS} each, interleaved; renders per tap`,
+    );
     // The year-old clinic after the nightly archive: the year's document written
     // afresh each turn, then the scheduled function's shared move run on it.
     const clinics = {
@@ -201,8 +212,20 @@ async function main() {
 
     step('Android Hermes bundles of the app and the baseline');
     await Promise.all([
-      exportWeb({ expoBin, projectRoot: ROOT, outDir: join(work, 'android-app'), platform: 'android', env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-android-app') } }),
-      exportWeb({ expoBin, projectRoot: join(ROOT, 'bench', 'baseline'), outDir: join(work, 'android-baseline'), platform: 'android', env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-android-baseline') } }),
+      exportWeb({
+        expoBin,
+        projectRoot: ROOT,
+        outDir: join(work, 'android-app'),
+        platform: 'android',
+        env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-android-app') },
+      }),
+      exportWeb({
+        expoBin,
+        projectRoot: join(ROOT, 'bench', 'baseline'),
+        outDir: join(work, 'android-baseline'),
+        platform: 'android',
+        env: { VELMO_METRO_CACHE_DIR: join(work, 'metro-android-baseline') },
+      }),
     ]);
     const android = { app: hermesSize(join(work, 'android-app')), baseline: hermesSize(join(work, 'android-baseline')) };
 
@@ -213,10 +236,24 @@ async function main() {
     const booking = await runTs('booking.ts', 'booking', { ...appEnv, EXPO_PUBLIC_USE_EMULATORS: 'true' });
 
     step("a booking's reads and writes as the emulator logged them");
-    const emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', { ...appEnv, VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}` });
+    const emulatorOps = await runTs('emulatorOps.ts', 'emulatorOps', {
+      ...appEnv,
+      VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}`,
+    });
 
     const seconds = (performance.now() - began) / 1000;
-    const { markdown, problems } = report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds });
+    const { markdown, problems } = report({
+      bundle,
+      android,
+      cold,
+      slotScreen,
+      archiveRuns,
+      renders,
+      slots,
+      booking,
+      emulatorOps,
+      seconds,
+    });
     mkdirSync(join(ROOT, 'docs'), { recursive: true });
     writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
     console.log(`\n${markdown}`);
@@ -265,7 +302,7 @@ function archiveRow(runs) {
   /** @param {'sizeBefore' | 'sizeAfter'} key */
   const size = (key) => spread(summarize(runs.map((r) => r[key] / 1024)), 'KiB');
   return [
-    'Nightly archive of the year-old clinic (the scheduled function\'s shared code, Admin SDK against the emulator)',
+    "Nightly archive of the year-old clinic (the scheduled function's shared code, Admin SDK against the emulator)",
     `${spread(days)} past days (${spread(entries)} bookings) moved in ${ms(runs.map((r) => r.ms))}`,
     `clinic document ${size('sizeBefore')} before, ${size('sizeAfter')} after`,
     '',
@@ -304,7 +341,13 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
     `**double ${spread(summarize(pick(literalRuns, 'doubleBookings')))}**`,
   ];
   const what = same ? `K = ${k} phones book the same slot at once` : `K = ${k} phones book ${k} different slots of one day at once`;
-  return [what, atomic.join('; '), literal.join('; '), ratio(med(rate(atomicRuns)), med(rate(literalRuns))), `${atomicRuns.length} runs each`];
+  return [
+    what,
+    atomic.join('; '),
+    literal.join('; '),
+    ratio(med(rate(atomicRuns)), med(rate(literalRuns))),
+    `${atomicRuns.length} runs each`,
+  ];
 }
 
 /**
@@ -331,7 +374,13 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
   /** @param {number[]} samples */
   const kib = (samples) => `${spread(summarize(samples.map((x) => x / 1024)), 'KiB')}`;
   /** @param {string} what @param {ColdStart[]} runs @param {ColdStart[]} base @param {number} n */
-  const coldRow = (what, runs, base, n) => [what, ms(t(runs)), `baseline ${ms(t(base))}`, ratio(med(t(runs)), med(t(base))), `${n} each, interleaved`];
+  const coldRow = (what, runs, base, n) => [
+    what,
+    ms(t(runs)),
+    `baseline ${ms(t(base))}`,
+    ratio(med(t(runs)), med(t(base))),
+    `${n} each, interleaved`,
+  ];
   /** @param {keyof typeof slotScreen} name */
   const slotTimes = (name) => t(slotScreen[name]);
   /** @param {{ emulator: Ops }[]} samples */
@@ -340,33 +389,144 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
   const slotText = (runs) => {
     const missed = runs.filter((r) => !r.drawn).length;
     const drawn = runs.filter((r) => r.drawn);
-    return [drawn.length > 0 ? ms(t(drawn)) : '', missed > 0 ? `**not drawn within 25 s in ${missed} of ${runs.length}**` : ''].filter(Boolean).join('; ');
+    return [drawn.length > 0 ? ms(t(drawn)) : '', missed > 0 ? `**not drawn within 25 s in ${missed} of ${runs.length}**` : '']
+      .filter(Boolean)
+      .join('; ');
   };
   const rows = [
-    ['Web bundle, JavaScript raw', bytes(bundle.app.raw), `baseline ${bytes(bundle.baseline.raw)}`, ratio(bundle.app.raw, bundle.baseline.raw), '1 build each (exact)'],
-    ['Web bundle, JavaScript gzip, all files', bytes(bundle.app.gzip), `baseline ${bytes(bundle.baseline.gzip)}`, ratio(bundle.app.gzip, bundle.baseline.gzip), '1 build each (exact)'],
-    ['Web bundle, JavaScript gzip loaded before the first screen', bytes(bundle.app.initialGzip), `baseline ${bytes(bundle.baseline.initialGzip)}`, ratio(bundle.app.initialGzip, bundle.baseline.initialGzip), '1 build each (exact)'],
-    ['Android bundle, Hermes bytecode', bytes(android.app), `baseline ${bytes(android.baseline)}`, ratio(android.app, android.baseline), '1 build each (exact)'],
-    coldRow(`Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`, cold.appPhone, cold.baselinePhone, THROTTLED_RUNS),
+    [
+      'Web bundle, JavaScript raw',
+      bytes(bundle.app.raw),
+      `baseline ${bytes(bundle.baseline.raw)}`,
+      ratio(bundle.app.raw, bundle.baseline.raw),
+      '1 build each (exact)',
+    ],
+    [
+      'Web bundle, JavaScript gzip, all files',
+      bytes(bundle.app.gzip),
+      `baseline ${bytes(bundle.baseline.gzip)}`,
+      ratio(bundle.app.gzip, bundle.baseline.gzip),
+      '1 build each (exact)',
+    ],
+    [
+      'Web bundle, JavaScript gzip loaded before the first screen',
+      bytes(bundle.app.initialGzip),
+      `baseline ${bytes(bundle.baseline.initialGzip)}`,
+      ratio(bundle.app.initialGzip, bundle.baseline.initialGzip),
+      '1 build each (exact)',
+    ],
+    [
+      'Android bundle, Hermes bytecode',
+      bytes(android.app),
+      `baseline ${bytes(android.baseline)}`,
+      ratio(android.app, android.baseline),
+      '1 build each (exact)',
+    ],
+    coldRow(
+      `Cold start to the first text drawn, phone-throttled: "${LOGIN_TITLE}" / the baseline's text`,
+      cold.appPhone,
+      cold.baselinePhone,
+      THROTTLED_RUNS,
+    ),
     coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
-    ['Bytes received before the first text, phone-throttled', kib(b(cold.appPhone)), `baseline ${kib(b(cold.baselinePhone))}`, ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))), `${THROTTLED_RUNS} each`],
+    [
+      'Bytes received before the first text, phone-throttled',
+      kib(b(cold.appPhone)),
+      `baseline ${kib(b(cold.baselinePhone))}`,
+      ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))),
+      `${THROTTLED_RUNS} each`,
+    ],
     coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
     coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
-    [`Time-slot screen, "Next" to the drawn grid, phone-throttled: a year-old clinic (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay} bookings) after the nightly archive`, slotText(slotScreen.archived), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('archived')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the year-old clinic after the nightly archive, beside a clinic with no history and the same coming days', slotText(slotScreen.archived), `no history, ${YEAR.futureDays} coming days × ${YEAR.perDay} ${slotText(slotScreen.upcoming)}`, ratio(med(slotTimes('archived')), med(slotTimes('upcoming'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    ['Time-slot screen, "Next" to the drawn grid, phone-throttled: the same year-old clinic before the archive', slotText(slotScreen.year), `empty clinic ${slotText(slotScreen.empty)}`, ratio(med(slotTimes('year')), med(slotTimes('empty'))), `${SLOT_SCREEN_RUNS} each, interleaved`],
-    ['Time-slot screen, bytes read from Firestore per opening: the year-old clinic after / before the archive', `${kib(b(slotScreen.archived))} / ${kib(b(slotScreen.year))}`, `empty clinic ${kib(b(slotScreen.empty))}; no history, the same coming days ${kib(b(slotScreen.upcoming))}`, `${ratio(med(b(slotScreen.archived)), med(b(slotScreen.empty)))} / ${ratio(med(b(slotScreen.year)), med(b(slotScreen.empty)))}`, `${SLOT_SCREEN_RUNS} each`],
-    ['Time-slot screen, Firestore documents per opening as the emulator logged them: the year-old clinic after / before the archive', `${emulatorText(slotScreen.archived)} / ${emulatorText(slotScreen.year)}`, `empty clinic ${emulatorText(slotScreen.empty)}`, '', `${SLOT_SCREEN_RUNS} each`],
+    [
+      `Time-slot screen, "Next" to the drawn grid, phone-throttled: a year-old clinic (${YEAR.pastDays} past + ${YEAR.futureDays} future days × ${YEAR.perDay} bookings) after the nightly archive`,
+      slotText(slotScreen.archived),
+      `empty clinic ${slotText(slotScreen.empty)}`,
+      ratio(med(slotTimes('archived')), med(slotTimes('empty'))),
+      `${SLOT_SCREEN_RUNS} each, interleaved`,
+    ],
+    [
+      'Time-slot screen, "Next" to the drawn grid, phone-throttled: the year-old clinic after the nightly archive, beside a clinic with no history and the same coming days',
+      slotText(slotScreen.archived),
+      `no history, ${YEAR.futureDays} coming days × ${YEAR.perDay} ${slotText(slotScreen.upcoming)}`,
+      ratio(med(slotTimes('archived')), med(slotTimes('upcoming'))),
+      `${SLOT_SCREEN_RUNS} each, interleaved`,
+    ],
+    [
+      'Time-slot screen, "Next" to the drawn grid, phone-throttled: the same year-old clinic before the archive',
+      slotText(slotScreen.year),
+      `empty clinic ${slotText(slotScreen.empty)}`,
+      ratio(med(slotTimes('year')), med(slotTimes('empty'))),
+      `${SLOT_SCREEN_RUNS} each, interleaved`,
+    ],
+    [
+      'Time-slot screen, bytes read from Firestore per opening: the year-old clinic after / before the archive',
+      `${kib(b(slotScreen.archived))} / ${kib(b(slotScreen.year))}`,
+      `empty clinic ${kib(b(slotScreen.empty))}; no history, the same coming days ${kib(b(slotScreen.upcoming))}`,
+      `${ratio(med(b(slotScreen.archived)), med(b(slotScreen.empty)))} / ${ratio(med(b(slotScreen.year)), med(b(slotScreen.empty)))}`,
+      `${SLOT_SCREEN_RUNS} each`,
+    ],
+    [
+      'Time-slot screen, Firestore documents per opening as the emulator logged them: the year-old clinic after / before the archive',
+      `${emulatorText(slotScreen.archived)} / ${emulatorText(slotScreen.year)}`,
+      `empty clinic ${emulatorText(slotScreen.empty)}`,
+      '',
+      `${SLOT_SCREEN_RUNS} each`,
+    ],
     archiveRow(archiveRuns),
-    ['Time-slot screen, components rendered per tap: a free slot / another day', `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`, '', '', `${renders.slot.length} taps each`],
+    [
+      'Time-slot screen, components rendered per tap: a free slot / another day',
+      `${spread(summarize(renders.slot))} / ${spread(summarize(renders.day))}`,
+      '',
+      '',
+      `${renders.slot.length} taps each`,
+    ],
     ...(latency.clientTransaction
-      ? [['Booking latency, `AddData.addAppointments` through the booking function `bookAppointment` (Functions emulator), beside the client transaction it replaced', ms(latency.atomicOpenRules.ms), `client transaction ${ms(latency.clientTransaction.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)), `${latency.clientTransaction.ms.length} each, taking turns`]]
+      ? [
+          [
+            'Booking latency, `AddData.addAppointments` through the booking function `bookAppointment` (Functions emulator), beside the client transaction it replaced',
+            ms(latency.atomicOpenRules.ms),
+            `client transaction ${ms(latency.clientTransaction.ms)}`,
+            ratio(med(latency.atomicOpenRules.ms), med(latency.clientTransaction.ms)),
+            `${latency.clientTransaction.ms.length} each, taking turns`,
+          ],
+        ]
       : []),
-    ['Booking latency, `AddData.addAppointments` through the booking function, beside the first read-then-rewrite design', ms(latency.atomicOpenRules.ms), `read-then-rewrite ${ms(latency.literal.ms)}`, ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)), `${latency.literal.ms.length} each, taking turns`],
-    ["Booking latency through the booking function, the project's rules against open rules", ms(rulesTurns.project.ms), `open rules ${ms(rulesTurns.open.ms)}`, ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)), `${rulesTurns.project.ms.length} each, taking turns`],
-    ["Firestore documents per booking in the emulator's request log (the client's own accesses; the booking function's Admin SDK accesses bypass the rules and are not in this log)", opsText(emulatorOps.bookings.map((x) => x.emulator)), `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`, '', `${emulatorOps.bookings.length}`],
-    ["Firestore documents per booking from the client, the services' counter (the booking function's server accesses not included)", `booking function ${opsText(latency.atomicProjectRules.ops)}`, `client transaction ${opsText(latency.clientTransaction?.ops ?? [])}; read-then-rewrite ${opsText(latency.literal.ops)}`, '', `${latency.literal.ops.length} each`],
-    ["Firestore documents per opening of the time-slot screen, the services' counter", opsText(atomic.openings), `read-then-rewrite ${opsText(literal.openings)}`, '', `${atomic.openings.length} each`],
+    [
+      'Booking latency, `AddData.addAppointments` through the booking function, beside the first read-then-rewrite design',
+      ms(latency.atomicOpenRules.ms),
+      `read-then-rewrite ${ms(latency.literal.ms)}`,
+      ratio(med(latency.atomicOpenRules.ms), med(latency.literal.ms)),
+      `${latency.literal.ms.length} each, taking turns`,
+    ],
+    [
+      "Booking latency through the booking function, the project's rules against open rules",
+      ms(rulesTurns.project.ms),
+      `open rules ${ms(rulesTurns.open.ms)}`,
+      ratio(med(rulesTurns.project.ms), med(rulesTurns.open.ms)),
+      `${rulesTurns.project.ms.length} each, taking turns`,
+    ],
+    [
+      "Firestore documents per booking in the emulator's request log (the client's own accesses; the booking function's Admin SDK accesses bypass the rules and are not in this log)",
+      opsText(emulatorOps.bookings.map((x) => x.emulator)),
+      `the services' counter: ${opsText(emulatorOps.bookings.map((x) => x.counter))}`,
+      '',
+      `${emulatorOps.bookings.length}`,
+    ],
+    [
+      "Firestore documents per booking from the client, the services' counter (the booking function's server accesses not included)",
+      `booking function ${opsText(latency.atomicProjectRules.ops)}`,
+      `client transaction ${opsText(latency.clientTransaction?.ops ?? [])}; read-then-rewrite ${opsText(latency.literal.ops)}`,
+      '',
+      `${latency.literal.ops.length} each`,
+    ],
+    [
+      "Firestore documents per opening of the time-slot screen, the services' counter",
+      opsText(atomic.openings),
+      `read-then-rewrite ${opsText(literal.openings)}`,
+      '',
+      `${atomic.openings.length} each`,
+    ],
   ];
   for (const x of emulatorOps.bookings) if (x.result !== '') console.warn(`a booking for the emulator's count was refused: ${x.result}`);
   for (const [name, l] of Object.entries(latency)) {
@@ -384,7 +544,9 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
       if (r.lost > 0 || r.doubleBookings > 0) problems.push(`${key}: ${r.lost} lost, ${r.doubleBookings} double bookings`);
       const what = pattern === 'same' ? `${r.answeredOk} of ${k} booked the one slot` : `${r.answeredError} of ${k} free slots refused`;
       if (r.unexpected.length > 0 || (pattern === 'same' ? r.answeredOk !== 1 : r.answeredError > 0)) {
-        refusals.push(`K = ${k}, ${pattern} slot${pattern === 'same' ? '' : 's'}, run ${i + 1}: ${what}${r.unexpected.length > 0 ? ` (${r.unexpected.join('; ')})` : ''}`);
+        refusals.push(
+          `K = ${k}, ${pattern} slot${pattern === 'same' ? '' : 's'}, run ${i + 1}: ${what}${r.unexpected.length > 0 ? ` (${r.unexpected.join('; ')})` : ''}`,
+        );
       }
     });
   }
@@ -405,7 +567,10 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
     ...rows.map((r) => `| ${r.map(escape).join(' | ')} |`),
   ].join('\n');
   const cpu = cpus();
-  const when = new Date().toISOString().replace('T', ' ').replace(/\.\d+Z$/, ' UTC');
+  const when = new Date()
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d+Z$/, ' UTC');
   const markdown = `# Performance
 
 Measured by \`npm run bench\` on ${when}, on ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.versions.node}; the run took ${num(seconds)} s.

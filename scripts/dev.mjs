@@ -59,7 +59,9 @@ try {
   const message = /** @type {Error} */ (e).message;
   console.error(`\n${message}`);
   if (/did not start|exited early/.test(message)) {
-    console.error(`Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`);
+    console.error(
+      `Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`,
+    );
   }
   process.exit(1);
 }
@@ -88,7 +90,9 @@ codesTimer = setInterval(async () => {
   }
 }, 1000);
 
-console.log(`\nStarting the Expo dev server. Open http://localhost:${EXPO_PORT} in a browser (press "w"), or scan the QR code with Expo Go.\n`);
+console.log(
+  `\nStarting the Expo dev server. Open http://localhost:${EXPO_PORT} in a browser (press "w"), or scan the QR code with Expo Go.\n`,
+);
 // The QR code opens Expo Go unless a development build is asked for (--dev-client).
 const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].includes(a)) ? [] : ['--go'];
 expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...client, ...expoArgs], {

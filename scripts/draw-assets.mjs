@@ -68,7 +68,10 @@ const svg = (w, h, body, defs = '') =>
 // ---------------------------------------------------------------- icons (128×128)
 
 const icons = {
-  'assets/icon/doctor.png': svg(128, 128, `
+  'assets/icon/doctor.png': svg(
+    128,
+    128,
+    `
     <path d="M18 124C18 96 36 82 64 82C92 82 110 96 110 124Z" fill="${enamel}" stroke="${navy}" stroke-width="4"/>
     <path d="M52 84L64 104L76 84Z" fill="${sky}"/>
     <path d="M50 84L58 124M78 84L70 124" stroke="${navy}" stroke-width="3"/>
@@ -82,25 +85,37 @@ const icons = {
     <path d="M57 60Q64 65 71 60" fill="none" stroke="#a0522d" stroke-width="2.5" stroke-linecap="round"/>
     <circle cx="64" cy="27" r="7" fill="${skyLight}" stroke="${navy}" stroke-width="2.5"/>
     <rect x="90" y="96" width="14" height="14" rx="2" fill="${teal}"/>
-    <path d="M97 99V107M93 103H101" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`),
+    <path d="M97 99V107M93 103H101" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
+  ),
 
-  'assets/icon/teeth.png': svg(128, 128, `
+  'assets/icon/teeth.png': svg(
+    128,
+    128,
+    `
     <ellipse cx="64" cy="118" rx="34" ry="5" fill="${navy}" opacity="0.12"/>
     ${tooth('translate(6 4) scale(0.9)')}
     ${sparkle(104, 22, 13, orange)}
     ${sparkle(116, 46, 6, sky)}
-    ${sparkle(20, 20, 7, teal)}`),
+    ${sparkle(20, 20, 7, teal)}`,
+  ),
 
-  'assets/icon/appoin.png': svg(128, 128, `
+  'assets/icon/appoin.png': svg(
+    128,
+    128,
+    `
     <rect x="14" y="22" width="100" height="92" rx="12" fill="${enamel}" stroke="${navy}" stroke-width="4"/>
     <path d="M14 34A12 12 0 0 1 26 22H102A12 12 0 0 1 114 34V46H14Z" fill="${navy}"/>
     <rect x="36" y="12" width="8" height="20" rx="4" fill="${sky}"/>
     <rect x="84" y="12" width="8" height="20" rx="4" fill="${sky}"/>
     ${[0, 1, 2, 3].map((c) => [0, 1, 2].map((r) => `<rect x="${26 + c * 20}" y="${56 + r * 17}" width="13" height="11" rx="2" fill="${r === 1 && c === 1 ? pink : skyLight}"/>`).join('')).join('')}
     <circle cx="96" cy="98" r="20" fill="${teal}" stroke="#fff" stroke-width="4"/>
-    <path d="M86 98L93 105L106 91" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+    <path d="M86 98L93 105L106 91" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 
-  'assets/icon/docblog.png': svg(128, 128, `
+  'assets/icon/docblog.png': svg(
+    128,
+    128,
+    `
     <path d="M24 12H78L102 36V114A6 6 0 0 1 96 120H24A6 6 0 0 1 18 114V18A6 6 0 0 1 24 12Z" fill="${enamel}" stroke="${navy}" stroke-width="4" stroke-linejoin="round"/>
     <path d="M78 12V30A6 6 0 0 0 84 36H102" fill="${skyLight}" stroke="${navy}" stroke-width="4" stroke-linejoin="round"/>
     ${tooth('translate(30 24) scale(0.26)', navy, 10)}
@@ -112,15 +127,23 @@ const icons = {
       <rect x="88" y="52" width="16" height="10" rx="3" fill="${pink}"/>
       <path d="M88 108L96 124L104 108Z" fill="#f3d9b1"/>
       <path d="M93.5 119L96 124L98.5 119Z" fill="${navyDark}"/>
-    </g>`),
+    </g>`,
+  ),
 
-  'assets/icon/comment.png': svg(128, 128, `
+  'assets/icon/comment.png': svg(
+    128,
+    128,
+    `
     <path d="M20 16H86A10 10 0 0 1 96 26V66A10 10 0 0 1 86 76H46L28 92V76H20A10 10 0 0 1 10 66V26A10 10 0 0 1 20 16Z" fill="${navy}"/>
     ${[0, 1, 2, 3, 4].map((i) => `<path d="M${25 + i * 13} 40l2.4 5 5.4.6-4 3.7 1.1 5.3-4.9-2.7-4.9 2.7 1.1-5.3-4-3.7 5.4-.6z" fill="${orange}"/>`).join('')}
     <path d="M52 52H112A8 8 0 0 1 120 60V92A8 8 0 0 1 112 100H106V114L92 100H52A8 8 0 0 1 44 92V60A8 8 0 0 1 52 52Z" fill="${teal}" stroke="#fff" stroke-width="4"/>
-    <circle cx="66" cy="76" r="5" fill="#fff"/><circle cx="82" cy="76" r="5" fill="#fff"/><circle cx="98" cy="76" r="5" fill="#fff"/>`),
+    <circle cx="66" cy="76" r="5" fill="#fff"/><circle cx="82" cy="76" r="5" fill="#fff"/><circle cx="98" cy="76" r="5" fill="#fff"/>`,
+  ),
 
-  'assets/icon/gallery.png': svg(128, 128, `
+  'assets/icon/gallery.png': svg(
+    128,
+    128,
+    `
     <g transform="rotate(-8 64 64)">
       <rect x="22" y="20" width="90" height="72" rx="8" fill="${skyLight}" stroke="${sky}" stroke-width="4"/>
     </g>
@@ -132,9 +155,13 @@ const icons = {
       <path d="M20 106L48 70L66 92L78 80L100 106Z" fill="${teal}"/>
       <path d="M48 70L56 80L50 80L44 75Z" fill="#fff" opacity="0.8"/>
       <path d="M20 106L36 90L52 106Z" fill="${navy}" opacity="0.7"/>
-    </g>`),
+    </g>`,
+  ),
 
-  'assets/icon/sch.png': svg(128, 128, `
+  'assets/icon/sch.png': svg(
+    128,
+    128,
+    `
     <rect x="10" y="20" width="78" height="74" rx="10" fill="${enamel}" stroke="${navy}" stroke-width="4"/>
     <path d="M10 30A10 10 0 0 1 20 20H78A10 10 0 0 1 88 30V40H10Z" fill="${navy}"/>
     <rect x="28" y="12" width="7" height="16" rx="3.5" fill="${sky}"/>
@@ -144,27 +171,39 @@ const icons = {
     <circle cx="88" cy="86" r="25" fill="#fff"/>
     ${[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((i) => `<rect x="87" y="63" width="2" height="${i % 3 === 0 ? 6 : 3}" fill="${navy}" transform="rotate(${i * 30} 88 86)"/>`).join('')}
     <path d="M88 86V70M88 86L100 93" stroke="${navy}" stroke-width="4.5" stroke-linecap="round"/>
-    <circle cx="88" cy="86" r="3.5" fill="${pink}"/>`),
+    <circle cx="88" cy="86" r="3.5" fill="${pink}"/>`,
+  ),
 
-  'assets/icon/reachus.png': svg(128, 128, `
+  'assets/icon/reachus.png': svg(
+    128,
+    128,
+    `
     <path d="M10 92L40 80L72 92L118 78V118L72 126L40 116L10 124Z" fill="${skyLight}" stroke="${sky}" stroke-width="3" stroke-linejoin="round"/>
     <path d="M40 80V116M72 92V126" stroke="${sky}" stroke-width="3"/>
     <path d="M10 108Q40 96 72 108T118 100" fill="none" stroke="#fff" stroke-width="5"/>
     <ellipse cx="64" cy="104" rx="14" ry="5" fill="${navy}" opacity="0.25"/>
     <path d="M64 104C64 104 30 68 30 44A34 34 0 0 1 98 44C98 68 64 104 64 104Z" fill="${pink}" stroke="#c92d52" stroke-width="3"/>
     <circle cx="64" cy="44" r="15" fill="#fff"/>
-    ${tooth('translate(53 34) scale(0.17)', navy, 12)}`),
+    ${tooth('translate(53 34) scale(0.17)', navy, 12)}`,
+  ),
 
-  'assets/icon/call.png': svg(128, 128, `
+  'assets/icon/call.png': svg(
+    128,
+    128,
+    `
     <circle cx="60" cy="68" r="50" fill="${teal}"/>
     <path d="M41 38C45 34 50 35 52 39L58 51C60 55 59 59 55 62L51 65C55 75 62 82 72 86L75 82C78 78 82 77 86 79L98 85C102 87 103 92 99 96L93 102C88 107 80 108 71 104C54 96 41 83 33 66C29 57 30 49 35 44Z" fill="#fff"/>
     <path d="M80 22A30 30 0 0 1 110 52" fill="none" stroke="${navy}" stroke-width="6" stroke-linecap="round"/>
-    <path d="M78 38A16 16 0 0 1 94 54" fill="none" stroke="${navy}" stroke-width="6" stroke-linecap="round"/>`),
+    <path d="M78 38A16 16 0 0 1 94 54" fill="none" stroke="${navy}" stroke-width="6" stroke-linecap="round"/>`,
+  ),
 };
 
 // ---------------------------------------------------------------- tooth pictures (256×256)
 
-const toothCare = svg(256, 256, `
+const toothCare = svg(
+  256,
+  256,
+  `
   <circle cx="128" cy="128" r="116" fill="${skyLight}"/>
   <circle cx="128" cy="128" r="116" fill="none" stroke="#fff" stroke-width="6"/>
   <path d="M128 236C128 236 60 204 60 150V92L128 66L196 92V150C196 204 128 236 128 236Z" fill="${teal}" opacity="0.25"/>
@@ -177,9 +216,13 @@ const toothCare = svg(256, 256, `
     <rect x="150" y="184" width="36" height="14" rx="7" fill="${navy}"/>
     ${[0, 1, 2, 3, 4].map((i) => `<rect x="${154 + i * 6}" y="166" width="4" height="18" rx="2" fill="#fff" stroke="${sky}" stroke-width="1"/>`).join('')}
   </g>
-  ${sparkle(210, 52, 18, orange)}${sparkle(40, 70, 10, '#fff')}${sparkle(222, 96, 8, '#fff')}`);
+  ${sparkle(210, 52, 18, orange)}${sparkle(40, 70, 10, '#fff')}${sparkle(222, 96, 8, '#fff')}`,
+);
 
-const s1 = svg(256, 256, `
+const s1 = svg(
+  256,
+  256,
+  `
   <defs><radialGradient id="bg" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#f2f9ff"/><stop offset="1" stop-color="#bcdcf4"/></radialGradient></defs>
   <circle cx="128" cy="128" r="126" fill="url(#bg)"/>
   <ellipse cx="128" cy="214" rx="62" ry="10" fill="${navy}" opacity="0.15"/>
@@ -194,7 +237,8 @@ const s1 = svg(256, 256, `
     <rect x="184" y="130" width="10" height="104" rx="5" fill="#8a9bab"/>
     <path d="M189 130V104Q189 92 200 92" fill="none" stroke="#8a9bab" stroke-width="5" stroke-linecap="round"/>
   </g>
-  ${sparkle(196, 56, 16, orange)}${sparkle(214, 88, 7, teal)}`);
+  ${sparkle(196, 56, 16, orange)}${sparkle(214, 88, 7, teal)}`,
+);
 
 // ---------------------------------------------------------------- offer banners
 
@@ -205,11 +249,18 @@ const bannerDefs = (id, a, b) =>
 /** @param {number} w @param {number} h @param {string} color @param {number} seed */
 const bubbles = (w, h, color, seed) => {
   let s = seed;
-  const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280);
-  return Array.from({ length: 14 }, () => `<circle cx="${(rnd() * w).toFixed(0)}" cy="${(rnd() * h).toFixed(0)}" r="${(8 + rnd() * 40).toFixed(0)}" fill="${color}" opacity="${(0.06 + rnd() * 0.1).toFixed(2)}"/>`).join('');
+  const rnd = () => (s = (s * 9301 + 49297) % 233280) / 233280;
+  return Array.from(
+    { length: 14 },
+    () =>
+      `<circle cx="${(rnd() * w).toFixed(0)}" cy="${(rnd() * h).toFixed(0)}" r="${(8 + rnd() * 40).toFixed(0)}" fill="${color}" opacity="${(0.06 + rnd() * 0.1).toFixed(2)}"/>`,
+  ).join('');
 };
 
-const offr2 = svg(800, 600, `
+const offr2 = svg(
+  800,
+  600,
+  `
   <rect width="800" height="600" fill="url(#b2)"/>
   ${bubbles(800, 600, '#fff', 7)}
   <circle cx="610" cy="330" r="190" fill="#fff" opacity="0.12"/>
@@ -222,9 +273,13 @@ const offr2 = svg(800, 600, `
   <text x="56" y="462" font-family="OSBold" font-size="46" fill="#fff">Whitening</text>
   <rect x="56" y="500" width="250" height="56" rx="28" fill="#fff"/>
   <text x="181" y="538" text-anchor="middle" font-family="OSBold" font-size="28" fill="${navy}">This month</text>`,
-  bannerDefs('b2', '#0a6fb3', navyDark));
+  bannerDefs('b2', '#0a6fb3', navyDark),
+);
 
-const offer3 = svg(800, 600, `
+const offer3 = svg(
+  800,
+  600,
+  `
   <rect width="800" height="600" fill="url(#b3)"/>
   ${bubbles(800, 600, '#fff', 13)}
   <circle cx="600" cy="360" r="180" fill="#fff" opacity="0.18"/>
@@ -240,9 +295,13 @@ const offer3 = svg(800, 600, `
   <text x="56" y="460" font-family="OSSemi" font-size="32" fill="#fff3df">Children under 12</text>
   <rect x="56" y="500" width="250" height="56" rx="28" fill="#fff"/>
   <text x="181" y="538" text-anchor="middle" font-family="OSBold" font-size="28" fill="#c8620f">Every Saturday</text>`,
-  bannerDefs('b3', '#ffb347', '#f0782a'));
+  bannerDefs('b3', '#ffb347', '#f0782a'),
+);
 
-const offer1 = svg(1200, 500, `
+const offer1 = svg(
+  1200,
+  500,
+  `
   <rect width="1200" height="500" fill="url(#b1)"/>
   ${bubbles(1200, 500, '#fff', 29)}
   <path d="M760 500C820 360 960 300 1200 320V500Z" fill="#fff" opacity="0.1"/>
@@ -257,11 +316,15 @@ const offer1 = svg(1200, 500, `
   <text x="70" y="335" font-family="OSSemi" font-size="36" fill="#fff">for every member of the family</text>
   <rect x="70" y="380" width="300" height="68" rx="34" fill="${orange}"/>
   <text x="220" y="426" text-anchor="middle" font-family="OSBold" font-size="32" fill="${navyDark}">Book today</text>`,
-  bannerDefs('b1', '#1bb5a4', navy));
+  bannerDefs('b1', '#1bb5a4', navy),
+);
 
 // ---------------------------------------------------------------- gallery photo (a treatment room)
 
-const galleryPhoto = svg(800, 1000, `
+const galleryPhoto = svg(
+  800,
+  1000,
+  `
   <defs>
     <linearGradient id="wall" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#dfe8ec"/><stop offset="0.6" stop-color="#f3f6f7"/><stop offset="1" stop-color="#c9d5da"/></linearGradient>
     <linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#b9c2c6"/><stop offset="1" stop-color="#8f999e"/></linearGradient>
@@ -309,11 +372,15 @@ const galleryPhoto = svg(800, 1000, `
     <rect x="572" y="540" width="20" height="20" rx="3" fill="#fff"/><rect x="604" y="544" width="44" height="16" rx="3" fill="#d6ebfa"/>
   </g>
   <rect width="800" height="1000" fill="url(#vign)"/>
-  <rect width="800" height="1000" filter="url(#grain)"/>`);
+  <rect width="800" height="1000" filter="url(#grain)"/>`,
+);
 
 // ---------------------------------------------------------------- testimonial portrait (a drawn person)
 
-const portrait = svg(400, 400, `
+const portrait = svg(
+  400,
+  400,
+  `
   <defs>
     <radialGradient id="pbg" cx="0.3" cy="0.3" r="0.9"><stop offset="0" stop-color="#e6f4f1"/><stop offset="1" stop-color="#9dc9c2"/></radialGradient>
     <radialGradient id="face" cx="0.45" cy="0.4" r="0.6"><stop offset="0" stop-color="#f5cfa8"/><stop offset="1" stop-color="#d9a277"/></radialGradient>
@@ -340,13 +407,17 @@ const portrait = svg(400, 400, `
   <path d="M170 246Q200 272 230 246Q200 256 170 246Z" fill="#fff" stroke="#b5535f" stroke-width="4" stroke-linejoin="round"/>
   <ellipse cx="150" cy="232" rx="14" ry="8" fill="${pink}" opacity="0.22"/><ellipse cx="250" cy="232" rx="14" ry="8" fill="${pink}" opacity="0.22"/>
   <circle cx="128" cy="222" r="5" fill="${orange}"/><circle cx="272" cy="222" r="5" fill="${orange}"/>
-  <rect width="400" height="400" filter="url(#pgrain)"/>`);
+  <rect width="400" height="400" filter="url(#pgrain)"/>`,
+);
 
 // ---------------------------------------------------------------- clinic photograph (the doctor in her treatment room)
 
 // Wide enough for the dashboard banner, with the doctor in the middle so that a
 // square crop (the portrait on about us and contact us) still shows her.
-const clinicPhoto = svg(1200, 800, `
+const clinicPhoto = svg(
+  1200,
+  800,
+  `
   <defs>
     <linearGradient id="cwall" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#d3e0e6"/><stop offset="0.55" stop-color="#eef3f5"/><stop offset="1" stop-color="#c2d1d8"/></linearGradient>
     <linearGradient id="cwin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2faff"/><stop offset="1" stop-color="#bfe0f2"/></linearGradient>
@@ -408,11 +479,15 @@ const clinicPhoto = svg(1200, 800, `
     <path d="M520 488L486 420M680 488L714 420" stroke="#d7eef7" stroke-width="4"/>
   </g>
   <rect width="1200" height="800" fill="url(#cvign)"/>
-  <rect width="1200" height="800" filter="url(#cgrain)"/>`);
+  <rect width="1200" height="800" filter="url(#cgrain)"/>`,
+);
 
 // ---------------------------------------------------------------- location photograph (the clinic from the street)
 
-const locationPhoto = svg(800, 600, `
+const locationPhoto = svg(
+  800,
+  600,
+  `
   <defs>
     <linearGradient id="lsky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8cc8f0"/><stop offset="1" stop-color="#e3f3fc"/></linearGradient>
     <linearGradient id="lfacade" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f4efe6"/><stop offset="1" stop-color="#dcd4c6"/></linearGradient>
@@ -455,7 +530,8 @@ const locationPhoto = svg(800, 600, `
     <circle cx="720" cy="300" r="70" fill="#3f8a4f"/><circle cx="680" cy="330" r="46" fill="#4f9d5e"/><circle cx="760" cy="320" r="50" fill="#37784a"/>
   </g>
   <rect width="800" height="600" fill="url(#lvign)"/>
-  <rect width="800" height="600" filter="url(#lgrain)"/>`);
+  <rect width="800" height="600" filter="url(#lgrain)"/>`,
+);
 
 // ---------------------------------------------------------------- street map
 
@@ -474,7 +550,10 @@ function streetMap() {
     ['Park Avenue', 640, 1140, 2],
     ['Garden Street', 60, 620, 88],
   ];
-  return svg(w, h, `
+  return svg(
+    w,
+    h,
+    `
     <defs>
       <style>
         .side{stroke:#ffffff;stroke-width:22;fill:none}
@@ -514,7 +593,8 @@ function streetMap() {
     <circle cx="450" cy="566" r="20" fill="#fff"/>
     ${tooth('translate(436 552) scale(0.22)', navy, 10)}
     <rect x="372" y="670" width="156" height="40" rx="20" fill="#fff" stroke="#d9d2c3" stroke-width="2"/>
-    <text x="450" y="697" text-anchor="middle" font-family="OSBold" font-size="20" fill="${navy}">Norvani Clinic</text>`);
+    <text x="450" y="697" text-anchor="middle" font-family="OSBold" font-size="20" fill="${navy}">Norvani Clinic</text>`,
+  );
 }
 
 // ---------------------------------------------------------------- rendering

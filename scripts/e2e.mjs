@@ -16,10 +16,16 @@ import { reporterFlags } from './fileReporter.mjs';
 // name that picks nothing is an error, since node --test would otherwise run
 // its own default set instead.
 const only = process.argv.slice(2);
-const all = readdirSync(join(ROOT, 'tests', 'e2e')).filter((f) => f.endsWith('.test.mjs')).sort();
+const all = readdirSync(join(ROOT, 'tests', 'e2e'))
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort();
 const unmatched = only.filter((o) => !all.some((f) => f.includes(o)));
 if (unmatched.length || all.length === 0) {
-  console.error(unmatched.length ? `No browser test file matches ${unmatched.map((o) => `"${o}"`).join(', ')} (files: ${all.join(', ')})` : 'No browser test files in tests/e2e');
+  console.error(
+    unmatched.length
+      ? `No browser test file matches ${unmatched.map((o) => `"${o}"`).join(', ')} (files: ${all.join(', ')})`
+      : 'No browser test files in tests/e2e',
+  );
   process.exit(1);
 }
 const files = all.filter((f) => only.length === 0 || only.some((o) => f.includes(o))).map((f) => join('tests', 'e2e', f));
@@ -43,7 +49,12 @@ const env = {
 };
 
 console.log('Building the web export for the end-to-end tests...');
-const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  cwd: ROOT,
+  env,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
+});
 if (build.status !== 0) {
   console.error(build.stdout);
   process.exit(build.status ?? 1);
@@ -53,22 +64,25 @@ const emulators = await startEmulators({ authPort, firestorePort, functionsPort 
 const server = await serveHosting(outDir);
 console.log(`App at ${server.url}; Auth ${emulators.authHost}; Firestore ${emulators.firestoreHost}; Functions ${emulators.functionsHost}`);
 
-
 let code = 1;
 try {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...reporterFlags(), ...files], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...env,
-      VELMO_APP_URL: server.url,
-      VELMO_AUTH_HOST: emulators.authHost,
-      VELMO_FIRESTORE_HOST: emulators.firestoreHost,
-      VELMO_AUTH_PID: String(emulators.pids()[0]),
-      VELMO_FIRESTORE_PID: String(emulators.pids()[1]),
-      CHROMIUM_PATH: chromium,
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...reporterFlags(), ...files],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...env,
+        VELMO_APP_URL: server.url,
+        VELMO_AUTH_HOST: emulators.authHost,
+        VELMO_FIRESTORE_HOST: emulators.firestoreHost,
+        VELMO_AUTH_PID: String(emulators.pids()[0]),
+        VELMO_FIRESTORE_PID: String(emulators.pids()[1]),
+        CHROMIUM_PATH: chromium,
+      },
     },
-  });
+  );
   code = await new Promise((r) => child.on('exit', (c) => r(c ?? 1)));
 } finally {
   await server.close();

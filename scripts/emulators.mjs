@@ -43,7 +43,9 @@ export function findFirestoreJar(env = process.env) {
   }
   const cache = join(homedir(), '.cache', 'firebase', 'emulators');
   if (existsSync(cache)) {
-    const jars = readdirSync(cache).filter((f) => /^cloud-firestore-emulator-.*\.jar$/.test(f)).sort();
+    const jars = readdirSync(cache)
+      .filter((f) => /^cloud-firestore-emulator-.*\.jar$/.test(f))
+      .sort();
     if (jars.length > 0) return join(cache, jars[jars.length - 1]);
   }
   throw new Error(HOW_TO_GET_JAR);
@@ -63,7 +65,9 @@ export function buildFunctions() {
 export function checkJava() {
   const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
   if (r.error || r.status !== 0) {
-    throw new Error('Java was not found. The Cloud Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).');
+    throw new Error(
+      'Java was not found. The Cloud Firestore emulator needs Java 17 or newer (Debian: apt-get install openjdk-17-jre-headless).',
+    );
   }
   const m = /version "(\d+)/.exec(r.stderr + r.stdout);
   const major = m ? Number(m[1]) : 0;
@@ -165,7 +169,11 @@ export async function stopProcessGroup(p) {
     p.kill('SIGTERM');
   }
   const timer = setTimeout(() => {
-    try { process.kill(group, 'SIGKILL'); } catch { p.kill('SIGKILL'); }
+    try {
+      process.kill(group, 'SIGKILL');
+    } catch {
+      p.kill('SIGKILL');
+    }
   }, 5000);
   await done;
   clearTimeout(timer);
@@ -201,7 +209,13 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
  * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string }} options
  */
-export async function seedClinic({ firestoreHost, projectId = PROJECT_ID, clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00' }) {
+export async function seedClinic({
+  firestoreHost,
+  projectId = PROJECT_ID,
+  clinicId = DEMO_CLINIC_ID,
+  openingTime = '09:00',
+  closingTime = '18:00',
+}) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
   const existing = await emulatorFetch(`${base}/clinics/${clinicId}`, { headers });
@@ -248,7 +262,16 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
  * @param {StartOptions} [options]
  * @returns {Promise<Emulators>}
  */
-export async function startEmulators({ authPort, firestorePort, functionsPort, websocketPort, projectId = PROJECT_ID, verbose = false, functionsEnv = {}, bindAll = false } = {}) {
+export async function startEmulators({
+  authPort,
+  firestorePort,
+  functionsPort,
+  websocketPort,
+  projectId = PROJECT_ID,
+  verbose = false,
+  functionsEnv = {},
+  bindAll = false,
+} = {}) {
   checkJava();
   const jar = findFirestoreJar();
   buildFunctions();
@@ -269,7 +292,9 @@ export async function startEmulators({ authPort, firestorePort, functionsPort, w
       });
     } catch (e) {
       if (!picked || attempt >= 3) throw e;
-      console.warn(`Emulators failed to start (attempt ${attempt}), retrying on other ports: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
+      console.warn(
+        `Emulators failed to start (attempt ${attempt}), retrying on other ports: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`,
+      );
     }
   }
 }
@@ -311,8 +336,21 @@ async function startOnce({ jar, authPort, firestorePort, functionsPort, websocke
   const children = {};
 
   const startFirestore = async () => {
-    const fs = spawn('java', ['-Duser.language=en', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start', `--host=${listenHost}`, `--port=${firestorePort}`, `--project_id=${projectId}`, ...(websocketPort ? [`--websocket_port=${websocketPort}`] : [])], { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' });
+    const fs = spawn(
+      'java',
+      [
+        '-Duser.language=en',
+        '-cp',
+        jar,
+        'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+        'start',
+        `--host=${listenHost}`,
+        `--port=${firestorePort}`,
+        `--project_id=${projectId}`,
+        ...(websocketPort ? [`--websocket_port=${websocketPort}`] : []),
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'], detached: process.platform !== 'win32' },
+    );
     keepOutput(fs, verbose, 'firestore');
     children.firestore = fs;
     await waitFor(`http://${HOST}:${firestorePort}/`, fs, 'The Cloud Firestore emulator', 'Dev App Server is now running');
@@ -324,20 +362,23 @@ async function startOnce({ jar, authPort, firestorePort, functionsPort, websocke
     // The hub, logging, Eventarc and Cloud Tasks helpers get free ports too, so
     // that runs side by side never share one.
     const [hubPort, loggingPort, eventarcPort, tasksPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
-    writeFileSync(config, JSON.stringify({
-      // firebase-tools resolves the source from the folder of this file.
-      functions: [{ source: relative(work, join(ROOT, 'functions')), codebase: 'default' }],
-      emulators: {
-        auth: { host: listenHost, port: authPort },
-        functions: { host: listenHost, port: functionsPort },
-        hub: { host: HOST, port: hubPort },
-        logging: { host: HOST, port: loggingPort },
-        eventarc: { host: HOST, port: eventarcPort },
-        tasks: { host: HOST, port: tasksPort },
-        ui: { enabled: false },
-        singleProjectMode: false,
-      },
-    }));
+    writeFileSync(
+      config,
+      JSON.stringify({
+        // firebase-tools resolves the source from the folder of this file.
+        functions: [{ source: relative(work, join(ROOT, 'functions')), codebase: 'default' }],
+        emulators: {
+          auth: { host: listenHost, port: authPort },
+          functions: { host: listenHost, port: functionsPort },
+          hub: { host: HOST, port: hubPort },
+          logging: { host: HOST, port: loggingPort },
+          eventarc: { host: HOST, port: eventarcPort },
+          tasks: { host: HOST, port: tasksPort },
+          ui: { enabled: false },
+          singleProjectMode: false,
+        },
+      }),
+    );
     const bin = join(ROOT, 'node_modules', '.bin', 'firebase');
     const auth = spawn(bin, ['emulators:start', '--only', 'auth,functions', '--project', projectId, '--config', config], {
       cwd: work,

@@ -9,10 +9,14 @@ import { ROOT } from './emulators.mjs';
 
 /** The first IPv4 address that is neither loopback nor link-local. */
 export function firstLanAddress(interfaces = networkInterfaces()) {
-  return Object.values(interfaces)
-    .flat()
-    // Node 18.0–18.3 gave the family as a number.
-    .find((a) => a && (a.family === 'IPv4' || /** @type {unknown} */ (a.family) === 4) && !a.internal && !a.address.startsWith('169.254.'))?.address;
+  return (
+    Object.values(interfaces)
+      .flat()
+      // Node 18.0–18.3 gave the family as a number.
+      .find(
+        (a) => a && (a.family === 'IPv4' || /** @type {unknown} */ (a.family) === 4) && !a.internal && !a.address.startsWith('169.254.'),
+      )?.address
+  );
 }
 
 /** Expo CLI's lookup (the lan-network package), without its DHCP broadcast. */
@@ -31,6 +35,9 @@ async function expoLanAddress() {
 /** VELMO_LAN_HOST when set, else the address Expo would show; throws when the computer has none. */
 export async function lanAddress(env = process.env) {
   const chosen = env.VELMO_LAN_HOST?.trim() || (await expoLanAddress()) || firstLanAddress();
-  if (!chosen) throw new Error('No network address was found for --lan. Connect to a network, or set VELMO_LAN_HOST to the address phones reach this computer at.');
+  if (!chosen)
+    throw new Error(
+      'No network address was found for --lan. Connect to a network, or set VELMO_LAN_HOST to the address phones reach this computer at.',
+    );
   return chosen;
 }

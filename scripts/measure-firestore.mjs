@@ -29,7 +29,12 @@ const result = JSON.parse(readFileSync(out, 'utf8'));
 rmSync(work, { recursive: true, force: true });
 
 console.log(`\nFirestore per operation, local emulator, ${result.runs} runs each (after warm-up):`);
-for (const [name, s] of [['open the time-slot screen', result.openTimeSlotScreen], ['booking', result.booking]]) {
-  console.log(`  ${name.padEnd(26)} reads ${s.reads.join('/')}  writes ${s.writes.join('/')}  median ${s.medianMs} ms  (min ${s.minMs}, max ${s.maxMs})`);
+for (const [name, s] of [
+  ['open the time-slot screen', result.openTimeSlotScreen],
+  ['booking', result.booking],
+]) {
+  console.log(
+    `  ${name.padEnd(26)} reads ${s.reads.join('/')}  writes ${s.writes.join('/')}  median ${s.medianMs} ms  (min ${s.minMs}, max ${s.maxMs})`,
+  );
 }
 console.log(JSON.stringify(result));

@@ -83,7 +83,12 @@ try {
     });
     servers.push(await serveHosting(outDir));
   }
-  Object.assign(process.env, { VELMO_APP_URL: servers[0].url, VELMO_AUTH_HOST: emulators.authHost, VELMO_FIRESTORE_HOST: emulators.firestoreHost, CHROMIUM_PATH: findChromium() });
+  Object.assign(process.env, {
+    VELMO_APP_URL: servers[0].url,
+    VELMO_AUTH_HOST: emulators.authHost,
+    VELMO_FIRESTORE_HOST: emulators.firestoreHost,
+    CHROMIUM_PATH: findChromium(),
+  });
   const { launch, openPage, resetBackend, seedClinic } = await import('../tests/e2e/browser.mjs');
   const { signIn } = await import('../tests/e2e/signIn.mjs');
   await resetBackend();

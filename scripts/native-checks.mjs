@@ -8,6 +8,8 @@ import { ROOT } from './emulators.mjs';
 import { reporterFlags } from './fileReporter.mjs';
 
 const dir = join(ROOT, 'tests', 'native');
-const files = readdirSync(dir).filter((f) => f.endsWith('.test.mjs')).map((f) => join(dir, f));
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join(dir, f));
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...reporterFlags(), ...files], { cwd: ROOT, stdio: 'inherit' });
 child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -27,22 +27,29 @@ export async function serveHosting(dir, port = 0) {
   const [hostingPort, hubPort, loggingPort] = [port || (await freePort()), await freePort(), await freePort()];
   // The emulator serves only folders inside its project folder: the export is linked in.
   symlinkSync(resolve(dir), join(work, 'public'));
-  writeFileSync(join(work, 'firebase.json'), JSON.stringify({
-    hosting: hostingConfig('public'),
-    emulators: {
-      hosting: { host: HOST, port: hostingPort },
-      hub: { host: HOST, port: hubPort },
-      logging: { host: HOST, port: loggingPort },
-      ui: { enabled: false },
-      singleProjectMode: false,
+  writeFileSync(
+    join(work, 'firebase.json'),
+    JSON.stringify({
+      hosting: hostingConfig('public'),
+      emulators: {
+        hosting: { host: HOST, port: hostingPort },
+        hub: { host: HOST, port: hubPort },
+        logging: { host: HOST, port: loggingPort },
+        ui: { enabled: false },
+        singleProjectMode: false,
+      },
+    }),
+  );
+  const child = spawn(
+    join(ROOT, 'node_modules', '.bin', 'firebase'),
+    ['emulators:start', '--only', 'hosting', '--project', PROJECT_ID, '--config', join(work, 'firebase.json')],
+    {
+      cwd: work,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: process.platform !== 'win32',
+      env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1' },
     },
-  }));
-  const child = spawn(join(ROOT, 'node_modules', '.bin', 'firebase'), ['emulators:start', '--only', 'hosting', '--project', PROJECT_ID, '--config', join(work, 'firebase.json')], {
-    cwd: work,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: process.platform !== 'win32',
-    env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', NO_UPDATE_NOTIFIER: '1' },
-  });
+  );
   keepOutput(child, false, 'hosting');
   const close = async () => {
     await stopProcessGroup(child);

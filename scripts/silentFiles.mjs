@@ -53,7 +53,10 @@ for (const path of [jestSummary, ...nodeResults]) {
 }
 
 const onDisk = ['src', 'tests/integration', 'tests/e2e', 'tests/native'].flatMap((d) => walk(join(ROOT, d)));
-const silent = onDisk.filter((f) => !(ran.get(f) > 0)).map((f) => relative(ROOT, f)).sort();
+const silent = onDisk
+  .filter((f) => !(ran.get(f) > 0))
+  .map((f) => relative(ROOT, f))
+  .sort();
 for (const path of missing) console.error(`no test results in ${path}`);
 if (silent.length) console.error(`test files that reported no results:\n${silent.map((f) => `  ${f}`).join('\n')}`);
 console.log(`skipped=${skipped} todo=${todo}`);

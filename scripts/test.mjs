@@ -21,11 +21,17 @@ let todo = 0;
 /** @type {Record<string, number>} */
 const files = {};
 /** @type {[string, string[]][]} */
-const runs = [['unit', []], ['integration', ['--runInBand', '--forceExit']]];
+const runs = [
+  ['unit', []],
+  ['integration', ['--runInBand', '--forceExit']],
+];
 
 for (const [project, flags] of runs) {
   const out = join(work, `${project}.json`);
-  const r = spawnSync(jest, ['--selectProjects', project, ...flags, '--json', `--outputFile=${out}`, ...extra], { cwd: ROOT, stdio: 'inherit' });
+  const r = spawnSync(jest, ['--selectProjects', project, ...flags, '--json', `--outputFile=${out}`, ...extra], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   try {
     const result = JSON.parse(readFileSync(out, 'utf8'));
     passed += result.numPassedTests;

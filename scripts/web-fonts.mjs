@@ -24,7 +24,15 @@ const FACES = [
 ];
 
 /** Basic Latin, Latin-1, Latin Extended-A (the accented country names), general punctuation, arrows, €, ™, −. */
-const RANGES = [[0x20, 0x7e], [0xa0, 0x17f], [0x2000, 0x206f], [0x20ac, 0x20ac], [0x2122, 0x2122], [0x2190, 0x2193], [0x2212, 0x2212]];
+const RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0x17f],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2212],
+];
 const TEXT = RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
 /** @typedef {(typeof FACES)[number] & { name: string }} WrittenFace */
@@ -37,7 +45,10 @@ const page = (faces) => `<!DOCTYPE html>
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
     <!-- Written by scripts/web-fonts.mjs. -->
-${faces.filter((f) => f.firstScreen).map((f) => `    <link rel="preload" href="/fonts/${f.name}" as="font" type="font/woff2" crossorigin />`).join('\n')}
+${faces
+  .filter((f) => f.firstScreen)
+  .map((f) => `    <link rel="preload" href="/fonts/${f.name}" as="font" type="font/woff2" crossorigin />`)
+  .join('\n')}
     <style id="velmo-fonts">
 ${faces.map((f) => `      @font-face { font-family: '${f.family}'; src: url('/fonts/${f.name}') format('woff2'); font-display: swap; }`).join('\n')}
     </style>

@@ -51,7 +51,13 @@ export async function signedInClient(phoneNumber: string, clinicId: string): Pro
       await new Promise((r) => setTimeout(r, 250 * attempt));
     }
   }
-  const c: LiteralClient = { sdk: client.firestore, db: client.db.firestore(), auth: client.app.firebaseAuth(), ops: client.FirestoreOps, clinicId };
+  const c: LiteralClient = {
+    sdk: client.firestore,
+    db: client.db.firestore(),
+    auth: client.app.firebaseAuth(),
+    ops: client.FirestoreOps,
+    clinicId,
+  };
   return Object.assign(client, {
     uid,
     literal: { AddData: new LiteralAddData(c), ReadData: new LiteralReadData(c) },

@@ -30,7 +30,9 @@ export function clinicWithHistory({ pastDays = 0, futureDays = 0, perDay = 20, t
       const minutes = 9 * 60 + i * 25;
       const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
       const id = `bench${String(offset + pastDays).padStart(5, '0')}${String(i).padStart(3, '0')}xxxxxxx`.slice(0, 20);
-      return { mapValue: { fields: { bookedTime: { stringValue: time }, forMin: { integerValue: '20' }, appointmentId: { stringValue: id } } } };
+      return {
+        mapValue: { fields: { bookedTime: { stringValue: time }, forMin: { integerValue: '20' }, appointmentId: { stringValue: id } } },
+      };
     });
     days[dateText(day)] = { arrayValue: { values: entries } };
   }
@@ -52,7 +54,11 @@ function installRenderCounter() {
     const stack = [root];
     for (let fiber = stack.pop(); fiber !== undefined; fiber = stack.pop()) {
       const before = fiber.alternate;
-      if (COMPOSITE.has(fiber.tag) && (before === null || fiber.memoizedProps !== before.memoizedProps || fiber.memoizedState !== before.memoizedState)) renders++;
+      if (
+        COMPOSITE.has(fiber.tag) &&
+        (before === null || fiber.memoizedProps !== before.memoizedProps || fiber.memoizedState !== before.memoizedState)
+      )
+        renders++;
       // A subtree React did not enter keeps its children as they were.
       if (before !== null && before.child === fiber.child) continue;
       for (let child = fiber.child; child; child = child.sibling) stack.push(child);
@@ -151,7 +157,13 @@ export async function openTimeSlots(browser, appUrl, session, { firestoreHost, t
     if (throttled) await throttle(page);
     await page.evaluate(() => {
       window.__tapAt = undefined;
-      document.addEventListener('pointerdown', () => { window.__tapAt ??= performance.now(); }, { capture: true, once: true });
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.__tapAt ??= performance.now();
+        },
+        { capture: true, once: true },
+      );
     });
     net.reset();
     await button(page, 'Next').click();

@@ -14,18 +14,26 @@ import { gzipSync } from 'node:zlib';
  * @param {{ expoBin: string, projectRoot: string, outDir: string, env?: Record<string, string>, platform?: string }} options
  */
 export function exportWeb({ expoBin, projectRoot, outDir, env, platform = 'web' }) {
-  return /** @type {Promise<void>} */ (new Promise((resolve, reject) => {
-    const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (d) => { log += d; });
-    child.stderr.on('data', (d) => { log += d; });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`))));
-  }));
+  return /** @type {Promise<void>} */ (
+    new Promise((resolve, reject) => {
+      const child = spawn(expoBin, ['export', '--platform', platform, '--output-dir', outDir], {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let log = '';
+      child.stdout.on('data', (d) => {
+        log += d;
+      });
+      child.stderr.on('data', (d) => {
+        log += d;
+      });
+      child.on('error', reject);
+      child.on('exit', (code) =>
+        code === 0 ? resolve() : reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${log.slice(-4000)}`)),
+      );
+    })
+  );
 }
 
 /**
@@ -109,7 +117,10 @@ function watchForText(text) {
       window.__benchSeen = true;
       requestAnimationFrame(() => {
         const at = performance.now();
-        const entries = /** @type {PerformanceResourceTiming[]} */ ([...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]);
+        const entries = /** @type {PerformanceResourceTiming[]} */ ([
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ]);
         window.__benchBytes = entries.filter((e) => e.responseEnd <= at).reduce((sum, e) => sum + (e.transferSize || 0), 0);
         window.__benchTextAt = at;
       });

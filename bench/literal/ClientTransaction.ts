@@ -44,7 +44,8 @@ export class ClientTransactionAddData {
           const booked = clinic.get('bookedTimeSlots') as Record<string, unknown[]> | undefined;
           if (booked === undefined) throw new Refused('no booked-slot map');
           const entries = (booked[appointmentDate] ?? []).filter(isInterval);
-          if (TimeCalculation.calculateBookedTime(appointmentTime, entries, serviceTimeMin).length > 0) throw new Refused('overlaps a booking of that day');
+          if (TimeCalculation.calculateBookedTime(appointmentTime, entries, serviceTimeMin).length > 0)
+            throw new Refused('overlaps a booking of that day');
           tx.set(appointmentRef, {
             appointmentDate,
             serviceTimeMin,
@@ -59,7 +60,11 @@ export class ClientTransactionAddData {
             pTimeStamp: sdk.serverTimestamp(),
             appointmentId: appointmentRef.id,
           });
-          tx.update(clinicRef, new sdk.FieldPath('bookedTimeSlots', appointmentDate), sdk.arrayUnion({ bookedTime: appointmentTime, forMin: serviceTimeMin, appointmentId: appointmentRef.id }));
+          tx.update(
+            clinicRef,
+            new sdk.FieldPath('bookedTimeSlots', appointmentDate),
+            sdk.arrayUnion({ bookedTime: appointmentTime, forMin: serviceTimeMin, appointmentId: appointmentRef.id }),
+          );
         },
         { maxAttempts: 10 },
       );

@@ -80,7 +80,8 @@ export function documentSize(path: string, data: unknown): number {
 function bookedSlotsOf(snap: DocumentSnapshot): Record<string, unknown> {
   if (!snap.exists) throw new ArchiveRefused('no-clinic', `There is no clinic ${snap.id}.`);
   const slots: unknown = snap.get('bookedTimeSlots');
-  if (!isMap(slots)) throw new ArchiveRefused('no-booked-slots', `Clinic ${snap.id} has no bookedTimeSlots map; the app cannot book into it.`);
+  if (!isMap(slots))
+    throw new ArchiveRefused('no-booked-slots', `Clinic ${snap.id} has no bookedTimeSlots map; the app cannot book into it.`);
   return slots;
 }
 
@@ -100,42 +101,46 @@ export async function archivePastDays(db: Firestore, clinicId: string, options: 
   const summary: ArchiveSummary = { before: options.before ?? '', archivedDays: [], entries: 0, sizeBefore: 0, sizeAfter: 0, others: [] };
   let first = true;
   for (;;) {
-    const step = await transactRefusable(db, (error) => error instanceof ArchiveRefused, async (tx) => {
-      const snap = await tx.get(ref);
-      const slots = bookedSlotsOf(snap);
-      const zone: unknown = snap.get('timeZone');
-      const before = options.before ?? clinicNow(typeof zone === 'string' ? zone : options.fallbackZone).dateText;
-      const limit = dayNumberOf(before);
-      if (limit === undefined) throw new Error(`"${before}" is not a day`);
-      const past = Object.keys(slots)
-        .filter((day) => (dayNumberOf(day) ?? Infinity) < limit)
-        .sort((a, b) => dayNumberOf(a)! - dayNumberOf(b)!);
-      const batch = dryRun ? past : past.slice(0, DAYS_PER_TRANSACTION);
-      const moved = new Set(batch);
-      const kept = { ...snap.data(), bookedTimeSlots: Object.fromEntries(Object.entries(slots).filter(([day]) => !moved.has(day))) };
-      const result = {
-        before,
-        batch,
-        more: past.length > batch.length,
-        entries: batch.reduce((n, day) => n + (Array.isArray(slots[day]) ? (slots[day] as unknown[]).length : 1), 0),
-        sizeBefore: documentSize(ref.path, snap.data()),
-        sizeAfter: documentSize(ref.path, kept),
-        others: Object.keys(slots).filter((day) => dayNumberOf(day) === undefined),
-      };
-      if (dryRun || batch.length === 0) return result;
-      const archiveRefs = batch.map((day) => ref.collection(ARCHIVE).doc(day));
-      const stored = await tx.getAll(...archiveRefs);
-      batch.forEach((day, i) => {
-        const earlierValue: unknown = stored[i].exists ? stored[i].get('entries') : undefined;
-        const earlier: unknown[] = Array.isArray(earlierValue) ? earlierValue : [];
-        const moving: unknown[] = Array.isArray(slots[day]) ? (slots[day] as unknown[]) : [slots[day]];
-        const merged = [...earlier, ...moving.filter((e) => !earlier.some((x) => sameEntry(x, e)))];
-        tx.set(archiveRefs[i], { day, entries: merged, archivedAt: FieldValue.serverTimestamp() });
-      });
-      const deletions = batch.flatMap((day) => [new FieldPath('bookedTimeSlots', day), FieldValue.delete()]);
-      tx.update(ref, deletions[0], deletions[1], ...deletions.slice(2));
-      return result;
-    });
+    const step = await transactRefusable(
+      db,
+      (error) => error instanceof ArchiveRefused,
+      async (tx) => {
+        const snap = await tx.get(ref);
+        const slots = bookedSlotsOf(snap);
+        const zone: unknown = snap.get('timeZone');
+        const before = options.before ?? clinicNow(typeof zone === 'string' ? zone : options.fallbackZone).dateText;
+        const limit = dayNumberOf(before);
+        if (limit === undefined) throw new Error(`"${before}" is not a day`);
+        const past = Object.keys(slots)
+          .filter((day) => (dayNumberOf(day) ?? Infinity) < limit)
+          .sort((a, b) => dayNumberOf(a)! - dayNumberOf(b)!);
+        const batch = dryRun ? past : past.slice(0, DAYS_PER_TRANSACTION);
+        const moved = new Set(batch);
+        const kept = { ...snap.data(), bookedTimeSlots: Object.fromEntries(Object.entries(slots).filter(([day]) => !moved.has(day))) };
+        const result = {
+          before,
+          batch,
+          more: past.length > batch.length,
+          entries: batch.reduce((n, day) => n + (Array.isArray(slots[day]) ? (slots[day] as unknown[]).length : 1), 0),
+          sizeBefore: documentSize(ref.path, snap.data()),
+          sizeAfter: documentSize(ref.path, kept),
+          others: Object.keys(slots).filter((day) => dayNumberOf(day) === undefined),
+        };
+        if (dryRun || batch.length === 0) return result;
+        const archiveRefs = batch.map((day) => ref.collection(ARCHIVE).doc(day));
+        const stored = await tx.getAll(...archiveRefs);
+        batch.forEach((day, i) => {
+          const earlierValue: unknown = stored[i].exists ? stored[i].get('entries') : undefined;
+          const earlier: unknown[] = Array.isArray(earlierValue) ? earlierValue : [];
+          const moving: unknown[] = Array.isArray(slots[day]) ? (slots[day] as unknown[]) : [slots[day]];
+          const merged = [...earlier, ...moving.filter((e) => !earlier.some((x) => sameEntry(x, e)))];
+          tx.set(archiveRefs[i], { day, entries: merged, archivedAt: FieldValue.serverTimestamp() });
+        });
+        const deletions = batch.flatMap((day) => [new FieldPath('bookedTimeSlots', day), FieldValue.delete()]);
+        tx.update(ref, deletions[0], deletions[1], ...deletions.slice(2));
+        return result;
+      },
+    );
     if (first) {
       summary.sizeBefore = step.sizeBefore;
       summary.before = step.before;

@@ -6,7 +6,13 @@ import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore'
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
-import { EARLIEST_ZONE, LATEST_ZONE, clinicNow, isValidTimeZone, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import {
+  EARLIEST_ZONE,
+  LATEST_ZONE,
+  clinicNow,
+  isValidTimeZone,
+  type ClinicNow,
+} from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
@@ -67,7 +73,8 @@ export function checkRequest(data: unknown): BookingRequest {
   const d = data;
   const { clinicId, requestKey, pDOB, serviceTimeMin, appointmentTime, appointmentDate } = d;
   if (typeof clinicId !== 'string' || !CLINIC_ID.test(clinicId)) refuse('invalid-argument', 'clinicId is not a clinic id.');
-  if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey)) refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
+  if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))
+    refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
   const texts = {
     pFirstName: text(d, 'pFirstName'),
     pLastName: text(d, 'pLastName'),
@@ -76,7 +83,8 @@ export function checkRequest(data: unknown): BookingRequest {
     serviceName: text(d, 'serviceName'),
   };
   if (!DateTimeText.isDobText(pDOB)) refuse('invalid-argument', 'pDOB is not a date of birth (M/D/YYYY).');
-  if (!isBookableLength(serviceTimeMin)) refuse('invalid-argument', `${String(serviceTimeMin)} minutes is not the length of a treatment the clinic offers.`);
+  if (!isBookableLength(serviceTimeMin))
+    refuse('invalid-argument', `${String(serviceTimeMin)} minutes is not the length of a treatment the clinic offers.`);
   if (!DateTimeText.isTimeText(appointmentTime)) refuse('invalid-argument', 'appointmentTime is not a time of day (HH:MM).');
   if (!DateTimeText.isDateText(appointmentDate)) refuse('invalid-argument', 'appointmentDate is not a calendar day (M-D-YYYY).');
   return { clinicId, requestKey, ...texts, pDOB, serviceTimeMin, appointmentTime, appointmentDate };
@@ -106,8 +114,10 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
   const { earliest, latest } = clocks(clinic.timeZone, at);
   const day = dayNumberOf(request.appointmentDate)!;
   if (day < dayNumber(earliest)) refuse('out-of-range', `${request.appointmentDate} is in the past.`);
-  if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuse('out-of-range', `${request.appointmentDate} is more than ${BOOKABLE_DAYS} days ahead.`);
-  if (!isUpcoming(request.appointmentDate, request.appointmentTime, earliest)) refuse('out-of-range', `${request.appointmentDate} ${request.appointmentTime} has already started.`);
+  if (day >= dayNumber(latest) + BOOKABLE_DAYS)
+    refuse('out-of-range', `${request.appointmentDate} is more than ${BOOKABLE_DAYS} days ahead.`);
+  if (!isUpcoming(request.appointmentDate, request.appointmentTime, earliest))
+    refuse('out-of-range', `${request.appointmentDate} ${request.appointmentTime} has already started.`);
   let free: boolean;
   try {
     const schedule = toClinicSchedule(clinic.bookedTimeSlots, clinic);
@@ -116,7 +126,11 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
     console.error(`The clinic's schedule of ${request.appointmentDate} cannot be read:`, error);
     refuse('failed-precondition', `The clinic's schedule of ${request.appointmentDate} cannot be read; nothing was booked.`);
   }
-  if (!free) refuse('failed-precondition', `${request.appointmentTime} on ${request.appointmentDate} is not a free slot for ${request.serviceTimeMin} minutes.`);
+  if (!free)
+    refuse(
+      'failed-precondition',
+      `${request.appointmentTime} on ${request.appointmentDate} is not a free slot for ${request.serviceTimeMin} minutes.`,
+    );
   return earliest;
 }
 
@@ -169,7 +183,8 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
     const now = checkSlot(request, clinic.data()!, settings.now ?? new Date());
     const held = await confirmed.get();
     const upcoming = held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
-    if (upcoming >= settings.limit) refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
+    if (upcoming >= settings.limit)
+      refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
 
     const appointmentRef = userRef.collection('appointments').doc();
     const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
@@ -189,7 +204,9 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
       pTimeStamp: FieldValue.serverTimestamp(),
       appointmentId: appointmentRef.id,
     });
-    batch.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry), { lastUpdateTime: clinic.updateTime! });
+    batch.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry), {
+      lastUpdateTime: clinic.updateTime!,
+    });
     batch.create(keyRef, { appointmentId: appointmentRef.id, at: FieldValue.serverTimestamp() });
     try {
       await batch.commit();

@@ -3,7 +3,14 @@
 // in one transaction. Shared by the patient's callable `cancelAppointment` and
 // the clinic tool's `status` command (which loads the built copy,
 // functions/lib/functions/src/cancel.js).
-import { FieldPath, FieldValue, type DocumentReference, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import {
+  FieldPath,
+  FieldValue,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type Transaction,
+} from 'firebase-admin/firestore';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
@@ -14,7 +21,8 @@ export const FREEING_STATUSES: readonly string[] = ['Cancelled', 'Rejected'];
 /** Where a patient's answered cancellations are kept, by request key, under `users/{uid}`. */
 export const CANCEL_REQUESTS = 'cancelRequests';
 
-export type CancelRefusal = 'not-found' | 'already-cancelled' | 'not-confirmed' | 'started' | 'no-clinic' | 'no-slot' | 'key-reused' | 'slot-freed';
+export type CancelRefusal =
+  'not-found' | 'already-cancelled' | 'not-confirmed' | 'started' | 'no-clinic' | 'no-slot' | 'key-reused' | 'slot-freed';
 
 /** A cancellation or status change that the stored data refuses; nothing was written. */
 export class CancelRefused extends Error {
@@ -99,7 +107,8 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     if (!appointment.exists) throw new CancelRefused('not-found', 'There is no such appointment of yours.');
     const status: unknown = appointment.get('appointmentStatus');
     if (status === 'Cancelled') throw new CancelRefused('already-cancelled', 'The appointment is already cancelled.');
-    if (status !== 'Confirmed') throw new CancelRefused('not-confirmed', `Only a confirmed appointment can be cancelled; this one is "${text(status)}".`);
+    if (status !== 'Confirmed')
+      throw new CancelRefused('not-confirmed', `Only a confirmed appointment can be cancelled; this one is "${text(status)}".`);
     if (!clinic.exists) throw new CancelRefused('no-clinic', 'The clinic does not exist.');
     const day = text(appointment.get('appointmentDate'));
     if (hasStarted(day, text(appointment.get('appointmentTime')), clinicClock(clinic, at))) {
@@ -126,7 +135,12 @@ export interface StatusChange {
  * an appointment whose slot was freed cannot take a status that holds a time
  * again (it would hold no slot, and another patient may have the time).
  */
-export async function setAppointmentStatus(db: Firestore, appointmentRef: DocumentReference, clinicId: string, status: string): Promise<StatusChange> {
+export async function setAppointmentStatus(
+  db: Firestore,
+  appointmentRef: DocumentReference,
+  clinicId: string,
+  status: string,
+): Promise<StatusChange> {
   const clinicRef = db.collection('clinics').doc(clinicId);
   return transactRefusable(db, isRefusal, async (tx) => {
     const clinic = await tx.get(clinicRef);
@@ -137,7 +151,10 @@ export async function setAppointmentStatus(db: Firestore, appointmentRef: Docume
     const frees = FREEING_STATUSES.includes(status);
     if (frees && !clinic.exists) throw new CancelRefused('no-clinic', `There is no clinic ${clinicId}.`);
     if (!frees && FREEING_STATUSES.includes(text(before.appointmentStatus)) && entryIndex(clinic, day, appointmentRef.id) < 0) {
-      throw new CancelRefused('slot-freed', `Appointment ${appointmentRef.id} is ${text(before.appointmentStatus)} and its time was freed; the patient books anew.`);
+      throw new CancelRefused(
+        'slot-freed',
+        `Appointment ${appointmentRef.id} is ${text(before.appointmentStatus)} and its time was freed; the patient books anew.`,
+      );
     }
     const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id);
     if (before.appointmentStatus !== status) tx.update(appointmentRef, { appointmentStatus: status });

@@ -42,7 +42,9 @@ export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZon
     try {
       const summary = await archivePastDays(db, clinic.id, { fallbackZone: EARLIEST_ZONE });
       if (summary.archivedDays.length > 0) {
-        console.log(`clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before} (${summary.entries} bookings), ${summary.sizeBefore} -> ${summary.sizeAfter} bytes`);
+        console.log(
+          `clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before} (${summary.entries} bookings), ${summary.sizeBefore} -> ${summary.sizeAfter} bytes`,
+        );
       }
     } catch (error) {
       console.error(`clinics/${clinic.id} could not be archived:`, error);

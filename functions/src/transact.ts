@@ -8,7 +8,11 @@ import type { Firestore, Transaction } from 'firebase-admin/firestore';
  * leave the documents it read locked, holding up the patients' bookings until
  * the lock expires. The refusal is then thrown to the caller.
  */
-export async function transactRefusable<T>(db: Firestore, isRefusal: (error: unknown) => boolean, work: (tx: Transaction) => Promise<T>): Promise<T> {
+export async function transactRefusable<T>(
+  db: Firestore,
+  isRefusal: (error: unknown) => boolean,
+  work: (tx: Transaction) => Promise<T>,
+): Promise<T> {
   const outcome = await db.runTransaction(async (tx) => {
     try {
       return { value: await work(tx) };

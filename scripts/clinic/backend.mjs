@@ -110,7 +110,8 @@ function oneAttemptPerTry(db) {
     get(target, property) {
       if (property === 'runTransaction') {
         /** @type {Firestore['runTransaction']} */
-        const once = (work, options) => (options?.readOnly ? target.runTransaction(work, options) : target.runTransaction(work, { maxAttempts: 1, ...options }));
+        const once = (work, options) =>
+          options?.readOnly ? target.runTransaction(work, options) : target.runTransaction(work, { maxAttempts: 1, ...options });
         return once;
       }
       const value = Reflect.get(target, property, target);
@@ -126,7 +127,12 @@ export async function withTimeout(work, where) {
   /** @type {Promise<never>} */
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(
-      () => reject(new ClinicError(`No answer from ${where} within ${ANSWER_TIMEOUT_MS / 1000} s. Check that it is running and reachable; a change may or may not have been made.`)),
+      () =>
+        reject(
+          new ClinicError(
+            `No answer from ${where} within ${ANSWER_TIMEOUT_MS / 1000} s. Check that it is running and reachable; a change may or may not have been made.`,
+          ),
+        ),
       ANSWER_TIMEOUT_MS,
     );
   });

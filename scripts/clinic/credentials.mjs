@@ -10,7 +10,8 @@ import { ClinicError } from './errors.mjs';
 import { shared } from './shared.mjs';
 import { setting } from './text.mjs';
 
-const NEW_KEY = 'Get a valid key from the Firebase console (Project settings, Service accounts, Generate new private key), or sign in with "gcloud auth application-default login" and leave GOOGLE_APPLICATION_CREDENTIALS unset.';
+const NEW_KEY =
+  'Get a valid key from the Firebase console (Project settings, Service accounts, Generate new private key), or sign in with "gcloud auth application-default login" and leave GOOGLE_APPLICATION_CREDENTIALS unset.';
 
 /**
  * The JSON object of a credentials file. A file that cannot be read or parsed
@@ -37,7 +38,8 @@ async function credentialsFile(path, what) {
   } catch {
     json = undefined;
   }
-  if (!isMap(json)) throw new ClinicError(`The credentials file ${path} (${what}) is malformed: it is not a JSON credentials object. ${NEW_KEY}`);
+  if (!isMap(json))
+    throw new ClinicError(`The credentials file ${path} (${what}) is malformed: it is not a JSON credentials object. ${NEW_KEY}`);
   return json;
 }
 
@@ -48,11 +50,16 @@ async function credentialsFile(path, what) {
  */
 function serviceAccount(key, path) {
   const missing = ['project_id', 'private_key', 'client_email'].filter((field) => typeof key[field] !== 'string' || key[field] === '');
-  if (missing.length > 0) throw new ClinicError(`The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: it has no ${missing.join(', ')}. ${NEW_KEY}`);
+  if (missing.length > 0)
+    throw new ClinicError(
+      `The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: it has no ${missing.join(', ')}. ${NEW_KEY}`,
+    );
   try {
     return cert(/** @type {import('firebase-admin/app').ServiceAccount} */ (key));
   } catch {
-    throw new ClinicError(`The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: its private_key is not a private key. ${NEW_KEY}`);
+    throw new ClinicError(
+      `The credentials file ${path} (GOOGLE_APPLICATION_CREDENTIALS) is malformed: its private_key is not a private key. ${NEW_KEY}`,
+    );
   }
 }
 
@@ -61,7 +68,9 @@ function serviceAccount(key, path) {
  * @param {NodeJS.ProcessEnv} env
  */
 function adcFile(env) {
-  const dir = setting(env.CLOUDSDK_CONFIG) ?? (process.platform === 'win32' ? env.APPDATA && join(env.APPDATA, 'gcloud') : env.HOME && join(env.HOME, '.config', 'gcloud'));
+  const dir =
+    setting(env.CLOUDSDK_CONFIG) ??
+    (process.platform === 'win32' ? env.APPDATA && join(env.APPDATA, 'gcloud') : env.HOME && join(env.HOME, '.config', 'gcloud'));
   return dir ? join(dir, 'application_default_credentials.json') : undefined;
 }
 
@@ -83,9 +92,12 @@ async function signIn(credential, source) {
   try {
     await credential.getAccessToken();
   } catch (/** @type {any} */ error) {
-    if (/Could not load the default credentials/.test(String(error?.message))) throw noFirestore(' (no Application Default Credentials found)');
+    if (/Could not load the default credentials/.test(String(error?.message)))
+      throw noFirestore(' (no Application Default Credentials found)');
     const reason = error?.response?.data?.error ?? error?.code ?? 'no reason given';
-    throw new ClinicError(`The credentials from ${source} could not sign in to Google (${typeof reason === 'string' ? reason : 'no reason given'}). Check the network; else sign in again with "gcloud auth application-default login", or use a new service account key.`);
+    throw new ClinicError(
+      `The credentials from ${source} could not sign in to Google (${typeof reason === 'string' ? reason : 'no reason given'}). Check the network; else sign in again with "gcloud auth application-default login", or use a new service account key.`,
+    );
   }
 }
 
@@ -132,5 +144,6 @@ export async function cloudCredential(values, env) {
 
 /** @param {string} projectId */
 function checkRealProject(projectId) {
-  if (projectId.startsWith('demo-')) throw new ClinicError(`"${projectId}" is a demo project, which exists only in the emulators. Give the real project with --project.`);
+  if (projectId.startsWith('demo-'))
+    throw new ClinicError(`"${projectId}" is a demo project, which exists only in the emulators. Give the real project with --project.`);
 }

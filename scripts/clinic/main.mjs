@@ -63,7 +63,8 @@ export async function main(argv, env) {
   const entry = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
   if (!entry) throw new UsageError(`Unknown command "${command}".`);
   for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values))) {
-    if (!COMMON_OPTIONS.includes(option) && !entry.options.includes(option)) throw new UsageError(`--${option} does not apply to "${command}".`);
+    if (!COMMON_OPTIONS.includes(option) && !entry.options.includes(option))
+      throw new UsageError(`--${option} does not apply to "${command}".`);
   }
   if (args.length !== entry.args.length) {
     const wanted = entry.args.map((a) => `<${a}>`).join(' ');
@@ -72,7 +73,10 @@ export async function main(argv, env) {
   const input = await entry.check(args, values, env);
   const ctx = await connect(values, env);
   try {
-    await withTimeout(retryLocked(() => entry.run(ctx, input), ctx.where), ctx.where);
+    await withTimeout(
+      retryLocked(() => entry.run(ctx, input), ctx.where),
+      ctx.where,
+    );
   } finally {
     await deleteApp(ctx.app).catch(() => undefined);
   }

@@ -67,14 +67,16 @@ export async function dayText(value, what) {
 export async function timeZoneText(value) {
   if (value === undefined) return undefined;
   const { isValidTimeZone } = await shared();
-  if (!isValidTimeZone(value)) throw new UsageError(`Unknown time zone for --time-zone: "${value}". Use an IANA name, e.g. Europe/Berlin or Asia/Kolkata.`);
+  if (!isValidTimeZone(value))
+    throw new UsageError(`Unknown time zone for --time-zone: "${value}". Use an IANA name, e.g. Europe/Berlin or Asia/Kolkata.`);
   return value;
 }
 
 /** @param {string} value @param {string} option */
 export async function timeText(value, option) {
   const { DateTimeText } = await shared();
-  if (!DateTimeText.isTimeText(value)) throw new UsageError(`Malformed time for ${option}: "${value}". Use the 24-hour form HH:MM, e.g. 09:00 or 17:30.`);
+  if (!DateTimeText.isTimeText(value))
+    throw new UsageError(`Malformed time for ${option}: "${value}". Use the 24-hour form HH:MM, e.g. 09:00 or 17:30.`);
   return value;
 }
 

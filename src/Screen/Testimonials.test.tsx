@@ -16,8 +16,13 @@ describe('Testimonials', () => {
       const c = within(card);
       expect(c.getByText(ClinicProfile.testimonialText)).toBeTruthy();
       expect(c.getByText(ClinicProfile.testimonialAuthor)).toBeTruthy();
-      const portrait = card.findAll((n: { type: unknown; props: { source?: { testUri?: string } } }) => typeof n.type === 'string' && n.props.source?.testUri !== undefined);
-      expect(portrait.map((p: { props: { source?: { testUri?: string } } }) => p.props.source?.testUri)).toEqual(['../../../assets/images/testi1.jpg']);
+      const portrait = card.findAll(
+        (n: { type: unknown; props: { source?: { testUri?: string } } }) =>
+          typeof n.type === 'string' && n.props.source?.testUri !== undefined,
+      );
+      expect(portrait.map((p: { props: { source?: { testUri?: string } } }) => p.props.source?.testUri)).toEqual([
+        '../../../assets/images/testi1.jpg',
+      ]);
     }
   });
 });

@@ -62,4 +62,3 @@ export const ClinicProfile: Readonly<ClinicProfileShape> = Object.freeze({
     'Dr Anvika Norell made my root canal completely painless and explained every step. The clinic is spotless and the staff so kind.',
   testimonialAuthor: '- Leena Mathew',
 });
-

@@ -3,7 +3,18 @@ import { ChooseTimeScrArg } from './ChooseTimeScrArg';
 import { PatientDetailsArg } from './PatientDetailsArg';
 
 describe('booking flow records', () => {
-  const patient = new PatientDetailsArg(' Ana ', 'de la Cruz', '5555550100', '', '3/7/1990', 'Leeds', 'Root Canal', 45, '09:00', '3-7-2022');
+  const patient = new PatientDetailsArg(
+    ' Ana ',
+    'de la Cruz',
+    '5555550100',
+    '',
+    '3/7/1990',
+    'Leeds',
+    'Root Canal',
+    45,
+    '09:00',
+    '3-7-2022',
+  );
 
   test.each([
     [new ServiceScrArg(' Root Canal ', 45), { serviceName: ' Root Canal ', serviceTimeMin: 45 }],

@@ -21,7 +21,13 @@ let startOtherFaces: (after: Promise<unknown>) => void = () => undefined;
 const otherFacesMayStart = new Promise<void>((resolve) => {
   startOtherFaces = (after) => {
     const cap = new Promise<void>((r) => setTimeout(r, OTHER_FACES_WAIT_MS));
-    void Promise.race([after.then(() => undefined, () => undefined), cap]).then(resolve);
+    void Promise.race([
+      after.then(
+        () => undefined,
+        () => undefined,
+      ),
+      cap,
+    ]).then(resolve);
   };
 });
 

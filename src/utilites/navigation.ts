@@ -46,7 +46,8 @@ function guarded(navigation: AppNavigation, routeKey: string | undefined, transi
     pushGuard.pushed(navigation.getState(), name, now);
   };
   const wrapper: AppNavigation = Object.create(navigation);
-  wrapper.push = ((...args: Parameters<AppNavigation['push']>) => through(args[0], () => navigation.push(...args))) as AppNavigation['push'];
+  wrapper.push = ((...args: Parameters<AppNavigation['push']>) =>
+    through(args[0], () => navigation.push(...args))) as AppNavigation['push'];
   wrapper.replace = ((...args: Parameters<AppNavigation['replace']>) =>
     through(args[0], () => navigation.replace(...args))) as AppNavigation['replace'];
   return wrapper;

@@ -55,7 +55,9 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   await screenshot(page, 'cancel-1-list-with-cancel');
   const heightWithAction = (await boxOf(card)).height;
   const list = await boxOf(page.getByTestId('appointment-list'));
-  console.log(`appointment list: ${list.height} px high, a card ${heightWithAction} px (+12 px apart): ${(list.height / (heightWithAction + 12)).toFixed(1)} cards in view`);
+  console.log(
+    `appointment list: ${list.height} px high, a card ${heightWithAction} px (+12 px apart): ${(list.height / (heightWithAction + 12)).toFixed(1)} cards in view`,
+  );
 
   // "Keep" changes nothing.
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();

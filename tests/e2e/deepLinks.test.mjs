@@ -15,7 +15,8 @@ after(async () => {
   await browser?.close();
 });
 
-const atRoot = (/** @type {import('playwright-core').Page} */ page) => page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 20000 });
+const atRoot = (/** @type {import('playwright-core').Page} */ page) =>
+  page.waitForURL((u) => new URL(u).pathname === '/', { timeout: 20000 });
 
 test('signed out, /HomePage lands on "/" with the login; after signing in the dashboard shows', async () => {
   const page = await openPage(browser, '/HomePage');

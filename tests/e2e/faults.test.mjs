@@ -40,7 +40,11 @@ try {
   throw error;
 }
 // The shared helpers read these when they are first imported.
-Object.assign(process.env, { VELMO_APP_URL: server.url, VELMO_AUTH_HOST: emulators.authHost, VELMO_FIRESTORE_HOST: emulators.firestoreHost });
+Object.assign(process.env, {
+  VELMO_APP_URL: server.url,
+  VELMO_AUTH_HOST: emulators.authHost,
+  VELMO_FIRESTORE_HOST: emulators.firestoreHost,
+});
 const { CLINIC_ID, PROJECT_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } = await import('./browser.mjs');
 const { homeMarker, signIn } = await import('./signIn.mjs');
 const { expectConsoleErrors } = await import('./consoleCheck.mjs');
@@ -86,7 +90,10 @@ const visibleTexts = (page, skip = '') => page.evaluate(drawnTexts, { skip });
 /** Resolves once an element shows exactly `text`, whitespace included (getByText would trim it). @param {Page} page @param {string} text @param {number} timeout */
 function exactTextShown(page, text, timeout) {
   return page.waitForFunction(
-    (/** @type {string} */ t) => [...document.querySelectorAll('div')].some((d) => d.textContent === t && d.childElementCount === 0 && getComputedStyle(d).opacity !== '0'),
+    (/** @type {string} */ t) =>
+      [...document.querySelectorAll('div')].some(
+        (d) => d.textContent === t && d.childElementCount === 0 && getComputedStyle(d).opacity !== '0',
+      ),
     text,
     { timeout },
   );
@@ -160,7 +167,8 @@ async function allAppointments() {
 }
 
 /** The booked entries of `day` in the clinic document (the emulator's JSON). @param {string} day @returns {Promise<any[]>} */
-const entriesOf = async (day) => (await readRaw(`clinics/${CLINIC_ID}`))?.fields?.bookedTimeSlots?.mapValue?.fields?.[day]?.arrayValue?.values ?? [];
+const entriesOf = async (day) =>
+  (await readRaw(`clinics/${CLINIC_ID}`))?.fields?.bookedTimeSlots?.mapValue?.fields?.[day]?.arrayValue?.values ?? [];
 
 test('the Auth emulator stops during "Login": "Smoething wents wrong ", "Login" comes back, and works once Auth is back', async () => {
   const page = await phonePhase('5555550301');
@@ -229,7 +237,10 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   const stored = await allAppointments();
   assert.equal(stored.length, 1, 'one appointment stored, none from the failed attempt');
   const entries = await entriesOf(tomorrow);
-  assert.deepEqual(entries.map((e) => e.mapValue.fields.appointmentId.stringValue), [stored[0].name.split('/').pop()]);
+  assert.deepEqual(
+    entries.map((e) => e.mapValue.fields.appointmentId.stringValue),
+    [stored[0].name.split('/').pop()],
+  );
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
 });
@@ -266,7 +277,11 @@ describe('a malformed clinic document: the time-slot screen says the slots could
   /** @type {[string, 'every day' | 'today', (today: string) => Record<string, unknown>][]} */
   const cases = [
     ['hours that are not times of day', 'every day', () => ({ openingTime: str('9am'), closingTime: str('six'), ...noBookings })],
-    ['hours stored as numbers', 'every day', () => ({ openingTime: { integerValue: '9' }, closingTime: { integerValue: '18' }, ...noBookings })],
+    [
+      'hours stored as numbers',
+      'every day',
+      () => ({ openingTime: { integerValue: '9' }, closingTime: { integerValue: '18' }, ...noBookings }),
+    ],
     ['no opening time', 'every day', () => ({ closingTime: str('18:00'), ...noBookings })],
     ["today's bookings a text", 'today', (today) => ({ ...hours, bookedTimeSlots: { mapValue: { fields: { [today]: str('09:00') } } } })],
     [
@@ -274,7 +289,13 @@ describe('a malformed clinic document: the time-slot screen says the slots could
       'today',
       (today) => ({
         ...hours,
-        bookedTimeSlots: { mapValue: { fields: { [today]: { arrayValue: { values: [{ mapValue: { fields: { bookedTime: { integerValue: '10' }, forMin: str('30') } } }] } } } } },
+        bookedTimeSlots: {
+          mapValue: {
+            fields: {
+              [today]: { arrayValue: { values: [{ mapValue: { fields: { bookedTime: { integerValue: '10' }, forMin: str('30') } } }] } },
+            },
+          },
+        },
       }),
     ],
   ];
@@ -371,7 +392,10 @@ test('200 random texts pasted into the one-time-code field: no crash, and only i
         assert.equal(await page.getByText('Paste Code').count(), 0, where);
         continue;
       }
-      await page.getByText('Paste Code').waitFor({ timeout: 5000 }).finally(() => page.mouse.up());
+      await page
+        .getByText('Paste Code')
+        .waitFor({ timeout: 5000 })
+        .finally(() => page.mouse.up());
       await button(page, 'Paste').click();
       await page.getByText('Paste Code').waitFor({ state: 'detached' });
     } else {
@@ -382,7 +406,8 @@ test('200 random texts pasted into the one-time-code field: no crash, and only i
     // (A half character reaches the page as U+FFFD.)
     assert.equal(value.toWellFormed(), expected.toWellFormed(), `${where}: the field holds what was pasted`);
 
-    const answered = value.length === 6 ? page.waitForResponse((r) => r.url().includes('accounts:signInWithPhoneNumber'), { timeout: 20000 }) : undefined;
+    const answered =
+      value.length === 6 ? page.waitForResponse((r) => r.url().includes('accounts:signInWithPhoneNumber'), { timeout: 20000 }) : undefined;
     await button(page, 'Verify').click();
     if (answered) {
       // Sent to Auth and refused: the toast, and the buttons back.
@@ -401,12 +426,19 @@ test('200 random texts pasted into the one-time-code field: no crash, and only i
   await page.close();
 });
 
-test('200 random texts typed into the patient form: no crash, and only the form\'s messages, as its rules say', async () => {
+test("200 random texts typed into the patient form: no crash, and only the form's messages, as its rules say", async () => {
   const page = await openPage(browser, '/');
   await signIn(page, '5555550305');
   await toPatientForm(page);
   const baseline = await visibleTexts(page);
-  const messages = ['Enter your first name', 'Enter last name', 'Enter a valid Phone number (10 digit)', 'Enter correct email', 'Enter DOB', 'Enter city'];
+  const messages = [
+    'Enter your first name',
+    'Enter last name',
+    'Enter a valid Phone number (10 digit)',
+    'Enter correct email',
+    'Enter DOB',
+    'Enter city',
+  ];
   const allowed = new Set([...baseline, ...messages]);
   // The form's rules: lengths as typed, nothing trimmed; the e-mail only needs "@".
   /** @param {string[]} fields @param {string} dob */
@@ -421,7 +453,9 @@ test('200 random texts typed into the patient form: no crash, and only the form\
     ].filter(Boolean);
 
   // 40 rounds of the five text fields; the phone field gets ten characters now and then.
-  const texts = randomTexts(200, FUZZ_SEED + 2, 5).map((t, i) => (i % 5 === 2 && i % 3 === 0 ? [...`${t}0123456789`].slice(0, 10).join('') : t));
+  const texts = randomTexts(200, FUZZ_SEED + 2, 5).map((t, i) =>
+    i % 5 === 2 && i % 3 === 0 ? [...`${t}0123456789`].slice(0, 10).join('') : t,
+  );
   for (let round = 0; round < 40; round++) {
     const values = texts.slice(round * 5, round * 5 + 5);
     for (const [i, label] of FORM_FIELDS.entries()) await typeInto(page, label, values[i]);
@@ -431,8 +465,16 @@ test('200 random texts typed into the patient form: no crash, and only the form\
     assert.deepEqual(typed, held, `round ${round}: the fields hold what was typed`);
     await button(page, 'Next').click();
     const shown = await visibleTexts(page);
-    assert.deepEqual(messages.filter((m) => shown.includes(m)), expectedMessages(typed, ''), `round ${round}: ${JSON.stringify(values)}`);
-    assert.deepEqual(shown.filter((t) => !allowed.has(t)), [], `round ${round}: only the form's own texts`);
+    assert.deepEqual(
+      messages.filter((m) => shown.includes(m)),
+      expectedMessages(typed, ''),
+      `round ${round}: ${JSON.stringify(values)}`,
+    );
+    assert.deepEqual(
+      shown.filter((t) => !allowed.has(t)),
+      [],
+      `round ${round}: only the form's own texts`,
+    );
     assert.equal(new URL(page.url()).pathname, '/RegisterPatientPage');
   }
   await screenshot(page, 'faults-form-fuzz');
@@ -441,13 +483,22 @@ test('200 random texts typed into the patient form: no crash, and only the form\
   const random = seededRandom(FUZZ_SEED + 3);
   const first = randomText(random, 3) || 'A';
   const last = randomText(random, 3) || 'B';
-  for (const [label, text] of [['First Name*', first], ['Last Name*', last], ['Phone Number*', '5550001111'], ['Email', ''], ['City*', randomText(random, 3) || 'C']]) {
+  for (const [label, text] of [
+    ['First Name*', first],
+    ['Last Name*', last],
+    ['Phone Number*', '5550001111'],
+    ['Email', ''],
+    ['City*', randomText(random, 3) || 'C'],
+  ]) {
     await typeInto(page, label, text);
   }
   await chooseBirthDate(page, '03/07/1990');
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();
-  const line = await page.getByText('Patient Name - ', { exact: false }).first().evaluate((el) => el.textContent);
+  const line = await page
+    .getByText('Patient Name - ', { exact: false })
+    .first()
+    .evaluate((el) => el.textContent);
   assert.equal(line, `Patient Name - ${first} ${last}`);
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();

@@ -21,7 +21,14 @@ function watchTitle() {
     if (title && title.getBoundingClientRect().width > 0) {
       const r = title.getBoundingClientRect();
       const family = getComputedStyle(title).fontFamily.replace(/"/g, '');
-      window.__firstTitle = { x: r.x, y: r.y, width: r.width, height: r.height, family, faceLoaded: document.fonts.check(`16px "${family}"`) };
+      window.__firstTitle = {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        family,
+        faceLoaded: document.fonts.check(`16px "${family}"`),
+      };
       return;
     }
     requestAnimationFrame(frame);
@@ -48,11 +55,17 @@ test('the first screen draws its title in its own face, loaded from the preloade
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
   const settled = await boxOf(page.getByText('Va Zadora', { exact: true }));
-  for (const key of /** @type {const} */ (['x', 'y', 'width', 'height'])) assert.ok(Math.abs(settled[key] - first[key]) < 0.5, `title ${key}: ${first[key]} then ${settled[key]}`);
+  for (const key of /** @type {const} */ (['x', 'y', 'width', 'height']))
+    assert.ok(Math.abs(settled[key] - first[key]) < 0.5, `title ${key}: ${first[key]} then ${settled[key]}`);
 
   assert.ok(fontFiles.length > 0 && fontFiles.every((f) => f.endsWith('.woff2')), `only WOFF2 faces are fetched: ${fontFiles.join(', ')}`);
-  const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => new URL(/** @type {HTMLLinkElement} */ (l).href).pathname));
-  assert.ok(preloaded.some((f) => f.includes('OpenSans-ExtraBoldItalic')), `the title's face is preloaded: ${preloaded.join(', ')}`);
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => new URL(/** @type {HTMLLinkElement} */ (l).href).pathname),
+  );
+  assert.ok(
+    preloaded.some((f) => f.includes('OpenSans-ExtraBoldItalic')),
+    `the title's face is preloaded: ${preloaded.join(', ')}`,
+  );
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.context().close();
 });

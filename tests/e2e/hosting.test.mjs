@@ -26,7 +26,13 @@ after(async () => {
  * @returns {Record<string, string[]>}
  */
 function directives(csp) {
-  return Object.fromEntries(csp.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values]));
+  return Object.fromEntries(
+    csp
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0])
+      .map(([name, ...values]) => [name, values]),
+  );
 }
 
 /** The page's own files: its script bundles and the fonts it preloads, from the served page. */
@@ -52,7 +58,12 @@ test('every page carries the security headers, and its policy allows only the ap
     assert.deepEqual(csp['default-src'], ["'self'"], path);
     assert.deepEqual(csp['object-src'], ["'none'"], path);
     assert.ok(!csp['script-src'].some((s) => s.includes('unsafe')), `scripts only from known places: ${csp['script-src']}`);
-    for (const host of ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://firestore.googleapis.com', 'https://*.cloudfunctions.net']) {
+    for (const host of [
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://firestore.googleapis.com',
+      'https://*.cloudfunctions.net',
+    ]) {
       assert.ok(csp['connect-src'].includes(host), `connect-src allows ${host}`);
     }
     assert.ok(!csp['connect-src'].includes('*') && !csp['connect-src'].includes('https:'), 'connect-src names its hosts');

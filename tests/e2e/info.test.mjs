@@ -67,7 +67,17 @@ const cards = [
 test('the dashboard shows its cards and offers, and the clinic photograph as its banner', async () => {
   await atHome();
   await toastGone();
-  for (const label of ['About us', 'Services', 'Appointment', 'Doc Blog', 'Testimonials', 'Gallery', 'Availability', 'Reach Us', 'Contact Us']) {
+  for (const label of [
+    'About us',
+    'Services',
+    'Appointment',
+    'Doc Blog',
+    'Testimonials',
+    'Gallery',
+    'Availability',
+    'Reach Us',
+    'Contact Us',
+  ]) {
     await card(label).waitFor();
   }
   // The demo's clinic photograph ships with the app: the banner shows it, not the placeholder.

@@ -27,11 +27,13 @@ test('the app loads, shows its first screen in Open Sans and logs no page errors
   // The login title is drawn with its own face, and that face actually loaded.
   const used = await title.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
   assert.equal(used, 'OpenSans-ExtraBoldItalic');
-  assert.ok(fonts.some((f) => f.family === used && f.status === 'loaded'), `${used} is loaded`);
+  assert.ok(
+    fonts.some((f) => f.family === used && f.status === 'loaded'),
+    `${used} is loaded`,
+  );
   await screenshot(page, 'smoke-first-screen');
   assert.deepEqual(page.pageErrors.map(String), []);
 });
-
 
 // Signed out, every screen behind the login goes back to "/" (the booking screens need a record besides).
 for (const [path, expectRoot, text] of /** @type {[string, boolean, string][]} */ ([

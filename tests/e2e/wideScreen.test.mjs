@@ -43,7 +43,10 @@ const box = boxOf;
  * @param {string} what
  */
 function assertInside(inner, column, what) {
-  assert.ok(inner.x >= column.x - 0.5 && inner.x + inner.width <= column.x + column.width + 0.5, `${what} inside the column: ${JSON.stringify(inner)}`);
+  assert.ok(
+    inner.x >= column.x - 0.5 && inner.x + inner.width <= column.x + column.width + 0.5,
+    `${what} inside the column: ${JSON.stringify(inner)}`,
+  );
 }
 
 test('at 1280×800 the app stands in a centred phone column, bars, panel, bottom button and slots inside it', async () => {
@@ -103,7 +106,10 @@ test('at 390×844 the column is the whole window, and the login has no nested bu
   await page.getByTestId('country-sheet').getByRole('button').filter({ hasText: '+' }).first().click();
   await page.getByLabel('Enter Mobile Number').waitFor();
   assert.equal(await page.locator('button button').count(), 0, 'no button inside a button');
-  assert.deepEqual(page.warnings.filter((w) => w.includes('useNativeDriver')), []);
+  assert.deepEqual(
+    page.warnings.filter((w) => w.includes('useNativeDriver')),
+    [],
+  );
   await screenshot(page, 'phone-login-number');
   await page.context().close();
 });

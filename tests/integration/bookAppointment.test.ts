@@ -71,7 +71,9 @@ function clinicDay(days: number, zone = 'Etc/UTC'): string {
 async function holdConfirmed(count: number, day = DAY, status = 'Confirmed'): Promise<void> {
   for (let i = 0; i < count; i++) {
     const id = `Held${i}${status.slice(0, 1)}${day.replace(/-/g, 'x')}`.padEnd(20, '0');
-    await db.doc(`users/${uid}/appointments/${id}`).set(appointmentFields(id, day, '12:00', 30, Timestamp.now(), { appointmentStatus: status }));
+    await db
+      .doc(`users/${uid}/appointments/${id}`)
+      .set(appointmentFields(id, day, '12:00', 30, Timestamp.now(), { appointmentStatus: status }));
   }
 }
 
@@ -87,7 +89,9 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetBackend();
   uid = await signInByPhone();
-  await db.doc(`clinics/${DEMO_CLINIC_ID}`).set({ openingTime: '09:00', closingTime: '18:00', timeZone: 'Etc/UTC', bookedTimeSlots: { [DAY]: [BOB] } });
+  await db
+    .doc(`clinics/${DEMO_CLINIC_ID}`)
+    .set({ openingTime: '09:00', closingTime: '18:00', timeZone: 'Etc/UTC', bookedTimeSlots: { [DAY]: [BOB] } });
   await db.doc(`clinics/${ALL_DAY}`).set({ openingTime: '00:00', closingTime: '23:59', timeZone: 'Etc/UTC', bookedTimeSlots: {} });
   await db.doc(`clinics/${NO_ZONE}`).set({ openingTime: '00:00', closingTime: '23:59', bookedTimeSlots: {} });
 });
@@ -96,7 +100,14 @@ describe('refusals: a clear code and message, nothing written', () => {
   const long = (n: number) => 'x'.repeat(n);
   const cases: [string, string, () => Promise<unknown>][] = [
     ['signed out', 'unauthenticated', async () => signOut(firebaseAuth()).then(() => request())],
-    ['an anonymous account', 'permission-denied', async () => signOut(firebaseAuth()).then(() => signInAnonymously(firebaseAuth())).then(() => request())],
+    [
+      'an anonymous account',
+      'permission-denied',
+      async () =>
+        signOut(firebaseAuth())
+          .then(() => signInAnonymously(firebaseAuth()))
+          .then(() => request()),
+    ],
     ['no values at all', 'invalid-argument', async () => null],
     ['no request key', 'invalid-argument', async () => request({ requestKey: undefined })],
     ['a request key with a slash', 'invalid-argument', async () => request({ requestKey: 'abc/defghijklmnopqrstu' })],
@@ -121,25 +132,41 @@ describe('refusals: a clear code and message, nothing written', () => {
     ['the day 12-31-9999', 'out-of-range', async () => request({ appointmentDate: '12-31-9999' })],
     ['yesterday', 'out-of-range', async () => request({ appointmentDate: clinicDay(-1) })],
     ['the first day past the 500 the screen shows', 'out-of-range', async () => request({ appointmentDate: clinicDay(500) })],
-    ["today's first slot, already started", 'out-of-range', async () => request({ clinicId: ALL_DAY, serviceTimeMin: 5, appointmentTime: '00:00', appointmentDate: clinicDay(0) })],
+    [
+      "today's first slot, already started",
+      'out-of-range',
+      async () => request({ clinicId: ALL_DAY, serviceTimeMin: 5, appointmentTime: '00:00', appointmentDate: clinicDay(0) }),
+    ],
     ["another patient's exact slot", 'failed-precondition', async () => request({ appointmentTime: '10:00' })],
     ["a slot overlapping another patient's", 'failed-precondition', async () => request({ appointmentTime: '09:40', serviceTimeMin: 40 })],
     ['a time off the slot grid', 'failed-precondition', async () => request({ appointmentTime: '09:07' })],
     ['a time before opening', 'failed-precondition', async () => request({ appointmentTime: '08:00' })],
     ['a treatment running past closing', 'failed-precondition', async () => request({ appointmentTime: '17:30', serviceTimeMin: 90 })],
     ['a clinic that does not exist', 'not-found', async () => request({ clinicId: 'MissingClinic0000001' })],
-    ['a day whose stored bookings are malformed', 'failed-precondition', async () => {
-      await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ [`bookedTimeSlots.${DAY}`]: 'not a list' });
-      return request();
-    }],
-    ['a clinic without bookedTimeSlots', 'failed-precondition', async () => {
-      await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: FieldValue.delete() });
-      return request();
-    }],
-    ['a clinic whose bookedTimeSlots is not a map', 'failed-precondition', async () => {
-      await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: ['09:00'] });
-      return request();
-    }],
+    [
+      'a day whose stored bookings are malformed',
+      'failed-precondition',
+      async () => {
+        await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ [`bookedTimeSlots.${DAY}`]: 'not a list' });
+        return request();
+      },
+    ],
+    [
+      'a clinic without bookedTimeSlots',
+      'failed-precondition',
+      async () => {
+        await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: FieldValue.delete() });
+        return request();
+      },
+    ],
+    [
+      'a clinic whose bookedTimeSlots is not a map',
+      'failed-precondition',
+      async () => {
+        await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: ['09:00'] });
+        return request();
+      },
+    ],
     ['a fifth upcoming "Confirmed" appointment', 'resource-exhausted', async () => holdConfirmed(4).then(() => request())],
   ];
 
@@ -157,13 +184,23 @@ describe('refusals: a clear code and message, nothing written', () => {
 });
 
 describe('accepted', () => {
-  test('the slot is stored with its twelve fields and its entry after the day\'s others', async () => {
+  test("the slot is stored with its twelve fields and its entry after the day's others", async () => {
     const { appointmentId } = await book(request());
     const stored = (await db.doc(`users/${uid}/appointments/${appointmentId}`).get()).data();
     expect(stored).toEqual({
-      ...appointmentFields(appointmentId, DAY, '09:00', 30, expect.any(Timestamp), { serviceName: 'Toothcare', pPhn: '5555550100', pCity: 'Leeds', pDOB: '3/7/1990', pFirstName: 'Ana', pLastName: 'Lopez' }),
+      ...appointmentFields(appointmentId, DAY, '09:00', 30, expect.any(Timestamp), {
+        serviceName: 'Toothcare',
+        pPhn: '5555550100',
+        pCity: 'Leeds',
+        pDOB: '3/7/1990',
+        pFirstName: 'Ana',
+        pLastName: 'Lopez',
+      }),
     });
-    expect((await db.doc(`clinics/${DEMO_CLINIC_ID}`).get()).get('bookedTimeSlots')[DAY]).toEqual([BOB, { bookedTime: '09:00', forMin: 30, appointmentId }]);
+    expect((await db.doc(`clinics/${DEMO_CLINIC_ID}`).get()).get('bookedTimeSlots')[DAY]).toEqual([
+      BOB,
+      { bookedTime: '09:00', forMin: 30, appointmentId },
+    ]);
   });
 
   test('the same key again returns the first outcome and books nothing more', async () => {
@@ -177,10 +214,16 @@ describe('accepted', () => {
 
   test.each([
     ['the last of the 500 days', () => request({ appointmentDate: clinicDay(499) })],
-    ['the services screen\'s 20-minute booking', () => request({ serviceTimeMin: 20, serviceName: 'ServiceA', appointmentTime: '09:20' })],
-    ['a slot the screen shifted to the end of a booking', () => request({ serviceTimeMin: 20, serviceName: 'ServiceA', appointmentTime: '10:50' })],
+    ["the services screen's 20-minute booking", () => request({ serviceTimeMin: 20, serviceName: 'ServiceA', appointmentTime: '09:20' })],
+    [
+      'a slot the screen shifted to the end of a booking',
+      () => request({ serviceTimeMin: 20, serviceName: 'ServiceA', appointmentTime: '10:50' }),
+    ],
     ['a slot touching the end of a booking', () => request({ appointmentTime: '10:30' })],
-    ['a clinic without a zone, two days ahead', () => request({ clinicId: NO_ZONE, appointmentDate: dayFromToday(2), appointmentTime: '00:00' })],
+    [
+      'a clinic without a zone, two days ahead',
+      () => request({ clinicId: NO_ZONE, appointmentDate: dayFromToday(2), appointmentTime: '00:00' }),
+    ],
   ])('%s', async (_name, make) => {
     const { appointmentId } = await book(make());
     expect(appointmentId).toMatch(/^[A-Za-z0-9]{20}$/);

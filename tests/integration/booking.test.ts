@@ -5,7 +5,17 @@ import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
-import { dayFromToday, listRaw, readRaw, requestSmsCode, resetBackend, seedClinic, writeRaw, type RestDocument, type RestValue } from './harness';
+import {
+  dayFromToday,
+  listRaw,
+  readRaw,
+  requestSmsCode,
+  resetBackend,
+  seedClinic,
+  writeRaw,
+  type RestDocument,
+  type RestValue,
+} from './harness';
 import { bookingArgs } from './bookingClients';
 
 const clinicId = GlobalVariables.selectedClinicId;
@@ -24,13 +34,19 @@ async function entriesOf(day: string): Promise<RestValue[] | undefined> {
   const booked = (await readRaw(`clinics/${clinicId}`))?.fields?.bookedTimeSlots;
   if (!booked || !('mapValue' in booked)) return undefined;
   const value = booked.mapValue.fields?.[day];
-  return value && 'arrayValue' in value ? value.arrayValue.values ?? [] : undefined;
+  return value && 'arrayValue' in value ? (value.arrayValue.values ?? []) : undefined;
 }
 
 const appointments = (): Promise<RestDocument[]> => listRaw(`users/${uid}/appointments`);
 const idOf = (d: RestDocument) => d.name.split('/').pop();
 const entry = (bookedTime: string, forMin: number, appointmentId: string): RestValue => ({
-  mapValue: { fields: { bookedTime: { stringValue: bookedTime }, forMin: { integerValue: String(forMin) }, appointmentId: { stringValue: appointmentId } } },
+  mapValue: {
+    fields: {
+      bookedTime: { stringValue: bookedTime },
+      forMin: { integerValue: String(forMin) },
+      appointmentId: { stringValue: appointmentId },
+    },
+  },
 });
 
 beforeAll(async () => {
@@ -54,7 +70,20 @@ describe('AddData.addAppointments', () => {
     expect(others).toEqual([]);
     const id = idOf(stored);
     expect(Object.keys(stored.fields ?? {}).sort()).toEqual(
-      ['appointmentDate', 'appointmentId', 'appointmentStatus', 'appointmentTime', 'pCity', 'pDOB', 'pFirstName', 'pLastName', 'pPhn', 'pTimeStamp', 'serviceName', 'serviceTimeMin'].sort(),
+      [
+        'appointmentDate',
+        'appointmentId',
+        'appointmentStatus',
+        'appointmentTime',
+        'pCity',
+        'pDOB',
+        'pFirstName',
+        'pLastName',
+        'pPhn',
+        'pTimeStamp',
+        'serviceName',
+        'serviceTimeMin',
+      ].sort(),
     );
     expect(stored.fields).toMatchObject({
       appointmentDate: { stringValue: D3 },
@@ -91,7 +120,21 @@ describe('AddData.addAppointments', () => {
   });
 
   test('pTimeStamp is the server time, not the phone clock', async () => {
-    jest.useFakeTimers({ now: new Date('2001-01-01T00:00:00Z'), doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      now: new Date('2001-01-01T00:00:00Z'),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
     try {
       expect(await new AddData().addAppointments(...bookingArgs('09:00', D1))).toBe('');
     } finally {
@@ -113,9 +156,21 @@ describe('AddData.addAppointments', () => {
   });
 
   test.each([
-    ['the clinic has no bookedTimeSlots', async () => writeRaw(`clinics/${clinicId}`, { openingTime: { stringValue: '09:00' }, closingTime: { stringValue: '18:00' } })],
-    ['the clinic document does not exist', async () => resetBackend().then(() => signIn()).then((u) => void (uid = u))],
-    ['the day holds a value that is not a list', async () => writeRaw(`clinics/${clinicId}`, { bookedTimeSlots: { mapValue: { fields: { D1: { stringValue: 'x' } } } } })],
+    [
+      'the clinic has no bookedTimeSlots',
+      async () => writeRaw(`clinics/${clinicId}`, { openingTime: { stringValue: '09:00' }, closingTime: { stringValue: '18:00' } }),
+    ],
+    [
+      'the clinic document does not exist',
+      async () =>
+        resetBackend()
+          .then(() => signIn())
+          .then((u) => void (uid = u)),
+    ],
+    [
+      'the day holds a value that is not a list',
+      async () => writeRaw(`clinics/${clinicId}`, { bookedTimeSlots: { mapValue: { fields: { D1: { stringValue: 'x' } } } } }),
+    ],
   ])('"error" and nothing written when %s', async (_name, arrange) => {
     await arrange();
     const before = await readRaw(`clinics/${clinicId}`);

@@ -27,7 +27,8 @@ async function phones(count: number): Promise<{ client: Client; uid: string }[]>
 
 async function storedEntries(): Promise<{ bookedTime: string; forMin: string; appointmentId: string }[]> {
   const booked = (await readRaw(`clinics/${clinicId}`))?.fields?.bookedTimeSlots as { mapValue: { fields?: Record<string, RestValue> } };
-  const day = booked.mapValue.fields?.[DAY] as { arrayValue: { values?: { mapValue: { fields: Record<string, Record<string, string>> } }[] } } | undefined;
+  const day = booked.mapValue.fields?.[DAY] as
+    { arrayValue: { values?: { mapValue: { fields: Record<string, Record<string, string>> } }[] } } | undefined;
   return (day?.arrayValue.values ?? []).map(({ mapValue: { fields } }) => ({
     bookedTime: fields.bookedTime.stringValue,
     forMin: fields.forMin.integerValue,
@@ -56,7 +57,10 @@ describe('bookings from many phones at once', () => {
 
   test('20 bookings of different free slots of one day are all stored, none lost', async () => {
     await phones(20);
-    const times = Array.from({ length: 20 }, (_, i) => `${String(9 + Math.floor((i * 20) / 60)).padStart(2, '0')}:${String((i * 20) % 60).padStart(2, '0')}`);
+    const times = Array.from(
+      { length: 20 },
+      (_, i) => `${String(9 + Math.floor((i * 20) / 60)).padStart(2, '0')}:${String((i * 20) % 60).padStart(2, '0')}`,
+    );
     const results = await Promise.all(all.map(({ client }, i) => new client.AddData().addAppointments(...bookingArgs(times[i], DAY, 20))));
 
     expect(results).toEqual(Array(20).fill(''));

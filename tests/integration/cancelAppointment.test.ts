@@ -66,9 +66,15 @@ async function seed(): Promise<void> {
 
 /** Every document, as plain data keyed by path. */
 async function everything(): Promise<Record<string, unknown>> {
-  const snaps = await Promise.all([db.collection('clinics').get(), db.collectionGroup('appointments').get(), db.collectionGroup('cancelRequests').get()]);
+  const snaps = await Promise.all([
+    db.collection('clinics').get(),
+    db.collectionGroup('appointments').get(),
+    db.collectionGroup('cancelRequests').get(),
+  ]);
   const plain = (v: unknown): unknown => (v instanceof Timestamp ? v.toMillis() : v);
-  return Object.fromEntries(snaps.flatMap((s) => s.docs).map((d) => [d.ref.path, JSON.parse(JSON.stringify(d.data(), (_k, v) => plain(v)))]));
+  return Object.fromEntries(
+    snaps.flatMap((s) => s.docs).map((d) => [d.ref.path, JSON.parse(JSON.stringify(d.data(), (_k, v) => plain(v)))]),
+  );
 }
 
 async function clinic(): Promise<Record<string, unknown>> {
@@ -80,7 +86,10 @@ async function statusOf(path: string): Promise<unknown> {
 }
 
 /** The callable as the app calls it (for the app's clinic unless `data` names another), answering either its data or its error code and reason. */
-async function call(data: Record<string, unknown>, functions = functionsClient()): Promise<{ data: unknown } | { code: string; reason: unknown }> {
+async function call(
+  data: Record<string, unknown>,
+  functions = functionsClient(),
+): Promise<{ data: unknown } | { code: string; reason: unknown }> {
   try {
     return { data: (await httpsCallable(functions, 'cancelAppointment')({ clinicId: DEMO_CLINIC_ID, ...data })).data };
   } catch (error) {
@@ -172,7 +181,9 @@ describe('the cap of upcoming appointments', () => {
     // With MINE the patient holds four upcoming "Confirmed" appointments, the default cap.
     const more = ['MoreAppointment00001', 'MoreAppointment00002', 'MoreAppointment00003'];
     const times = ['13:00', '14:00', '15:00'];
-    await db.doc(CLINIC).update({ [`bookedTimeSlots.${OTHER_DAY}`]: [entry('09:00', 20, 'OtherDayAppointment1'), ...more.map((id, i) => entry(times[i], 30, id))] });
+    await db.doc(CLINIC).update({
+      [`bookedTimeSlots.${OTHER_DAY}`]: [entry('09:00', 20, 'OtherDayAppointment1'), ...more.map((id, i) => entry(times[i], 30, id))],
+    });
     for (const [i, id] of more.entries()) await db.doc(`users/${myUid}/appointments/${id}`).set(stored(id, OTHER_DAY, times[i], 30));
     const fifth = bookingArgs('16:00', OTHER_DAY, 30, 'Toothcare');
     const booked = () => db.collection(`users/${myUid}/appointments`).get();
@@ -180,7 +191,12 @@ describe('the cap of upcoming appointments', () => {
     expect((await booked()).docs.map((d) => d.id).sort()).toEqual([MINE, ...more].sort());
     await expect(new CancelAppointment().cancelAppointment(MINE)).resolves.toBe('');
     await expect(new AddData().addAppointments(...fifth)).resolves.toBe('');
-    expect((await booked()).docs.filter((d) => d.get('appointmentStatus') === 'Confirmed').map((d) => d.get('appointmentTime')).sort()).toEqual([...times, '16:00']);
+    expect(
+      (await booked()).docs
+        .filter((d) => d.get('appointmentStatus') === 'Confirmed')
+        .map((d) => d.get('appointmentTime'))
+        .sort(),
+    ).toEqual([...times, '16:00']);
   });
 });
 
@@ -189,7 +205,13 @@ describe('refusals: a clear code, and nothing changed', () => {
   const cases: [string, Arrange, Record<string, unknown>, string, string | undefined][] = [
     ["another patient's appointment", async () => undefined, { appointmentId: AFTER_MINE }, 'functions/not-found', 'not-found'],
     ['an unknown appointment', async () => undefined, { appointmentId: 'NoSuchAppointment001' }, 'functions/not-found', 'not-found'],
-    ['an already cancelled one', () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentStatus: 'Cancelled' }), { appointmentId: MINE }, 'functions/failed-precondition', 'already-cancelled'],
+    [
+      'an already cancelled one',
+      () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentStatus: 'Cancelled' }),
+      { appointmentId: MINE },
+      'functions/failed-precondition',
+      'already-cancelled',
+    ],
     ...['Pending', 'Reschedule', 'Rejected'].map((status): [string, Arrange, Record<string, unknown>, string, string] => [
       `a "${status}" one`,
       () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentStatus: status }),
@@ -197,7 +219,13 @@ describe('refusals: a clear code, and nothing changed', () => {
       'functions/failed-precondition',
       'not-confirmed',
     ]),
-    ['a past one', () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentDate: '3-7-2020' }), { appointmentId: MINE }, 'functions/failed-precondition', 'started'],
+    [
+      'a past one',
+      () => db.doc(`users/${myUid}/appointments/${MINE}`).update({ appointmentDate: '3-7-2020' }),
+      { appointmentId: MINE },
+      'functions/failed-precondition',
+      'started',
+    ],
     [
       "one that began a minute ago in the clinic's zone",
       async () => {
@@ -219,10 +247,34 @@ describe('refusals: a clear code, and nothing changed', () => {
       'functions/failed-precondition',
       'started',
     ],
-    ['a clinic that holds no booking of it', () => db.doc('clinics/OtherClinic000000001').set({ openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} }), { appointmentId: MINE, clinicId: 'OtherClinic000000001' }, 'functions/failed-precondition', 'no-slot'],
-    ['a clinic that does not exist', async () => undefined, { appointmentId: MINE, clinicId: 'MissingClinic0000001' }, 'functions/not-found', 'no-clinic'],
-    ['a clinic id that is a path', async () => undefined, { appointmentId: MINE, clinicId: `${DEMO_CLINIC_ID}/x/y` }, 'functions/invalid-argument', undefined],
-    ['an id that is a path', async () => undefined, { appointmentId: `../../users/someone/appointments/${AFTER_MINE}` }, 'functions/invalid-argument', undefined],
+    [
+      'a clinic that holds no booking of it',
+      () => db.doc('clinics/OtherClinic000000001').set({ openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} }),
+      { appointmentId: MINE, clinicId: 'OtherClinic000000001' },
+      'functions/failed-precondition',
+      'no-slot',
+    ],
+    [
+      'a clinic that does not exist',
+      async () => undefined,
+      { appointmentId: MINE, clinicId: 'MissingClinic0000001' },
+      'functions/not-found',
+      'no-clinic',
+    ],
+    [
+      'a clinic id that is a path',
+      async () => undefined,
+      { appointmentId: MINE, clinicId: `${DEMO_CLINIC_ID}/x/y` },
+      'functions/invalid-argument',
+      undefined,
+    ],
+    [
+      'an id that is a path',
+      async () => undefined,
+      { appointmentId: `../../users/someone/appointments/${AFTER_MINE}` },
+      'functions/invalid-argument',
+      undefined,
+    ],
     ['no id', async () => undefined, {}, 'functions/invalid-argument', undefined],
     ['a malformed request key', async () => undefined, { appointmentId: MINE, requestKey: 'a/b' }, 'functions/invalid-argument', undefined],
     ['nobody signed in', () => signOut(firebaseAuth()), { appointmentId: MINE }, 'functions/unauthenticated', undefined],
@@ -252,16 +304,28 @@ describe('repeated and simultaneous calls', () => {
     expect(await call(request)).toEqual({ data: { appointmentStatus: 'Cancelled' } });
     expect(await everything()).toEqual(after);
     // Another request for the same appointment is a new question, and it is already cancelled.
-    expect(await call({ appointmentId: MINE, requestKey: 'another-key-000000001' })).toEqual({ code: 'functions/failed-precondition', reason: 'already-cancelled' });
+    expect(await call({ appointmentId: MINE, requestKey: 'another-key-000000001' })).toEqual({
+      code: 'functions/failed-precondition',
+      reason: 'already-cancelled',
+    });
     // A key names one request: used for another appointment it is refused.
-    expect(await call({ appointmentId: AFTER_MINE, requestKey: 'repeat-key-0000000001' })).toEqual({ code: 'functions/invalid-argument', reason: 'key-reused' });
+    expect(await call({ appointmentId: AFTER_MINE, requestKey: 'repeat-key-0000000001' })).toEqual({
+      code: 'functions/invalid-argument',
+      reason: 'key-reused',
+    });
     expect(await dayNow()).toEqual(expectedDay);
   });
 
   test('two cancels of the same appointment at once: one change, the other told it is already cancelled', async () => {
-    const outcomes = await Promise.all([call({ appointmentId: MINE, requestKey: 'first-key-00000000001' }), call({ appointmentId: MINE, requestKey: 'second-key-0000000001' })]);
+    const outcomes = await Promise.all([
+      call({ appointmentId: MINE, requestKey: 'first-key-00000000001' }),
+      call({ appointmentId: MINE, requestKey: 'second-key-0000000001' }),
+    ]);
     expect(outcomes).toEqual(
-      expect.arrayContaining([{ data: { appointmentStatus: 'Cancelled' } }, { code: 'functions/failed-precondition', reason: 'already-cancelled' }]),
+      expect.arrayContaining([
+        { data: { appointmentStatus: 'Cancelled' } },
+        { code: 'functions/failed-precondition', reason: 'already-cancelled' },
+      ]),
     );
     expect(await dayNow()).toEqual(expectedDay);
     expect(await statusOf(`users/${myUid}/appointments/${MINE}`)).toBe('Cancelled');
@@ -289,7 +353,10 @@ describe('repeated and simultaneous calls', () => {
 
   test('the same request sent twice at once: both told "Cancelled", one change', async () => {
     const request = { appointmentId: MINE, requestKey: 'twice-key-00000000001' };
-    expect(await Promise.all([call(request), call(request)])).toEqual([{ data: { appointmentStatus: 'Cancelled' } }, { data: { appointmentStatus: 'Cancelled' } }]);
+    expect(await Promise.all([call(request), call(request)])).toEqual([
+      { data: { appointmentStatus: 'Cancelled' } },
+      { data: { appointmentStatus: 'Cancelled' } },
+    ]);
     expect(await dayNow()).toEqual(expectedDay);
   });
 });
@@ -335,7 +402,10 @@ describe('a lost answer', () => {
       await expect(new phone.CancelAppointment().cancelAppointment(MINE)).resolves.toBe(result);
       expect(relay.seen()).toBe(2);
       expect(await statusOf(`users/${myUid}/appointments/${MINE}`)).toBe('Cancelled');
-      expect(((await clinic()).bookedTimeSlots as Record<string, unknown[]>)[DAY]).toEqual([entry('11:00', 30, AFTER_MINE), entry('09:00', 30, BEFORE_MINE)]);
+      expect(((await clinic()).bookedTimeSlots as Record<string, unknown[]>)[DAY]).toEqual([
+        entry('11:00', 30, AFTER_MINE),
+        entry('09:00', 30, BEFORE_MINE),
+      ]);
       expect((await db.collection(`users/${myUid}/cancelRequests`).get()).size).toBe(1);
     } finally {
       await phone.close();

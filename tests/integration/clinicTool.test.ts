@@ -32,7 +32,10 @@ function clinicTool(args: string[], env: Record<string, string> = {}, onStderr?:
     const child = execFile(
       process.execPath,
       [TOOL, ...args],
-      { env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env }, timeout: 60_000 },
+      {
+        env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env },
+        timeout: 60_000,
+      },
       (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
     if (onStderr) child.stderr?.on('data', (chunk: Buffer | string) => onStderr(String(chunk)));
@@ -61,14 +64,24 @@ async function seed(): Promise<void> {
     },
   });
   await db.doc(`clinics/${BROKEN}`).set({ openingTime: '09:00', closingTime: '18:00' });
-  await db.doc('users/alice/appointments/AliceAppointment0001').set(appointment('AliceAppointment0001', '3-7-2030', '11:00', 30, 'Alice', 'Archer'));
-  await db.doc('users/bob/appointments/BobAppointment000001').set(appointment('BobAppointment000001', '3-7-2030', '10:00', 45, 'Bob', 'Baker'));
-  await db.doc('users/olga/appointments/OlgaAppointment00001').set(appointment('OlgaAppointment00001', '1-2-2020', '09:00', 20, 'Olga', 'Orr'));
+  await db
+    .doc('users/alice/appointments/AliceAppointment0001')
+    .set(appointment('AliceAppointment0001', '3-7-2030', '11:00', 30, 'Alice', 'Archer'));
+  await db
+    .doc('users/bob/appointments/BobAppointment000001')
+    .set(appointment('BobAppointment000001', '3-7-2030', '10:00', 45, 'Bob', 'Baker'));
+  await db
+    .doc('users/olga/appointments/OlgaAppointment00001')
+    .set(appointment('OlgaAppointment00001', '1-2-2020', '09:00', 20, 'Olga', 'Orr'));
 }
 
 /** Every document the tool could touch, as plain data keyed by path. */
 async function everything(): Promise<Record<string, unknown>> {
-  const snaps = await Promise.all([db.collection('clinics').get(), db.collectionGroup('bookedTimeSlotsArchive').get(), db.collectionGroup('appointments').get()]);
+  const snaps = await Promise.all([
+    db.collection('clinics').get(),
+    db.collectionGroup('bookedTimeSlotsArchive').get(),
+    db.collectionGroup('appointments').get(),
+  ]);
   const plain = (v: unknown): unknown => (v instanceof Timestamp ? v.toMillis() : v);
   return Object.fromEntries(
     snaps.flatMap((s) => s.docs).map((d) => [d.ref.path, JSON.parse(JSON.stringify(d.data(), (_k, v) => plain(v)))]),
@@ -97,7 +110,11 @@ describe('init', () => {
     const run = await clinicTool(['init', '--clinic', 'FreshClinic000000001', '--opening', '08:00', '--closing', '16:30']);
     expect(run).toMatchObject({ code: 0 });
     expect(run.stdout).toContain('EXPO_PUBLIC_CLINIC_ID=FreshClinic000000001');
-    expect((await db.doc('clinics/FreshClinic000000001').get()).data()).toEqual({ openingTime: '08:00', closingTime: '16:30', bookedTimeSlots: {} });
+    expect((await db.doc('clinics/FreshClinic000000001').get()).data()).toEqual({
+      openingTime: '08:00',
+      closingTime: '16:30',
+      bookedTimeSlots: {},
+    });
   });
 
   test('with --new-id, under an id Firestore picks, with the default hours', async () => {
@@ -109,7 +126,7 @@ describe('init', () => {
     expect((await db.doc(`clinics/${id}`).get()).data()).toEqual({ openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} });
   });
 
-  test('stores the clinic\'s time zone when one is given', async () => {
+  test("stores the clinic's time zone when one is given", async () => {
     const run = await clinicTool(['init', '--clinic', 'ZonedClinic000000001', '--time-zone', 'Asia/Kolkata']);
     expect(run.code).toBe(0);
     expect((await db.doc('clinics/ZonedClinic000000001').get()).data()).toEqual({
@@ -143,7 +160,9 @@ describe('hours', () => {
     expect((await db.doc(CLINIC).get()).data()).toMatchObject({ openingTime: '09:00', closingTime: '10:30' });
     // Bob's 10:00-10:45 and Alice's 11:00-11:30 run past 10:30; Olga's booking is in the past.
     expect(run.stdout).toMatch(/2 bookings .* outside these hours/);
-    expect(run.stdout).toMatch(/3-7-2030 10:00-10:45 +appointment BobAppointment000001\n.*3-7-2030 11:00-11:30 +appointment AliceAppointment0001/);
+    expect(run.stdout).toMatch(
+      /3-7-2030 10:00-10:45 +appointment BobAppointment000001\n.*3-7-2030 11:00-11:30 +appointment AliceAppointment0001/,
+    );
     expect(run.stdout).not.toContain('OlgaAppointment00001');
   });
 });
@@ -189,18 +208,23 @@ describe('status', () => {
     expect(await everything()).toEqual({ ...before, [bob]: { ...(before[bob] as object), appointmentStatus: status } });
   });
 
-  test.each(['Cancelled', 'Rejected'])('sets %s and frees exactly its slot: the entry before it stays, nothing else changes', async (status) => {
-    const before = await everything();
-    const run = await clinicTool(['status', 'BobAppointment000001', status]);
-    expect(run.code).toBe(0);
-    expect(run.stdout).toBe(`Appointment BobAppointment000001 (Bob Baker, 3-7-2030 10:00): Confirmed -> ${status}.\nIts time 10:00 on 3-7-2030 is free again.\n`);
-    const clinic = before[CLINIC] as { bookedTimeSlots: Record<string, unknown[]> };
-    expect(await everything()).toEqual({
-      ...before,
-      [bob]: { ...(before[bob] as object), appointmentStatus: status },
-      [CLINIC]: { ...clinic, bookedTimeSlots: { ...clinic.bookedTimeSlots, '3-7-2030': [entry('11:00', 30, 'AliceAppointment0001')] } },
-    });
-  });
+  test.each(['Cancelled', 'Rejected'])(
+    'sets %s and frees exactly its slot: the entry before it stays, nothing else changes',
+    async (status) => {
+      const before = await everything();
+      const run = await clinicTool(['status', 'BobAppointment000001', status]);
+      expect(run.code).toBe(0);
+      expect(run.stdout).toBe(
+        `Appointment BobAppointment000001 (Bob Baker, 3-7-2030 10:00): Confirmed -> ${status}.\nIts time 10:00 on 3-7-2030 is free again.\n`,
+      );
+      const clinic = before[CLINIC] as { bookedTimeSlots: Record<string, unknown[]> };
+      expect(await everything()).toEqual({
+        ...before,
+        [bob]: { ...(before[bob] as object), appointmentStatus: status },
+        [CLINIC]: { ...clinic, bookedTimeSlots: { ...clinic.bookedTimeSlots, '3-7-2030': [entry('11:00', 30, 'AliceAppointment0001')] } },
+      });
+    },
+  );
 
   test('a freed appointment cannot hold a time again; Rejected after Cancelled frees nothing more', async () => {
     expect((await clinicTool(['status', 'BobAppointment000001', 'Cancelled'])).code).toBe(0);
@@ -276,14 +300,30 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['an option of another command', ['day', '3-7-2030', '--opening', '10:00'], /--opening does not apply to "day"/],
     ['a malformed time', ['hours', '--opening', '9:00'], /Malformed time for --opening: "9:00"/],
     ['an hour past 23', ['hours', '--closing', '24:00'], /Malformed time for --closing: "24:00"/],
-    ['opening after closing', ['hours', '--opening', '18:00', '--closing', '09:00'], /opening time \(18:00\) must be before the closing time \(09:00\)/],
-    ['an opening after the stored closing', ['hours', '--opening', '18:30'], /opening time \(18:30\) must be before the closing time \(18:00\)/],
+    [
+      'opening after closing',
+      ['hours', '--opening', '18:00', '--closing', '09:00'],
+      /opening time \(18:00\) must be before the closing time \(09:00\)/,
+    ],
+    [
+      'an opening after the stored closing',
+      ['hours', '--opening', '18:30'],
+      /opening time \(18:30\) must be before the closing time \(18:00\)/,
+    ],
     ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several/],
     ['an unknown time zone', ['hours', '--time-zone', 'Mars/Olympus_Mons'], /Unknown time zone for --time-zone: "Mars\/Olympus_Mons"/],
-    ['a time zone given as an offset', ['init', '--clinic', 'ZoneClinic0000000001', '--time-zone', '+05:30'], /Unknown time zone for --time-zone/],
+    [
+      'a time zone given as an offset',
+      ['init', '--clinic', 'ZoneClinic0000000001', '--time-zone', '+05:30'],
+      /Unknown time zone for --time-zone/,
+    ],
     ['hours of a missing clinic', ['hours', '--closing', '17:00', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
     ['init of an existing clinic', ['init'], /Clinic NorvaniDemoClinic001 already exists; nothing was changed/],
-    ['init with equal times', ['init', '--clinic', 'FreshClinic000000001', '--opening', '10:00', '--closing', '10:00'], /must be before the closing time/],
+    [
+      'init with equal times',
+      ['init', '--clinic', 'FreshClinic000000001', '--opening', '10:00', '--closing', '10:00'],
+      /must be before the closing time/,
+    ],
     ['init with an id and --new-id', ['init', '--new-id', '--clinic', 'FreshClinic000000001'], /either --clinic or --new-id/],
     ['a day with leading zeros', ['day', '03-07-2030'], /Malformed day: "03-07-2030"/],
     ['a day that does not exist', ['day', '2-29-2031'], /no such day as 2-29-2031/],
@@ -291,22 +331,34 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
     ['the day of a missing clinic', ['day', '3-7-2030', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
     ['a clinic without booked slots', ['day', '3-7-2030', '--clinic', BROKEN], /has no bookedTimeSlots map/],
     ['a clinic id that is a path', ['day', '3-7-2030', '--clinic', '../users/alice'], /clinic id must be 20 letters and digits/],
-    ['an unknown status', ['status', 'BobAppointment000001', 'pending'], /Unknown status "pending"\. Use one of: Confirmed, Pending, Reschedule, Rejected, Cancelled/],
+    [
+      'an unknown status',
+      ['status', 'BobAppointment000001', 'pending'],
+      /Unknown status "pending"\. Use one of: Confirmed, Pending, Reschedule, Rejected, Cancelled/,
+    ],
     ['an unknown appointment', ['status', 'NoSuchAppointment001', 'Pending'], /No appointment has the id NoSuchAppointment001/],
     ['an appointment id that is a path', ['status', 'bob/appointments/x', 'Pending'], /is not an appointment id/],
     ['a malformed archive day', ['archive', '--before', '13-1-2030'], /Malformed --before day: "13-1-2030"/],
     ['archiving a missing clinic', ['archive', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
-    ['no backend', ['day', '3-7-2030'], /No Firestore to talk to/, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '', CLOUDSDK_CONFIG: NO_GCLOUD }],
+    [
+      'no backend',
+      ['day', '3-7-2030'],
+      /No Firestore to talk to/,
+      { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: '', CLOUDSDK_CONFIG: NO_GCLOUD },
+    ],
   ];
 
   // Every row gets an environment, so that jest does not take the last parameter for a callback.
-  test.each(cases.map(([name, args, message, env]) => [name, args, message, env ?? {}] as const))('%s', async (_name, args, message, env) => {
-    const before = await everything();
-    const run = await clinicTool(args, env);
-    expect(run.code).toBe(1);
-    expect(run.stderr).toMatch(message);
-    expect(await everything()).toEqual(before);
-  });
+  test.each(cases.map(([name, args, message, env]) => [name, args, message, env ?? {}] as const))(
+    '%s',
+    async (_name, args, message, env) => {
+      const before = await everything();
+      const run = await clinicTool(args, env);
+      expect(run.code).toBe(1);
+      expect(run.stderr).toMatch(message);
+      expect(await everything()).toEqual(before);
+    },
+  );
 
   test('a change refused inside its transaction leaves the clinic document unlocked', async () => {
     expect((await clinicTool(['hours', '--opening', '18:30'])).code).toBe(1);
@@ -325,10 +377,12 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
       },
       { maxAttempts: 1 },
     );
-    return { release: async () => {
-      release();
-      await holder.catch(() => undefined);
-    } };
+    return {
+      release: async () => {
+        release();
+        await holder.catch(() => undefined);
+      },
+    };
   }
 
   test('a change held up by a lock goes through once the lock is let go', async () => {
@@ -361,7 +415,11 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
   test('a real-project run with demo credentials is refused', async () => {
     const key = join(scratch, 'key.json');
     writeFileSync(key, JSON.stringify({ type: 'service_account', project_id: 'demo-velmo' }));
-    const run = await clinicTool(['day', '3-7-2030'], { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '' });
+    const run = await clinicTool(['day', '3-7-2030'], {
+      FIRESTORE_EMULATOR_HOST: '',
+      GOOGLE_APPLICATION_CREDENTIALS: key,
+      GCLOUD_PROJECT: '',
+    });
     expect(run.code).toBe(1);
     expect(run.stderr).toMatch(/"demo-velmo" is a demo project/);
   });
@@ -371,7 +429,13 @@ describe('credentials of the real project', () => {
   const SECRET = 'Qx7FakeSecretZ93kWv';
   /** Pieces of the secret long enough to tell it apart: a parser's message quotes ten characters of its input. */
   const pieces = Array.from({ length: SECRET.length - 5 }, (_, i) => SECRET.slice(i, i + 6));
-  const keyJson = (fields: Record<string, unknown>) => JSON.stringify({ type: 'service_account', project_id: 'velmo-clinic-42', client_email: 'tool@velmo-clinic-42.iam.gserviceaccount.com', ...fields });
+  const keyJson = (fields: Record<string, unknown>) =>
+    JSON.stringify({
+      type: 'service_account',
+      project_id: 'velmo-clinic-42',
+      client_email: 'tool@velmo-clinic-42.iam.gserviceaccount.com',
+      ...fields,
+    });
   const pem = `-----BEGIN PRIVATE KEY-----\n${SECRET}\n-----END PRIVATE KEY-----\n`;
   /** Runs the tool outside the emulator with a gcloud folder of its own (holding `adc` when given). */
   async function realProjectRun(keyFile: string | undefined, adc?: string, args = ['day', '3-7-2030']): Promise<Run> {
@@ -382,20 +446,82 @@ describe('credentials of the real project', () => {
       key = join(gcloud, 'key.json');
       writeFileSync(key, keyFile);
     }
-    return clinicTool(args, { FIRESTORE_EMULATOR_HOST: '', GOOGLE_APPLICATION_CREDENTIALS: key, GCLOUD_PROJECT: '', CLOUDSDK_CONFIG: gcloud });
+    return clinicTool(args, {
+      FIRESTORE_EMULATOR_HOST: '',
+      GOOGLE_APPLICATION_CREDENTIALS: key,
+      GCLOUD_PROJECT: '',
+      CLOUDSDK_CONFIG: gcloud,
+    });
   }
 
   const refusals: [string, string | undefined, string | undefined, RegExp][] = [
-    ['a key file cut short', keyJson({ private_key: pem }).slice(0, 150), undefined, /credentials file .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON credentials object\. Get a valid key/],
+    [
+      'a key file cut short',
+      keyJson({ private_key: pem }).slice(0, 150),
+      undefined,
+      /credentials file .*key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON credentials object\. Get a valid key/,
+    ],
     ['a key file that is a bare PEM key', pem, undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed/],
-    ['a key whose private_key lost its quotes', keyJson({ private_key: 'QUOTES' }).replace('"QUOTES"', SECRET), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
-    ['a key with line breaks inside its private_key', keyJson({ private_key: 'PEM' }).replace('"PEM"', JSON.stringify(pem).replace(/\\n/g, '\n')), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/],
-    ['a key whose private_key is no key', keyJson({ private_key: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: its private_key is not a private key/],
-    ['a key without a private_key', keyJson({ private_key: undefined, client_secret: SECRET }), undefined, /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it has no private_key/],
-    ['malformed Application Default Credentials', undefined, `{"type":"authorized_user","refresh_token":"${SECRET}"`, /application_default_credentials\.json \(Application Default Credentials\) is malformed/],
-    ['no Application Default Credentials at all', undefined, undefined, /No Firestore to talk to \(no Application Default Credentials found\)/],
-    ['Application Default Credentials of a demo project', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'demo-velmo' }), /"demo-velmo" is a demo project/],
-    ['Application Default Credentials that Google refuses or cannot be reached with', undefined, JSON.stringify({ type: 'authorized_user', client_id: 'x', client_secret: SECRET, refresh_token: SECRET, quota_project_id: 'velmo-clinic-42' }), /credentials from .*application_default_credentials\.json could not sign in to Google/],
+    [
+      'a key whose private_key lost its quotes',
+      keyJson({ private_key: 'QUOTES' }).replace('"QUOTES"', SECRET),
+      undefined,
+      /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/,
+    ],
+    [
+      'a key with line breaks inside its private_key',
+      keyJson({ private_key: 'PEM' }).replace('"PEM"', JSON.stringify(pem).replace(/\\n/g, '\n')),
+      undefined,
+      /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it is not a JSON/,
+    ],
+    [
+      'a key whose private_key is no key',
+      keyJson({ private_key: SECRET }),
+      undefined,
+      /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: its private_key is not a private key/,
+    ],
+    [
+      'a key without a private_key',
+      keyJson({ private_key: undefined, client_secret: SECRET }),
+      undefined,
+      /key\.json \(GOOGLE_APPLICATION_CREDENTIALS\) is malformed: it has no private_key/,
+    ],
+    [
+      'malformed Application Default Credentials',
+      undefined,
+      `{"type":"authorized_user","refresh_token":"${SECRET}"`,
+      /application_default_credentials\.json \(Application Default Credentials\) is malformed/,
+    ],
+    [
+      'no Application Default Credentials at all',
+      undefined,
+      undefined,
+      /No Firestore to talk to \(no Application Default Credentials found\)/,
+    ],
+    [
+      'Application Default Credentials of a demo project',
+      undefined,
+      JSON.stringify({
+        type: 'authorized_user',
+        client_id: 'x',
+        client_secret: SECRET,
+        refresh_token: SECRET,
+        quota_project_id: 'demo-velmo',
+      }),
+      /"demo-velmo" is a demo project/,
+    ],
+    [
+      'Application Default Credentials that Google refuses or cannot be reached with',
+      undefined,
+      JSON.stringify({
+        type: 'authorized_user',
+        client_id: 'x',
+        client_secret: SECRET,
+        refresh_token: SECRET,
+        quota_project_id: 'velmo-clinic-42',
+      }),
+      /credentials from .*application_default_credentials\.json could not sign in to Google/,
+    ],
   ];
 
   test.each(refusals)('%s: a clear message, exit 1, nothing of the file shown, nothing changed', async (_name, keyFile, adc, message) => {
@@ -428,7 +554,9 @@ describe('the size of the clinic document', () => {
     const sizes = [await clinicSize()];
     const day = dayFromToday(10);
     for (const time of ['09:00', '10:00']) {
-      await expect(new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Root Canal', 30, time, day)).resolves.toBe('');
+      await expect(
+        new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Root Canal', 30, time, day),
+      ).resolves.toBe('');
       sizes.push(await clinicSize());
     }
     // An empty clinic: name 45 + hours 36 + "bookedTimeSlots" 16 + 32.

@@ -22,7 +22,9 @@ class OwnEmulators {
     return new Promise((resolve, reject) => {
       child.once('error', reject);
       child.once('exit', (code) => reject(new Error(`the fault emulators exited (${code})`)));
-      child.once('message', (m: { ready: { firestoreHost: string; functionsHost: string } }) => resolve(new OwnEmulators(child, m.ready.firestoreHost, m.ready.functionsHost)));
+      child.once('message', (m: { ready: { firestoreHost: string; functionsHost: string } }) =>
+        resolve(new OwnEmulators(child, m.ready.firestoreHost, m.ready.functionsHost)),
+      );
     });
   }
 
@@ -73,48 +75,49 @@ const fieldsOf = (d: RestDocument | undefined) => d?.fields;
 
 function dayEntries(clinic: RestDocument | undefined): { time: string; id: string }[] {
   const booked = clinic?.fields?.bookedTimeSlots as { mapValue: { fields?: Record<string, RestValue> } };
-  const day = booked.mapValue.fields?.[DAY] as { arrayValue: { values?: { mapValue: { fields: Record<string, { stringValue: string }> } }[] } } | undefined;
-  return (day?.arrayValue.values ?? []).map((v) => ({ time: v.mapValue.fields.bookedTime.stringValue, id: v.mapValue.fields.appointmentId.stringValue }));
+  const day = booked.mapValue.fields?.[DAY] as
+    { arrayValue: { values?: { mapValue: { fields: Record<string, { stringValue: string }> } }[] } } | undefined;
+  return (day?.arrayValue.values ?? []).map((v) => ({
+    time: v.mapValue.fields.bookedTime.stringValue,
+    id: v.mapValue.fields.appointmentId.stringValue,
+  }));
 }
 
-test(
-  'Firestore stops just before a booking: "error" within the bound, nothing half-written once it is back, and trying again books once',
-  async () => {
-    await seedClinic(clinicId);
-    client = newClient();
-    uid = await client.signIn('+15555550177');
-    // An earlier booking of the day, and the time-slot screen opened: the connection is up.
-    expect(await new client.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('');
-    expect(await new client.ReadData().fetchBookedTime(clinicId)).toBeDefined();
-    const clinicBefore = await readRaw(clinicPath);
-    const appointmentsBefore = await listRaw(`users/${uid}/appointments`);
-    expect(appointmentsBefore).toHaveLength(1);
+test('Firestore stops just before a booking: "error" within the bound, nothing half-written once it is back, and trying again books once', async () => {
+  await seedClinic(clinicId);
+  client = newClient();
+  uid = await client.signIn('+15555550177');
+  // An earlier booking of the day, and the time-slot screen opened: the connection is up.
+  expect(await new client.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('');
+  expect(await new client.ReadData().fetchBookedTime(clinicId)).toBeDefined();
+  const clinicBefore = await readRaw(clinicPath);
+  const appointmentsBefore = await listRaw(`users/${uid}/appointments`);
+  expect(appointmentsBefore).toHaveLength(1);
 
-    // Short bounds keep the test quick; the browser test waits out the app's own.
-    const shipped = { ...client.FirestoreTimeouts };
-    Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000 });
-    await emulators.run('stopFirestore');
-    expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('error');
+  // Short bounds keep the test quick; the browser test waits out the app's own.
+  const shipped = { ...client.FirestoreTimeouts };
+  Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000 });
+  await emulators.run('stopFirestore');
+  expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('error');
 
-    // The emulator keeps its data in memory: put back what the backend held before the outage.
-    await emulators.run('restartFirestore');
-    await writeRaw(clinicPath, fieldsOf(clinicBefore) ?? {});
-    for (const a of appointmentsBefore) await writeRaw(a.name.split('/documents/')[1], a.fields ?? {});
-    // Whatever the booking function still had going while the backend was away comes through now, or never:
-    // give it longer than a call may take, then nothing of the refused booking may be there.
-    await new Promise((r) => setTimeout(r, 10_000));
-    expect(fieldsOf(await readRaw(clinicPath))).toEqual(fieldsOf(clinicBefore));
-    expect((await listRaw(`users/${uid}/appointments`)).map((a) => a.name)).toEqual(appointmentsBefore.map((a) => a.name));
+  // The emulator keeps its data in memory: put back what the backend held before the outage.
+  await emulators.run('restartFirestore');
+  await writeRaw(clinicPath, fieldsOf(clinicBefore) ?? {});
+  for (const a of appointmentsBefore) await writeRaw(a.name.split('/documents/')[1], a.fields ?? {});
+  // Whatever the booking function still had going while the backend was away comes through now, or never:
+  // give it longer than a call may take, then nothing of the refused booking may be there.
+  await new Promise((r) => setTimeout(r, 10_000));
+  expect(fieldsOf(await readRaw(clinicPath))).toEqual(fieldsOf(clinicBefore));
+  expect((await listRaw(`users/${uid}/appointments`)).map((a) => a.name)).toEqual(appointmentsBefore.map((a) => a.name));
 
-    // "Try again", once the phone has its connection back (the patient reopens the day until it shows).
-    Object.assign(client.FirestoreTimeouts, shipped);
-    for (let i = 0; i < 60 && (await new client.ReadData().fetchBookedTime(clinicId)) === undefined; i++) await new Promise((r) => setTimeout(r, 500));
-    expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('');
-    const appointments = await listRaw(`users/${uid}/appointments`);
-    expect(appointments).toHaveLength(2);
-    const entries = dayEntries(await readRaw(clinicPath));
-    expect(entries.map((e) => e.time)).toEqual(['09:00', '10:00']);
-    expect(entries.map((e) => e.id).sort()).toEqual(appointments.map((a) => a.name.split('/').pop()).sort());
-  },
-  90_000,
-);
+  // "Try again", once the phone has its connection back (the patient reopens the day until it shows).
+  Object.assign(client.FirestoreTimeouts, shipped);
+  for (let i = 0; i < 60 && (await new client.ReadData().fetchBookedTime(clinicId)) === undefined; i++)
+    await new Promise((r) => setTimeout(r, 500));
+  expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('');
+  const appointments = await listRaw(`users/${uid}/appointments`);
+  expect(appointments).toHaveLength(2);
+  const entries = dayEntries(await readRaw(clinicPath));
+  expect(entries.map((e) => e.time)).toEqual(['09:00', '10:00']);
+  expect(entries.map((e) => e.id).sort()).toEqual(appointments.map((a) => a.name.split('/').pop()).sort());
+}, 90_000);

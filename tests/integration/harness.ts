@@ -25,7 +25,11 @@ async function request(url: string, init?: RequestInit): Promise<Response> {
 }
 
 export function emulatorHosts(): EmulatorHosts {
-  const { EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost, EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId } = process.env;
+  const {
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: authHost,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: firestoreHost,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
+  } = process.env;
   if (!authHost || !firestoreHost || !projectId) throw new Error('The integration global setup did not run.');
   return { authHost, firestoreHost, projectId };
 }
@@ -86,7 +90,12 @@ export async function writeRaw(path: string, fields: Record<string, RestValue>):
 }
 
 /** Creates the demo clinic (or another id) with the given hours, an empty booked-slot map and, when given, its time zone. */
-export async function seedClinic(clinicId = DEMO_CLINIC_ID, openingTime = '09:00', closingTime = '18:00', timeZone?: string): Promise<void> {
+export async function seedClinic(
+  clinicId = DEMO_CLINIC_ID,
+  openingTime = '09:00',
+  closingTime = '18:00',
+  timeZone?: string,
+): Promise<void> {
   await writeRaw(`clinics/${clinicId}`, {
     openingTime: { stringValue: openingTime },
     closingTime: { stringValue: closingTime },

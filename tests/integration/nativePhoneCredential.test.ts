@@ -1,5 +1,9 @@
 import { AuthService } from '../../src/Service/AuthService/AuthService';
-import { nativePhoneAuthModule, type NativePhoneAuthEvent, type StartNativeVerification } from '../../src/Service/AuthService/NativePhoneAuthEvents';
+import {
+  nativePhoneAuthModule,
+  type NativePhoneAuthEvent,
+  type StartNativeVerification,
+} from '../../src/Service/AuthService/NativePhoneAuthEvents';
 import type { PhoneCredential } from '../../src/Service/AuthService/AuthService';
 import { requestSmsCode, smsCodes } from './harness';
 

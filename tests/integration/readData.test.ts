@@ -59,7 +59,9 @@ describe('the clinic readers', () => {
       {
         mapValue: {
           fields: {
-            '3-7-2022': { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01'), entry('11:15', 30, 'secondAppointmentI02')] } },
+            '3-7-2022': {
+              arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01'), entry('11:15', 30, 'secondAppointmentI02')] },
+            },
             '12-16-2026': { arrayValue: { values: [entry('09:00', 20, 'thirdAppointmentId03')] } },
           },
         },
@@ -99,7 +101,11 @@ describe('the clinic readers', () => {
   });
 
   test('a clinic id cannot point the read at another document', async () => {
-    await writeRaw('clinics/Other/rooms/room1', { openingTime: str('01:00'), closingTime: str('02:00'), bookedTimeSlots: { mapValue: { fields: {} } } });
+    await writeRaw('clinics/Other/rooms/room1', {
+      openingTime: str('01:00'),
+      closingTime: str('02:00'),
+      bookedTimeSlots: { mapValue: { fields: {} } },
+    });
     await expect(new ReadData().fetchOpeningClosingTime('Other/rooms/room1')).resolves.toBeUndefined();
     await expect(new ReadData().fetchBookedTime('Other/rooms/room1')).resolves.toBeUndefined();
     await expect(new ReadData().fetchBookedTime('')).resolves.toBeUndefined();
@@ -128,12 +134,42 @@ describe('ReadData.fetchClinicSchedule', () => {
       },
       false,
     ],
-    ['no zone: the device zone applies', { ...hoursAndDay, bookedTimeSlots: { mapValue: { fields: {} } } }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: {}, timeZone: undefined }, false],
-    ['no bookedTimeSlots, not logged', { ...hoursAndDay }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined }, false],
-    ['a bookedTimeSlots that is not a map, logged', { ...hoursAndDay, bookedTimeSlots: str('none') }, { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined }, true],
-    ['a zone nobody knows, logged and left out', { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: str('Mars/Olympus_Mons') }, expect.objectContaining({ timeZone: undefined }), true],
-    ['a zone that is not a text, logged and left out', { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: int(5) }, expect.objectContaining({ timeZone: undefined }), true],
-    ['no hours: members without values', { bookedTimeSlots: oneDay }, expect.objectContaining({ hours: { openingTime: undefined, closingTime: undefined } }), false],
+    [
+      'no zone: the device zone applies',
+      { ...hoursAndDay, bookedTimeSlots: { mapValue: { fields: {} } } },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: {}, timeZone: undefined },
+      false,
+    ],
+    [
+      'no bookedTimeSlots, not logged',
+      { ...hoursAndDay },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined },
+      false,
+    ],
+    [
+      'a bookedTimeSlots that is not a map, logged',
+      { ...hoursAndDay, bookedTimeSlots: str('none') },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined },
+      true,
+    ],
+    [
+      'a zone nobody knows, logged and left out',
+      { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: str('Mars/Olympus_Mons') },
+      expect.objectContaining({ timeZone: undefined }),
+      true,
+    ],
+    [
+      'a zone that is not a text, logged and left out',
+      { ...hoursAndDay, bookedTimeSlots: oneDay, timeZone: int(5) },
+      expect.objectContaining({ timeZone: undefined }),
+      true,
+    ],
+    [
+      'no hours: members without values',
+      { bookedTimeSlots: oneDay },
+      expect.objectContaining({ hours: { openingTime: undefined, closingTime: undefined } }),
+      false,
+    ],
   ])('%s', async (_name, fields, expected, logged) => {
     await writeRaw(`clinics/${clinicId}`, fields);
     await expect(new ReadData().fetchClinicSchedule(clinicId)).resolves.toEqual(expected);
@@ -210,8 +246,16 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
 
   test('a clinic with no bookings at all reads as days without entries', async () => {
     await signIn();
-    await writeRaw(`clinics/${clinicId}`, { openingTime: str('09:00'), closingTime: str('18:00'), bookedTimeSlots: { mapValue: { fields: {} } } });
-    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({ hours: { openingTime: '09:00', closingTime: '18:00' }, timeZone: undefined, bookedTimeSlots: {} });
+    await writeRaw(`clinics/${clinicId}`, {
+      openingTime: str('09:00'),
+      closingTime: str('18:00'),
+      bookedTimeSlots: { mapValue: { fields: {} } },
+    });
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({
+      hours: { openingTime: '09:00', closingTime: '18:00' },
+      timeZone: undefined,
+      bookedTimeSlots: {},
+    });
   });
 
   test.each<[string, () => Promise<unknown>]>([
@@ -234,7 +278,9 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
 
   test('a day key with a backtick or backslash is read literally, not as a path', async () => {
     await signIn();
-    await expect(new ReadData().fetchClinicDays(clinicId, ['3-7-2030`.x', '\\'])).resolves.toEqual(expect.objectContaining({ bookedTimeSlots: {} }));
+    await expect(new ReadData().fetchClinicDays(clinicId, ['3-7-2030`.x', '\\'])).resolves.toEqual(
+      expect.objectContaining({ bookedTimeSlots: {} }),
+    );
   });
 });
 
@@ -264,11 +310,25 @@ describe('ReadAppointments.fetchAppointments', () => {
   });
 
   test('lists the newest first by pTimeStamp, with the stored fields', async () => {
-    await writeRaw(`users/${uid}/appointments/olderAppointment0001`, { ...appointment('3-7-2022', '10:00', 'Pending', '2022-03-01T10:00:00Z'), appointmentId: str('olderAppointment0001') });
-    await writeRaw(`users/${uid}/appointments/newerAppointment0002`, { ...appointment('12-25-2022', '09:00', 'Confirmed', '2022-12-01T10:00:00Z'), appointmentId: str('newerAppointment0002') });
+    await writeRaw(`users/${uid}/appointments/olderAppointment0001`, {
+      ...appointment('3-7-2022', '10:00', 'Pending', '2022-03-01T10:00:00Z'),
+      appointmentId: str('olderAppointment0001'),
+    });
+    await writeRaw(`users/${uid}/appointments/newerAppointment0002`, {
+      ...appointment('12-25-2022', '09:00', 'Confirmed', '2022-12-01T10:00:00Z'),
+      appointmentId: str('newerAppointment0002'),
+    });
     const list = await new ReadAppointments().fetchAppointments(uid);
     expect(list?.map((a) => a.appointmentId)).toEqual(['newerAppointment0002', 'olderAppointment0001']);
-    expect(list?.[0]).toMatchObject({ appointmentDate: '12-25-2022', appointmentTime: '09:00', appointmentStatus: 'Confirmed', serviceName: 'Root Canal', pFirstName: 'Ana', pLastName: 'Lopez', serviceTimeMin: 30 });
+    expect(list?.[0]).toMatchObject({
+      appointmentDate: '12-25-2022',
+      appointmentTime: '09:00',
+      appointmentStatus: 'Confirmed',
+      serviceName: 'Root Canal',
+      pFirstName: 'Ana',
+      pLastName: 'Lopez',
+      serviceTimeMin: 30,
+    });
   });
 
   test('a shown field of the wrong type comes as text, and a missing one as ""', async () => {

@@ -130,7 +130,8 @@ async function seed(): Promise<void> {
 const phone = { firebase: { sign_in_provider: 'phone' as const } };
 const alice = (): Db => dbOf(testEnv.authenticatedContext('alice', phone));
 /** Alice's account signed in some other way than by phone. */
-const aliceBy = (provider: 'anonymous' | 'password' | 'custom'): Db => dbOf(testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: provider } }));
+const aliceBy = (provider: 'anonymous' | 'password' | 'custom'): Db =>
+  dbOf(testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: provider } }));
 const nobody = (): Db => dbOf(testEnv.unauthenticatedContext());
 
 beforeAll(async () => {
@@ -167,13 +168,37 @@ describe('refused', () => {
     // The app's former booking path, exactly as it stored a booking.
     ['booking as the app did: appointment and entry in one transaction', () => book(alice(), 'alice')],
     ['the first booking of a day, as the app did', () => book(alice(), 'alice', { day: OTHER_DAY, time: '09:00', minutes: 20 })],
-    ['creating only the appointment, in the stored form', () => setDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceNewAppointment1'), appointmentData('AliceNewAppointment1', OTHER_DAY, '09:00', 20))],
-    ['appending only an entry with arrayUnion', () => updateDoc(doc(alice(), CLINIC), new FieldPath('bookedTimeSlots', OTHER_DAY), arrayUnion({ bookedTime: '09:00', forMin: 20, appointmentId: 'AliceNewAppointment1' }))],
-    ["writing the booking function's request record", () => setDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001'), { appointmentId: BOB_APPT })],
-    ["reading the booking function's request record", () => getDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001'))],
+    [
+      'creating only the appointment, in the stored form',
+      () =>
+        setDoc(
+          doc(alice(), 'users', 'alice', 'appointments', 'AliceNewAppointment1'),
+          appointmentData('AliceNewAppointment1', OTHER_DAY, '09:00', 20),
+        ),
+    ],
+    [
+      'appending only an entry with arrayUnion',
+      () =>
+        updateDoc(
+          doc(alice(), CLINIC),
+          new FieldPath('bookedTimeSlots', OTHER_DAY),
+          arrayUnion({ bookedTime: '09:00', forMin: 20, appointmentId: 'AliceNewAppointment1' }),
+        ),
+    ],
+    [
+      "writing the booking function's request record",
+      () => setDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001'), { appointmentId: BOB_APPT }),
+    ],
+    [
+      "reading the booking function's request record",
+      () => getDoc(doc(alice(), 'users', 'alice', 'bookingRequests', 'aliceRequestKey00001')),
+    ],
     // Other people's appointments.
     ["reading another user's appointment", () => getDoc(doc(alice(), 'users', 'bob', 'appointments', BOB_APPT))],
-    ["listing another user's appointments", () => getDocs(query(collection(alice(), 'users', 'bob', 'appointments'), orderBy('pTimeStamp', 'desc')))],
+    [
+      "listing another user's appointments",
+      () => getDocs(query(collection(alice(), 'users', 'bob', 'appointments'), orderBy('pTimeStamp', 'desc'))),
+    ],
     ["booking into another user's appointments", () => book(alice(), 'bob')],
     // The appointment document.
     ['creating with status "Pending"', () => book(alice(), 'alice', { appointment: { appointmentStatus: 'Pending' } })],
@@ -183,20 +208,42 @@ describe('refused', () => {
     ['creating with a thirteenth field', () => book(alice(), 'alice', { appointment: { pEmail: 'a@example.com' } })],
     ['creating with serviceTimeMin 0', () => book(alice(), 'alice', { minutes: 0 })],
     ['creating with serviceTimeMin 1.5', () => book(alice(), 'alice', { minutes: 1.5 })],
-    ['creating with serviceTimeMin as text', () => book(alice(), 'alice', { appointment: { serviceTimeMin: '30' }, entry: { forMin: '30' } })],
+    [
+      'creating with serviceTimeMin as text',
+      () => book(alice(), 'alice', { appointment: { serviceTimeMin: '30' }, entry: { forMin: '30' } }),
+    ],
     ['creating with a name that is not text', () => book(alice(), 'alice', { appointment: { pLastName: 7 } })],
-    ['updating a status', () => updateDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceOldAppointment1'), { appointmentStatus: 'Rejected' })],
+    [
+      'updating a status',
+      () => updateDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceOldAppointment1'), { appointmentStatus: 'Rejected' }),
+    ],
     ['deleting an appointment', () => deleteDoc(doc(alice(), 'users', 'alice', 'appointments', 'AliceOldAppointment1'))],
     // The booked slots.
     ["removing another patient's entry", () => book(alice(), 'alice', { array: (_stored, entry) => [entry] })],
-    ["rewriting another patient's entry", () => book(alice(), 'alice', { array: (stored, entry) => [{ ...stored[0], bookedTime: '16:00' }, entry] })],
+    [
+      "rewriting another patient's entry",
+      () => book(alice(), 'alice', { array: (stored, entry) => [{ ...stored[0], bookedTime: '16:00' }, entry] }),
+    ],
     ['putting the new entry before an earlier one', () => book(alice(), 'alice', { array: (stored, entry) => [entry, ...stored] })],
     ['appending the entry twice', () => book(alice(), 'alice', { array: (stored, entry) => [...stored, entry, entry] })],
-    ['appending to two days at once', () => book(alice(), 'alice', { alsoUpdate: { [`bookedTimeSlots.${OTHER_DAY}`]: [{ bookedTime: '11:00', forMin: 30, appointmentId: BOB_APPT }] } })],
+    [
+      'appending to two days at once',
+      () =>
+        book(alice(), 'alice', {
+          alsoUpdate: { [`bookedTimeSlots.${OTHER_DAY}`]: [{ bookedTime: '11:00', forMin: 30, appointmentId: BOB_APPT }] },
+        }),
+    ],
     ['emptying the booked slots', () => updateDoc(doc(alice(), CLINIC), { bookedTimeSlots: {} })],
     ['an entry without its appointment', () => book(alice(), 'alice', { createAppointment: false })],
-    ["an entry naming another user's appointment", () => book(alice(), 'alice', { createAppointment: false, entry: { appointmentId: BOB_APPT } })],
-    ['an entry naming an appointment created earlier', () => book(alice(), 'alice', { createAppointment: false, time: '15:00', minutes: 20, entry: { appointmentId: 'AliceOldAppointment1' } })],
+    [
+      "an entry naming another user's appointment",
+      () => book(alice(), 'alice', { createAppointment: false, entry: { appointmentId: BOB_APPT } }),
+    ],
+    [
+      'an entry naming an appointment created earlier',
+      () =>
+        book(alice(), 'alice', { createAppointment: false, time: '15:00', minutes: 20, entry: { appointmentId: 'AliceOldAppointment1' } }),
+    ],
     ["an entry whose time differs from the appointment's", () => book(alice(), 'alice', { entry: { bookedTime: '12:00' } })],
     ["an entry whose length differs from the appointment's", () => book(alice(), 'alice', { entry: { forMin: 5 } })],
     ["a day key that differs from the appointment's date", () => book(alice(), 'alice', { appointment: { appointmentDate: OTHER_DAY } })],
@@ -208,7 +255,10 @@ describe('refused', () => {
     ['changing openingTime', () => updateDoc(doc(alice(), CLINIC), { openingTime: '07:00' })],
     ['changing closingTime along with a valid booking', () => book(alice(), 'alice', { alsoUpdate: { closingTime: '23:00' } })],
     ['adding a field to the clinic', () => updateDoc(doc(alice(), CLINIC), { note: 'hi' })],
-    ['creating a clinic', () => setDoc(doc(alice(), 'clinics', 'SomeOtherClinic00001'), { openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} })],
+    [
+      'creating a clinic',
+      () => setDoc(doc(alice(), 'clinics', 'SomeOtherClinic00001'), { openingTime: '09:00', closingTime: '18:00', bookedTimeSlots: {} }),
+    ],
     ['deleting the clinic', () => deleteDoc(doc(alice(), CLINIC))],
     // Everything else.
     ['writing a user document', () => setDoc(doc(alice(), 'users', 'alice'), { name: 'Alice' })],
@@ -230,7 +280,10 @@ describe('allowed: the app reading paths', () => {
 
   test('a patient lists and gets their own appointments, newest first', async () => {
     await testEnv.withSecurityRulesDisabled(async (ctx) => {
-      await setDoc(doc(dbOf(ctx), 'users', 'alice', 'appointments', 'AliceNewAppointment1'), appointmentData('AliceNewAppointment1', OTHER_DAY, '11:00', 30, { pTimeStamp: Timestamp.fromMillis(Date.now() + 60_000) }));
+      await setDoc(
+        doc(dbOf(ctx), 'users', 'alice', 'appointments', 'AliceNewAppointment1'),
+        appointmentData('AliceNewAppointment1', OTHER_DAY, '11:00', 30, { pTimeStamp: Timestamp.fromMillis(Date.now() + 60_000) }),
+      );
     });
     const db = alice();
     const list = await assertSucceeds(getDocs(query(collection(db, 'users', 'alice', 'appointments'), orderBy('pTimeStamp', 'desc'))));
@@ -248,7 +301,16 @@ describe('the masked get of the clinic through the REST API', () => {
     const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
     const now = Math.floor(Date.now() / 1000);
     const firebase = provider ? { sign_in_provider: provider, identities: {} } : { identities: {} };
-    const claims = { iss: `https://securetoken.google.com/${PROJECT_ID}`, aud: PROJECT_ID, iat: now, exp: now + 3600, auth_time: now, sub: 'alice', user_id: 'alice', firebase };
+    const claims = {
+      iss: `https://securetoken.google.com/${PROJECT_ID}`,
+      aud: PROJECT_ID,
+      iat: now,
+      exp: now + 3600,
+      auth_time: now,
+      sub: 'alice',
+      user_id: 'alice',
+      firebase,
+    };
     return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
   };
   const maskedGet = (path: string, bearer?: string) => {

@@ -71,7 +71,10 @@ let warn: jest.SpyInstance;
 /** A phone whose Firestore and functions traffic goes to `l` (or only its functions traffic). */
 async function phoneOn(l: Listener, timeouts: Partial<Client['FirestoreTimeouts']>, onlyFunctions = false): Promise<Client> {
   backend = l;
-  client = newClient({ EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: l.host, ...(onlyFunctions ? {} : { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: l.host }) });
+  client = newClient({
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: l.host,
+    ...(onlyFunctions ? {} : { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: l.host }),
+  });
   Object.assign(client.FirestoreTimeouts, timeouts);
   uid = await client.signIn('+15555550142');
   return client;
@@ -107,7 +110,9 @@ describe.each([
 
 describe('a slow or lossy link to the booking function', () => {
   const clinic = () => readRaw(`clinics/${clinicId}`);
-  const entries = async () => ((await clinic())?.fields?.bookedTimeSlots as { mapValue: { fields?: Record<string, { arrayValue: { values?: unknown[] } }> } }).mapValue.fields?.[DAY]?.arrayValue.values ?? [];
+  const entries = async () =>
+    ((await clinic())?.fields?.bookedTimeSlots as { mapValue: { fields?: Record<string, { arrayValue: { values?: unknown[] } }> } })
+      .mapValue.fields?.[DAY]?.arrayValue.values ?? [];
 
   test('books through a slow link', async () => {
     const c = await phoneOn(await relayTo(functionsHost(), { delayMs: 200 }), { bookingCallMs: 15_000 }, true);

@@ -93,7 +93,15 @@ describe('expo prebuild: iOS', () => {
 describe('autolinking, as the generated projects run it', () => {
   for (const platform of ['android', 'ios']) {
     test(`${platform} links @react-native-firebase/app and /auth`, () => {
-      const config = JSON.parse(run(process.execPath, [join(copy, 'node_modules', 'expo', 'bin', 'autolinking'), 'react-native-config', '--json', '--platform', platform]));
+      const config = JSON.parse(
+        run(process.execPath, [
+          join(copy, 'node_modules', 'expo', 'bin', 'autolinking'),
+          'react-native-config',
+          '--json',
+          '--platform',
+          platform,
+        ]),
+      );
       for (const name of ['@react-native-firebase/app', '@react-native-firebase/auth']) {
         const linked = config.dependencies[name]?.platforms?.[platform];
         assert.ok(linked, `${name} is not autolinked on ${platform}`);
@@ -118,7 +126,8 @@ describe('expo export', () => {
   for (const platform of ['android', 'ios']) {
     test(`the ${platform} bundle holds React Native Firebase's auth module`, (t) => {
       if (!exported[platform]) return t.skip('no bundle: the export failed');
-      for (const marker of RNFB_AUTH_MARKERS) assert.ok(exported[platform].includes(marker), `${marker} missing from the ${platform} bundle`);
+      for (const marker of RNFB_AUTH_MARKERS)
+        assert.ok(exported[platform].includes(marker), `${marker} missing from the ${platform} bundle`);
     });
   }
 

@@ -31,7 +31,13 @@ async function runDay(ctx, { day, clinicId }) {
     console.log(`${title}: no bookings.`);
     return;
   }
-  const appointments = await findAppointments(ctx.db, entries.filter(isMap).map((e) => e.appointmentId).filter((id) => typeof id === 'string'));
+  const appointments = await findAppointments(
+    ctx.db,
+    entries
+      .filter(isMap)
+      .map((e) => e.appointmentId)
+      .filter((id) => typeof id === 'string'),
+  );
   const where = (/** @type {number} */ index) => (index >= archivedFrom ? 'archived' : '');
   const rows = entries.map((e, index) => {
     if (!isMap(e)) return { index, start: '', cells: ['?', '', '(not a booking entry)', '', '', '', JSON.stringify(e), where(index)] };
@@ -40,18 +46,35 @@ async function runDay(ctx, { day, clinicId }) {
     const until = isBookedSlotEntry(e) ? `-${DateTimeText.timeOfMinutes(DateTimeText.minutesOfDay(e.bookedTime) + e.forMin)}` : '';
     const docs = (typeof e.appointmentId === 'string' && appointments.get(e.appointmentId)) || [];
     const a = docs.length === 1 ? docs[0].data() : undefined;
-    const patient = a ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim() : docs.length > 1 ? '(several appointments have this id)' : '(appointment not found)';
+    const patient = a
+      ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim()
+      : docs.length > 1
+        ? '(several appointments have this id)'
+        : '(appointment not found)';
     return {
       index,
       start,
-      cells: [`${start}${until}`, minutes === undefined ? '' : `${minutes} min`, patient, a?.pPhn ?? '', a?.serviceName ?? '', a?.appointmentStatus ?? '', String(e.appointmentId ?? ''), where(index)],
+      cells: [
+        `${start}${until}`,
+        minutes === undefined ? '' : `${minutes} min`,
+        patient,
+        a?.pPhn ?? '',
+        a?.serviceName ?? '',
+        a?.appointmentStatus ?? '',
+        String(e.appointmentId ?? ''),
+        where(index),
+      ],
     };
   });
   rows.sort((x, y) => x.start.localeCompare(y.start) || x.index - y.index);
   const archived = entries.length - archivedFrom;
   const header = ['Time', 'Length', 'Patient', 'Phone', 'Treatment', 'Status', 'Appointment id', archived > 0 ? 'Stored' : ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r.cells[i].length)));
-  const line = (/** @type {string[]} */ cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (/** @type {string[]} */ cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   const note = archived === 0 ? '' : archived === rows.length ? ' (archived)' : ` (${archived} archived)`;
   console.log(`${title}: ${plural(rows.length, 'booking')}${note}.`);
   console.log(line(header));

@@ -37,7 +37,10 @@ async function runHours(ctx, input) {
     const today = (await parseDay(clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText))?.order ?? 0;
     const openingTime = input.openingTime ?? was.openingTime;
     const closingTime = input.closingTime ?? was.closingTime;
-    for (const [name, value] of /** @type {const} */ ([['opening', openingTime], ['closing', closingTime]])) {
+    for (const [name, value] of /** @type {const} */ ([
+      ['opening', openingTime],
+      ['closing', closingTime],
+    ])) {
       if (!DateTimeText.isTimeText(value)) {
         throw new ClinicError(`The stored ${name} time (${JSON.stringify(value)}) is not HH:MM; give both --opening and --closing.`);
       }
@@ -55,7 +58,12 @@ async function runHours(ctx, input) {
         if (!isBookedSlotEntry(e)) continue;
         const start = minutesOfDay(e.bookedTime);
         if (start < minutesOfDay(openingTime) || start + e.forMin > minutesOfDay(closingTime)) {
-          outside.push({ order: parsed.order, day, time: e.bookedTime, line: `  ${day} ${e.bookedTime}-${timeOfMinutes(start + e.forMin)}  appointment ${e.appointmentId}` });
+          outside.push({
+            order: parsed.order,
+            day,
+            time: e.bookedTime,
+            line: `  ${day} ${e.bookedTime}-${timeOfMinutes(start + e.forMin)}  appointment ${e.appointmentId}`,
+          });
         }
       }
     }
@@ -63,10 +71,14 @@ async function runHours(ctx, input) {
   });
   const { was, openingTime, closingTime, timeZone, outside } = outcome;
   const zone = (/** @type {unknown} */ z) => (typeof z === 'string' ? `, ${z}` : '');
-  console.log(`Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`);
+  console.log(
+    `Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`,
+  );
   if (outside.length > 0) {
     outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
-    console.log(`${plural(outside.length, 'booking')} from today on ${outside.length === 1 ? 'lies' : 'lie'} outside these hours and stay${outside.length === 1 ? 's' : ''} booked:`);
+    console.log(
+      `${plural(outside.length, 'booking')} from today on ${outside.length === 1 ? 'lies' : 'lie'} outside these hours and stay${outside.length === 1 ? 's' : ''} booked:`,
+    );
     for (const o of outside) console.log(o.line);
   }
 }

@@ -28,7 +28,9 @@ async function runInit(ctx, { openingTime, closingTime, timeZone, clinicId }) {
     if (error?.code === 6) throw new ClinicError(`Clinic ${ref.id} already exists; nothing was changed. Use "hours" to change its hours.`);
     throw error;
   }
-  console.log(`Created clinic ${ref.id} in ${ctx.where}: open ${openingTime} to ${closingTime}${timeZone ? ` (${timeZone})` : ''}, no bookings.`);
+  console.log(
+    `Created clinic ${ref.id} in ${ctx.where}: open ${openingTime} to ${closingTime}${timeZone ? ` (${timeZone})` : ''}, no bookings.`,
+  );
   console.log('Build the app with:');
   console.log(`EXPO_PUBLIC_CLINIC_ID=${ref.id}`);
 }

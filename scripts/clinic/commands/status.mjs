@@ -20,7 +20,10 @@ async function runStatus(ctx, { appointmentId, status, clinicId }) {
   const { setAppointmentStatus, CancelRefused } = await shared();
   const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
   if (docs.length === 0) throw new ClinicError(`No appointment has the id ${appointmentId}; nothing was changed.`);
-  if (docs.length > 1) throw new ClinicError(`${docs.length} appointments have the id ${appointmentId} (${docs.map((d) => d.ref.path).join(', ')}); nothing was changed.`);
+  if (docs.length > 1)
+    throw new ClinicError(
+      `${docs.length} appointments have the id ${appointmentId} (${docs.map((d) => d.ref.path).join(', ')}); nothing was changed.`,
+    );
   /** @type {import('../../../functions/src/cancel').StatusChange} */
   let change;
   try {

@@ -10,7 +10,18 @@ jest.mock('../../Service/Firebase/AddData', () => ({
   AddData: jest.fn().mockImplementation(() => ({ addAppointments: mockAddAppointments })),
 }));
 
-const booking = new PatientDetailsArg('Ana', 'Lee', '5551234567', 'ana@example.com', '3/7/1990', 'Springfield', 'Root Canal', 90, '10:30', '3-11-2026');
+const booking = new PatientDetailsArg(
+  'Ana',
+  'Lee',
+  '5551234567',
+  'ana@example.com',
+  '3/7/1990',
+  'Springfield',
+  'Root Canal',
+  90,
+  '10:30',
+  '3-11-2026',
+);
 // The day before the booked day, on the phone's clock.
 const DAY_BEFORE = new Date(2026, 2, 10, 16, 0);
 
@@ -63,7 +74,17 @@ describe('ConfirmationPage', () => {
     expect(screen.queryByTestId('confirmation-card')).toBeNull();
     expect(confirm()).toBeDisabled();
     expect(mockAddAppointments).toHaveBeenCalledTimes(1);
-    expect(mockAddAppointments).toHaveBeenCalledWith('Ana', 'Lee', '5551234567', '3/7/1990', 'Springfield', 'Root Canal', 90, '10:30', '3-11-2026');
+    expect(mockAddAppointments).toHaveBeenCalledWith(
+      'Ana',
+      'Lee',
+      '5551234567',
+      '3/7/1990',
+      'Springfield',
+      'Root Canal',
+      90,
+      '10:30',
+      '3-11-2026',
+    );
     await act(async () => finish(''));
     expect(view.stack()).toEqual(['/', '/Appointmentstatus']);
   });

@@ -16,7 +16,10 @@ describe('GalleryPage', () => {
       const pictures = within(row).getAllByTestId(/^gallery-picture-/);
       expect(pictures).toHaveLength(2);
     }
-    const images = screen.UNSAFE_root.findAll((n: { type: unknown; props: { source?: { testUri?: string } } }) => n.props.source?.testUri !== undefined && typeof n.type === 'string');
+    const images = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: { source?: { testUri?: string } } }) =>
+        n.props.source?.testUri !== undefined && typeof n.type === 'string',
+    );
     expect(images).toHaveLength(8);
     for (const img of images) {
       expect(img.props.source).toEqual({ testUri: '../../../assets/images/1.jpg' });

@@ -20,24 +20,27 @@ export function useCancelAppointment(onCancelled: (appointmentId: string) => voi
     setPending(new Set(underWay.current));
   };
 
-  const cancel = useCallback(async (id: string) => {
-    if (underWay.current.has(id) || !(await askToCancel())) return;
-    mark(id, true);
-    let result: '' | 'error';
-    try {
-      result = await new CancelAppointment().cancelAppointment(id);
-    } catch (error) {
-      console.error('error', error);
-      result = 'error';
-    }
-    mark(id, false);
-    if (result !== '') {
-      showToast('Something Went Wrong. Try again');
-      return;
-    }
-    latest.current(id);
-    showToast('Appointment cancelled');
-  }, [latest]);
+  const cancel = useCallback(
+    async (id: string) => {
+      if (underWay.current.has(id) || !(await askToCancel())) return;
+      mark(id, true);
+      let result: '' | 'error';
+      try {
+        result = await new CancelAppointment().cancelAppointment(id);
+      } catch (error) {
+        console.error('error', error);
+        result = 'error';
+      }
+      mark(id, false);
+      if (result !== '') {
+        showToast('Something Went Wrong. Try again');
+        return;
+      }
+      latest.current(id);
+      showToast('Appointment cancelled');
+    },
+    [latest],
+  );
 
   return { pending, cancel };
 }

@@ -13,8 +13,7 @@ export interface NativePhoneAuthEvent {
 /** Starts a native verification request that reports its state changes to `onEvent`. */
 export type StartNativeVerification = (phoneNumber: string, timeoutSeconds: number, onEvent: (event: NativePhoneAuthEvent) => void) => void;
 
-export const NO_CODE_MESSAGE =
-  'The phone was verified without an SMS code, and signing in needs one. Please try again.';
+export const NO_CODE_MESSAGE = 'The phone was verified without an SMS code, and signing in needs one. Please try again.';
 
 /**
  * Phone verification by the native SDK (Play Integrity on Android, APNs on

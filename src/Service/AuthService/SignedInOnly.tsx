@@ -36,7 +36,15 @@ export function SignedInOnly({ navigation, children }: { navigation: Resettable;
 }
 
 /** The navigator's screen layout: every route but the open ones needs a signed-in user. */
-export function signedInLayout({ route, navigation, children }: { route: { name: string }; navigation: Resettable; children: React.ReactElement }) {
+export function signedInLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: Resettable;
+  children: React.ReactElement;
+}) {
   if (OPEN_ROUTES.has(route.name as RouteName)) return children;
   return <SignedInOnly navigation={navigation}>{children}</SignedInOnly>;
 }

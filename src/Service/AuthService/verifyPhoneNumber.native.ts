@@ -28,7 +28,9 @@ export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => 
   }
   if (nativePhoneAuthModule === undefined) {
     Promise.resolve().then(() =>
-      session.verificationFailed(new Error('Phone sign-in on this build needs a native phone-auth module (registerNativePhoneAuthModule).')),
+      session.verificationFailed(
+        new Error('Phone sign-in on this build needs a native phone-auth module (registerNativePhoneAuthModule).'),
+      ),
     );
     return session.cancel;
   }

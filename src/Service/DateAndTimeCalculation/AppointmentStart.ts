@@ -16,7 +16,10 @@ export function hasStarted(appointmentDate: string, appointmentTime: string, now
 }
 
 /** A patient may cancel their own appointment while it is "Confirmed" and has not begun by the clinic's clock. */
-export function patientMayCancel(appointment: { appointmentStatus: unknown; appointmentDate: unknown; appointmentTime: unknown }, now: ClinicNow): boolean {
+export function patientMayCancel(
+  appointment: { appointmentStatus: unknown; appointmentDate: unknown; appointmentTime: unknown },
+  now: ClinicNow,
+): boolean {
   const { appointmentStatus, appointmentDate, appointmentTime } = appointment;
   return (
     appointmentStatus === 'Confirmed' &&

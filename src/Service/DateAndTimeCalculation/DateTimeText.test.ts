@@ -67,18 +67,36 @@ describe('DateTimeText', () => {
       expect(DateTimeText.isDateText(text)).toBe(false);
     });
 
-    it.each(['03-07-2022', '13-1-2030', '0-1-2030', '1-32-2030', '1-1-999', '1-1-0999', '1-1-2030 ', ' 3-7-2022', '3-07-2022', '3-7-22', '3/7/2022', '3-7-2022\n', '', 20300101, null, undefined])(
-      'refuses %p',
-      (text) => {
-        expect(DateTimeText.hasDateForm(text)).toBe(false);
-        expect(DateTimeText.dateParts(text)).toBeUndefined();
-        expect(DateTimeText.isDateText(text)).toBe(false);
-      },
-    );
+    it.each([
+      '03-07-2022',
+      '13-1-2030',
+      '0-1-2030',
+      '1-32-2030',
+      '1-1-999',
+      '1-1-0999',
+      '1-1-2030 ',
+      ' 3-7-2022',
+      '3-07-2022',
+      '3-7-22',
+      '3/7/2022',
+      '3-7-2022\n',
+      '',
+      20300101,
+      null,
+      undefined,
+    ])('refuses %p', (text) => {
+      expect(DateTimeText.hasDateForm(text)).toBe(false);
+      expect(DateTimeText.dateParts(text)).toBeUndefined();
+      expect(DateTimeText.isDateText(text)).toBe(false);
+    });
 
     it('reads back every day it writes', () => {
       for (let d = new Date(2027, 11, 25); d < new Date(2028, 2, 5); d.setDate(d.getDate() + 1)) {
-        expect(DateTimeText.dateParts(DateTimeText.dateText(d))).toEqual({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+        expect(DateTimeText.dateParts(DateTimeText.dateText(d))).toEqual({
+          year: d.getFullYear(),
+          month: d.getMonth() + 1,
+          day: d.getDate(),
+        });
       }
     });
   });

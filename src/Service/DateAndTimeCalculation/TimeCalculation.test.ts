@@ -95,7 +95,14 @@ describe('reCalculateTimeSlots', () => {
   test('changes the given list in place and returns that same list', () => {
     const slots = TimeCalculation.calculateTimeSlots('09', '00', '12', '00', 30);
     expect(slots).toEqual(['09:00', '09:30', '10:00', '10:30', '11:00', '11:30']);
-    const result = TimeCalculation.reCalculateTimeSlots(slots, { '3-7-2022': [{ bookedTime: '09:30', forMin: 45 }] }, '3-7-2022', '12', '00', 30);
+    const result = TimeCalculation.reCalculateTimeSlots(
+      slots,
+      { '3-7-2022': [{ bookedTime: '09:30', forMin: 45 }] },
+      '3-7-2022',
+      '12',
+      '00',
+      30,
+    );
     expect(result).toBe(slots);
     expect(slots).toEqual(['09:00', '09:30', '10:00', '10:15', '10:45', '11:15']);
   });
@@ -127,7 +134,15 @@ describe('reCalculateTimeSlots', () => {
     ],
     [
       'entries stored out of time order: the later entry replaces the tail the first one shifted',
-      ['09:00', '13:00', 30, [{ bookedTime: '11:00', forMin: 20 }, { bookedTime: '09:30', forMin: 45 }]],
+      [
+        '09:00',
+        '13:00',
+        30,
+        [
+          { bookedTime: '11:00', forMin: 20 },
+          { bookedTime: '09:30', forMin: 45 },
+        ],
+      ],
       ['09:00', '09:30', '10:00', '10:15', '10:45', '11:15', '11:45', '12:15'],
       ['09:30', '10:00', '10:45', '11:15'],
     ],
@@ -170,7 +185,11 @@ describe('calculateBookedTime', () => {
   });
 
   test('the slot is listed once for every entry that blocks it', () => {
-    const entries = [{ bookedTime: '10:00', forMin: 30 }, { bookedTime: '14:00', forMin: 30 }, { bookedTime: '10:15', forMin: 20 }];
+    const entries = [
+      { bookedTime: '10:00', forMin: 30 },
+      { bookedTime: '14:00', forMin: 30 },
+      { bookedTime: '10:15', forMin: 20 },
+    ];
     expect(TimeCalculation.calculateBookedTime('10:00', entries, 30)).toEqual(['10:00', '10:00']);
   });
 

@@ -125,7 +125,11 @@ function timeZoneOf(data: DocumentData, clinicId: string): string | undefined {
  */
 async function readClinic(clinicId: string): Promise<DocumentData> {
   const { doc, firestore, getDoc } = await loadFirestore();
-  const snapshot = await withDeadline(getDoc(doc(firestore(), 'clinics', documentId(clinicId))), FirestoreTimeouts.readMs, 'Reading the clinic');
+  const snapshot = await withDeadline(
+    getDoc(doc(firestore(), 'clinics', documentId(clinicId))),
+    FirestoreTimeouts.readMs,
+    'Reading the clinic',
+  );
   FirestoreOps.read();
   const data = snapshot.data();
   if (data === undefined) throw new Error(`clinics/${clinicId} does not exist`);

@@ -13,7 +13,14 @@ function nativeModules(verifyCalls: unknown[][]): Record<string, unknown> {
         NATIVE_FIREBASE_APPS: [
           {
             appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: false, automaticResourceManagement: false },
-            options: { projectId: NATIVE_PROJECT, apiKey: 'k', appId: '1:1:android:1', messagingSenderId: '1', databaseURL: '', storageBucket: '' },
+            options: {
+              projectId: NATIVE_PROJECT,
+              apiKey: 'k',
+              appId: '1:1:android:1',
+              messagingSenderId: '1',
+              databaseURL: '',
+              storageBucket: '',
+            },
           },
         ],
         FIREBASE_RAW_JSON: '{}',
@@ -52,9 +59,9 @@ export function fakeNativeFirebase(os: 'android' | 'ios', present: boolean) {
   jest.resetModules();
   const reactNative = require('react-native') as typeof import('react-native');
   jest.replaceProperty(reactNative.Platform, 'OS', os);
-  jest.spyOn(reactNative.TurboModuleRegistry, 'get').mockImplementation((name: string) =>
-    present ? ((modules[name] ?? null) as never) : null,
-  );
+  jest
+    .spyOn(reactNative.TurboModuleRegistry, 'get')
+    .mockImplementation((name: string) => (present ? ((modules[name] ?? null) as never) : null));
   return {
     /** Arguments of each native verifyPhoneNumber call. */
     verifyCalls,

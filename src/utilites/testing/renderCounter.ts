@@ -38,8 +38,7 @@ const PERFORMED_WORK = 1;
 
 function nameOf(fiber: Fiber): string {
   const type = (fiber.tag === 14 ? fiber.elementType : fiber.type) as
-    | { displayName?: string; name?: string; render?: { displayName?: string; name?: string }; type?: { name?: string } }
-    | undefined;
+    { displayName?: string; name?: string; render?: { displayName?: string; name?: string }; type?: { name?: string } } | undefined;
   return type?.displayName ?? type?.name ?? type?.render?.displayName ?? type?.render?.name ?? type?.type?.name ?? 'Anonymous';
 }
 
