@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { PhotoImage } from './PhotoImage';
 import type { PhotoSource } from '../SetData/ClinicProfile';
 import { AppIcon, type IconName } from '../utilites/Icons';
 import { colors } from '../utilites/theme';
@@ -40,7 +40,7 @@ export function NetworkPhoto({
         </View>
       )}
       {state !== 'failed' && (
-        <Image
+        <PhotoImage
           testID={`${testID}-image`}
           source={source}
           contentFit="cover"
