@@ -12,7 +12,7 @@ import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeT
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
-import { functionsClient } from '../../src/Service/Firebase/FunctionsClient';
+import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { bookingArgs, newClient } from './bookingClients';

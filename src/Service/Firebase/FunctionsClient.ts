@@ -1,23 +1,8 @@
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
-import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
-import { initFirebaseApp, splitHost } from './FirebaseCore';
-
-let functions: Functions | undefined;
-
-/** The Cloud Functions client of the default app, in the configured region (the emulator's when set). */
-export function functionsClient(settings: AppSettingsShape = AppSettings): Functions {
-  if (functions) return functions;
-  const client = getFunctions(initFirebaseApp(settings).app, settings.functionsRegion);
-  if (settings.useEmulators) {
-    const [host, port] = splitHost(settings.functionsEmulatorHost);
-    connectFunctionsEmulator(client, host, port);
-  }
-  functions = client;
-  return client;
-}
+import { loadFunctionsSdk } from './FunctionsLoader';
 
 /** Calls the callable function `name` with `data`; rejects with its error, or "deadline-exceeded" after `timeoutMs`. */
 export async function callFunction<T>(name: string, data: unknown, timeoutMs: number): Promise<T> {
+  const { functionsClient, httpsCallable } = await loadFunctionsSdk();
   const result = await httpsCallable<unknown, T>(functionsClient(), name, { timeout: timeoutMs })(data);
   return result.data;
 }
