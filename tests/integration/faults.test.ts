@@ -7,7 +7,7 @@ import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { dayFromToday, listRaw, readRaw, seedClinic, writeRaw, type RestDocument, type RestValue } from './harness';
 import { bookingArgs, newClient, type Client } from './bookingClients';
 
-type Action = 'stopFirestore' | 'restartFirestore' | 'stop';
+type Action = 'stopFirestore' | 'restartFirestore' | 'pauseFirestore' | 'resumeFirestore' | 'stop';
 
 /** The emulator pair of tests/integration/faultsEmulators.mjs. */
 class OwnEmulators {
@@ -56,6 +56,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
+  await emulators?.run('resumeFirestore').catch(() => undefined);
   await client?.close();
   process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = savedHost;
   process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST = savedFunctionsHost;
@@ -121,3 +122,35 @@ test('Firestore stops just before a booking: "error" within the bound, nothing h
   expect(entries.map((e) => e.time)).toEqual(['09:00', '10:00']);
   expect(entries.map((e) => e.id).sort()).toEqual(appointments.map((a) => a.name.split('/').pop()).sort());
 }, 90_000);
+
+describe.each([15, 33])('Firestore freezes for %i s just as a booking is confirmed', (seconds) => {
+  test('the app keeps asking under the same key: the booking is reported as stored exactly when it is stored, once', async () => {
+    await client?.close();
+    await seedClinic(clinicId);
+    client = newClient();
+    uid = await client.signIn(`+1555555${String(1000 + seconds)}`);
+    expect(await new client.ReadData().fetchBookedTime(clinicId)).toBeDefined();
+    expect(client.FirestoreTimeouts.answerWindowMs).toBe(60_000);
+
+    await emulators.run('pauseFirestore');
+    const thaw = new Promise<void>((resolve, reject) =>
+      setTimeout(() => emulators.run('resumeFirestore').then(resolve, reject), seconds * 1000),
+    );
+    const started = Date.now();
+    const result = await new client.AddData().addAppointments(...bookingArgs('10:00', DAY));
+    await thaw;
+    const waited = Date.now() - started;
+
+    const appointments = await listRaw(`users/${uid}/appointments`);
+    const entries = dayEntries(await readRaw(clinicPath));
+    // "" exactly when the booking is stored, once; "error" exactly when nothing is.
+    expect({ result, stored: appointments.length, entries: entries.length }).toEqual(
+      result === '' ? { result, stored: 1, entries: 1 } : { result, stored: 0, entries: 0 },
+    );
+    // The freeze is shorter than the app's minute of asking: it is waited out, not reported.
+    expect(result).toBe('');
+    expect(entries[0].id).toBe(appointments[0].name.split('/').pop());
+    expect(waited).toBeGreaterThanOrEqual(seconds * 1000);
+    expect(waited).toBeLessThan(60_000 + 15_000);
+  }, 120_000);
+});
