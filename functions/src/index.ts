@@ -8,6 +8,7 @@ import { EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicCl
 import { archivePastDays } from './archive';
 import { bookAppointmentFor } from './booking';
 import { callable } from './callable';
+import { unavailableOnFailure } from './refusal';
 import { requirePhoneUser } from './requirePhoneUser';
 import { bookingLimit, functionOptions } from './settings';
 
@@ -19,9 +20,10 @@ initializeApp();
  * or an error with a code, a readable message and `details` naming the
  * reason (src/SetData/BookingRefusal.ts).
  */
-export const bookAppointment = callable(async (request) =>
-  bookAppointmentFor(getFirestore(), requirePhoneUser(request, 'book an appointment'), request.data, { limit: bookingLimit() }),
-);
+export const bookAppointment = callable(async (request) => {
+  const uid = requirePhoneUser(request, 'book an appointment');
+  return unavailableOnFailure('The booking', () => bookAppointmentFor(getFirestore(), uid, request.data, { limit: bookingLimit() }));
+});
 
 /**
  * Every hour, moves each clinic's past days into its archive. "Past" is the

@@ -54,3 +54,18 @@ export function checked<T>(check: () => T): T {
     throw bookingRefusal('invalid', 'The request could not be read.');
   }
 }
+
+/**
+ * Runs a call's work. A refusal or an answer of ours passes through; any
+ * other failure (the database unreachable, a write that timed out) is
+ * answered as "unavailable", which the app asks again under the same key.
+ */
+export async function unavailableOnFailure<T>(what: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof HttpsError) throw error;
+    console.error(`${what} failed:`, error);
+    throw new HttpsError('unavailable', `${what} could not reach the clinic's calendar; try again.`);
+  }
+}

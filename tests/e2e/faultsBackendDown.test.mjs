@@ -27,8 +27,8 @@ import {
 
 const browser = useFaultsBrowser();
 
-/** The app's own bound on a booking (two calls of FirestoreTimeouts.bookingCallMs, 15 s each), plus time for the toast. */
-const BOOKING_BOUND_MS = 30_000 + 5_000;
+/** The app's own bound on a booking (asked for up to FirestoreTimeouts.answerWindowMs, 60 s, the last call up to 15 s), plus time for the toast. */
+const BOOKING_BOUND_MS = 60_000 + 15_000 + 5_000;
 
 /** Resolves once an element shows exactly `text`, whitespace included (getByText would trim it). @param {import('playwright-core').Page} page @param {string} text @param {number} timeout */
 function exactTextShown(page, text, timeout) {
@@ -93,7 +93,14 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   await page.getByText('Please Confirm All Details').waitFor();
   // With Firestore down, the Functions emulator can answer a booking call without CORS headers: Chromium
   // reports a blocked fetch, and the app reports the failed booking as it should.
-  expectConsoleErrors(page, ...BACKEND_DOWN, /blocked by CORS policy/, /net::ERR_FAILED \(http:\/\/[^)]*\/bookAppointment\)/);
+  expectConsoleErrors(
+    page,
+    ...BACKEND_DOWN,
+    /blocked by CORS policy/,
+    /net::ERR_FAILED \(http:\/\/[^)]*\/bookAppointment\)/,
+    // The booking function answers "unavailable" while it cannot reach the database; the app asks again.
+    /status of 503 \(Service Unavailable\) \(http:\/\/[^)]*\/bookAppointment\)/,
+  );
 
   await emulators.stopFirestore();
   let restarted = false;
