@@ -8,6 +8,7 @@ import { signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { bookAppointmentFor } from '../../functions/src/booking';
 import { requestKey } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
@@ -68,6 +69,19 @@ describe('request keys', () => {
     expect(record).toMatchObject({ appointmentId: first.appointmentId, payloadHash: expect.stringMatching(/^[0-9a-f]{64}$/) });
     const expiresIn = (record?.expireAt as Timestamp).toMillis() - Date.now();
     expect(Math.abs(expiresIn - WEEK_MS)).toBeLessThan(10 * 60_000);
+  });
+
+  test('a retry that reads its key before its first commit and the clinic after it gets its own booking, not "taken"', async () => {
+    const uid = await signInByPhone();
+    const data = bookingRequest(DAY);
+    const first = await book(data);
+    // The retry's read as a read of two moments would give it: no record of the key yet, the clinic with the booking.
+    const stale = await db.doc(`users/${uid}/bookingRequests/NotWrittenYet0000000`).get();
+    const read = db.runTransaction.bind(db);
+    const retryDb = Object.create(db) as Firestore;
+    retryDb.runTransaction = (async (work: never, options: never) => ({ ...((await read(work, options)) as object), key: stale })) as never;
+    await expect(bookAppointmentFor(retryDb, uid, data, { limit: 4 })).resolves.toEqual(first);
+    expect((await db.collection(`users/${uid}/appointments`).get()).size).toBe(1);
   });
 
   test("the app's keys come from the cryptographic source: letters and digits, never twice", () => {
