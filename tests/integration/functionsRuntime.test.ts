@@ -5,14 +5,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- firebase-tools' own modules, as its deploy loads them */
+// firebase-tools' own modules, as its deploy loads them.
 const { getRuntimeChoice } = require('firebase-tools/lib/deploy/functions/runtimes/node/parseRuntimeAndValidateSDK') as {
   getRuntimeChoice: (sourceDir: string, fromConfig?: string) => string;
 };
 const { guardVersionSupport } = require('firebase-tools/lib/deploy/functions/runtimes/supported') as {
   guardVersionSupport: (runtime: string, now?: Date) => void;
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const FUNCTIONS = join(__dirname, '..', '..', 'functions');
 
