@@ -105,6 +105,27 @@ describe('the hourly archive, called as the scheduler calls it', () => {
   });
 });
 
+describe('the scheduled function', () => {
+  test('runs hourly in the region of VELMO_FUNCTIONS_REGION, given by itself rather than by index.ts', () => {
+    const before = process.env.VELMO_FUNCTIONS_REGION;
+    process.env.VELMO_FUNCTIONS_REGION = 'europe-west3';
+    try {
+      jest.isolateModules(() => {
+        const { archiveBookedDays } = jest.requireActual<typeof import('../../functions/src/archiveBookedDays')>(
+          '../../functions/src/archiveBookedDays',
+        );
+        expect(archiveBookedDays.__endpoint).toMatchObject({
+          region: ['europe-west3'],
+          scheduleTrigger: { schedule: 'every 1 hours', timeZone: 'UTC' },
+        });
+      });
+    } finally {
+      if (before === undefined) delete process.env.VELMO_FUNCTIONS_REGION;
+      else process.env.VELMO_FUNCTIONS_REGION = before;
+    }
+  });
+});
+
 describe('the clinic tool', () => {
   test("archives no day from the clinic's today on, even when --before names a later day", async () => {
     await clinic(NO_ZONE, 'Not/AZone', {
