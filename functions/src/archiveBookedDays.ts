@@ -3,7 +3,7 @@
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { archivePastDays } from './archive';
-import { functionsRegion } from './settings';
+import { functionOptions } from './settings';
 
 /** What one run did with each clinic: its summary line, or why it could not be archived. */
 export interface ClinicArchiveRun {
@@ -41,7 +41,7 @@ export async function archiveAllClinics(db: Firestore, at: Date = new Date()): P
 
 /** Every hour, `archiveAllClinics` (it needs firebase-admin initialised, as index.ts does). */
 export const archiveBookedDays = onSchedule(
-  { schedule: 'every 1 hours', timeZone: 'UTC', retryCount: 1, region: functionsRegion(), maxInstances: 1 },
+  { ...functionOptions(), schedule: 'every 1 hours', timeZone: 'UTC', retryCount: 1 },
   async () => {
     await archiveAllClinics(getFirestore());
   },

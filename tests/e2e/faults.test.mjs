@@ -61,8 +61,8 @@ const BACKEND_DOWN = [
   /ERR_NAME_NOT_RESOLVED \(https:\/\/www\.google\.com\/images\/cleardot\.gif/,
 ];
 
-/** The app's own bound on a booking (two calls of FirestoreTimeouts.bookingCallMs, 15 s each), plus time for the toast. */
-const BOOKING_BOUND_MS = 30_000 + 5_000;
+/** The app's own bound on a booking (asked for up to FirestoreTimeouts.answerWindowMs, 60 s, the last call up to 15 s), plus time for the toast. */
+const BOOKING_BOUND_MS = 60_000 + 15_000 + 5_000;
 
 /** @type {import('playwright-core').Browser} */
 let browser;

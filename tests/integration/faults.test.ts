@@ -96,7 +96,7 @@ test('Firestore stops just before a booking: "error" within the bound, nothing h
 
   // Short bounds keep the test quick; the browser test waits out the app's own.
   const shipped = { ...client.FirestoreTimeouts };
-  Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000 });
+  Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000, answerWindowMs: 4000 });
   await emulators.run('stopFirestore');
   expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('error');
 

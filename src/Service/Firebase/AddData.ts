@@ -16,9 +16,9 @@ export class AddData {
    * refused (slot taken, past, malformed, over the patient's limit) or not
    * answered. Each call carries a request key made here; the server books a
    * key once. A call whose answer may have been lost (not answered within
-   * `bookingCallMs`, server unreachable, connection broken) is asked once more
-   * with the same key, so a booking stored while its answer was lost is
-   * reported as "". Rejects only when nobody is signed in.
+   * `bookingCallMs`, server unreachable, connection broken) is asked again
+   * with the same key for up to `answerWindowMs`, so a booking stored while
+   * its answer was lost is reported as "". Rejects only when nobody is signed in.
    */
   async addAppointments(
     pFirstName: string,
@@ -55,11 +55,6 @@ export class AddData {
   }
 }
 
-/**
- * The server commits a call only within half of `waitMs` from its start, so a
- * call this side gave up on cannot land afterwards.
- */
 async function book(request: { requestKey: string } & Record<string, unknown>): Promise<void> {
-  const waitMs = FirestoreTimeouts.bookingCallMs;
-  await callOnce('bookAppointment', { ...request, waitMs }, waitMs);
+  await callOnce('bookAppointment', request, FirestoreTimeouts.bookingCallMs);
 }

@@ -12,8 +12,9 @@ export class CancelAppointment {
    * Asks the server to cancel `appointmentId`. Completes with "" when it is
    * cancelled (its slot is free again) and "error" when not: refused (not the
    * caller's, unknown, not "Confirmed", already begun) or the backend failed.
-   * A call whose answer was lost is asked once more under the same request
-   * key, which the server answers with the first call's outcome.
+   * A call whose answer was lost is asked again under the same request key
+   * (for up to `answerWindowMs`), which the server answers with the first
+   * call's outcome.
    */
   async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
     const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
