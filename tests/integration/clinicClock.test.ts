@@ -144,5 +144,6 @@ describe('the clinic tool', () => {
     const run = await clinicTool(['hours', '--clinic', NO_ZONE, '--closing', '22:00'], { VELMO_CLOCK: AT.toISOString() });
     expect(run.code).toBe(0);
     expect(run.stdout).toContain(`1 booking from today on lies outside these hours and stays booked:\n  ${DAY} 23:00-23:30`);
+    expect(run.stdout).toContain('The stored time zone "Not/AZone" is not an IANA zone; it counts as none');
   });
 });

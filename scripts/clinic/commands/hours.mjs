@@ -75,6 +75,11 @@ async function runHours(ctx, input) {
   console.log(
     `Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`,
   );
+  if (timeZone !== undefined && !clinicClock(timeZone).zone) {
+    console.log(
+      `The stored time zone ${JSON.stringify(timeZone)} is not an IANA zone; it counts as none (the day spans UTC-12 to UTC+14) until --time-zone sets one.`,
+    );
+  }
   if (outside.length > 0) {
     outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
     console.log(
