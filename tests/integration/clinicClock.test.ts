@@ -4,6 +4,7 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { archiveAllClinics } from '../../functions/src/archiveBookedDays';
+import { cancelByPatient } from '../../functions/src/cancel';
 import { clinicTool } from './clinicToolProcess';
 import { bookAt, bookingRequest, refusalOf } from './fixedClockBooking';
 import { emulatorHosts, resetBackend } from './harness';
@@ -102,6 +103,28 @@ describe('the hourly archive, called as the scheduler calls it', () => {
     expect(await archivedDays(EAST)).toEqual([DAY, '3-6-2031'].sort());
     for (const id of [NO_ZONE, WEST]) expect(Object.keys(await liveDays(id))).toEqual([DAY]);
     expect(await liveDays(EAST)).toEqual({});
+  });
+});
+
+describe("the patient's cancellation, by the same clock", () => {
+  // DAY 23:00 at AT: 13:45 on DAY at UTC-12, 14:45 on DAY in Pago Pago, 15:45 on 3-8 in Kiritimati.
+  test.each([
+    ['no zone', undefined, 'Cancelled'],
+    ['a zone no platform knows, as none', 'Not/AZone', 'Cancelled'],
+    ['an offset, as none', '+05:30', 'Cancelled'],
+    ['Pacific/Pago_Pago, where it is still ahead', 'Pacific/Pago_Pago', 'Cancelled'],
+    ['Pacific/Kiritimati, where it is past', 'Pacific/Kiritimati', 'started'],
+  ])('%s', async (_name, timeZone, outcome) => {
+    await clinic(NO_ZONE, timeZone);
+    const { appointmentId } = await bookAt(db, 'ana', new Date(Date.UTC(2031, 2, 6, 12)), bookingRequest(NO_ZONE, DAY, '23:00'));
+    const answer = await cancelByPatient(db, { uid: 'ana', appointmentId, clinicId: NO_ZONE, at: AT }).then(
+      (done) => done.appointmentStatus,
+      (error: { reason?: string }) => error.reason,
+    );
+    expect(answer).toBe(outcome);
+    expect((await db.doc(`users/ana/appointments/${appointmentId}`).get()).get('appointmentStatus')).toBe(
+      outcome === 'started' ? 'Confirmed' : 'Cancelled',
+    );
   });
 });
 
