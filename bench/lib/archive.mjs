@@ -20,18 +20,15 @@ export async function nightlyArchive({ firestoreHost, projectId }) {
   // The Admin SDK finds the emulator through this variable; no credentials are needed.
   process.env.FIRESTORE_EMULATOR_HOST = firestoreHost;
   process.env.METADATA_SERVER_DETECTION ??= 'none';
-  /** @type {[typeof import('../../functions/src/archive'), typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')]} */
-  const [{ archivePastDays }, { EARLIEST_ZONE }] = await Promise.all([
-    import(new URL('functions/src/archive.js', LIB).href),
-    import(new URL('src/Service/DateAndTimeCalculation/ClinicClock.js', LIB).href),
-  ]);
+  /** @type {typeof import('../../functions/src/archive')} */
+  const { archivePastDays } = await import(new URL('functions/src/archive.js', LIB).href);
   const app = initializeApp({ projectId }, `bench-archive-${Date.now()}`);
   const db = getFirestore(app);
   return {
     /** @param {string} clinicId */
     async archive(clinicId) {
       const start = performance.now();
-      const summary = await archivePastDays(db, clinicId, { fallbackZone: EARLIEST_ZONE });
+      const summary = await archivePastDays(db, clinicId);
       return { ...summary, ms: performance.now() - start };
     },
     close: () => deleteApp(app),

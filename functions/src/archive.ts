@@ -9,7 +9,7 @@
 // is reached the same way.
 import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
 import { dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
-import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { clinicClock } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { transactRefusable } from './transact';
 
@@ -30,8 +30,10 @@ export class ArchiveRefused extends Error {
 }
 
 export interface ArchiveSummary {
-  /** The day before which days were (or would be) moved. */
+  /** The day before which days were (or would be) moved: the given day, or the clinic's today when that is earlier. */
   before: string;
+  /** The clinic's today (on the earliest clock when it names no valid zone); no day from it on is moved. */
+  today: string;
   archivedDays: string[];
   entries: number;
   sizeBefore: number;
@@ -41,11 +43,11 @@ export interface ArchiveSummary {
 }
 
 export interface ArchiveOptions {
-  /** Move the days before this date text; by default the clinic's today. */
+  /** Move the days before this date text (never today or later on the clinic's clock); by default the clinic's today. */
   before?: string;
   dryRun?: boolean;
-  /** The zone of "today" when the clinic document names none (default: this machine's). */
-  fallbackZone?: string;
+  /** The moment the clinic's today is read at (default: now). */
+  at?: Date;
 }
 
 // Document size, as Firestore counts it towards the 1 MiB limit: the document
@@ -90,15 +92,26 @@ function sameEntry(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Moves every day before `before` (by default the clinic's today in its
- * `timeZone`) from `bookedTimeSlots` into `clinics/{id}/bookedTimeSlotsArchive/{day}`,
- * adding to what an earlier run archived for that day. Each transaction moves
+ * Moves every day before `before` from `bookedTimeSlots` into
+ * `clinics/{id}/bookedTimeSlotsArchive/{day}`, adding to what an earlier run
+ * archived for that day. By default, and at the latest, `before` is the
+ * clinic's today (`clinicClock`: its `timeZone`, else the earliest clock on
+ * Earth), so no day that is still today anywhere moves. Each transaction moves
  * at most 200 days; a dry run only reports. Keys that are not days stay.
  */
 export async function archivePastDays(db: Firestore, clinicId: string, options: ArchiveOptions = {}): Promise<ArchiveSummary> {
   const ref = db.collection('clinics').doc(clinicId);
   const dryRun = options.dryRun === true;
-  const summary: ArchiveSummary = { before: options.before ?? '', archivedDays: [], entries: 0, sizeBefore: 0, sizeAfter: 0, others: [] };
+  const at = options.at ?? new Date();
+  const summary: ArchiveSummary = {
+    before: options.before ?? '',
+    today: '',
+    archivedDays: [],
+    entries: 0,
+    sizeBefore: 0,
+    sizeAfter: 0,
+    others: [],
+  };
   let first = true;
   for (;;) {
     const step = await transactRefusable(
@@ -107,10 +120,11 @@ export async function archivePastDays(db: Firestore, clinicId: string, options: 
       async (tx) => {
         const snap = await tx.get(ref);
         const slots = bookedSlotsOf(snap);
-        const zone: unknown = snap.get('timeZone');
-        const before = options.before ?? clinicNow(typeof zone === 'string' ? zone : options.fallbackZone).dateText;
-        const limit = dayNumberOf(before);
-        if (limit === undefined) throw new Error(`"${before}" is not a day`);
+        const today = clinicClock(snap.get('timeZone'), at).earliest.dateText;
+        const asked = options.before === undefined ? undefined : dayNumberOf(options.before);
+        if (options.before !== undefined && asked === undefined) throw new Error(`"${options.before}" is not a day`);
+        const before = asked !== undefined && asked < dayNumberOf(today)! ? options.before! : today;
+        const limit = dayNumberOf(before)!;
         const past = Object.keys(slots)
           .filter((day) => (dayNumberOf(day) ?? Infinity) < limit)
           .sort((a, b) => dayNumberOf(a)! - dayNumberOf(b)!);
@@ -119,6 +133,7 @@ export async function archivePastDays(db: Firestore, clinicId: string, options: 
         const kept = { ...snap.data(), bookedTimeSlots: Object.fromEntries(Object.entries(slots).filter(([day]) => !moved.has(day))) };
         const result = {
           before,
+          today,
           batch,
           more: past.length > batch.length,
           entries: batch.reduce((n, day) => n + (Array.isArray(slots[day]) ? (slots[day] as unknown[]).length : 1), 0),
@@ -144,6 +159,7 @@ export async function archivePastDays(db: Firestore, clinicId: string, options: 
     if (first) {
       summary.sizeBefore = step.sizeBefore;
       summary.before = step.before;
+      summary.today = step.today;
       first = false;
     }
     summary.sizeAfter = step.sizeAfter;

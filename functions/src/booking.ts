@@ -6,13 +6,7 @@ import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore, type Writ
 import { HttpsError } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
-import {
-  EARLIEST_ZONE,
-  LATEST_ZONE,
-  clinicNow,
-  isValidTimeZone,
-  type ClinicNow,
-} from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { clinicClock, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isFreeSlot, isWithinHours, toClinicSchedule, type ClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { documentSize } from './archive';
 import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest';
@@ -43,20 +37,6 @@ export interface BookingSettings {
   now?: Date;
 }
 
-/**
- * The clinic's clock as the booking rules read it: in its zone, or, without
- * one, the widest span of all zones, so that a slot still in the future for a
- * patient anywhere is never refused: today and "started" by the earliest
- * clock, the last bookable day by the latest.
- */
-function clocks(zone: unknown, at: Date): { earliest: ClinicNow; latest: ClinicNow } {
-  if (isValidTimeZone(zone)) {
-    const now = clinicNow(zone, at);
-    return { earliest: now, latest: now };
-  }
-  return { earliest: clinicNow(EARLIEST_ZONE, at), latest: clinicNow(LATEST_ZONE, at) };
-}
-
 /** True when the appointment on `day` at `time` starts after `now` on the clinic's clock. */
 function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
   return typeof day === 'string' && typeof time === 'string' && !hasStarted(day, time, now);
@@ -65,7 +45,7 @@ function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
 /** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. */
 function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentData, at: Date): ClinicNow {
   const { appointmentDate: date, appointmentTime: time, serviceTimeMin: minutes } = request;
-  const { earliest, latest } = clocks(clinic.timeZone, at);
+  const { earliest, latest } = clinicClock(clinic.timeZone, at);
   const day = dayNumberOf(date)!;
   if (day < dayNumber(earliest)) refuse('passed', `${date} is in the past.`);
   if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuse('too-far', `${date} is more than ${BOOKABLE_DAYS} days ahead.`);

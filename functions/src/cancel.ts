@@ -12,7 +12,7 @@ import {
   type Transaction,
 } from 'firebase-admin/firestore';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
-import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { clinicClock } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { transactRefusable } from './transact';
@@ -64,16 +64,6 @@ function queueSlotRemoval(tx: Transaction, clinic: DocumentSnapshot, day: string
   return true;
 }
 
-/**
- * The clinic's clock for "has it begun": its `timeZone`, or without a known
- * zone the earliest clock on Earth, so that no appointment still ahead in any
- * zone counts as begun.
- */
-function clinicClock(clinic: DocumentSnapshot, at: Date) {
-  const zone: unknown = clinic.get('timeZone');
-  return clinicNow(isValidTimeZone(zone) ? zone : EARLIEST_ZONE, at);
-}
-
 export interface PatientCancel {
   uid: string;
   appointmentId: string;
@@ -113,7 +103,7 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
       throw new CancelRefused('not-confirmed', `Only a confirmed appointment can be cancelled; this one is "${text(status)}".`);
     if (!clinic.exists) throw new CancelRefused('no-clinic', 'The clinic does not exist.');
     const day = text(appointment.get('appointmentDate'));
-    if (hasStarted(day, text(appointment.get('appointmentTime')), clinicClock(clinic, at))) {
+    if (hasStarted(day, text(appointment.get('appointmentTime')), clinicClock(clinic.get('timeZone'), at).earliest)) {
       throw new CancelRefused('started', 'The appointment has already begun or is past.');
     }
     if (entryIndex(clinic, day, appointmentId) < 0) throw new CancelRefused('no-slot', 'The clinic holds no booking of this appointment.');

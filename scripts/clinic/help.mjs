@@ -23,9 +23,9 @@ Commands:
       Set the status of an appointment, as the patient sees it in the app.
       Cancelled and Rejected also free its time for other patients.
   archive [--before M-D-YYYY] [--dry-run]
-      Move the bookings of the days before the given day (default: the
-      clinic's today, in its time zone, else on this computer's clock) out of
-      the clinic document, into
+      Move the bookings of the days before the given day (default, and at the
+      latest: the clinic's today, in its time zone, else by the earliest clock
+      on Earth, UTC-12) out of the clinic document, into
       clinics/<clinic id>/${ARCHIVE}. The deployed functions do this every
       night; the clinic document grows with every booking and Firestore caps a
       document at 1 MiB. With --dry-run it only reports what it would move.
@@ -45,4 +45,5 @@ Backend:
   (neither)                                       use the real project, with the
                                                   Application Default Credentials of
                                                   "gcloud auth application-default login"
+  VELMO_CLOCK=2030-03-07T01:45:00Z                take this moment as now (what "today" is)
 `;

@@ -72,6 +72,20 @@ export async function timeZoneText(value) {
   return value;
 }
 
+/**
+ * The moment this run takes as now: `VELMO_CLOCK` (an ISO 8601 time with its
+ * offset or "Z", to see what a run does at another hour), else the real time.
+ * @param {NodeJS.ProcessEnv} env
+ */
+export function runClock(env) {
+  const text = env.VELMO_CLOCK?.trim();
+  if (!text) return new Date();
+  const at = /(Z|[+-]\d\d:\d\d)$/.test(text) ? new Date(text) : new Date(NaN);
+  if (Number.isNaN(at.getTime()))
+    throw new UsageError(`VELMO_CLOCK is not a time: "${text}". Use ISO 8601 with its offset, e.g. 2030-03-07T01:45:00Z.`);
+  return at;
+}
+
 /** @param {string} value @param {string} option */
 export async function timeText(value, option) {
   const { DateTimeText } = await shared();

@@ -1,6 +1,5 @@
 // The clinic tool (scripts/clinic.mjs), run as the clinic runs it: a separate
 // process against the Firestore emulator.
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,36 +10,14 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
+import { clinicTool, type Run } from './clinicToolProcess';
 import { dayFromToday, emulatorHosts, requestSmsCode, resetBackend } from './harness';
 
-const TOOL = join(__dirname, '..', '..', 'scripts', 'clinic.mjs');
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
 const MISSING = 'MissingClinic0000001';
 const BROKEN = 'BrokenClinic00000001';
 /** A gcloud configuration folder that does not exist: no Application Default Credentials. */
 const NO_GCLOUD = join(tmpdir(), 'velmo-no-gcloud-config');
-
-interface Run {
-  code: number;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs the tool to its end; `onStderr` sees its error output as it comes. */
-function clinicTool(args: string[], env: Record<string, string> = {}, onStderr?: (text: string) => void): Promise<Run> {
-  return new Promise((resolve) => {
-    const child = execFile(
-      process.execPath,
-      [TOOL, ...args],
-      {
-        env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env },
-        timeout: 60_000,
-      },
-      (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
-    );
-    if (onStderr) child.stderr?.on('data', (chunk: Buffer | string) => onStderr(String(chunk)));
-  });
-}
 
 let app: App;
 let db: Firestore;
@@ -250,8 +227,11 @@ describe('status', () => {
 });
 
 describe('archive', () => {
+  /** A moment after 3-7-2030, so that --before 3-7-2030 names a past day. */
+  const LATER = { VELMO_CLOCK: '2030-06-01T12:00:00Z' };
+
   test('moves the days before the given day into the archive, keeps the others, and the day still lists', async () => {
-    const run = await clinicTool(['archive', '--before', '3-7-2030']);
+    const run = await clinicTool(['archive', '--before', '3-7-2030'], LATER);
     expect(run.code).toBe(0);
     expect(run.stdout).toContain('Archived 1 day before 3-7-2030 (1 booking)');
     expect(Object.keys(await slotsOf())).toEqual(['3-7-2030']);
@@ -264,10 +244,10 @@ describe('archive', () => {
   });
 
   test('adds to what an earlier run archived for the same day', async () => {
-    await clinicTool(['archive', '--before', '3-7-2030']);
+    await clinicTool(['archive', '--before', '3-7-2030'], LATER);
     // A booking stored for that past day afterwards, then archived in turn.
     await db.doc(CLINIC).update({ 'bookedTimeSlots.1-2-2020': [entry('10:00', 30, 'LateAppointment00001')] });
-    expect((await clinicTool(['archive', '--before', '3-7-2030'])).code).toBe(0);
+    expect((await clinicTool(['archive', '--before', '3-7-2030'], LATER)).code).toBe(0);
     expect((await db.doc(`${CLINIC}/bookedTimeSlotsArchive/1-2-2020`).get()).get('entries')).toEqual([
       entry('09:00', 20, 'OlgaAppointment00001'),
       entry('10:00', 30, 'LateAppointment00001'),
@@ -282,7 +262,7 @@ describe('archive', () => {
   test("--dry-run changes nothing and gives the document's size as Firestore counts it", async () => {
     await db.doc(CLINIC).update({ bookedTimeSlots: { '1-2-2020': [entry('09:00', 20, 'OlgaAppointment00001')] } });
     const before = await everything();
-    const run = await clinicTool(['archive', '--before', '3-7-2030', '--dry-run']);
+    const run = await clinicTool(['archive', '--before', '3-7-2030', '--dry-run'], LATER);
     // Name: "clinics" 8 + "NorvaniDemoClinic001" 21 + 16 = 45. Fields: openingTime 12 + "09:00" 6,
     // closingTime 12 + 6, bookedTimeSlots 16 + "1-2-2020" 9 + the entry (bookedTime 11 + 6,
     // forMin 7 + 8, appointmentId 14 + 21 = 67). Plus 32: 205 bytes, and 129 without the day.
@@ -317,6 +297,14 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
       ['init', '--clinic', 'ZoneClinic0000000001', '--time-zone', '+05:30'],
       /Unknown time zone for --time-zone/,
     ],
+    ['an offset given to hours', ['hours', '--time-zone=-08:00'], /Unknown time zone for --time-zone: "-08:00"/],
+    [
+      'a zone no platform knows given to init',
+      ['init', '--clinic', 'ZoneClinic0000000001', '--time-zone', 'Not/AZone'],
+      /Unknown time zone/,
+    ],
+    ['a clock that is not a time', ['archive'], /VELMO_CLOCK is not a time: "yesterday"/, { VELMO_CLOCK: 'yesterday' }],
+    ['a clock without its offset', ['archive'], /VELMO_CLOCK is not a time/, { VELMO_CLOCK: '2030-03-07T01:45:00' }],
     ['hours of a missing clinic', ['hours', '--closing', '17:00', '--clinic', MISSING], /There is no clinic MissingClinic0000001/],
     ['init of an existing clinic', ['init'], /Clinic NorvaniDemoClinic001 already exists; nothing was changed/],
     [

@@ -3,7 +3,7 @@
 // coming bookings the new hours leave out (they stay booked).
 import { clinicIdOf, clinicRef, missingClinic } from '../backend.mjs';
 import { ClinicError, UsageError } from '../errors.mjs';
-import { checkOrder, parseDay, shared, timeText, timeZoneText } from '../shared.mjs';
+import { checkOrder, parseDay, runClock, shared, timeText, timeZoneText } from '../shared.mjs';
 import { plural } from '../text.mjs';
 
 /** @typedef {import('../backend.mjs').Context} Context */
@@ -21,20 +21,21 @@ async function checkHours(_args, values, env) {
   const closingTime = values.closing === undefined ? undefined : await timeText(values.closing, '--closing');
   if (openingTime && closingTime) await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
-  return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env) };
+  return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env), at: runClock(env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkHours>>} input */
 async function runHours(ctx, input) {
   const ref = clinicRef(ctx, input.clinicId);
-  const { clinicNow, transactRefusable, DateTimeText, isBookedSlotEntry, isMap } = await shared();
+  const { clinicClock, transactRefusable, DateTimeText, isBookedSlotEntry, isMap } = await shared();
   const { minutesOfDay, timeOfMinutes } = DateTimeText;
   const outcome = await transactRefusable(ctx.db, isRefusal, async (tx) => {
     const snap = await tx.get(ref);
     if (!snap.exists) throw missingClinic(ctx, input.clinicId);
     const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime'), timeZone: snap.get('timeZone') };
     const timeZone = input.timeZone ?? was.timeZone;
-    const today = (await parseDay(clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText))?.order ?? 0;
+    // Today by the clinic's clock (a stored zone no platform knows counts as none).
+    const today = (await parseDay(clinicClock(timeZone, input.at).earliest.dateText))?.order ?? 0;
     const openingTime = input.openingTime ?? was.openingTime;
     const closingTime = input.closingTime ?? was.closingTime;
     for (const [name, value] of /** @type {const} */ ([
@@ -74,6 +75,11 @@ async function runHours(ctx, input) {
   console.log(
     `Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`,
   );
+  if (timeZone !== undefined && !clinicClock(timeZone).zone) {
+    console.log(
+      `The stored time zone ${JSON.stringify(timeZone)} is not an IANA zone; it counts as none (the day spans UTC-12 to UTC+14) until --time-zone sets one.`,
+    );
+  }
   if (outside.length > 0) {
     outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
     console.log(

@@ -19,11 +19,19 @@ describe('cancelling from the list', () => {
   // Far enough ahead and behind to be upcoming and past on any clock running these tests.
   const upcoming = appointment({ appointmentId: 'up-1', appointmentDate: '6-15-2099', appointmentTime: '09:00', pFirstName: 'Una' });
 
+  // The list renders its cells in batches on a 50 ms timer of its own. With real
+  // timers that batch lands between two act() scopes whenever a test runs longer
+  // than 50 ms after the list appears (a slower runtime, a busy machine), and
+  // React warns of an update outside act(). Fake timers keep every update
+  // inside the steps the test takes; nothing here waits on time.
   beforeEach(() => {
+    jest.useFakeTimers();
     mockFetchAppointments.mockReset();
     mockCancelAppointment.mockReset();
     mockCurrentUser.mockReturnValue({ uid: 'user-1', phoneNumber: '+15551234567' });
   });
+
+  afterEach(() => jest.useRealTimers());
 
   const cardOf = (firstName: string) =>
     within(screen.getAllByTestId('appointment-card').find((c) => within(c).queryByText(`${firstName} Lee`) !== null)!);

@@ -3,7 +3,13 @@ import { DateTimeText } from './DateTimeText';
 /**
  * The clinic's wall clock. "Today" and "has this slot started" are questions
  * about the clinic's own time zone (an IANA name such as "Asia/Kolkata"), not the
- * zone of whoever is asking. Without a zone, the asking device's zone is used.
+ * zone of whoever is asking.
+ *
+ * The server side (the functions and the clinic tool) reads it through
+ * `clinicClock`, which never looks at the machine's zone. The patient's device
+ * reads it through `clinicNow`, which falls back to the device's own zone: the
+ * patient's clock lies inside the span `clinicClock` accepts, so the app never
+ * offers a slot the booking function refuses as past.
  */
 export interface ClinicNow {
   year: number;
@@ -40,9 +46,14 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return f;
 }
 
-/** True for a zone name this platform knows. */
+/**
+ * True for an IANA zone name this platform knows ("Europe/Berlin", "UTC",
+ * "Etc/GMT+12"). Every IANA name begins with a letter; an offset such as
+ * "+05:30" is refused even where Intl takes it as a zone (newer Node and
+ * browsers), so a stored zone means the same thing on every runtime.
+ */
 export function isValidTimeZone(timeZone: unknown): timeZone is string {
-  if (typeof timeZone !== 'string' || timeZone.length === 0 || timeZone.length > 64) return false;
+  if (typeof timeZone !== 'string' || timeZone.length > 64 || !/^[A-Za-z]/.test(timeZone)) return false;
   try {
     formatterFor(timeZone);
     return true;
@@ -51,7 +62,10 @@ export function isValidTimeZone(timeZone: unknown): timeZone is string {
   }
 }
 
-/** The clinic's calendar day and time of day at `at`, in `timeZone` (device zone when absent or unknown). */
+/**
+ * The clinic's calendar day and time of day at `at`, in `timeZone`; when that
+ * is absent or unknown, in this device's zone (the patient's own clock).
+ */
 export function clinicNow(timeZone?: string, at: Date = new Date()): ClinicNow {
   if (timeZone === undefined || !isValidTimeZone(timeZone)) {
     const date = new Date(at.getFullYear(), at.getMonth(), at.getDate());
@@ -81,4 +95,27 @@ export function clinicNow(timeZone?: string, at: Date = new Date()): ClinicNow {
 export function clinicToday(timeZone?: string, at: Date = new Date()): Date {
   const now = clinicNow(timeZone, at);
   return new Date(now.year, now.month - 1, now.day);
+}
+
+/**
+ * The clinic's clock as the server judges a booking, a cancellation or the
+ * archive: both ends are the clinic's own clock when it names a valid zone.
+ * Without one (or with one no platform knows), the widest span of all zones,
+ * so that nothing still ahead for a patient anywhere counts as past: `earliest`
+ * (UTC-12) for "today" and "has it started", `latest` (UTC+14) for the last
+ * bookable day. The machine's own zone plays no part.
+ */
+export interface ClinicClock {
+  earliest: ClinicNow;
+  latest: ClinicNow;
+  /** The zone both ends read, when the clinic names a valid one. */
+  zone: string | undefined;
+}
+
+export function clinicClock(timeZone: unknown, at: Date = new Date()): ClinicClock {
+  if (isValidTimeZone(timeZone)) {
+    const now = clinicNow(timeZone, at);
+    return { earliest: now, latest: now, zone: timeZone };
+  }
+  return { earliest: clinicNow(EARLIEST_ZONE, at), latest: clinicNow(LATEST_ZONE, at), zone: undefined };
 }

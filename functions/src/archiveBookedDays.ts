@@ -1,0 +1,48 @@
+// The hourly archive of every clinic's past days. The handler is exported on
+// its own so that it can be run directly (the emulator does not run schedules).
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { archivePastDays } from './archive';
+import { functionOptions } from './settings';
+
+/** What one run did with each clinic: its summary line, or why it could not be archived. */
+export interface ClinicArchiveRun {
+  clinicId: string;
+  archivedDays: string[];
+  error?: unknown;
+}
+
+/**
+ * Moves each clinic's past days into its archive. "Past" is the clinic's own
+ * calendar (its `timeZone`), so the first run after the clinic's midnight
+ * archives the day that just ended: nightly in the clinic's zone, whatever
+ * zone the scheduler runs in. A clinic without a valid zone is archived by the
+ * earliest clock on Earth, so no day that is still today anywhere moves. One
+ * clinic that fails does not stop the others.
+ */
+export async function archiveAllClinics(db: Firestore, at: Date = new Date()): Promise<ClinicArchiveRun[]> {
+  const runs: ClinicArchiveRun[] = [];
+  for (const clinic of await db.collection('clinics').listDocuments()) {
+    try {
+      const summary = await archivePastDays(db, clinic.id, { at });
+      runs.push({ clinicId: clinic.id, archivedDays: summary.archivedDays });
+      if (summary.archivedDays.length > 0) {
+        console.log(
+          `clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before} (${summary.entries} bookings), ${summary.sizeBefore} -> ${summary.sizeAfter} bytes`,
+        );
+      }
+    } catch (error) {
+      runs.push({ clinicId: clinic.id, archivedDays: [], error });
+      console.error(`clinics/${clinic.id} could not be archived:`, error);
+    }
+  }
+  return runs;
+}
+
+/** Every hour, `archiveAllClinics` (it needs firebase-admin initialised, as index.ts does). */
+export const archiveBookedDays = onSchedule(
+  { ...functionOptions(), schedule: 'every 1 hours', timeZone: 'UTC', retryCount: 1 },
+  async () => {
+    await archiveAllClinics(getFirestore());
+  },
+);
