@@ -3,31 +3,17 @@
 // against the per-file limit (VELMO_FILE_LIMIT_MS), slowest first.
 import { relative } from 'node:path';
 
-/** @param {AsyncIterable<{ type: string, data: { file?: string } }>} source */
+/** @param {AsyncIterable<{ type: string, data: { file?: string, name: string, details?: { duration_ms?: number, passed?: boolean } } }>} source */
 export default async function* fileTimes(source) {
-  // The files run one at a time (--test-concurrency=1), and node reports no event for a
-  // file as a whole: a file's time runs from the end of the one before it (or the start
-  // of the run) to its own last event, its start-up (builds, emulators) included.
-  /** @type {Map<string, { from: number, to: number, failed: boolean }>} */
-  const files = new Map();
-  let lastEnd = Date.now();
-  /** @type {string | undefined} */
-  let current;
-  for await (const event of source) {
-    const { file } = event.data ?? {};
-    if (!file) continue;
-    const now = Date.now();
-    if (file !== current) {
-      if (current !== undefined) lastEnd = /** @type {{ to: number }} */ (files.get(current)).to;
-      current = file;
-    }
-    const entry = files.get(file) ?? { from: lastEnd, to: now, failed: false };
-    entry.to = now;
-    if (event.type === 'test:fail') entry.failed = true;
-    files.set(file, entry);
-  }
   /** @type {[string, number, boolean][]} */
-  const times = [...files].map(([file, t]) => [relative(process.cwd(), file), t.to - t.from, t.failed]);
+  const times = [];
+  for await (const event of source) {
+    // A file as a whole completes as a test named by its path, start-up (builds, emulators) included.
+    if (event.type !== 'test:complete') continue;
+    const { file, name, details } = event.data;
+    if (!file || name !== file) continue;
+    times.push([relative(process.cwd(), file), details?.duration_ms ?? 0, details?.passed === false]);
+  }
   if (times.length === 0) return;
   const limit = Number(process.env.VELMO_FILE_LIMIT_MS);
   const known = Number.isFinite(limit) && limit > 0;
