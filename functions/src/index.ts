@@ -53,3 +53,4 @@ export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZon
 });
 
 export { cancelAppointment } from './cancelAppointment';
+export { exchangeNativeSignIn } from './exchangeNativeSignIn';
