@@ -134,7 +134,7 @@ const aliceBy = (provider: 'anonymous' | 'password' | 'custom'): Db =>
   dbOf(testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: provider } }));
 const nobody = (): Db => dbOf(testEnv.unauthenticatedContext());
 /** Alice's session from the exchange of a phone's own phone sign-in (a custom token with the claim). */
-const exchanged = { firebase: { sign_in_provider: 'custom' }, phoneSignIn: true };
+const exchanged = { firebase: { sign_in_provider: 'custom' as const }, phoneSignIn: true };
 const aliceWith = (token: Parameters<RulesTestEnvironment['authenticatedContext']>[1]): Db =>
   dbOf(testEnv.authenticatedContext('alice', token));
 
@@ -168,7 +168,7 @@ describe('refused', () => {
     // The phone sign-in claim counts only on a custom token, and only as true.
     [
       'an e-mail account carrying the phone sign-in claim',
-      () => getDoc(doc(aliceWith({ ...phone, firebase: { sign_in_provider: 'password' }, phoneSignIn: true }), CLINIC)),
+      () => getDoc(doc(aliceWith({ firebase: { sign_in_provider: 'password' }, phoneSignIn: true }), CLINIC)),
     ],
     [
       'an anonymous account carrying the phone sign-in claim',
