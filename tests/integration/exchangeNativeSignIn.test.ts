@@ -14,26 +14,10 @@ import { collection, doc, firestore, getDoc, getDocs } from '../../src/Service/F
 import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { isPhoneSignIn } from '../../functions/src/requirePhoneUser';
-import { emulatorHosts, requestSmsCode, seedClinic } from './harness';
+import { emulatorHosts, seedClinic } from './harness';
+import { identityToolkit, nativePhoneSession } from './nativeSession';
 
 let admin: App;
-
-/** An Identity Toolkit call on the Auth emulator, as a phone's native SDK makes it. */
-async function identityToolkit(method: string, body: object): Promise<{ idToken: string; localId: string }> {
-  const res = await fetch(`http://${emulatorHosts().authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...body, returnSecureToken: true }),
-  });
-  if (!res.ok) throw new Error(`${method} failed: ${res.status} ${await res.text()}`);
-  return (await res.json()) as { idToken: string; localId: string };
-}
-
-/** The native session of `phoneNumber`: its ID token and uid. */
-async function nativePhoneSession(phoneNumber: string) {
-  const { verificationId, code } = await requestSmsCode(phoneNumber);
-  return identityToolkit('signInWithPhoneNumber', { sessionInfo: verificationId, code });
-}
 
 /** The same token's claims with `auth_time` (and `iat`) moved `seconds` into the past. */
 function aged(idToken: string, seconds: number): string {
