@@ -93,6 +93,9 @@ codesTimer = setInterval(async () => {
 console.log(
   `\nStarting the Expo dev server. Open http://localhost:${EXPO_PORT} in a browser (press "w"), or scan the QR code with Expo Go.\n`,
 );
+console.log(
+  'Expo Go from the stores runs only the newest SDK: install the one for this SDK once, online, with `npx expo start --go` then "a" (Android emulator or device) or "i" (iOS Simulator); a physical iPhone needs a development build.',
+);
 // The QR code opens Expo Go unless a development build is asked for (--dev-client).
 const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].includes(a)) ? [] : ['--go'];
 expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...client, ...expoArgs], {
