@@ -1,6 +1,7 @@
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { PHONE_SIGN_IN_CLAIM } from './requirePhoneUser';
+import { functionsRegion } from './settings';
 
 /** How long after the phone's own sign-in its ID token may still be exchanged. */
 export const EXCHANGE_WINDOW_SECONDS = 5 * 60;
@@ -49,7 +50,8 @@ export async function customTokenFor(idToken: unknown, nowSeconds = Math.floor(D
  * token for the same account, marked as a phone sign-in, which the app signs
  * in with. Answers `{ customToken }`.
  */
-export const exchangeNativeSignIn = onCall({ timeoutSeconds: 20 }, async (request) => {
+// Its own options: this module may load before index.ts sets the global ones.
+export const exchangeNativeSignIn = onCall({ region: functionsRegion(), maxInstances: 10, timeoutSeconds: 20 }, async (request) => {
   const data: unknown = request.data;
   const { idToken } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   return { customToken: await customTokenFor(idToken) };
