@@ -105,6 +105,9 @@ const where =
     ? `Open http://localhost:${EXPO_PORT} in a browser (press "w")`
     : `Open http://localhost:${EXPO_PORT} here or http://${lanHost}:${EXPO_PORT} on the network (press "w")`;
 console.log(`\nStarting the Expo dev server. ${where}, or scan the QR code with Expo Go.\n`);
+console.log(
+  'Expo Go from the stores runs only the newest SDK: install the one for this SDK once, online, with `npx expo start --go` then "a" (Android emulator or device) or "i" (iOS Simulator); a physical iPhone needs a development build.',
+);
 // The QR code opens Expo Go unless a development build is asked for (--dev-client).
 const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].includes(a)) ? [] : ['--go'];
 // Metro listens on the loopback address only, unless the LAN (or another host type) is asked for.

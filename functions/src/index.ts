@@ -24,3 +24,4 @@ export const bookAppointment = callable(async (request) => {
 
 export { archiveBookedDays } from './archiveBookedDays';
 export { cancelAppointment } from './cancelAppointment';
+export { exchangeNativeSignIn } from './exchangeNativeSignIn';

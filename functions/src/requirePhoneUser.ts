@@ -6,9 +6,20 @@ export const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
 /** A request key made by the app; never shaped like an id Firestore reserves (`__...__`). */
 export const REQUEST_KEY = /^(?!__.*__$)[A-Za-z0-9_-]{16,64}$/;
 
-/** True when the caller's ID token says it was signed in with a phone number. */
+/**
+ * The claim of a custom token minted by `exchangeNativeSignIn` for a phone
+ * that verified its number by itself. Only the Admin SDK can mint one.
+ */
+export const PHONE_SIGN_IN_CLAIM = 'phoneSignIn';
+
+/**
+ * True when the caller's ID token says it was signed in with a phone number:
+ * directly, or through the exchange of a phone's own phone sign-in (a custom
+ * token with the claim; custom claims set on any other account do not count).
+ */
 export function isPhoneSignIn(token: DecodedIdToken | undefined): boolean {
-  return token?.firebase?.sign_in_provider === 'phone';
+  const provider = token?.firebase?.sign_in_provider;
+  return provider === 'phone' || (provider === 'custom' && token?.[PHONE_SIGN_IN_CLAIM] === true);
 }
 
 /**

@@ -133,6 +133,10 @@ const alice = (): Db => dbOf(testEnv.authenticatedContext('alice', phone));
 const aliceBy = (provider: 'anonymous' | 'password' | 'custom'): Db =>
   dbOf(testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: provider } }));
 const nobody = (): Db => dbOf(testEnv.unauthenticatedContext());
+/** Alice's session from the exchange of a phone's own phone sign-in (a custom token with the claim). */
+const exchanged = { firebase: { sign_in_provider: 'custom' as const }, phoneSignIn: true };
+const aliceWith = (token: Parameters<RulesTestEnvironment['authenticatedContext']>[1]): Db =>
+  dbOf(testEnv.authenticatedContext('alice', token));
 
 beforeAll(async () => {
   // Refused writes are the point here; keep the SDK from logging each one.
@@ -161,6 +165,21 @@ describe('refused', () => {
     ['an e-mail account reading the clinic', () => getDoc(doc(aliceBy('password'), CLINIC))],
     ['a custom-token account reading its appointments', () => getDocs(collection(aliceBy('custom'), 'users', 'alice', 'appointments'))],
     ['an account without a provider reading the clinic', () => getDoc(doc(dbOf(testEnv.authenticatedContext('alice')), CLINIC))],
+    // The phone sign-in claim counts only on a custom token, and only as true.
+    [
+      'an e-mail account carrying the phone sign-in claim',
+      () => getDoc(doc(aliceWith({ firebase: { sign_in_provider: 'password' }, phoneSignIn: true }), CLINIC)),
+    ],
+    [
+      'an anonymous account carrying the phone sign-in claim',
+      () => getDoc(doc(aliceWith({ firebase: { sign_in_provider: 'anonymous' }, phoneSignIn: true }), CLINIC)),
+    ],
+    ['a custom token with the claim as text', () => getDoc(doc(aliceWith({ ...exchanged, phoneSignIn: 'true' }), CLINIC))],
+    [
+      "an exchanged phone session reading another user's appointment",
+      () => getDoc(doc(aliceWith(exchanged), 'users', 'bob', 'appointments', BOB_APPT)),
+    ],
+    ['an exchanged phone session booking as the app did', () => book(aliceWith(exchanged), 'alice')],
     // Listing.
     ['listing every clinic', () => getDocs(collection(alice(), 'clinics'))],
     ['listing every appointment of every patient', () => getDocs(query(collectionGroup(alice(), 'appointments')))],
@@ -273,9 +292,13 @@ describe('refused', () => {
 });
 
 describe('allowed: the app reading paths', () => {
-  test('a patient gets the clinic', async () => {
-    const snap = await assertSucceeds(getDoc(doc(alice(), CLINIC)));
+  test.each([
+    ['signed in by phone', phone],
+    ['signed in through the exchange of a phone sign-in', exchanged],
+  ])('a patient %s gets the clinic and their own appointment', async (_name, token) => {
+    const snap = await assertSucceeds(getDoc(doc(aliceWith(token), CLINIC)));
     expect(snap.data()?.openingTime).toBe('09:00');
+    await assertSucceeds(getDoc(doc(aliceWith(token), 'users', 'alice', 'appointments', 'AliceOldAppointment1')));
   });
 
   test('a patient lists and gets their own appointments, newest first', async () => {

@@ -16,11 +16,26 @@ const work = mkdtempSync(join(tmpdir(), 'velmo-native-'));
 const copy = join(work, 'project');
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', VELMO_METRO_CACHE_DIR: join(work, 'metro-cache') };
 
-/** Runs `cmd` to its end; its output, or an error with all of it. @param {string} cmd @param {string[]} args */
-function run(cmd, args, cwd = copy) {
-  const r = spawnSync(cmd, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+/**
+ * Runs `cmd` to its end; its output (with `both`, its standard error too), or
+ * an error with all of it. @param {string} cmd @param {string[]} args
+ * @param {{ cwd?: string, both?: boolean, extraEnv?: Record<string, string> }} [options]
+ */
+function run(cmd, args, { cwd = copy, both = false, extraEnv = {} } = {}) {
+  const r = spawnSync(cmd, args, { cwd, env: { ...env, ...extraEnv }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status}):\n${r.stdout}\n${r.stderr}`);
-  return r.stdout;
+  return both ? `${r.stdout}\n${r.stderr}` : r.stdout;
+}
+
+/** `npm run native:prebuild` in `cwd`: prebuild from the SDK's own template. @param {string[]} args */
+function prebuild(args, options = {}) {
+  return run(process.execPath, [join('scripts', 'native-prebuild.mjs'), '--no-install', '--clean', ...args], { both: true, ...options });
+}
+
+/** Whether `version` (x.y.z) lies in the tilde range `range` (~x.y.z). @param {string} version @param {string} range */
+function inTildeRange(version, range) {
+  const [v, r] = [version, range.replace(/^~/, '')].map((t) => t.split('.').map(Number));
+  return v[0] === r[0] && v[1] === r[1] && v[2] >= r[2];
 }
 
 /** A file of the prebuilt copy, by its path parts. @param {...string} parts */
@@ -29,11 +44,11 @@ function read(...parts) {
 }
 
 /** The tracked files of the repository plus its node_modules (hard links: quick, and nothing written back). */
-function copyProject() {
-  const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], ROOT).split('\0').filter(Boolean);
-  for (const f of files) if (existsSync(join(ROOT, f))) cpSync(join(ROOT, f), join(copy, f));
-  const linked = spawnSync('cp', ['-al', join(ROOT, 'node_modules'), join(copy, 'node_modules')]);
-  if (linked.status !== 0) cpSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), { recursive: true, verbatimSymlinks: true });
+function copyProject(to = copy) {
+  const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT }).split('\0').filter(Boolean);
+  for (const f of files) if (existsSync(join(ROOT, f))) cpSync(join(ROOT, f), join(to, f));
+  const linked = spawnSync('cp', ['-al', join(ROOT, 'node_modules'), join(to, 'node_modules')]);
+  if (linked.status !== 0) cpSync(join(ROOT, 'node_modules'), join(to, 'node_modules'), { recursive: true, verbatimSymlinks: true });
 }
 
 /** The one JavaScript bundle `expo export` wrote for `platform`. @param {string} outDir @param {string} platform */
@@ -47,12 +62,66 @@ function bundle(outDir, platform) {
 // Texts only React Native Firebase's auth module carries (the app's own code names none of them).
 const RNFB_AUTH_MARKERS = ['phone_auth_state_changed', "'event' must equal 'state_changed'"];
 
+/** What prebuild printed. */
+let prebuildOutput = '';
+
 before(() => {
   copyProject();
-  run(join(copy, 'node_modules', '.bin', 'expo'), ['prebuild', '--no-install', '--clean']);
+  prebuildOutput = prebuild([]);
 });
 
 after(() => rmSync(work, { recursive: true, force: true }));
+
+describe('the native template of the SDK', () => {
+  const json = (/** @type {string[]} */ ...parts) => JSON.parse(read(...parts));
+
+  test("prebuild finds the template's expo and react-native in package.json", () => {
+    assert.match(prebuildOutput, /Finished prebuild/);
+    const mismatches = prebuildOutput.split('\n').filter((line) => /instead of recommended/.test(line));
+    assert.deepEqual(mismatches, [], 'prebuild used a template of another SDK');
+  });
+
+  test("the template's versions are the installed expo's and package.json's react-native; EAS prebuilds from the same", () => {
+    const pkg = json('package.json');
+    const template = json('node_modules', 'expo-template-bare-minimum', 'package.json');
+    const expo = json('node_modules', 'expo', 'package.json').version;
+    assert.equal(pkg.devDependencies['expo-template-bare-minimum'], template.version);
+    assert.equal(template.dependencies['react-native'], pkg.dependencies['react-native']);
+    assert.ok(inTildeRange(expo, template.dependencies.expo), `expo ${expo} is not in the template's ${template.dependencies.expo}`);
+    assert.ok(
+      inTildeRange(pkg.dependencies.expo, template.dependencies.expo),
+      `package.json's expo is not in ${template.dependencies.expo}`,
+    );
+    const eas = json('eas.json');
+    for (const profile of ['development', 'preview', 'production']) {
+      const command = eas.build[profile].prebuildCommand ?? eas.build[eas.build[profile].extends]?.prebuildCommand;
+      assert.match(
+        command ?? '',
+        new RegExp(`--template expo-template-bare-minimum@${template.version.replace(/\./g, '\\.')}(\\s|$)`),
+        profile,
+      );
+    }
+  });
+});
+
+describe('the push entitlement by build profile', () => {
+  const other = join(work, 'by-profile');
+  before(() => copyProject(other));
+
+  // No profile: a local `expo run:ios`; "preview" is signed ad hoc, "production" for the store.
+  for (const [profile, environment] of [
+    ['', 'development'],
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ]) {
+    test(`EAS_BUILD_PROFILE="${profile}": aps-environment ${environment}`, () => {
+      prebuild(['--platform', 'ios'], { cwd: other, extraEnv: { EAS_BUILD_PROFILE: profile } });
+      const entitlements = readFileSync(join(other, 'ios', 'Velmo', 'Velmo.entitlements'), 'utf8');
+      assert.match(entitlements, new RegExp(`<key>aps-environment</key>\\s*<string>${environment}</string>`));
+    });
+  }
+});
 
 describe('expo prebuild: Android', () => {
   test('applies the google-services Gradle plugin and copies the config file', () => {
@@ -80,7 +149,7 @@ describe('expo prebuild: iOS', () => {
     const urlTypes = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
     assert.ok(urlTypes.includes(`<string>${scheme}</string>`), `URL scheme ${scheme} missing from CFBundleURLTypes`);
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>remote-notification<\/string>/);
-    assert.match(read('ios', 'Velmo', 'Velmo.entitlements'), /<key>aps-environment<\/key>/);
+    assert.match(read('ios', 'Velmo', 'Velmo.entitlements'), /<key>aps-environment<\/key>\s*<string>development<\/string>/);
   });
 
   test('links CocoaPods statically, Firebase pods included', () => {

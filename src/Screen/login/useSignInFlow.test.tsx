@@ -151,3 +151,28 @@ describe('once the screen is gone', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 });
+
+describe('a request the phone never answers', () => {
+  const actual = jest.requireActual(
+    '../../Service/AuthService/verifyPhoneNumber.native',
+  ) as typeof import('../../Service/AuthService/verifyPhoneNumber.native');
+  afterEach(() => {
+    actual.registerNativePhoneAuthModule(undefined);
+    jest.useRealTimers();
+  });
+
+  test('30 s after "Login" the toast shows, "Login" comes back and the native request is stopped', () => {
+    jest.useFakeTimers();
+    const stopNative = jest.fn();
+    actual.registerNativePhoneAuthModule({ verifyPhoneNumber: () => stopNative });
+    verify.mockImplementation(actual.verifyPhoneNumber);
+    const { result } = requested();
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(result.current.sendingCode).toBe(true);
+    expect(stopNative).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Smoething wents wrong ')).toBeTruthy();
+    expect(result.current).toMatchObject({ sendingCode: false, otpSent: false });
+    expect(stopNative).toHaveBeenCalledTimes(1);
+  });
+});

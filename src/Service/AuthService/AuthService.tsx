@@ -7,8 +7,22 @@ import { SignInGate, type GateScreens } from './SignInGate';
 export { watchSignedInUser, type SignedInUser } from './AuthState';
 export type { GateScreens } from './SignInGate';
 
+/**
+ * The phone's native SDK verified the number by itself (no code to type) and
+ * holds that sign-in; `redeem` signs the app in as the same account.
+ */
+export interface NativeVerifiedCredential {
+  readonly providerId: 'phone';
+  redeem(): Promise<void>;
+  toJSON(): object;
+}
+
 /** A sign-in credential handed out by phone verification; opaque to the screens. */
-export type PhoneCredential = AuthCredential;
+export type PhoneCredential = AuthCredential | NativeVerifiedCredential;
+
+function isNativeVerified(credential: PhoneCredential): credential is NativeVerifiedCredential {
+  return typeof (credential as Partial<NativeVerifiedCredential>).redeem === 'function';
+}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -27,8 +41,12 @@ export class AuthService {
   async signIn(credential: PhoneCredential): Promise<boolean> {
     let result = false;
     try {
-      const sdk = await loadFirebase();
-      await sdk.signInWithCredential(sdk.firebaseAuth(), credential);
+      if (isNativeVerified(credential)) {
+        await credential.redeem();
+      } else {
+        const sdk = await loadFirebase();
+        await sdk.signInWithCredential(sdk.firebaseAuth(), credential);
+      }
       console.log('Auth');
       result = true;
     } catch (e) {

@@ -1,24 +1,41 @@
 import type { PhoneVerificationCallbacks } from './phoneVerification';
-import { fakeNativeFirebase } from '../../utilites/testing/fakeNativeFirebase';
+import { NATIVE_ID_TOKEN, fakeNativeFirebase } from '../../utilites/testing/fakeNativeFirebase';
 
 /** What the phone's SDK sends about a request, on the fake of the latest load(). */
 let nativeEvent: ReturnType<typeof fakeNativeFirebase>['emit'];
 
 function recorder() {
   const events: [string, unknown][] = [];
+  const credentials: Parameters<PhoneVerificationCallbacks['verificationCompleted']>[0][] = [];
   const callbacks: PhoneVerificationCallbacks = {
     codeSent: (id) => events.push(['codeSent', id]),
     verificationFailed: (e) => events.push(['verificationFailed', e.message]),
-    verificationCompleted: (c) => events.push(['verificationCompleted', c.toJSON()]),
+    verificationCompleted: (c) => {
+      credentials.push(c);
+      events.push(['verificationCompleted', c.toJSON()]);
+    },
     codeAutoRetrievalTimeout: (id) => events.push(['codeAutoRetrievalTimeout', id]),
   };
-  return { events, callbacks };
+  return { events, credentials, callbacks };
 }
+
+/** The ID tokens handed to the exchange, and what the exchange answers. */
+const exchange = { tokens: [] as string[], fails: false };
 
 /** Loads the app's modules fresh, on `os`, with or without the native modules present. */
 function load(os: 'android' | 'ios', withNative: boolean) {
   const fake = fakeNativeFirebase(os, withNative);
   nativeEvent = fake.emit;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The exchange function runs against the emulators in the service tests; here only what it was given counts.
+  exchange.tokens = [];
+  exchange.fails = false;
+  jest.doMock('./NativeSignInExchange', () => ({
+    signInWithNativeIdToken: async (idToken: string) => {
+      exchange.tokens.push(idToken);
+      if (exchange.fails) throw new Error('exchange refused');
+    },
+  }));
   const loaded = {
     install: require('./NativePhoneAuth.native') as typeof import('./NativePhoneAuth.native'),
     verify: require('./verifyPhoneNumber.native') as typeof import('./verifyPhoneNumber.native'),
@@ -29,14 +46,19 @@ function load(os: 'android' | 'ios', withNative: boolean) {
 }
 
 /** Starts a verification on a build with the native SDK; returns the request key the SDK was given. */
-function startNative(os: 'android' | 'ios') {
+function startNative(os: 'android' | 'ios', phoneNumber = '+15555550100') {
   const l = load(os, true);
   expect(l.install.installNativePhoneAuth()).toBe(true);
+  return { ...l, ...request(l, phoneNumber) };
+}
+
+/** Asks again on the same build; the new native call and its request key. */
+function request(l: ReturnType<typeof load>, phoneNumber: string) {
   const rec = recorder();
-  const stop = l.verify.verifyPhoneNumber('+15555550100', rec.callbacks);
-  const [call] = l.fake.verifyCalls;
+  const stop = l.verify.verifyPhoneNumber(phoneNumber, rec.callbacks);
+  const call = l.fake.verifyCalls[l.fake.verifyCalls.length - 1]!;
   const requestKey = call.find((a, i) => i > 0 && typeof a === 'string' && /^\d+$/.test(a)) as string;
-  return { ...l, ...rec, stop, call, requestKey };
+  return { ...rec, stop, call, requestKey };
 }
 
 afterEach(() => {
@@ -61,24 +83,29 @@ describe('native phone verification, React Native Firebase mocked at its native 
     ]);
   });
 
-  test('verified without a code after the code was sent: keeps waiting for the typed code', () => {
-    jest.useFakeTimers();
-    const { events, requestKey } = startNative('android');
-    nativeEvent(requestKey, 'onCodeSent', { verificationId: 'vid-2' });
+  test.each([
+    ['before any SMS (instant verification)', false],
+    ['after the SMS was sent', true],
+  ])('verified without a code %s: the native SDK signs in, its ID token is exchanged, its session dropped', async (_name, sent) => {
+    const { events, credentials, requestKey, fake } = startNative('android');
+    if (sent) nativeEvent(requestKey, 'onCodeSent', { verificationId: 'vid-2' });
     nativeEvent(requestKey, 'onVerificationComplete', { verificationId: null, code: null });
-    expect(events).toEqual([['codeSent', 'vid-2']]);
-    // The wait still ends after 60 s, with the id the typed code goes with.
-    jest.advanceTimersByTime(60_000);
-    expect(events).toEqual([
-      ['codeSent', 'vid-2'],
-      ['codeAutoRetrievalTimeout', 'vid-2'],
-    ]);
+    expect(events.at(-1)).toEqual(['verificationCompleted', { providerId: 'phone', verifiedBy: 'native' }]);
+    const auth = require('./AuthService') as typeof import('./AuthService');
+    await expect(new auth.AuthService().signIn(credentials[0]!)).resolves.toBe(true);
+    // No id and no code: React Native Firebase then signs in with the credential the platform verified.
+    expect(fake.authCalls.map(([method]) => method)).toEqual(['signInWithCredential', 'getIdToken', 'signOut']);
+    expect(fake.authCalls[0]!.slice(2, 5)).toEqual(['phone', null, null]);
+    expect(exchange.tokens).toEqual([NATIVE_ID_TOKEN]);
   });
 
-  test('verified without a code and no code sent: fails with a message that says so', () => {
-    const { events, requestKey } = startNative('android');
+  test('a refused exchange is a failed sign-in, and the native session is dropped all the same', async () => {
+    const { credentials, requestKey, fake } = startNative('android');
     nativeEvent(requestKey, 'onVerificationComplete', { verificationId: null, code: null });
-    expect(events).toEqual([['verificationFailed', expect.stringContaining('without an SMS code')]]);
+    exchange.fails = true;
+    const auth = require('./AuthService') as typeof import('./AuthService');
+    await expect(new auth.AuthService().signIn(credentials[0]!)).resolves.toBe(false);
+    expect(fake.authCalls.at(-1)?.[0]).toBe('signOut');
   });
 
   test.each([
@@ -122,6 +149,76 @@ describe('native phone verification, React Native Firebase mocked at its native 
     stop();
     nativeEvent(requestKey, 'onCodeSent', { verificationId: 'vid-5' });
     expect(events).toEqual([]);
+  });
+});
+
+describe('a new SMS for the same number', () => {
+  // Android's native call: (app, number, request key, time-out, forceResend).
+  test.each([
+    ['the same number after its code was sent (Resend)', true, '+15555550100', true],
+    ['the same number after a failed request (no code yet)', false, '+15555550100', false],
+    ['another number after a code was sent', true, '+15555550199', false],
+  ])('%s: forceResend %s', (_name, codeSent, again, forced) => {
+    const first = startNative('android');
+    expect(first.call[4]).toBe(false);
+    if (codeSent) nativeEvent(first.requestKey, 'onCodeSent', { verificationId: 'vid-r' });
+    else nativeEvent(first.requestKey, 'onVerificationFailed', { error: { code: 'network-request-failed', message: 'offline' } });
+    first.stop();
+    expect(request(first, again).call[4]).toBe(forced);
+  });
+});
+
+describe('a request the native SDK never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('fails 30 s after it was made, detaches its listeners and ignores a late code', () => {
+    const { events, requestKey, fake } = startNative('android');
+    expect(fake.phoneListeners(requestKey)).toBeGreaterThan(0);
+    jest.advanceTimersByTime(29_999);
+    expect(events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(events).toEqual([['verificationFailed', expect.stringContaining('no answer within 30 seconds')]]);
+    jest.runOnlyPendingTimers();
+    expect(fake.phoneListeners(requestKey)).toBe(0);
+    nativeEvent(requestKey, 'onCodeSent', { verificationId: 'late' });
+    expect(events).toHaveLength(1);
+  });
+
+  test.each([
+    ['the code sent', 'onCodeSent', { verificationId: 'vid-t' }],
+    ['a failure', 'onVerificationFailed', { error: { code: 'quota-exceeded', message: 'quota' } }],
+  ])('%s within 30 s ends the limit', (_name, type, state) => {
+    const { events, requestKey } = startNative('ios');
+    nativeEvent(requestKey, type, state);
+    jest.advanceTimersByTime(30_000);
+    expect(events).toHaveLength(1);
+    expect(String(events[0]![1])).not.toContain('30 seconds');
+  });
+
+  test('stopping the request (the screen is gone) detaches every listener of it', () => {
+    const { requestKey, fake, stop } = startNative('android');
+    stop();
+    jest.runOnlyPendingTimers();
+    expect(fake.phoneListeners(requestKey)).toBe(0);
+  });
+});
+
+describe('a development build set up for the emulators', () => {
+  test.each([
+    // React Native Firebase reaches the computer from Android's emulator at 10.0.2.2.
+    ['android' as const, '10.0.2.2'],
+    ['ios' as const, '127.0.0.1'],
+  ])('%s: the native SDK talks to the Auth emulator and verifies the number itself', (os, host) => {
+    const l = load(os, true);
+    l.settings.AppSettings.useEmulators = true;
+    l.settings.AppSettings.authEmulatorHost = '127.0.0.1:9099';
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    expect(l.install.installNativePhoneAuth()).toBe(true);
+    expect(l.fake.authCalls).toEqual([['useEmulator', '[DEFAULT]', host, 9099]]);
+    const { events, requestKey } = request(l, '+15555550100');
+    nativeEvent(requestKey, 'onCodeSent', { verificationId: 'emulator-session' });
+    expect(events).toEqual([['codeSent', 'emulator-session']]);
+    expect(fetched).not.toHaveBeenCalled();
   });
 });
 

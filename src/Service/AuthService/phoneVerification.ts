@@ -23,19 +23,43 @@ function asError(e: unknown): Error {
 }
 
 /**
+ * The longest a request may go without an answer (code sent, verified, or
+ * failed) on a phone: the platform can stay silent, for instance when Android
+ * has no activity to verify from.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export const NO_ANSWER_MESSAGE = 'Phone verification gave no answer within 30 seconds.';
+
+/**
  * One verification request: passes outcomes on to `callbacks` until cancelled,
- * and reports the auto-retrieval time-out 60 s after the code was sent.
+ * and reports the auto-retrieval time-out 60 s after the code was sent. With a
+ * `timeLimitMs`, a request that has had no answer by then fails.
  */
 export class VerificationSession {
   private active = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private limit: ReturnType<typeof setTimeout> | undefined;
   /** The time-out of the latest code has been reported (by the timer or by the platform). */
   private timedOut = false;
+  private readonly endHooks: (() => void)[] = [];
 
-  constructor(private readonly callbacks: PhoneVerificationCallbacks) {}
+  constructor(
+    private readonly callbacks: PhoneVerificationCallbacks,
+    timeLimitMs?: number,
+  ) {
+    if (timeLimitMs !== undefined) this.limit = setTimeout(() => this.verificationFailed(new Error(NO_ANSWER_MESSAGE)), timeLimitMs);
+  }
+
+  /** Runs `hook` once when the request ends by a failure (the time limit included) or by cancel. */
+  onEnd(hook: () => void): void {
+    if (this.active) this.endHooks.push(hook);
+    else hook();
+  }
 
   codeSent(verificationId: string): void {
     if (!this.active) return;
+    clearTimeout(this.limit);
     this.callbacks.codeSent(verificationId);
     clearTimeout(this.timer);
     this.timedOut = false;
@@ -52,21 +76,27 @@ export class VerificationSession {
 
   verificationFailed(error: unknown): void {
     if (!this.active) return;
-    clearTimeout(this.timer);
-    this.active = false;
+    this.end();
     this.callbacks.verificationFailed(asError(error));
   }
 
   verificationCompleted(credential: PhoneCredential): void {
     if (!this.active) return;
     clearTimeout(this.timer);
+    clearTimeout(this.limit);
     this.callbacks.verificationCompleted(credential);
   }
 
   readonly cancel = (): void => {
+    if (this.active) this.end();
+  };
+
+  private end(): void {
     this.active = false;
     clearTimeout(this.timer);
-  };
+    clearTimeout(this.limit);
+    for (const hook of this.endHooks.splice(0)) hook();
+  }
 }
 
 /**

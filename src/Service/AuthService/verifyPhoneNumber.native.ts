@@ -1,5 +1,11 @@
 import { AppSettings } from '../../SetData/AppSettings';
-import { VerificationSession, sendCodeThroughEmulator, type PhoneVerificationCallbacks, type VerifyPhoneNumber } from './phoneVerification';
+import {
+  REQUEST_TIME_LIMIT_MS,
+  VerificationSession,
+  sendCodeThroughEmulator,
+  type PhoneVerificationCallbacks,
+  type VerifyPhoneNumber,
+} from './phoneVerification';
 
 /**
  * Seam for a native phone-auth module (SMS auto-retrieval, Play Integrity /
@@ -16,32 +22,33 @@ export function registerNativePhoneAuthModule(module: NativePhoneAuthModule | un
   nativePhoneAuthModule = module;
 }
 
-/** Phones: the Auth emulator's own code request, or the registered native module against a real project. */
+/**
+ * Phones: the registered native module (against the Auth emulator too, when the
+ * build is set up for the emulators), else the Auth emulator's own code request
+ * (Expo Go). A request that has no answer within 30 s fails; a request that
+ * fails or is stopped stops the native one.
+ */
 export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, callbacks) => {
-  const session = new VerificationSession(callbacks);
-  if (AppSettings.useEmulators) {
+  const session = new VerificationSession(callbacks, REQUEST_TIME_LIMIT_MS);
+  if (nativePhoneAuthModule !== undefined) {
+    const stopNative = nativePhoneAuthModule.verifyPhoneNumber(phoneNumber, {
+      verificationCompleted: (c) => session.verificationCompleted(c),
+      verificationFailed: (e) => session.verificationFailed(e),
+      codeSent: (id) => session.codeSent(id),
+      codeAutoRetrievalTimeout: (id) => session.codeAutoRetrievalTimeout(id),
+    });
+    session.onEnd(stopNative);
+  } else if (AppSettings.useEmulators) {
     sendCodeThroughEmulator(phoneNumber).then(
       (verificationId) => session.codeSent(verificationId),
       (e: unknown) => session.verificationFailed(e),
     );
-    return session.cancel;
-  }
-  if (nativePhoneAuthModule === undefined) {
+  } else {
     Promise.resolve().then(() =>
       session.verificationFailed(
         new Error('Phone sign-in on this build needs a native phone-auth module (registerNativePhoneAuthModule).'),
       ),
     );
-    return session.cancel;
   }
-  const stopNative = nativePhoneAuthModule.verifyPhoneNumber(phoneNumber, {
-    verificationCompleted: (c) => session.verificationCompleted(c),
-    verificationFailed: (e) => session.verificationFailed(e),
-    codeSent: (id) => session.codeSent(id),
-    codeAutoRetrievalTimeout: (id) => session.codeAutoRetrievalTimeout(id),
-  });
-  return () => {
-    session.cancel();
-    stopNative();
-  };
+  return session.cancel;
 };

@@ -18,11 +18,12 @@ function nativeProjectId(): string | undefined {
 }
 
 /**
- * Against a real project the native SDK verifies phone numbers: its project
- * must be the one the app signs in to. With the emulators it is not used.
+ * The native SDK verifies phone numbers (against the Auth emulator too, in a
+ * build set up for the emulators): its project must be the one the app signs
+ * in to, or the verification id it reports is unknown there.
  */
 export function nativeConfigProblems(settings: AppSettingsShape): string[] {
-  if (settings.useEmulators || !nativeFirebaseAvailable()) return [];
+  if (!nativeFirebaseAvailable()) return [];
   try {
     return nativeProjectProblems(settings, nativeProjectId());
   } catch (e) {

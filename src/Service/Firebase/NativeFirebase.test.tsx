@@ -39,11 +39,17 @@ describe('start-up check of the native project', () => {
     expect(firebaseApp.initFirebase(liveSettings(settings, NATIVE_PROJECT)).app.options.projectId).toBe(NATIVE_PROJECT);
   });
 
-  test.each([
-    ['with the emulators (the native SDK is not used)', true, { useEmulators: true }],
-    ['without the native SDK (Expo Go)', false, { useEmulators: false }],
-  ])('nothing to compare %s', (_name, present, overrides) => {
-    const { native, settings } = load(present);
-    expect(native.nativeConfigProblems({ ...liveSettings(settings, 'velmo-other'), ...overrides })).toEqual([]);
+  test('without the native SDK (Expo Go) there is nothing to compare', () => {
+    const { native, settings } = load(false);
+    expect(native.nativeConfigProblems(liveSettings(settings, 'velmo-other'))).toEqual([]);
+  });
+
+  test('with the emulators the native SDK verifies too: another project is a problem, the same one is not', () => {
+    const { native, settings } = load(true);
+    const emulated = { ...settings, useEmulators: true };
+    expect(native.nativeConfigProblems({ ...emulated, firebase: { ...emulated.firebase, projectId: 'demo-velmo' } })).toEqual([
+      expect.stringContaining('"velmo-live"'),
+    ]);
+    expect(native.nativeConfigProblems({ ...emulated, firebase: { ...emulated.firebase, projectId: 'velmo-live' } })).toEqual([]);
   });
 });

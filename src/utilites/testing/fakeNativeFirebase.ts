@@ -5,8 +5,32 @@
 
 export const NATIVE_PROJECT = 'velmo-live';
 
-function nativeModules(verifyCalls: unknown[][]): Record<string, unknown> {
+/** What the app asked of the native Auth module besides verification, in order. */
+export type NativeAuthCall = [method: string, ...args: unknown[]];
+
+/** The native user a sign-in with the verified credential gives. */
+const NATIVE_USER = { uid: 'native-uid', phoneNumber: '+15555550100', providerData: [], metadata: {} };
+export const NATIVE_ID_TOKEN = 'native-id-token';
+
+/** The listeners React Native Firebase keeps per verification request. */
+const PHONE_EVENTS = [
+  'onCodeSent',
+  'onVerificationFailed',
+  'onVerificationComplete',
+  'onCodeAutoRetrievalTimeout',
+  'event',
+  'error',
+  'success',
+];
+
+function nativeModules(verifyCalls: unknown[][], authCalls: NativeAuthCall[]): Record<string, unknown> {
   const noop = () => undefined;
+  const record =
+    (method: string, answer: () => unknown) =>
+    (...args: unknown[]) => {
+      authCalls.push([method, ...args]);
+      return answer();
+    };
   return {
     NativeRNFBTurboApp: {
       getConstants: () => ({
@@ -42,6 +66,10 @@ function nativeModules(verifyCalls: unknown[][]): Record<string, unknown> {
       verifyPhoneNumber: (...args: unknown[]) => {
         verifyCalls.push(args);
       },
+      useEmulator: record('useEmulator', noop),
+      signInWithCredential: record('signInWithCredential', () => Promise.resolve({ user: NATIVE_USER, additionalUserInfo: {} })),
+      getIdToken: record('getIdToken', () => Promise.resolve(NATIVE_ID_TOKEN)),
+      signOut: record('signOut', () => Promise.resolve()),
     },
     NativeRNFBTurboUtils: { getConstants: () => ({}) },
   };
@@ -54,7 +82,8 @@ function nativeModules(verifyCalls: unknown[][]): Record<string, unknown> {
  */
 export function fakeNativeFirebase(os: 'android' | 'ios', present: boolean) {
   const verifyCalls: unknown[][] = [];
-  const modules = nativeModules(verifyCalls);
+  const authCalls: NativeAuthCall[] = [];
+  const modules = nativeModules(verifyCalls, authCalls);
   // React Native Firebase reads its native modules once, when first loaded.
   jest.resetModules();
   const reactNative = require('react-native') as typeof import('react-native');
@@ -65,6 +94,17 @@ export function fakeNativeFirebase(os: 'android' | 'ios', present: boolean) {
   return {
     /** Arguments of each native verifyPhoneNumber call. */
     verifyCalls,
+    /** The other native Auth calls (emulator, sign-in, ID token, sign-out), with their arguments. */
+    authCalls,
+    /** How many of React Native Firebase's listeners of request `requestKey` are still attached. */
+    phoneListeners(requestKey: string): number {
+      const emitter = (
+        require('@react-native-firebase/app/dist/module/internal/SharedEventEmitter') as {
+          default: { listenerCount(event: string): number };
+        }
+      ).default;
+      return PHONE_EVENTS.reduce((n, e) => n + emitter.listenerCount(`phone:auth:${requestKey}:${e}`), 0);
+    },
     /** What the phone's SDK sends about request `requestKey`. */
     emit(requestKey: string, type: string, state: Record<string, unknown>) {
       reactNative.DeviceEventEmitter.emit('rnfb_phone_auth_state_changed', { appName: '[DEFAULT]', requestKey, type, state });
