@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-velmo';
 export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
+/** The demo staff account of the clinic's desk, seeded by `npm start` and the tests. */
+export const DEMO_STAFF = { email: 'desk@norvani.example', password: 'norvani-desk-demo' };
 const HOST = '127.0.0.1';
 
 /** @typedef {import('node:child_process').ChildProcess} ChildProcess */
@@ -207,7 +209,8 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
 
 /**
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
- * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string }} options
+ * `closedWeekdays` (0 = Sunday) is stored only when given.
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[] }} options
  */
 export async function seedClinic({
   firestoreHost,
@@ -215,6 +218,7 @@ export async function seedClinic({
   clinicId = DEMO_CLINIC_ID,
   openingTime = '09:00',
   closingTime = '18:00',
+  closedWeekdays,
 }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -229,11 +233,45 @@ export async function seedClinic({
         openingTime: { stringValue: openingTime },
         closingTime: { stringValue: closingTime },
         bookedTimeSlots: { mapValue: { fields: {} } },
+        ...(closedWeekdays === undefined
+          ? {}
+          : { closedWeekdays: { arrayValue: { values: closedWeekdays.map((d) => ({ integerValue: String(d) })) } } }),
       },
     }),
   });
   if (!res.ok) throw new Error(`Seeding the clinic failed: ${res.status} ${await res.text()}`);
   return true;
+}
+
+/**
+ * Makes sure a staff account exists in the Auth emulator: an e-mail account
+ * with `password` and the custom claim `staff: true` (what the clinic tool's
+ * `staff add` sets). An existing account keeps its uid and gets the password
+ * and the claim again. Resolves with its uid.
+ * @param {{ authHost: string, projectId?: string, email?: string, password?: string }} options
+ * @returns {Promise<string>}
+ */
+export async function seedStaff({ authHost, projectId = PROJECT_ID, email = DEMO_STAFF.email, password = DEMO_STAFF.password }) {
+  const base = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
+  const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+  /** @param {string} path @param {object} body */
+  const post = async (path, body) => {
+    const res = await emulatorFetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+    const text = await res.text();
+    return { ok: res.ok, text, body: res.ok ? JSON.parse(text) : undefined };
+  };
+  const found = await post('accounts:lookup', { email: [email] });
+  if (!found.ok) throw new Error(`Looking up ${email} failed: ${found.text}`);
+  /** @type {string | undefined} */
+  let uid = found.body.users?.[0]?.localId;
+  if (uid === undefined) {
+    const created = await post('accounts', { email, password, emailVerified: true });
+    if (!created.ok) throw new Error(`Creating the staff account ${email} failed: ${created.text}`);
+    uid = /** @type {string} */ (created.body.localId);
+  }
+  const updated = await post('accounts:update', { localId: uid, password, customAttributes: JSON.stringify({ staff: true }) });
+  if (!updated.ok) throw new Error(`Making ${email} staff failed: ${updated.text}`);
+  return uid;
 }
 
 /**
