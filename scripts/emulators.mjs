@@ -10,12 +10,13 @@ import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { emulatorFetch } from './emulatorRest.mjs';
+
+export { DEMO_STAFF, emulatorFetch, seedStaff } from './emulatorRest.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-velmo';
 export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
-/** The demo staff account of the clinic's desk, seeded by `npm start` and the tests. */
-export const DEMO_STAFF = { email: 'desk@norvani.example', password: 'norvani-desk-demo' };
 const HOST = '127.0.0.1';
 
 /** @typedef {import('node:child_process').ChildProcess} ChildProcess */
@@ -74,26 +75,6 @@ export function checkJava() {
   const m = /version "(\d+)/.exec(r.stderr + r.stdout);
   const major = m ? Number(m[1]) : 0;
   if (major < 17) throw new Error(`Java ${major || '(unknown)'} found; the Cloud Firestore emulator needs Java 17 or newer.`);
-}
-
-/**
- * fetch for the emulators' REST endpoints. A process that was busy for a while
- * (a cold Jest transform, say) can send its next request over a kept-alive
- * connection the emulator has already closed; such a request is sent again once.
- */
-/**
- * @param {string} url
- * @param {RequestInit} [init]
- * @returns {Promise<Response>}
- */
-export async function emulatorFetch(url, init) {
-  try {
-    return await fetch(url, init);
-  } catch (e) {
-    const code = /** @type {{ cause?: { code?: string } } | undefined} */ (e)?.cause?.code;
-    if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw e;
-    return fetch(url, init);
-  }
 }
 
 /** A TCP port on 127.0.0.1 that was free a moment ago. @returns {Promise<number>} */
@@ -241,37 +222,6 @@ export async function seedClinic({
   });
   if (!res.ok) throw new Error(`Seeding the clinic failed: ${res.status} ${await res.text()}`);
   return true;
-}
-
-/**
- * Makes sure a staff account exists in the Auth emulator: an e-mail account
- * with `password` and the custom claim `staff: true` (what the clinic tool's
- * `staff add` sets). An existing account keeps its uid and gets the password
- * and the claim again. Resolves with its uid.
- * @param {{ authHost: string, projectId?: string, email?: string, password?: string }} options
- * @returns {Promise<string>}
- */
-export async function seedStaff({ authHost, projectId = PROJECT_ID, email = DEMO_STAFF.email, password = DEMO_STAFF.password }) {
-  const base = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
-  const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-  /** @param {string} path @param {object} body */
-  const post = async (path, body) => {
-    const res = await emulatorFetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-    const text = await res.text();
-    return { ok: res.ok, text, body: res.ok ? JSON.parse(text) : undefined };
-  };
-  const found = await post('accounts:lookup', { email: [email] });
-  if (!found.ok) throw new Error(`Looking up ${email} failed: ${found.text}`);
-  /** @type {string | undefined} */
-  let uid = found.body.users?.[0]?.localId;
-  if (uid === undefined) {
-    const created = await post('accounts', { email, password, emailVerified: true });
-    if (!created.ok) throw new Error(`Creating the staff account ${email} failed: ${created.text}`);
-    uid = /** @type {string} */ (created.body.localId);
-  }
-  const updated = await post('accounts:update', { localId: uid, password, customAttributes: JSON.stringify({ staff: true }) });
-  if (!updated.ok) throw new Error(`Making ${email} staff failed: ${updated.text}`);
-  return uid;
 }
 
 /**

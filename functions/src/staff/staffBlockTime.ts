@@ -68,9 +68,10 @@ async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<stri
  * stretch of a day (both times absent: the whole day, 00:00 for 1440
  * minutes). The block is an entry of the day in `bookedTimeSlots` whose id
  * starts with `block_`, so the time-slot screen and the booking function
- * treat it as taken. Refused when it overlaps a booking (reason `overlaps`,
- * `details.appointmentIds`, the message naming them) or another block
- * (`already-blocked`, `details.blockIds`), and for a day that is over.
+ * treat it as taken. Refused when it overlaps bookings (reason `overlaps`,
+ * `details.appointmentIds`, the message naming them), else when it overlaps
+ * another block (`already-blocked`, `details.blockIds`), and for a day that
+ * is over.
  * Answers `{ blockId }`.
  */
 export const staffBlockTime = onCall(callableOptions(), async (request) => {
@@ -91,13 +92,13 @@ export const staffBlockTime = onCall(callableOptions(), async (request) => {
         const entries = entriesOf(clinic, day);
         const span = spanOf(stretch);
         const hit = entries.filter((e) => overlaps(spanOf(e), span));
-        const blocks = hit.filter(isBlockEntry);
-        if (blocks.length > 0) {
+        const bookings = hit.filter((e) => !isBlockEntry(e));
+        if (bookings.length > 0) throw new Overlap(bookings);
+        if (hit.length > 0) {
           refuse('failed-precondition', 'already-blocked', `${day} is already blocked at that time; nothing was changed.`, {
-            blockIds: blocks.map((b) => b.appointmentId),
+            blockIds: hit.map((b) => b.appointmentId),
           });
         }
-        if (hit.length > 0) throw new Overlap(hit);
         const entry = { ...stretch, appointmentId: blockId, blockedBy: staff.email, ...(note === undefined ? {} : { note }) };
         const stamp = changedBy(staff.email);
         tx.update(
