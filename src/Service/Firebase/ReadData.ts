@@ -83,7 +83,7 @@ export class ReadData {
       return undefined;
     }
     const booked = bookedOf(data, clinicId) ?? {};
-    return { hours: hoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
+    return { hours: openingHoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
   }
 
   /**
@@ -94,7 +94,7 @@ export class ReadData {
     try {
       const data = await getMasked('clinics', clinicId, HOURS_FIELDS, FirestoreTimeouts.readMs);
       FirestoreOps.read();
-      return hoursOf(data);
+      return openingHoursOf(data);
     } catch (error) {
       console.log('Reading the opening hours failed:', error);
       return undefined;
@@ -116,7 +116,12 @@ async function readClinicOrNothing(clinicId: string, failure: string): Promise<D
 }
 
 function hoursOf(data: DocumentData): ClinicHours {
-  return { openingTime: data.openingTime, closingTime: data.closingTime, closedWeekdays: data.closedWeekdays };
+  return { openingTime: data.openingTime, closingTime: data.closingTime };
+}
+
+/** The hours and, when the document names them, the closed weekdays. */
+function openingHoursOf(data: DocumentData): ClinicHours {
+  return data.closedWeekdays === undefined ? hoursOf(data) : { ...hoursOf(data), closedWeekdays: data.closedWeekdays };
 }
 
 function bookedOf(data: DocumentData, clinicId: string): BookedTimeSlots | undefined {
