@@ -142,3 +142,17 @@ describe('hours --closed', () => {
     expect((await db.doc(CLINIC).get()).data()).toEqual(before);
   });
 });
+
+test('day lists blocked time beside the bookings, with who blocked it and why', async () => {
+  await db.doc(CLINIC).update({
+    [`bookedTimeSlots.${SATURDAY}`]: [
+      { bookedTime: '10:00', forMin: 30, appointmentId: 'SaturdayAppointment1' },
+      { bookedTime: '13:00', forMin: 60, appointmentId: 'block_LunchBlock0000000001', blockedBy: 'desk@norvani.example', note: 'Lunch' },
+    ],
+  });
+  const run = await clinicTool(['day', SATURDAY]);
+  expect(run.code).toBe(0);
+  const lines = run.stdout.trim().split('\n');
+  expect(lines[2]).toMatch(/^10:00-10:30 +30 min +Sam Archer /);
+  expect(lines[3]).toMatch(/^13:00-14:00 +60 min +\(blocked by desk@norvani\.example: Lunch\) +block_LunchBlock0000000001$/);
+});
