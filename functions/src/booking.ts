@@ -7,7 +7,13 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import { clinicClock, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { isFreeSlot, isWithinHours, toClinicSchedule, type ClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
+import {
+  isClosedDay,
+  isFreeSlot,
+  isWithinHours,
+  toClinicSchedule,
+  type ClinicSchedule,
+} from '../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { documentSize } from './archive';
 import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest';
 import { checked, refuse, refusalReason } from './refusal';
@@ -59,6 +65,7 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
     refuse('unreadable', `The clinic's schedule of ${date} cannot be read; nothing was booked.`);
   }
   if (judged.free) return earliest;
+  if (isClosedDay(judged.schedule, date)) refuse('closed', `The clinic is closed on ${date}; nothing was booked.`);
   if (!isWithinHours(judged.schedule, time, minutes))
     refuse('closed', `The clinic is closed then: ${time} for ${minutes} minutes is outside its hours.`);
   refuse('taken', `${time} on ${date} is not a free slot for ${minutes} minutes.`);

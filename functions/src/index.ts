@@ -25,3 +25,9 @@ export const bookAppointment = callable(async (request) => {
 export { archiveBookedDays } from './archiveBookedDays';
 export { cancelAppointment } from './cancelAppointment';
 export { exchangeNativeSignIn } from './exchangeNativeSignIn';
+export { sendMessage } from './sendMessage';
+export { staffBlockTime } from './staff/staffBlockTime';
+export { staffMarkMessage } from './staff/staffMarkMessage';
+export { staffSetHours } from './staff/staffSetHours';
+export { staffSetStatus } from './staff/staffSetStatus';
+export { staffUnblockTime } from './staff/staffUnblockTime';

@@ -290,7 +290,7 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
       ['hours', '--opening', '18:30'],
       /opening time \(18:30\) must be before the closing time \(18:00\)/,
     ],
-    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several/],
+    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --closed <weekdays>, --time-zone <zone> or several/],
     ['an unknown time zone', ['hours', '--time-zone', 'Mars/Olympus_Mons'], /Unknown time zone for --time-zone: "Mars\/Olympus_Mons"/],
     [
       'a time zone given as an offset',

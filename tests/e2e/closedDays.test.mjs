@@ -1,0 +1,84 @@
+// @ts-check
+// What a patient sees of the clinic's closed days and blocked time: the
+// availability table from the stored hours and closed weekdays, a closed
+// weekday on the time-slot screen reading "Closed", and a block greying
+// exactly its slots.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { CLINIC_ID, launch, openPage, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
+import { GREY, WHITE, background, button, dayText, slot, toTomorrowsSlots } from './bookingSteps.mjs';
+import { homeMarker, signIn } from './signIn.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  await resetBackend();
+  await seedClinic('09:00', '18:00');
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** @param {string} day M-D-YYYY */
+const weekdayOf = (day) => {
+  const [m, d, y] = day.split('-').map(Number);
+  return new Date(y, m - 1, d).getDay();
+};
+const str = (/** @type {string} */ stringValue) => ({ stringValue });
+const int = (/** @type {number} */ n) => ({ integerValue: String(n) });
+
+test('closed weekdays and blocked time as the patient sees them', async () => {
+  const page = await openPage(browser, '/');
+  const [tomorrow, dayAfter, third] = await Promise.all([1, 2, 3].map((n) => dayText(page, n)));
+  const lunch = {
+    bookedTime: str('13:00'),
+    forMin: int(60),
+    appointmentId: str('block_LunchBlock0000000001'),
+    blockedBy: str('desk@norvani.example'),
+  };
+  await writeRaw(`clinics/${CLINIC_ID}`, {
+    openingTime: str('09:00'),
+    closingTime: str('19:00'),
+    closedWeekdays: { arrayValue: { values: [int(0), int(weekdayOf(dayAfter))] } },
+    bookedTimeSlots: { mapValue: { fields: { [tomorrow]: { arrayValue: { values: [{ mapValue: { fields: lunch } }] } } } } },
+  });
+  await signIn(page, '5555550171');
+  await homeMarker(page).waitFor();
+
+  await page.getByTestId('dashboard-card-Availability').click();
+  await page.getByTestId('availability-table').waitFor({ timeout: 20000 });
+  const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thusday', 'Friday', 'Saturday'];
+  for (const [weekday, name] of names.entries()) {
+    const closed = weekday === 0 || weekday === weekdayOf(dayAfter);
+    const row = page.getByTestId(`availability-${name}`);
+    assert.ok(
+      await row.getByText(closed ? 'Holiday' : '9 AM - 7 PM', { exact: true }).isVisible(),
+      `${name} reads ${closed ? 'Holiday' : 'its hours'}`,
+    );
+  }
+  await screenshot(page, 'closed-days-1-availability');
+
+  await toTomorrowsSlots(page, 'Toothcare', false);
+  await slot(page, '09:00').waitFor();
+  const slots = await page
+    .locator('[data-testid^="slot-"]')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-testid')?.slice(5) ?? ''));
+  const grey = [];
+  for (const s of slots) if ((await background(slot(page, s))) === GREY) grey.push(s);
+  assert.deepEqual(grey, ['13:00', '13:30'], 'the block greys exactly its slots');
+  assert.equal(await background(slot(page, '14:00')), WHITE);
+  await slot(page, '13:00').scrollIntoViewIfNeeded();
+  await screenshot(page, 'closed-days-2-block');
+
+  await page.getByTestId(`day-${dayAfter}`).click();
+  await page.getByText('Closed', { exact: true }).waitFor();
+  assert.equal(await page.locator('[data-testid^="slot-"]').count(), 0, 'a closed day shows no slots');
+  assert.ok(await button(page, 'Next').isDisabled());
+  await screenshot(page, 'closed-days-3-closed');
+
+  await page.getByTestId(`day-${third}`).click();
+  await slot(page, '09:00').waitFor();
+  assert.equal(await page.getByText('Closed', { exact: true }).count(), 0);
+  assert.deepEqual(page.pageErrors.map(String), []);
+});
