@@ -28,11 +28,29 @@ const pickerTheme = {
 };
 const pickerSettings = { icon: LibraryIcon };
 
+/** Years before this one on which the picker opens when no date is chosen yet. */
+export const OPENING_YEARS_BACK = 30;
+
+/** Where the picker opens: on `chosen` (M/D/YYYY) when it is a day it offers, else on 1 January 30 years ago. */
+export function openingDate(chosen: string, now: Date): Date {
+  if (DateTimeText.isDobText(chosen)) {
+    const [month, day, year] = chosen.split('/').map(Number);
+    const date = new Date(year, month - 1, day);
+    if (date >= FIRST_SELECTABLE_DATE && date <= now) return date;
+  }
+  return new Date(now.getFullYear() - OPENING_YEARS_BACK, 0, 1);
+}
+
 /** The date-of-birth picker. */
 export class DatePicker {
-  /** Opens the date dialog (1 January 1900 to today); completes with "M/D/YYYY", or "" when dismissed. */
-  static datePicker(_navigation: AppNavigation): Promise<string> {
+  /**
+   * Opens the date dialog (1 January 1900 to today) on `chosen`, the date the
+   * field holds, or on 1 January 30 years ago; completes with "M/D/YYYY", or
+   * "" when dismissed.
+   */
+  static datePicker(_navigation: AppNavigation, chosen = ''): Promise<string> {
     const now = new Date();
+    const start = openingDate(chosen, now);
     return openOverlay<string>(
       (finish) => (
         <PaperProvider theme={pickerTheme} settings={pickerSettings}>
@@ -40,7 +58,7 @@ export class DatePicker {
             locale="en"
             mode="single"
             visible
-            date={now}
+            date={start}
             validRange={{ startDate: FIRST_SELECTABLE_DATE, endDate: now }}
             onDismiss={() => finish('')}
             onConfirm={({ date }) => {

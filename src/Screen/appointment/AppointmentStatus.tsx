@@ -61,7 +61,11 @@ export function AppointmentStatus() {
     _read();
   };
 
-  const { pending, cancel: _cancel } = useCancelAppointment(
+  const {
+    pending,
+    refused,
+    cancel: _cancel,
+  } = useCancelAppointment(
     useCallback((id: string) => {
       setList((current) =>
         current.kind === 'done'
@@ -69,6 +73,8 @@ export function AppointmentStatus() {
           : current,
       );
     }, []),
+    // A refused cancellation: what is stored now (cancelled, changed, begun) shows once read again.
+    _read,
   );
 
   const now = clinicNow();
@@ -77,7 +83,7 @@ export function AppointmentStatus() {
     return (
       <AppointmentCard
         doc={item}
-        cancellable={id !== undefined && patientMayCancel(item, now)}
+        cancellable={id !== undefined && !refused.has(id) && patientMayCancel(item, now)}
         pending={id !== undefined && pending.has(id)}
         onCancel={_cancel}
       />
@@ -109,7 +115,7 @@ export function AppointmentStatus() {
           <FlatList
             testID="appointment-list"
             data={list.docs}
-            extraData={pending}
+            extraData={[pending, refused]}
             keyExtractor={(doc, i) => idOf(doc) ?? String(i)}
             renderItem={renderItem}
             // On a 390×844 phone the list is 737 px high and a card 142 px (12 px apart): 4.8 cards.
