@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 // The picker alone, not the package's index: that would bring the time picker and thirty locales.
 import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
@@ -53,24 +54,27 @@ export class DatePicker {
     const start = openingDate(chosen, now);
     return openOverlay<string>(
       (finish) => (
-        <PaperProvider theme={pickerTheme} settings={pickerSettings}>
-          <DatePickerModal
-            locale="en"
-            mode="single"
-            visible
-            date={start}
-            validRange={{ startDate: FIRST_SELECTABLE_DATE, endDate: now }}
-            onDismiss={() => finish('')}
-            onConfirm={({ date }) => {
-              if (date === undefined) {
-                finish('');
-                return;
-              }
-              console.log(String(date.getDate()));
-              finish(DateTimeText.dobText(date));
-            }}
-          />
-        </PaperProvider>
+        // The provider lays out a full-size box of its own: kept out of the flow, so the screen behind keeps its size.
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="date-picker-layer">
+          <PaperProvider theme={pickerTheme} settings={pickerSettings}>
+            <DatePickerModal
+              locale="en"
+              mode="single"
+              visible
+              date={start}
+              validRange={{ startDate: FIRST_SELECTABLE_DATE, endDate: now }}
+              onDismiss={() => finish('')}
+              onConfirm={({ date }) => {
+                if (date === undefined) {
+                  finish('');
+                  return;
+                }
+                console.log(String(date.getDate()));
+                finish(DateTimeText.dobText(date));
+              }}
+            />
+          </PaperProvider>
+        </View>
       ),
       '',
     );

@@ -146,7 +146,7 @@ async function typeInto(page, label, text) {
 
 /** Types a birth date through the picker's typed-date field. @param {Page} page @param {string} mmddyyyy */
 async function chooseBirthDate(page, mmddyyyy) {
-  await button(page, 'DOB (MM/DD/YY)*').click();
+  await button(page, 'DOB (M/D/YYYY)*').click();
   await button(page, 'Type in date').click();
   const dateInput = page.locator('input[data-testid="text-input-outlined"][maxlength="10"]');
   await dateInput.fill(mmddyyyy);
@@ -214,9 +214,10 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
     await button(page, 'Confirm Appointment').click();
     await page.getByText('Something Went Wrong. Try again').waitFor({ timeout: BOOKING_BOUND_MS });
     const waited = Date.now() - pressed;
-    // Back on the filled-in form.
-    await page.getByText('First Name*').first().waitFor();
-    assert.equal(await page.getByLabel('First Name*', { exact: true }).inputValue(), 'Ana');
+    // Still on the confirmation, its button working again.
+    await page.getByText('Please Confirm All Details').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Confirm Appointment"][aria-disabled="true"]'));
+    assert.ok(await button(page, 'Confirm Appointment').isEnabled());
     await screenshot(page, 'faults-confirm-firestore-down');
     console.log(`"Something Went Wrong. Try again" ${waited} ms after "Confirm Appointment"`);
 
@@ -229,7 +230,6 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   }
 
   // "Try again": the same booking goes through, once.
-  await button(page, 'Next').click();
   await button(page, 'Confirm Appointment').click();
   await page.getByText('Successfully Booked').waitFor({ timeout: BOOKING_BOUND_MS });
   await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
@@ -313,9 +313,9 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     await seedClinic();
   });
 
-  // The screen reads only the shown days' members of bookedTimeSlots: a map that is
-  // missing or of another type looks like days without bookings. The booking
-  // function reads the whole document and refuses to book into such a clinic.
+  // The screen reads only the shown days' members of bookedTimeSlots, which cannot tell a map
+  // that is missing or of another type from days without bookings; its first read then reads
+  // the whole document once, and says the slots could not be loaded.
   /** @type {[string, () => Record<string, unknown>][]} */
   const unseen = [
     ['no bookedTimeSlots', () => hours],
@@ -323,13 +323,18 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     ['bookedTimeSlots a list', () => ({ ...hours, bookedTimeSlots: { arrayValue: { values: [str('09:00')] } } })],
   ];
   for (const [name, fields] of unseen) {
-    test(`${name}: the days read as without bookings, and no crash`, async () => {
+    test(`${name}: the slots could not be loaded, on every day, and no crash`, async () => {
       await writeRaw(`clinics/${CLINIC_ID}`, fields());
       await page.goto(`${server.url}/`);
       await homeMarker(page).waitFor({ timeout: 20000 });
       await openTimeSlots(page, 'Toothcare');
-      await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
-      assert.equal(await page.getByText('The time slots could not be loaded.').count(), 0);
+      const failed = page.getByText('The time slots could not be loaded.');
+      await failed.waitFor({ timeout: 20000 });
+      assert.ok(await button(page, 'Try again').isVisible());
+      await page.getByTestId(`day-${await dayText(page, 2)}`).click();
+      assert.ok(await failed.isVisible(), 'the message stays');
+      assert.equal(await page.getByText('Morning Time Slot').count(), 0);
+      assert.ok(await button(page, 'Next').isDisabled());
       assert.deepEqual(page.pageErrors.map(String), []);
     });
   }
@@ -440,17 +445,30 @@ test("200 random texts typed into the patient form: no crash, and only the form'
     'Enter city',
   ];
   const allowed = new Set([...baseline, ...messages]);
-  // The form's rules: lengths as typed, nothing trimmed; the e-mail only needs "@".
+  // Beyond an empty field, a name or city is refused for what it holds, in the rules' own words.
+  const ruleMessage = /^(First name|Last name|City) (can't be empty|holds characters that can't be used|can be at most \d+ characters)$/;
+  // The form's rules, where they are plain: an empty field shows its message; a phone number must be
+  // ten digits; the e-mail only needs "@"; a name of letters and blanks alone is fine.
+  const plainName = /^ *[A-Za-z][A-Za-z ]*$/;
+  /** @param {(string | false)[]} list @returns {string[]} */
+  const given = (list) => list.filter((m) => typeof m === 'string');
   /** @param {string[]} fields @param {string} dob */
-  const expectedMessages = ([first, last, phone, email, city], dob) =>
-    [
+  const expectedMessages = ([first, last, phone, email, city], dob) => ({
+    shown: given([
       first.length === 0 && messages[0],
       last.length === 0 && messages[1],
       phone.length !== 10 && messages[2],
       email.length > 0 && !email.includes('@') && messages[3],
       dob === '' && messages[4],
       city.length === 0 && messages[5],
-    ].filter(Boolean);
+    ]),
+    absent: given([
+      plainName.test(first) && messages[0],
+      plainName.test(last) && messages[1],
+      phone.length === 10 && messages[2],
+      plainName.test(city) && messages[5],
+    ]),
+  });
 
   // 40 rounds of the five text fields; the phone field gets ten characters now and then.
   const texts = randomTexts(200, FUZZ_SEED + 2, 5).map((t, i) =>
@@ -460,20 +478,25 @@ test("200 random texts typed into the patient form: no crash, and only the form'
     const values = texts.slice(round * 5, round * 5 + 5);
     for (const [i, label] of FORM_FIELDS.entries()) await typeInto(page, label, values[i]);
     const typed = await Promise.all(FORM_FIELDS.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
-    // A browser's e-mail input drops leading and trailing spaces from its value; a phone keeps them.
-    const held = values.map((v, i) => (FORM_FIELDS[i] === 'Email' ? v.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '') : v));
+    // A browser's e-mail input drops leading and trailing spaces from its value; the phone field keeps ten digits at most.
+    const held = values.map((v, i) =>
+      FORM_FIELDS[i] === 'Email'
+        ? v.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '')
+        : FORM_FIELDS[i] === 'Phone Number*'
+          ? v.replace(/[^0-9]/g, '').slice(0, 10)
+          : v,
+    );
     assert.deepEqual(typed, held, `round ${round}: the fields hold what was typed`);
     await button(page, 'Next').click();
     const shown = await visibleTexts(page);
+    const expected = expectedMessages(typed, '');
+    const where = `round ${round}: ${JSON.stringify(values)}`;
+    for (const m of expected.shown) assert.ok(shown.includes(m), `${where}: "${m}" shown`);
+    for (const m of expected.absent) assert.ok(!shown.includes(m), `${where}: "${m}" not shown`);
     assert.deepEqual(
-      messages.filter((m) => shown.includes(m)),
-      expectedMessages(typed, ''),
-      `round ${round}: ${JSON.stringify(values)}`,
-    );
-    assert.deepEqual(
-      shown.filter((t) => !allowed.has(t)),
+      shown.filter((t) => !allowed.has(t) && !ruleMessage.test(t)),
       [],
-      `round ${round}: only the form's own texts`,
+      `${where}: only the form's own texts`,
     );
     assert.equal(new URL(page.url()).pathname, '/RegisterPatientPage');
   }

@@ -120,19 +120,21 @@ export const AppointmentCard = memo(function AppointmentCard({
           </View>
           <Text style={kTitleStyle7}>Appointment Type</Text>
           <Text style={kTitleStyle8}>{doc.serviceName}</Text>
-          {calendarOffered && (
-            <Button
-              compact
-              uppercase={false}
-              textColor={colors.primary}
-              style={styles.calendar}
-              contentStyle={styles.actionContent}
-              labelStyle={styles.actionLabel}
-              onPress={() => onAddToCalendar(doc)}
-            >
-              Add to calendar
-            </Button>
-          )}
+          <View style={styles.calendarRow}>
+            {calendarOffered && (
+              <Button
+                compact
+                uppercase={false}
+                textColor={colors.primary}
+                style={styles.calendar}
+                contentStyle={styles.actionContent}
+                labelStyle={styles.actionLabel}
+                onPress={() => onAddToCalendar(doc)}
+              >
+                Add to calendar
+              </Button>
+            )}
+          </View>
         </View>
       </View>
     </Card>
@@ -153,7 +155,9 @@ const styles = StyleSheet.create({
   statusWord: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
   action: { marginLeft: spacing.sm, marginVertical: 0 },
-  calendar: { alignSelf: 'flex-start', marginTop: spacing.xs, marginLeft: -spacing.sm },
+  // Kept with or without its action, like the status row.
+  calendarRow: { minHeight: ACTION_HEIGHT, marginTop: spacing.xs, alignItems: 'flex-start' },
+  calendar: { marginLeft: -spacing.sm, marginVertical: 0 },
   actionContent: { height: ACTION_HEIGHT },
   actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: spacing.sm },
 });
