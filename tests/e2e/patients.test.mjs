@@ -102,7 +102,7 @@ test('a fifth upcoming booking is refused with the cap and the number, and the b
   await page.close();
 });
 
-test('at 1280×800 the form stays put behind the date-of-birth picker, which opens on the date chosen and keeps it when dismissed', async () => {
+test("at 1280×800 the form stays put behind the date-of-birth picker, which opens on the date chosen and keeps it when dismissed; the form's phone field keeps only digits", async () => {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, locale: 'en-US' });
   /** @type {Error[]} */
   const pageErrors = [];
@@ -115,6 +115,16 @@ test('at 1280×800 the form stays put behind the date-of-birth picker, which ope
   await slot(page, '16:00').click();
   await button(page, 'Next').click();
   await page.getByText('First Name*').first().waitFor();
+  // The form's phone field keeps only digits too, and ten of them.
+  const phone = page.getByLabel('Phone Number*', { exact: true });
+  await phone.click();
+  await page.keyboard.type('555-12a3 4567');
+  assert.equal(await phone.inputValue(), '5551234567');
+  await phone.fill('');
+  await phone.click();
+  await paste(page, '+1 555.123.4567 8');
+  assert.equal(await phone.inputValue(), '1555123456');
+
   const nextBar = page.getByTestId('bottom-bar').filter({ visible: true }).last();
   const column = page.getByTestId('phone-column');
   const before = { bar: await boxOf(nextBar), column: await boxOf(column) };

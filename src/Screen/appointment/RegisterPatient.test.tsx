@@ -51,7 +51,7 @@ describe('RegisterPatient', () => {
 
   test.each([
     ['Phone Number*', '555123456', 'Enter a valid Phone number (10 digit)', false],
-    ['Phone Number*', '55512345678', 'Enter a valid Phone number (10 digit)', false],
+    ['Phone Number*', '555123456a', 'Enter a valid Phone number (10 digit)', false],
     ['Phone Number*', '5551234567', 'Enter a valid Phone number (10 digit)', true],
     ['Email', 'ana.example.com', 'Enter correct email', false],
     ['Email', 'ana@', 'Enter correct email', true],
@@ -94,7 +94,8 @@ describe('RegisterPatient', () => {
     expect(screen.getByLabelText('Phone Number*').props.value).toBe('555');
     type('Phone Number*', '(555) 123-4567');
     expect(screen.getByLabelText('Phone Number*').props.value).toBe('5551234567');
-    expect(screen.getByLabelText('Phone Number*').props.maxLength).toBe(10);
+    type('Phone Number*', '+1 555 123 4567');
+    expect(screen.getByLabelText('Phone Number*').props.value).toBe('1555123456');
   });
 
   test('the birth date comes from the picker, which opens on the date chosen; dismissing it keeps that date', async () => {
@@ -158,7 +159,13 @@ describe('the form refuses what the booking function refuses', () => {
   test.each(typed.map((c) => [c.name, c] as const))('typed: %s', async (_name, c) => {
     const view = open();
     await fillValid();
-    type(LABELS[c.field as keyof typeof LABELS], c.value);
+    const label = LABELS[c.field as keyof typeof LABELS];
+    type(label, c.value);
+    if (screen.getByLabelText(label).props.value !== c.value) {
+      // What the field cannot hold as given (other characters than digits, or more of them), it cannot send.
+      expect(c.refused).toBe(c.field);
+      return;
+    }
     next();
     expect(view.currentRoute().name).toBe(c.refused === undefined ? '/ConfirmationPage' : '/RegisterPatientPage');
     if (c.refused === undefined) expect((view.currentRoute().params as PatientDetailsArg)[c.field]).toBe(c.value);
@@ -170,7 +177,7 @@ describe('the form refuses what the booking function refuses', () => {
 
   test('each text field holds no more than the server stores', () => {
     open();
-    for (const field of ['pFirstName', 'pLastName', 'pCity', 'pPhn'] as const) {
+    for (const field of ['pFirstName', 'pLastName', 'pCity'] as const) {
       expect(screen.getByLabelText(LABELS[field]).props.maxLength).toBe(TEXT_LIMITS[field]);
     }
   });

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { TEXT_LIMITS, digitsOnly, type PatientField } from '../../SetData/PatientDetailsRules';
+import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../SetData/PatientDetailsRules';
 import { DatePicker } from '../../Widgets/DatePicker';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -18,7 +18,8 @@ import { refusedDetail, type RefusedDetail } from './refusedDetail';
 
 export { patientValidators } from './patientValidators';
 
-const PHONE_LIMITS = { maxLength: TEXT_LIMITS.pPhn, filter: digitsOnly };
+// Cut after the digits are taken: a length limit on the raw text would cut a pasted "(555) 123-4567" short.
+const PHONE_LIMITS = { filter: (text: string) => digitsOnly(text).slice(0, PHONE_DIGITS) };
 
 /** `rule`, except that the text the server refused keeps the server's message until it is changed. */
 function withRefusal(rule: Validator, field: PatientField, refused: RefusedDetail | undefined): Validator {
