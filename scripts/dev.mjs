@@ -1,7 +1,9 @@
 // @ts-check
 // `npm start`: the local Firebase backend (Auth, Functions and Firestore emulators), the demo
 // clinic, a live list of the SMS codes the Auth emulator issues, and the Expo
-// dev server. One Ctrl-C stops everything.
+// dev server, all listening on 127.0.0.1 only. One Ctrl-C stops everything.
+// Ports: VELMO_AUTH_PORT, VELMO_FIRESTORE_PORT, VELMO_FUNCTIONS_PORT and
+// VELMO_EXPO_PORT (or Expo's own `--port`); each is checked before anything starts.
 //
 // `--lan` (npm run start:lan): the emulators listen on every interface and the
 // app is built to reach them at the computer's LAN address, the same address
@@ -10,15 +12,23 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { DEMO_CLINIC_ID, ROOT, seedClinic, startEmulators, verificationCodes } from './emulators.mjs';
+import { portsInUse, readDevPorts, takePortArgument } from './devPorts.mjs';
 import { lanAddress } from './lanAddress.mjs';
 
-const AUTH_PORT = Number(process.env.VELMO_AUTH_PORT ?? 9099);
-const FIRESTORE_PORT = Number(process.env.VELMO_FIRESTORE_PORT ?? 8080);
-const FUNCTIONS_PORT = Number(process.env.VELMO_FUNCTIONS_PORT ?? 5001);
-const EXPO_PORT = Number(process.env.VELMO_EXPO_PORT ?? 8081);
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
 const lan = process.argv.includes('--lan');
-const expoArgs = process.argv.slice(2).filter((a) => a !== '--lan');
+const { port: portArgument, rest: expoArgs } = takePortArgument(process.argv.slice(2).filter((a) => a !== '--lan'));
+
+// Every port is checked before anything starts: a taken one is named with the setting that moves it.
+const { ports, problems } = readDevPorts(process.env, portArgument);
+problems.push(...(await portsInUse(ports, { lan })));
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+const portOf = (/** @type {import('./devPorts.mjs').PortName} */ name) => /** @type {number} */ (ports.find((p) => p.name === name)?.port);
+const [AUTH_PORT, FIRESTORE_PORT, FUNCTIONS_PORT, EXPO_PORT] = [portOf('auth'), portOf('firestore'), portOf('functions'), portOf('expo')];
+
 /** @type {string | undefined} */
 let lanHost;
 try {
@@ -60,7 +70,7 @@ try {
   console.error(`\n${message}`);
   if (/did not start|exited early/.test(message)) {
     console.error(
-      `Is something else using port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT}? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT (and the matching EXPO_PUBLIC_*_EMULATOR_HOST).`,
+      `Did another program take port ${AUTH_PORT}, ${FIRESTORE_PORT} or ${FUNCTIONS_PORT} meanwhile? Set VELMO_AUTH_PORT / VELMO_FIRESTORE_PORT / VELMO_FUNCTIONS_PORT.`,
     );
   }
   process.exit(1);
@@ -90,12 +100,17 @@ codesTimer = setInterval(async () => {
   }
 }, 1000);
 
-console.log(
-  `\nStarting the Expo dev server. Open http://localhost:${EXPO_PORT} in a browser (press "w"), or scan the QR code with Expo Go.\n`,
-);
+const where =
+  lanHost === undefined
+    ? `Open http://localhost:${EXPO_PORT} in a browser (press "w")`
+    : `Open http://localhost:${EXPO_PORT} here or http://${lanHost}:${EXPO_PORT} on the network (press "w")`;
+console.log(`\nStarting the Expo dev server. ${where}, or scan the QR code with Expo Go.\n`);
 // The QR code opens Expo Go unless a development build is asked for (--dev-client).
 const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].includes(a)) ? [] : ['--go'];
-expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...client, ...expoArgs], {
+// Metro listens on the loopback address only, unless the LAN (or another host type) is asked for.
+const hostTypes = ['--lan', '--localhost', '--tunnel', '--host', '-m'];
+const host = expoArgs.some((a) => hostTypes.includes(a) || a.startsWith('--host=')) ? [] : [lan ? '--lan' : '--localhost'];
+expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...host, ...client, ...expoArgs], {
   cwd: ROOT,
   stdio: 'inherit',
   env: {

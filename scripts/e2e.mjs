@@ -2,7 +2,10 @@
 // End-to-end run: web export pointed at fresh emulators, served through the
 // Firebase Hosting emulator with the project's hosting settings, then every
 // tests/e2e/*.test.mjs under node's test runner, driving Chromium with
-// playwright-core.
+// playwright-core. The fault tests (faults*.test.mjs) stop and restart their
+// emulators: they get a second export of their own, built here once, and
+// start their emulators on its ports one file after another. The run ends with
+// each file's time against the per-file limit.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +14,7 @@ import { ROOT, freePort, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { reporterFlags } from './fileReporter.mjs';
+import { fileTimeFlags } from './fileTimes.mjs';
 
 // Names on the command line pick the files whose name contains one of them; a
 // name that picks nothing is an error, since node --test would otherwise run
@@ -30,34 +34,51 @@ if (unmatched.length || all.length === 0) {
 }
 const files = all.filter((f) => only.length === 0 || only.some((o) => f.includes(o))).map((f) => join('tests', 'e2e', f));
 // A hung test fails on its own rather than holding the run; some fault cases wait 35 s and more.
+// node --test gives each file as a whole the same limit.
 const TEST_TIMEOUT_MS = 5 * 60 * 1000;
+const withFaults = files.some((f) => /^faults/.test(f.slice(f.lastIndexOf('/') + 1)));
 
 const chromium = findChromium();
 const [authPort, firestorePort, functionsPort] = [await freePort(), await freePort(), await freePort()];
 // Each run builds into its own folder with its own transform cache, so runs side by side never mix settings.
 const work = mkdtempSync(join(tmpdir(), 'velmo-e2e-'));
 const outDir = join(work, 'dist');
-const env = {
+/** The environment of an export whose app talks to the emulators on these ports. @param {string} name @param {number[]} ports */
+const exportEnv = (name, [auth, firestore, functions]) => ({
   ...process.env,
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
-  VELMO_METRO_CACHE_DIR: join(work, 'metro-cache'),
+  VELMO_METRO_CACHE_DIR: join(work, `${name}-metro-cache`),
   EXPO_PUBLIC_USE_EMULATORS: 'true',
-  EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
-  EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `127.0.0.1:${functionsPort}`,
-};
+  EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
+  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestore}`,
+  EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `127.0.0.1:${functions}`,
+});
+const env = exportEnv('app', [authPort, firestorePort, functionsPort]);
+
+/** Builds the web export into `dir`, or ends the run with Expo's output. @param {string} dir @param {NodeJS.ProcessEnv} buildEnv */
+function buildWeb(dir, buildEnv) {
+  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    env: buildEnv,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) {
+    console.error(build.stdout);
+    process.exit(build.status ?? 1);
+  }
+}
 
 console.log('Building the web export for the end-to-end tests...');
-const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: ROOT,
-  env,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  encoding: 'utf8',
-});
-if (build.status !== 0) {
-  console.error(build.stdout);
-  process.exit(build.status ?? 1);
+buildWeb(outDir, env);
+/** @type {Record<string, string>} */
+const faultsEnv = {};
+if (withFaults) {
+  const ports = [await freePort(), await freePort(), await freePort()];
+  console.log('Building the web export for the fault tests...');
+  buildWeb(join(work, 'faults-dist'), exportEnv('faults', ports));
+  Object.assign(faultsEnv, { VELMO_FAULTS_DIST: join(work, 'faults-dist'), VELMO_FAULTS_PORTS: ports.join(',') });
 }
 
 const emulators = await startEmulators({ authPort, firestorePort, functionsPort });
@@ -68,12 +89,14 @@ let code = 1;
 try {
   const child = spawn(
     process.execPath,
-    ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...reporterFlags(), ...files],
+    ['--test', '--test-concurrency=1', `--test-timeout=${TEST_TIMEOUT_MS}`, ...reporterFlags(), ...fileTimeFlags(), ...files],
     {
       cwd: ROOT,
       stdio: 'inherit',
       env: {
         ...env,
+        ...faultsEnv,
+        VELMO_FILE_LIMIT_MS: String(TEST_TIMEOUT_MS),
         VELMO_APP_URL: server.url,
         VELMO_AUTH_HOST: emulators.authHost,
         VELMO_FIRESTORE_HOST: emulators.firestoreHost,

@@ -108,6 +108,23 @@ export function freePort() {
 }
 
 /**
+ * Why a server could not listen on `port` now: 'EADDRINUSE' (taken), 'EACCES'
+ * (not open to this user), another error code, or null when it is free. Without
+ * `host` the port is tried on every address, as Expo CLI checks its own.
+ * @param {number} port
+ * @param {string} [host]
+ * @returns {Promise<string | null>}
+ */
+export function portProblem(port, host) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.unref();
+    srv.once('error', (/** @type {NodeJS.ErrnoException} */ e) => resolve(e.code ?? 'EUNKNOWN'));
+    srv.listen({ port, host }, () => srv.close(() => resolve(null)));
+  });
+}
+
+/**
  * Waits until the child process itself says it is ready (so that another
  * server on the same port is never mistaken for it) and then answers HTTP.
  * @param {string} url

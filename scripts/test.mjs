@@ -7,10 +7,33 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { join, relative } from 'node:path';
 import { ROOT } from './emulators.mjs';
 
 const jest = join(ROOT, 'node_modules', '.bin', 'jest');
+// The limit of each test that sets none of its own.
+const TEST_TIMEOUT_MS = createRequire(import.meta.url)('../jest.config.js').testTimeout;
+
+/**
+ * The slowest files of a run, and its slowest test against the per-test limit.
+ * @param {string} project
+ * @param {{ name: string, startTime: number, endTime: number, assertionResults: { fullName: string, duration?: number | null }[] }[]} suites
+ */
+function printSlowest(project, suites) {
+  const byTime = [...suites].sort((a, b) => b.endTime - b.startTime - (a.endTime - a.startTime));
+  console.log(`\nSlowest ${project} test files:`);
+  for (const s of byTime.slice(0, 5))
+    console.log(`  ${((s.endTime - s.startTime) / 1000).toFixed(1).padStart(6)} s  ${relative(ROOT, s.name)}`);
+  const tests = suites.flatMap((s) => s.assertionResults.map((t) => ({ file: s.name, name: t.fullName, ms: t.duration ?? 0 })));
+  const slowest = tests.sort((a, b) => b.ms - a.ms)[0];
+  if (slowest) {
+    const share = Math.round((slowest.ms / TEST_TIMEOUT_MS) * 100);
+    console.log(
+      `Slowest ${project} test: ${(slowest.ms / 1000).toFixed(1)} s (${share}% of the default ${TEST_TIMEOUT_MS / 1000} s limit), ${relative(ROOT, slowest.file)} › ${slowest.name}`,
+    );
+  }
+}
 const extra = process.argv.slice(2);
 const work = mkdtempSync(join(tmpdir(), 'velmo-test-'));
 let passed = 0;
@@ -39,6 +62,7 @@ for (const [project, flags] of runs) {
     skipped += result.numPendingTests;
     todo += result.numTodoTests;
     for (const suite of result.testResults) files[suite.name] = suite.assertionResults.length;
+    printSlowest(project, result.testResults);
   } catch {
     failed += 1; // Jest died before writing its results
   }

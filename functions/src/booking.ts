@@ -2,8 +2,8 @@
 // with the Admin SDK, in one atomic commit; the security rules let no client
 // write the schedule or an appointment. The slot checks are the time-slot
 // screen's own code, so the server accepts exactly the slots the app offers.
-import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
-import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
 import {
@@ -13,37 +13,24 @@ import {
   isValidTimeZone,
   type ClinicNow,
 } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
-import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
-import { isBookableLength } from '../../src/SetData/BookableServices';
+import { isFreeSlot, isWithinHours, toClinicSchedule, type ClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
+import { documentSize } from './archive';
+import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest';
+import { checked, refuse, refusalReason } from './refusal';
+import { expireAt, samePayload } from './requestRecords';
+
+export type { BookingRequest } from './bookingRequest';
 
 /** Days the time-slot screen offers, today included. */
 export const BOOKABLE_DAYS = 500;
-/** Longest texts a real form needs. */
-export const TEXT_LIMITS = { pFirstName: 100, pLastName: 100, pCity: 50, pPhn: 20, serviceName: 100 } as const;
-
-const CLINIC_ID = /^[A-Za-z0-9]{20}$/;
-const REQUEST_KEY = /^[A-Za-z0-9_-]{16,64}$/;
-
-/**
- * What the app sends: the nine values of a booking, its clinic, and a key the
- * app made for this booking (and, apart from these, how long it waits for the
- * answer, `waitMs`).
- */
-export interface BookingRequest {
-  clinicId: string;
-  requestKey: string;
-  pFirstName: string;
-  pLastName: string;
-  pPhn: string;
-  pDOB: string;
-  pCity: string;
-  serviceName: string;
-  serviceTimeMin: number;
-  appointmentTime: string;
-  appointmentDate: string;
-}
+/** A booking that would take the clinic document past this many bytes is refused (Firestore's limit is 1 MiB). */
+export const CLINIC_SIZE_LIMIT = 1_000_000;
+/** Past this size every booking logs a warning: time to archive past days. */
+export const CLINIC_SIZE_WARNING = 800_000;
+/** Where a patient's answered bookings are kept, by request key, under `users/{uid}`. */
+export const BOOKING_REQUESTS = 'bookingRequests';
+/** The patient's own booking record, `users/{uid}/bookingState/cap`: every booking of theirs rewrites it. */
+export const BOOKING_STATE = 'bookingState';
 
 export interface BookingOutcome {
   appointmentId: string;
@@ -54,40 +41,6 @@ export interface BookingSettings {
   limit: number;
   /** The clock; tests and callers may fix it. */
   now?: Date;
-}
-
-function refuse(code: FunctionsErrorCode, message: string): never {
-  throw new HttpsError(code, message);
-}
-
-function text(data: Record<string, unknown>, name: keyof typeof TEXT_LIMITS): string {
-  const value = data[name];
-  if (typeof value !== 'string' || value.trim() === '') refuse('invalid-argument', `${name} is missing.`);
-  if (value.length > TEXT_LIMITS[name]) refuse('invalid-argument', `${name} is longer than ${TEXT_LIMITS[name]} characters.`);
-  return value;
-}
-
-/** The request's values in their stored forms; refuses (invalid-argument) anything else. */
-export function checkRequest(data: unknown): BookingRequest {
-  if (!isMap(data)) refuse('invalid-argument', 'The booking is missing.');
-  const d = data;
-  const { clinicId, requestKey, pDOB, serviceTimeMin, appointmentTime, appointmentDate } = d;
-  if (typeof clinicId !== 'string' || !CLINIC_ID.test(clinicId)) refuse('invalid-argument', 'clinicId is not a clinic id.');
-  if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))
-    refuse('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_".');
-  const texts = {
-    pFirstName: text(d, 'pFirstName'),
-    pLastName: text(d, 'pLastName'),
-    pPhn: text(d, 'pPhn'),
-    pCity: text(d, 'pCity'),
-    serviceName: text(d, 'serviceName'),
-  };
-  if (!DateTimeText.isDobText(pDOB)) refuse('invalid-argument', 'pDOB is not a date of birth (M/D/YYYY).');
-  if (!isBookableLength(serviceTimeMin))
-    refuse('invalid-argument', `${String(serviceTimeMin)} minutes is not the length of a treatment the clinic offers.`);
-  if (!DateTimeText.isTimeText(appointmentTime)) refuse('invalid-argument', 'appointmentTime is not a time of day (HH:MM).');
-  if (!DateTimeText.isDateText(appointmentDate)) refuse('invalid-argument', 'appointmentDate is not a calendar day (M-D-YYYY).');
-  return { clinicId, requestKey, ...texts, pDOB, serviceTimeMin, appointmentTime, appointmentDate };
 }
 
 /**
@@ -111,36 +64,51 @@ function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
 
 /** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. */
 function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentData, at: Date): ClinicNow {
+  const { appointmentDate: date, appointmentTime: time, serviceTimeMin: minutes } = request;
   const { earliest, latest } = clocks(clinic.timeZone, at);
-  const day = dayNumberOf(request.appointmentDate)!;
-  if (day < dayNumber(earliest)) refuse('out-of-range', `${request.appointmentDate} is in the past.`);
-  if (day >= dayNumber(latest) + BOOKABLE_DAYS)
-    refuse('out-of-range', `${request.appointmentDate} is more than ${BOOKABLE_DAYS} days ahead.`);
-  if (!isUpcoming(request.appointmentDate, request.appointmentTime, earliest))
-    refuse('out-of-range', `${request.appointmentDate} ${request.appointmentTime} has already started.`);
-  let free: boolean;
+  const day = dayNumberOf(date)!;
+  if (day < dayNumber(earliest)) refuse('passed', `${date} is in the past.`);
+  if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuse('too-far', `${date} is more than ${BOOKABLE_DAYS} days ahead.`);
+  if (!isUpcoming(date, time, earliest)) refuse('passed', `${date} ${time} has already started.`);
+  let judged: { schedule: ClinicSchedule; free: boolean };
   try {
     const schedule = toClinicSchedule(clinic.bookedTimeSlots, clinic);
-    free = isFreeSlot(schedule, request.appointmentDate, request.appointmentTime, request.serviceTimeMin);
+    judged = { schedule, free: isFreeSlot(schedule, date, time, minutes) };
   } catch (error) {
-    console.error(`The clinic's schedule of ${request.appointmentDate} cannot be read:`, error);
-    refuse('failed-precondition', `The clinic's schedule of ${request.appointmentDate} cannot be read; nothing was booked.`);
+    console.error(`The clinic's schedule of ${date} cannot be read:`, error);
+    refuse('unreadable', `The clinic's schedule of ${date} cannot be read; nothing was booked.`);
   }
-  if (!free)
-    refuse(
-      'failed-precondition',
-      `${request.appointmentTime} on ${request.appointmentDate} is not a free slot for ${request.serviceTimeMin} minutes.`,
-    );
-  return earliest;
+  if (judged.free) return earliest;
+  if (!isWithinHours(judged.schedule, time, minutes))
+    refuse('closed', `The clinic is closed then: ${time} for ${minutes} minutes is outside its hours.`);
+  refuse('taken', `${time} on ${date} is not a free slot for ${minutes} minutes.`);
+}
+
+/** Refuses a booking that would take the clinic document past its size limit; warns near it. */
+function checkSize(clinic: DocumentSnapshot, day: string, entry: Record<string, unknown>): void {
+  const slots = clinic.get('bookedTimeSlots') as Record<string, unknown[] | undefined>;
+  const after = { ...clinic.data(), bookedTimeSlots: { ...slots, [day]: [...(slots[day] ?? []), entry] } };
+  const size = documentSize(clinic.ref.path, after);
+  if (size > CLINIC_SIZE_LIMIT) {
+    console.error(`${clinic.ref.path} would hold ${size} bytes: booking refused. Archive past days (npm run clinic -- archive).`);
+    refuse('full', "The clinic's calendar is full; please call the clinic");
+  }
+  if (size > CLINIC_SIZE_WARNING) console.warn(`${clinic.ref.path} holds ${size} bytes; archive past days (npm run clinic -- archive).`);
 }
 
 /**
  * A booking commits only within this time from the start of its call, and
  * within half of the time the caller says it waits for the call (`waitMs`),
- * so that once the app has stopped waiting and reported "error", no commit of
- * that call can still land.
+ * so a call the app has stopped waiting for does not start a commit.
  */
 export const COMMIT_CUTOFF_MS = 8_000;
+/**
+ * How long a commit may take to answer. After that the key's record is
+ * claimed as abandoned, in a write that conflicts with the commit: whichever
+ * lands first decides, so a commit that has not answered can never land after
+ * the call said it was not stored.
+ */
+export const COMMIT_WAIT_MS = 5_000;
 
 function commitCutoff(waitMs: unknown): number {
   return typeof waitMs === 'number' && Number.isFinite(waitMs) && waitMs > 0 ? Math.min(COMMIT_CUTOFF_MS, waitMs / 2) : COMMIT_CUTOFF_MS;
@@ -150,45 +118,112 @@ const ALREADY_EXISTS = 6;
 const FAILED_PRECONDITION = 9;
 const ABORTED = 10;
 
+function lostToAnotherWrite(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === FAILED_PRECONDITION || code === ABORTED || code === ALREADY_EXISTS;
+}
+
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** Queues a write of `data` to the document of `snap` that holds only if the document is still as read. */
+function writeIfUnchanged(batch: WriteBatch, snap: DocumentSnapshot, data: Record<string, unknown>): void {
+  if (snap.exists) batch.update(snap.ref, data, { lastUpdateTime: snap.updateTime! });
+  else batch.create(snap.ref, data);
+}
+
+/** The first outcome of this key, or undefined when it has none; refuses a key sent before with other values. */
+function earlierOutcome(key: DocumentSnapshot, hash: string): BookingOutcome | undefined {
+  if (!key.exists) return undefined;
+  if (!samePayload(key.get('payloadHash'), hash)) refuse('key-reused', 'This request key was sent before with other values.');
+  const id: unknown = key.get('appointmentId');
+  return typeof id === 'string' ? { appointmentId: id } : undefined;
+}
+
 /**
- * Books `data` for the patient `uid`: reads the clinic, the request key's
- * record and the patient's "Confirmed" appointments; checks everything; then
- * commits in one atomic batch the appointment `users/{uid}/appointments/{id}`
- * (the twelve fields, a server-made id), the entry appended to the day's
- * booked slots, and the key's record. The clinic's update holds only if the
- * clinic document is still as read, so bookings of one clinic are serialised
- * by that document: one that lost to another booking reads again and is
- * judged afresh (optimistic, as no lock is held while a booking is checked).
- * A key seen before returns the first call's outcome and books nothing. A
- * refusal writes nothing.
+ * Commits `batch`, waiting at most COMMIT_WAIT_MS for its answer; then claims
+ * the key as abandoned. "stored": it landed; "lost": it (or the claim) lost
+ * to another write, look again; "abandoned": it can never land.
+ */
+async function commitOrAbandon(db: Firestore, batch: WriteBatch, key: DocumentSnapshot, hash: string) {
+  const commit = batch.commit().then(
+    () => 'stored' as const,
+    (error: unknown) => {
+      if (lostToAnotherWrite(error)) return 'lost' as const;
+      throw error;
+    },
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), COMMIT_WAIT_MS)));
+  const first = await Promise.race([commit, late]).finally(() => clearTimeout(timer));
+  if (first !== 'late') return first;
+  commit.catch((error: unknown) => console.warn('A booking commit that had been given up failed:', error));
+  const claim = db.batch();
+  writeIfUnchanged(claim, key, { abandoned: true, payloadHash: hash, expireAt: expireAt() });
+  try {
+    await claim.commit();
+    return 'abandoned' as const;
+  } catch (error) {
+    if (lostToAnotherWrite(error)) return 'lost' as const;
+    throw error;
+  }
+}
+
+/**
+ * Books `data` for the patient `uid`. Reads, in one consistent snapshot (a
+ * read-only transaction), the request key's record, the clinic, the
+ * patient's booking record and their "Confirmed" appointments; checks
+ * everything; then commits in one atomic batch the appointment
+ * `users/{uid}/appointments/{id}` (the twelve fields, a server-made id), the
+ * entry appended to the day's booked slots, the key's record and the
+ * patient's booking record. Each of the last three holds only if its document
+ * is still as read: bookings of one clinic are serialised by the clinic
+ * document, and bookings of one patient (in any clinic) by the patient's
+ * record, so the cap holds whatever the clinic. One that lost reads again and
+ * is judged afresh. A key seen before returns the first call's outcome and
+ * books nothing. A refusal writes nothing.
  */
 export async function bookAppointmentFor(db: Firestore, uid: string, data: unknown, settings: BookingSettings): Promise<BookingOutcome> {
-  const request = checkRequest(data);
+  const at = settings.now ?? new Date();
+  const request = checked(() => checkRequest(data, at));
+  const hash = bookingHash(request);
   const clinicRef = db.collection('clinics').doc(request.clinicId);
   const userRef = db.collection('users').doc(uid);
-  const keyRef = userRef.collection('bookingRequests').doc(request.requestKey);
+  const keyRef = userRef.collection(BOOKING_REQUESTS).doc(request.requestKey);
+  const stateRef = userRef.collection(BOOKING_STATE).doc('cap');
   const confirmed = userRef.collection('appointments').where('appointmentStatus', '==', 'Confirmed');
   const started = Date.now();
   const cutoff = commitCutoff((data as Record<string, unknown>).waitMs);
   for (let attempt = 1; ; attempt++) {
-    const seen = await keyRef.get();
-    const earlier: unknown = seen.get('appointmentId');
-    if (seen.exists && typeof earlier === 'string') return { appointmentId: earlier };
-    const clinic = await clinicRef.get();
-    if (!clinic.exists) refuse('not-found', `There is no clinic ${request.clinicId}.`);
-    const now = checkSlot(request, clinic.data()!, settings.now ?? new Date());
-    const held = await confirmed.get();
-    const upcoming = held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
+    const read = await db.runTransaction(
+      async (tx) => {
+        const [key, clinic, state] = await tx.getAll(keyRef, clinicRef, stateRef);
+        return { key, clinic, state, held: await tx.get(confirmed) };
+      },
+      { readOnly: true },
+    );
+    const earlier = earlierOutcome(read.key, hash);
+    if (earlier) return earlier;
+    if (!read.clinic.exists) refuse('no-clinic', `There is no clinic ${request.clinicId}.`);
+    let now: ClinicNow;
+    try {
+      now = checkSlot(request, read.clinic.data()!, at);
+    } catch (error) {
+      // Taken, perhaps by this very request: a first call whose answer was lost.
+      const own = refusalReason(error) === 'taken' ? earlierOutcome(await keyRef.get(), hash) : undefined;
+      if (own) return own;
+      throw error;
+    }
+    const upcoming = read.held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
     if (upcoming >= settings.limit)
-      refuse('resource-exhausted', `You already hold ${upcoming} upcoming appointments, the most the clinic allows at once.`);
+      refuse('cap', `You already have ${upcoming} upcoming appointments, the most the clinic allows.`, { limit: settings.limit });
 
     const appointmentRef = userRef.collection('appointments').doc();
     const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };
-    if (Date.now() - started > cutoff) refuse('unavailable', 'The booking could not be checked in time; nothing was booked. Try again.');
+    checkSize(read.clinic, request.appointmentDate, entry);
+    if (Date.now() - started > cutoff)
+      throw new HttpsError('unavailable', 'The booking could not be checked in time; nothing was booked. Try again.');
     const batch = db.batch();
     batch.create(appointmentRef, {
       appointmentDate: request.appointmentDate,
@@ -205,18 +240,20 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
       appointmentId: appointmentRef.id,
     });
     batch.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry), {
-      lastUpdateTime: clinic.updateTime!,
+      lastUpdateTime: read.clinic.updateTime!,
     });
-    batch.create(keyRef, { appointmentId: appointmentRef.id, at: FieldValue.serverTimestamp() });
-    try {
-      await batch.commit();
-      return { appointmentId: appointmentRef.id };
-    } catch (error) {
-      const code = (error as { code?: unknown }).code;
-      const lost = code === FAILED_PRECONDITION || code === ABORTED || code === ALREADY_EXISTS;
-      if (!lost) throw error;
-      // Another booking (or this one, sent twice) was stored first: look again after a short, random pause.
-      await pause(Math.min(200, 10 * attempt) * Math.random());
-    }
+    writeIfUnchanged(batch, read.key, {
+      appointmentId: appointmentRef.id,
+      payloadHash: hash,
+      at: FieldValue.serverTimestamp(),
+      expireAt: expireAt(),
+    });
+    writeIfUnchanged(batch, read.state, { bookings: FieldValue.increment(1), lastBookingAt: FieldValue.serverTimestamp() });
+    const outcome = await commitOrAbandon(db, batch, read.key, hash);
+    if (outcome === 'stored') return { appointmentId: appointmentRef.id };
+    if (outcome === 'abandoned')
+      throw new HttpsError('unavailable', 'The booking could not be stored in time; nothing was booked. Try again.');
+    // Another booking (or this one, sent twice) was stored first: look again after a short, random pause.
+    await pause(Math.min(200, 10 * attempt) * Math.random());
   }
 }

@@ -14,6 +14,7 @@ import {
 import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
 import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
+import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { transactRefusable } from './transact';
 
 /** Statuses under which an appointment no longer holds its time. */
@@ -96,13 +97,14 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
   const clinicRef = db.collection('clinics').doc(clinicId);
   const requestRef = requestKey === undefined ? undefined : user.collection(CANCEL_REQUESTS).doc(requestKey);
   const done = { appointmentStatus: 'Cancelled' } as const;
+  const hash = payloadHash([appointmentId, clinicId]);
   return transactRefusable(db, isRefusal, async (tx) => {
     // The clinic first, as a booking reads it: every change of the clinic queues on its lock.
     const clinic = await tx.get(clinicRef);
     const [appointment, answered] = await tx.getAll(appointmentRef, ...(requestRef ? [requestRef] : []));
     if (answered?.exists) {
-      if (answered.get('appointmentId') === appointmentId) return done;
-      throw new CancelRefused('key-reused', 'This request key was used for another appointment.');
+      if (answered.get('appointmentId') === appointmentId && samePayload(answered.get('payloadHash'), hash)) return done;
+      throw new CancelRefused('key-reused', 'This request key was used for another cancellation.');
     }
     if (!appointment.exists) throw new CancelRefused('not-found', 'There is no such appointment of yours.');
     const status: unknown = appointment.get('appointmentStatus');
@@ -117,7 +119,14 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     if (entryIndex(clinic, day, appointmentId) < 0) throw new CancelRefused('no-slot', 'The clinic holds no booking of this appointment.');
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled' });
     queueSlotRemoval(tx, clinic, day, appointmentId);
-    if (requestRef) tx.create(requestRef, { appointmentId, appointmentStatus: 'Cancelled', answeredAt: FieldValue.serverTimestamp() });
+    if (requestRef)
+      tx.create(requestRef, {
+        appointmentId,
+        appointmentStatus: 'Cancelled',
+        payloadHash: hash,
+        answeredAt: FieldValue.serverTimestamp(),
+        expireAt: expireAt(),
+      });
     return done;
   });
 }

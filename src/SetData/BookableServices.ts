@@ -26,3 +26,9 @@ export const SHORTCUT_SERVICE = new ServiceScrArg('ServiceA', 20);
 export function isBookableLength(minutes: unknown): minutes is number {
   return minutes === SHORTCUT_SERVICE.serviceTimeMin || appointmentTypes.some((t) => t.minutes === minutes);
 }
+
+/** True for a treatment name and length the app offers together: a treatment type, or the shortcut's service. */
+export function isOfferedService(name: unknown, minutes: unknown): boolean {
+  if (name === SHORTCUT_SERVICE.serviceName && minutes === SHORTCUT_SERVICE.serviceTimeMin) return true;
+  return appointmentTypes.some((t) => t.name === name && t.minutes === minutes);
+}

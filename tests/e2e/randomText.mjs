@@ -95,3 +95,23 @@ export function randomTexts(count, seed = FUZZ_SEED, maxPieces = 8) {
   const random = seededRandom(seed);
   return Array.from({ length: count }, () => randomText(random, maxPieces));
 }
+
+/**
+ * `count` random texts of up to `maxPieces` pieces from one seed, where text i
+ * also holds piece i (in turn), so that every piece is tried once `count`
+ * reaches their number, whatever the seed.
+ * @param {number} count
+ */
+export function coveringTexts(count, seed = FUZZ_SEED, maxPieces = 8) {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, (_, i) => {
+    const text = randomText(random, maxPieces);
+    return random() < 0.5 ? piece(i) + text : text + piece(i);
+  });
+}
+
+/** How many pieces there are to take turns with. */
+export const PIECE_COUNT = PIECES.length;
+
+/** Piece i, in turn. @param {number} i */
+export const piece = (i) => PIECES[i % PIECES.length];

@@ -1,65 +1,30 @@
-// The booking function against the emulators: every refusal leaves the
-// database as it was, a repeated request key books once, and what the app
-// offers is accepted.
-import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } from 'firebase/auth';
+// The booking function against the emulators: every refusal gives a code, a
+// message and its reason and leaves the database as it was; what the app
+// offers is accepted and stored in its stored form.
+import { signInAnonymously, signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
-import { callFunction } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
+import type { BookingRefusalDetails } from '../../src/SetData/BookingRefusal';
+import { normalizeText } from '../../src/SetData/PatientDetailsRules';
+import { patientDetailCases } from '../../src/SetData/testing/patientDetailCases';
 import { appointmentFields } from './appointmentFixture';
-import { dayFromToday, emulatorHosts, requestSmsCode, resetBackend } from './harness';
+import { book, bookingRequest, everything, refusalOf, signInByPhone } from './bookingFunction';
+import { dayFromToday, emulatorHosts, resetBackend } from './harness';
 
 const ALL_DAY = 'AllDayClinic00000001';
 const NO_ZONE = 'NoZoneClinic00000001';
+const SHORT_DAY = 'ShortDayClinic000001';
 const DAY = dayFromToday(10);
 const BOB = { bookedTime: '10:00', forMin: 30, appointmentId: 'BobAppointment000001' };
 
 let app: App;
 let db: Firestore;
 let uid: string;
-let keys = 0;
 
-/** A request the app would send: a free 30-minute slot at 09:00 on DAY. */
-function request(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  keys += 1;
-  return {
-    clinicId: DEMO_CLINIC_ID,
-    requestKey: `testRequestKey${String(keys).padStart(6, '0')}`,
-    pFirstName: 'Ana',
-    pLastName: 'Lopez',
-    pPhn: '5555550100',
-    pDOB: '3/7/1990',
-    pCity: 'Leeds',
-    serviceName: 'Toothcare',
-    serviceTimeMin: 30,
-    appointmentTime: '09:00',
-    appointmentDate: DAY,
-    ...overrides,
-  };
-}
-
-const book = (data: unknown) => callFunction<{ appointmentId: string }>('bookAppointment', data, 20_000);
-
-async function signInByPhone(phoneNumber = '+15555550100'): Promise<string> {
-  const { verificationId, code } = await requestSmsCode(phoneNumber);
-  return (await signInWithCredential(firebaseAuth(), PhoneAuthProvider.credential(verificationId, code))).user.uid;
-}
-
-/** Every stored document, by path. */
-async function everything(): Promise<Record<string, unknown>> {
-  const out: Record<string, unknown> = {};
-  const walk = async (docs: FirebaseFirestore.DocumentReference[]) => {
-    for (const ref of docs) {
-      const snap = await ref.get();
-      if (snap.exists) out[ref.path] = snap.data();
-      for (const sub of await ref.listCollections()) await walk(await sub.listDocuments());
-    }
-  };
-  for (const collection of await db.listCollections()) await walk(await collection.listDocuments());
-  return out;
-}
+const request = (overrides: Record<string, unknown> = {}) => bookingRequest(DAY, overrides);
 
 /** The clinic's day `days` after its today, as a date text. */
 function clinicDay(days: number, zone = 'Etc/UTC'): string {
@@ -94,58 +59,106 @@ beforeEach(async () => {
     .set({ openingTime: '09:00', closingTime: '18:00', timeZone: 'Etc/UTC', bookedTimeSlots: { [DAY]: [BOB] } });
   await db.doc(`clinics/${ALL_DAY}`).set({ openingTime: '00:00', closingTime: '23:59', timeZone: 'Etc/UTC', bookedTimeSlots: {} });
   await db.doc(`clinics/${NO_ZONE}`).set({ openingTime: '00:00', closingTime: '23:59', bookedTimeSlots: {} });
+  await db.doc(`clinics/${SHORT_DAY}`).set({ openingTime: '09:00', closingTime: '10:00', timeZone: 'Etc/UTC', bookedTimeSlots: {} });
 });
 
-describe('refusals: a clear code and message, nothing written', () => {
+/** Calls the function with what `arrange` makes and expects the refusal; nothing may have been written. */
+async function expectRefused(data: unknown, code: string, details: BookingRefusalDetails | undefined): Promise<void> {
+  const before = await everything(db);
+  const refusal = await refusalOf(book(data));
+  expect({ code: refusal?.code, details: refusal?.details }).toEqual({ code: `functions/${code}`, details });
+  expect(refusal?.message).toMatch(/\w{4,}/);
+  expect(await everything(db)).toEqual(before);
+}
+
+describe('refusals: a clear code, message and reason, nothing written', () => {
   const long = (n: number) => 'x'.repeat(n);
-  const cases: [string, string, () => Promise<unknown>][] = [
-    ['signed out', 'unauthenticated', async () => signOut(firebaseAuth()).then(() => request())],
+  const invalid = { reason: 'invalid' } as const;
+  const service = { reason: 'service' } as const;
+  const field = (f: BookingRefusalDetails['field']) => ({ reason: 'field', field: f }) as const;
+  const cases: [string, string, BookingRefusalDetails | undefined, () => Promise<unknown>][] = [
+    ['signed out', 'unauthenticated', undefined, async () => signOut(firebaseAuth()).then(() => request())],
     [
       'an anonymous account',
       'permission-denied',
+      undefined,
       async () =>
         signOut(firebaseAuth())
           .then(() => signInAnonymously(firebaseAuth()))
           .then(() => request()),
     ],
-    ['no values at all', 'invalid-argument', async () => null],
-    ['no request key', 'invalid-argument', async () => request({ requestKey: undefined })],
-    ['a request key with a slash', 'invalid-argument', async () => request({ requestKey: 'abc/defghijklmnopqrstu' })],
-    ['a clinic id that is a path', 'invalid-argument', async () => request({ clinicId: `${DEMO_CLINIC_ID}/x` })],
-    ['an empty first name', 'invalid-argument', async () => request({ pFirstName: '' })],
-    ['a last name of blanks', 'invalid-argument', async () => request({ pLastName: '   ' })],
-    ['a first name of 101 characters', 'invalid-argument', async () => request({ pFirstName: long(101) })],
-    ['a 900 KB city', 'invalid-argument', async () => request({ pCity: long(900_000) })],
-    ['a city of 51 characters', 'invalid-argument', async () => request({ pCity: long(51) })],
-    ['a phone number that is not text', 'invalid-argument', async () => request({ pPhn: 5555550100 })],
-    ['a service name of 101 characters', 'invalid-argument', async () => request({ serviceName: long(101) })],
-    ['a date of birth as YYYY-MM-DD', 'invalid-argument', async () => request({ pDOB: '1990-03-07' })],
-    ['a date of birth that is no day', 'invalid-argument', async () => request({ pDOB: '2/30/1990' })],
-    ['a length no treatment has', 'invalid-argument', async () => request({ serviceTimeMin: 45 })],
-    ['a length of 1e9 minutes', 'invalid-argument', async () => request({ serviceTimeMin: 1e9 })],
-    ['the whole day as one booking', 'invalid-argument', async () => request({ serviceTimeMin: 540 })],
-    ['a length as text', 'invalid-argument', async () => request({ serviceTimeMin: '30' })],
-    ['the time 25:99', 'invalid-argument', async () => request({ appointmentTime: '25:99' })],
-    ['the time 9:00', 'invalid-argument', async () => request({ appointmentTime: '9:00' })],
-    ['the day 2-31-2031', 'invalid-argument', async () => request({ appointmentDate: '2-31-2031' })],
-    ['a day with leading zeros', 'invalid-argument', async () => request({ appointmentDate: `0${DAY}` })],
-    ['the day 12-31-9999', 'out-of-range', async () => request({ appointmentDate: '12-31-9999' })],
-    ['yesterday', 'out-of-range', async () => request({ appointmentDate: clinicDay(-1) })],
-    ['the first day past the 500 the screen shows', 'out-of-range', async () => request({ appointmentDate: clinicDay(500) })],
+    ['no values at all', 'invalid-argument', invalid, async () => null],
+    ['no request key', 'invalid-argument', invalid, async () => request({ requestKey: undefined })],
+    ['a request key with a slash', 'invalid-argument', invalid, async () => request({ requestKey: 'abc/defghijklmnopqrstu' })],
+    [
+      'a request key shaped like an id Firestore reserves',
+      'invalid-argument',
+      invalid,
+      async () => request({ requestKey: '__proto__________' }),
+    ],
+    ['a clinic id that is a path', 'invalid-argument', invalid, async () => request({ clinicId: `${DEMO_CLINIC_ID}/x` })],
+    ['a first name that is not text', 'invalid-argument', field('pFirstName'), async () => request({ pFirstName: 7 })],
+    ['a 900 KB city', 'invalid-argument', field('pCity'), async () => request({ pCity: long(900_000) })],
+    ['a phone number that is not text', 'invalid-argument', field('pPhn'), async () => request({ pPhn: 5555550100 })],
+    ['a date of birth as YYYY-MM-DD', 'invalid-argument', field('pDOB'), async () => request({ pDOB: '1990-03-07' })],
+    ['a service name of 101 characters', 'invalid-argument', service, async () => request({ serviceName: long(101) })],
+    ['a treatment with another length', 'invalid-argument', service, async () => request({ serviceName: 'Root Canal', serviceTimeMin: 5 })],
+    ["the services screen's service with another length", 'invalid-argument', service, async () => request({ serviceName: 'ServiceA' })],
+    ['a length no treatment has', 'invalid-argument', service, async () => request({ serviceTimeMin: 45 })],
+    ['a length of 1e9 minutes', 'invalid-argument', service, async () => request({ serviceTimeMin: 1e9 })],
+    ['the whole day as one booking', 'invalid-argument', service, async () => request({ serviceTimeMin: 540 })],
+    ['a length as text', 'invalid-argument', service, async () => request({ serviceTimeMin: '30' })],
+    ['the time 25:99', 'invalid-argument', invalid, async () => request({ appointmentTime: '25:99' })],
+    ['the time 9:00', 'invalid-argument', invalid, async () => request({ appointmentTime: '9:00' })],
+    ['the day 2-31-2031', 'invalid-argument', invalid, async () => request({ appointmentDate: '2-31-2031' })],
+    ['a day with leading zeros', 'invalid-argument', invalid, async () => request({ appointmentDate: `0${DAY}` })],
+    ['the day 12-31-9999', 'out-of-range', { reason: 'too-far' }, async () => request({ appointmentDate: '12-31-9999' })],
+    ['yesterday', 'out-of-range', { reason: 'passed' }, async () => request({ appointmentDate: clinicDay(-1) })],
+    [
+      'the first day past the 500 the screen shows',
+      'out-of-range',
+      { reason: 'too-far' },
+      async () => request({ appointmentDate: clinicDay(500) }),
+    ],
     [
       "today's first slot, already started",
       'out-of-range',
-      async () => request({ clinicId: ALL_DAY, serviceTimeMin: 5, appointmentTime: '00:00', appointmentDate: clinicDay(0) }),
+      { reason: 'passed' },
+      async () =>
+        request({ clinicId: ALL_DAY, serviceName: 'Bridge', serviceTimeMin: 5, appointmentTime: '00:00', appointmentDate: clinicDay(0) }),
     ],
-    ["another patient's exact slot", 'failed-precondition', async () => request({ appointmentTime: '10:00' })],
-    ["a slot overlapping another patient's", 'failed-precondition', async () => request({ appointmentTime: '09:40', serviceTimeMin: 40 })],
-    ['a time off the slot grid', 'failed-precondition', async () => request({ appointmentTime: '09:07' })],
-    ['a time before opening', 'failed-precondition', async () => request({ appointmentTime: '08:00' })],
-    ['a treatment running past closing', 'failed-precondition', async () => request({ appointmentTime: '17:30', serviceTimeMin: 90 })],
-    ['a clinic that does not exist', 'not-found', async () => request({ clinicId: 'MissingClinic0000001' })],
+    ["another patient's exact slot", 'failed-precondition', { reason: 'taken' }, async () => request({ appointmentTime: '10:00' })],
+    [
+      "a slot overlapping another patient's",
+      'failed-precondition',
+      { reason: 'taken' },
+      async () => request({ appointmentTime: '09:40', serviceName: 'Counsltation', serviceTimeMin: 40 }),
+    ],
+    ['a time off the slot grid', 'failed-precondition', { reason: 'taken' }, async () => request({ appointmentTime: '09:07' })],
+    ['a time before opening', 'failed-precondition', { reason: 'closed' }, async () => request({ appointmentTime: '08:00' })],
+    [
+      'a treatment running past closing',
+      'failed-precondition',
+      { reason: 'closed' },
+      async () => request({ appointmentTime: '17:30', serviceName: 'Root Canal', serviceTimeMin: 90 }),
+    ],
+    [
+      'in a clinic open 09:00 to 10:00, the opening slot for 180 minutes',
+      'failed-precondition',
+      { reason: 'closed' },
+      async () => request({ clinicId: SHORT_DAY, serviceName: 'Other', serviceTimeMin: 180 }),
+    ],
+    [
+      'in a clinic open 09:00 to 10:00, the opening slot for 90 minutes',
+      'failed-precondition',
+      { reason: 'closed' },
+      async () => request({ clinicId: SHORT_DAY, serviceName: 'Root Canal', serviceTimeMin: 90 }),
+    ],
+    ['a clinic that does not exist', 'not-found', { reason: 'no-clinic' }, async () => request({ clinicId: 'MissingClinic0000001' })],
     [
       'a day whose stored bookings are malformed',
       'failed-precondition',
+      { reason: 'unreadable' },
       async () => {
         await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ [`bookedTimeSlots.${DAY}`]: 'not a list' });
         return request();
@@ -154,6 +167,7 @@ describe('refusals: a clear code and message, nothing written', () => {
     [
       'a clinic without bookedTimeSlots',
       'failed-precondition',
+      { reason: 'unreadable' },
       async () => {
         await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: FieldValue.delete() });
         return request();
@@ -162,24 +176,55 @@ describe('refusals: a clear code and message, nothing written', () => {
     [
       'a clinic whose bookedTimeSlots is not a map',
       'failed-precondition',
+      { reason: 'unreadable' },
       async () => {
         await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ bookedTimeSlots: ['09:00'] });
         return request();
       },
     ],
-    ['a fifth upcoming "Confirmed" appointment', 'resource-exhausted', async () => holdConfirmed(4).then(() => request())],
+    [
+      'a fifth upcoming "Confirmed" appointment',
+      'resource-exhausted',
+      { reason: 'cap', limit: 4 },
+      async () => holdConfirmed(4).then(() => request()),
+    ],
+    [
+      'a booking that would take the clinic document past 1,000,000 bytes',
+      'resource-exhausted',
+      { reason: 'full' },
+      async () => {
+        await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ notes: long(999_800) });
+        return request();
+      },
+    ],
   ];
 
-  test.each(cases)('%s: %s', async (_name, code, arrange) => {
-    const data = await arrange();
-    const before = await everything();
-    const refusal = await book(data).then(
-      () => undefined,
-      (error: { code?: string; message?: string }) => error,
-    );
-    expect(refusal?.code).toBe(`functions/${code}`);
-    expect(refusal?.message).toMatch(/\w{4,}/);
-    expect(await everything()).toEqual(before);
+  test.each(cases)('%s: %s', async (_name, code, details, arrange) => {
+    await expectRefused(await arrange(), code, details);
+  });
+
+  test('a full calendar says so in the words the app shows', async () => {
+    await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ notes: long(999_800) });
+    expect((await refusalOf(book(request())))?.message).toMatch(/^The clinic's calendar is full; please call the clinic( \[429\])?$/);
+  });
+});
+
+describe("patient details: the registration form's table, through the function", () => {
+  test.each(patientDetailCases)('$name', async ({ field, value, refused }) => {
+    const data = request({ [field]: value });
+    if (refused !== undefined) {
+      await expectRefused(data, 'invalid-argument', { reason: 'field', field: refused });
+      return;
+    }
+    const { appointmentId } = await book(data);
+    const stored = (await db.doc(`users/${uid}/appointments/${appointmentId}`).get()).get(field);
+    expect(stored).toBe(field === 'pPhn' || field === 'pDOB' ? value : normalizeText(value));
+  });
+
+  test('names and city are stored in Unicode NFC', async () => {
+    const { appointmentId } = await book(request({ pFirstName: 'Rene\u0301e', pCity: 'Malm\u00F6', pLastName: 'Mu\u0308ller' }));
+    const stored = (await db.doc(`users/${uid}/appointments/${appointmentId}`).get()).data();
+    expect([stored?.pFirstName, stored?.pLastName, stored?.pCity]).toEqual(['Ren\u00E9e', 'M\u00FCller', 'Malm\u00F6']);
   });
 });
 
@@ -203,15 +248,6 @@ describe('accepted', () => {
     ]);
   });
 
-  test('the same key again returns the first outcome and books nothing more', async () => {
-    const data = request();
-    const first = await book(data);
-    const after = await everything();
-    expect(await book(data)).toEqual(first);
-    expect(await book({ ...data, appointmentTime: '11:00' })).toEqual(first);
-    expect(await everything()).toEqual(after);
-  });
-
   test.each([
     ['the last of the 500 days', () => request({ appointmentDate: clinicDay(499) })],
     ["the services screen's 20-minute booking", () => request({ serviceTimeMin: 20, serviceName: 'ServiceA', appointmentTime: '09:20' })],
@@ -224,8 +260,19 @@ describe('accepted', () => {
       'a clinic without a zone, two days ahead',
       () => request({ clinicId: NO_ZONE, appointmentDate: dayFromToday(2), appointmentTime: '00:00' }),
     ],
+    [
+      'in a clinic open 09:00 to 10:00, the opening slot for 40 minutes',
+      () => request({ clinicId: SHORT_DAY, serviceName: 'Counsltation', serviceTimeMin: 40 }),
+    ],
+    [
+      'a clinic document of 850,000 bytes (a warning only)',
+      async () => {
+        await db.doc(`clinics/${DEMO_CLINIC_ID}`).update({ notes: 'x'.repeat(850_000) });
+        return request();
+      },
+    ],
   ])('%s', async (_name, make) => {
-    const { appointmentId } = await book(make());
+    const { appointmentId } = await book(await make());
     expect(appointmentId).toMatch(/^[A-Za-z0-9]{20}$/);
   });
 

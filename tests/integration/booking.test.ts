@@ -88,7 +88,7 @@ describe('AddData.addAppointments', () => {
     expect(stored.fields).toMatchObject({
       appointmentDate: { stringValue: D3 },
       serviceTimeMin: { integerValue: '40' },
-      serviceName: { stringValue: 'Root Canal' },
+      serviceName: { stringValue: 'Counsltation' },
       appointmentTime: { stringValue: '09:00' },
       appointmentStatus: { stringValue: 'Confirmed' },
       pPhn: { stringValue: '5555550100' },
@@ -147,11 +147,11 @@ describe('AddData.addAppointments', () => {
 
   test('the new booking lists first, "Confirmed", in the appointment list', async () => {
     expect(await new AddData().addAppointments(...bookingArgs('09:00', D1))).toBe('');
-    expect(await new AddData().addAppointments(...bookingArgs('15:00', D2, 20, 'Cleaning'))).toBe('');
+    expect(await new AddData().addAppointments(...bookingArgs('15:00', D2, 20, 'Loose Filling'))).toBe('');
     const list = await new ReadAppointments().fetchAppointments(uid);
     expect(list?.map((a) => [a.appointmentDate, a.appointmentTime, a.serviceName, a.appointmentStatus])).toEqual([
-      [D2, '15:00', 'Cleaning', 'Confirmed'],
-      [D1, '09:00', 'Root Canal', 'Confirmed'],
+      [D2, '15:00', 'Loose Filling', 'Confirmed'],
+      [D1, '09:00', 'Toothcare', 'Confirmed'],
     ]);
   });
 

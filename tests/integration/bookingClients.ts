@@ -1,5 +1,6 @@
 // Independent app clients for the booking tests: each has its own copy of the
 // services and of the Firebase SDK, as separate phones would.
+import { appointmentTypes } from '../../src/SetData/BookableServices';
 import { requestSmsCode } from './harness';
 
 type Modules = {
@@ -65,7 +66,12 @@ export function newClient(env: Record<string, string> = {}): Client {
   };
 }
 
+/** The name of the first treatment of `minutes`, as the appointment type screen offers it. */
+export function treatmentOf(minutes: number): string {
+  return appointmentTypes.find((t) => t.minutes === minutes)?.name ?? 'Root Canal';
+}
+
 /** A booking of the demo patient at `time` on `day`, the confirmation screen's arguments in order. */
-export function bookingArgs(time: string, day: string, minutes = 30, serviceName = 'Root Canal') {
+export function bookingArgs(time: string, day: string, minutes = 30, serviceName = treatmentOf(minutes)) {
   return ['Ana', 'Lopez', '5555550100', '3/7/1990', 'Leeds', serviceName, minutes, time, day] as const;
 }

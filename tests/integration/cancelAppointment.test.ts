@@ -3,7 +3,7 @@
 // is then free for another patient.
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
+import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
@@ -278,6 +278,20 @@ describe('refusals: a clear code, and nothing changed', () => {
     ['no id', async () => undefined, {}, 'functions/invalid-argument', undefined],
     ['a malformed request key', async () => undefined, { appointmentId: MINE, requestKey: 'a/b' }, 'functions/invalid-argument', undefined],
     ['nobody signed in', () => signOut(firebaseAuth()), { appointmentId: MINE }, 'functions/unauthenticated', undefined],
+    [
+      'an account not signed in with a phone number',
+      () => signOut(firebaseAuth()).then(() => signInAnonymously(firebaseAuth())),
+      { appointmentId: MINE },
+      'functions/permission-denied',
+      undefined,
+    ],
+    [
+      'a request key shaped like an id Firestore reserves',
+      async () => undefined,
+      { appointmentId: MINE, requestKey: '__proto__________' },
+      'functions/invalid-argument',
+      undefined,
+    ],
   ];
 
   test.each(cases)('%s', async (_label, arrange, data, code, reason) => {
@@ -308,11 +322,18 @@ describe('repeated and simultaneous calls', () => {
       code: 'functions/failed-precondition',
       reason: 'already-cancelled',
     });
-    // A key names one request: used for another appointment it is refused.
-    expect(await call({ appointmentId: AFTER_MINE, requestKey: 'repeat-key-0000000001' })).toEqual({
-      code: 'functions/invalid-argument',
-      reason: 'key-reused',
-    });
+    // A key names one request: used for another appointment, or the same one in another clinic, it is refused.
+    for (const other of [{ appointmentId: AFTER_MINE }, { appointmentId: MINE, clinicId: 'OtherClinic000000001' }]) {
+      expect(await call({ ...other, requestKey: 'repeat-key-0000000001' })).toEqual({
+        code: 'functions/invalid-argument',
+        reason: 'key-reused',
+      });
+    }
+    // The record keeps a hash of what the key was sent with, and when it may be deleted: a week on.
+    const record = (await db.doc(`users/${myUid}/cancelRequests/repeat-key-0000000001`).get()).data();
+    expect(record?.payloadHash).toMatch(/^[0-9a-f]{64}$/);
+    expect((record?.expireAt as Timestamp).toMillis() - Date.now()).toBeGreaterThan(7 * 86_400_000 - 600_000);
+    expect((record?.expireAt as Timestamp).toMillis() - Date.now()).toBeLessThan(7 * 86_400_000 + 600_000);
     expect(await dayNow()).toEqual(expectedDay);
   });
 
@@ -392,15 +413,19 @@ describe('a lost answer', () => {
   }
 
   test.each([
-    ['the first answer is lost: asked once more under the same key, "" (stored once)', 1, ''],
-    ['both answers are lost: "error", though the server did cancel', 2, 'error'],
-  ])('%s', async (_label, drop, result) => {
+    ['the first answer is lost: asked once more under the same key, "" (cancelled once)', 1, 2, ''],
+    ['three answers are lost: asked until one arrives, "" (cancelled once)', 3, 4, ''],
+    ['every answer is lost until the window closes: "error", though the server did cancel', Infinity, undefined, 'error'],
+  ])('%s', async (_label, drop, calls, result) => {
     const relay = await lossyRelay(drop);
     const phone = newClient({ EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: relay.host });
+    // Losing every answer is waited out for a short window here; the app's own is a minute.
+    if (drop === Infinity) Object.assign(phone.FirestoreTimeouts, { answerWindowMs: 3_000 });
     try {
       await phone.signIn('+15555550111');
       await expect(new phone.CancelAppointment().cancelAppointment(MINE)).resolves.toBe(result);
-      expect(relay.seen()).toBe(2);
+      if (calls === undefined) expect(relay.seen()).toBeGreaterThanOrEqual(2);
+      else expect(relay.seen()).toBe(calls);
       expect(await statusOf(`users/${myUid}/appointments/${MINE}`)).toBe('Cancelled');
       expect(((await clinic()).bookedTimeSlots as Record<string, unknown[]>)[DAY]).toEqual([
         entry('11:00', 30, AFTER_MINE),

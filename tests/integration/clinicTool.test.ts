@@ -555,7 +555,7 @@ describe('the size of the clinic document', () => {
     const day = dayFromToday(10);
     for (const time of ['09:00', '10:00']) {
       await expect(
-        new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Root Canal', 30, time, day),
+        new AddData().addAppointments('Alice', 'Archer', '5550100200', '4/2/1990', 'Springfield', 'Toothcare', 30, time, day),
       ).resolves.toBe('');
       sizes.push(await clinicSize());
     }

@@ -1,14 +1,23 @@
 // A pair of emulators of its own for the fault tests, in a child process (the
 // launcher is an ES module that Jest cannot load). Driven over IPC:
-//   { do: 'stopFirestore' | 'restartFirestore' | 'stopAuth' | 'restartAuth' | 'stop' }
+//   { do: 'stopFirestore' | 'restartFirestore' | 'pauseFirestore' | 'resumeFirestore' | 'stopAuth' | 'restartAuth' | 'stop' }
 // answered with { done, error? }; the first message is { ready: { authHost, firestoreHost, functionsHost } }.
 import { startEmulators } from '../../scripts/emulators.mjs';
 
 const emulators = await startEmulators();
 process.send({ ready: { authHost: emulators.authHost, firestoreHost: emulators.firestoreHost, functionsHost: emulators.functionsHost } });
 
+/** Freezes or thaws the Firestore emulator's process: it keeps its data and its connections, and answers nothing meanwhile. */
+function signalFirestore(signal) {
+  const [, firestorePid] = emulators.pids();
+  if (firestorePid === undefined) throw new Error('the Firestore emulator is not running');
+  process.kill(firestorePid, signal);
+}
+
 const actions = {
   stopFirestore: () => emulators.stopFirestore(),
+  pauseFirestore: async () => signalFirestore('SIGSTOP'),
+  resumeFirestore: async () => signalFirestore('SIGCONT'),
   restartFirestore: () => emulators.restartFirestore(),
   stopAuth: () => emulators.stopAuth(),
   restartAuth: () => emulators.restartAuth(),

@@ -99,7 +99,7 @@ describe.each([
   ['that refuses connections', closedPort],
 ])('a backend %s', (_name, backendKind) => {
   test('every call gives its failure result instead of hanging', async () => {
-    const c = await phoneOn(await backendKind(), { readMs: 1500, bookingCallMs: 1000 });
+    const c = await phoneOn(await backendKind(), { readMs: 1500, bookingCallMs: 1000, answerWindowMs: 2500 });
     await expect(new c.ReadData().fetchBookedTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadData().fetchOpeningClosingTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadAppointments().fetchAppointments(uid)).resolves.toBeUndefined();
@@ -128,11 +128,14 @@ describe('a slow or lossy link to the booking function', () => {
     expect(await entries()).toHaveLength(1);
   });
 
-  test('when neither call is answered the result is "error" and the booking is asked for twice, never stored twice', async () => {
+  test('when no call is answered the booking is asked for again under its key until the window closes, then "error", never stored', async () => {
     const before = await clinic();
-    const c = await phoneOn(await silentBackend(), { bookingCallMs: 500 }, true);
+    const c = await phoneOn(await silentBackend(), { bookingCallMs: 500, answerWindowMs: 3000 }, true);
+    const started = Date.now();
     expect(await new c.AddData().addAppointments(...bookingArgs('09:00', DAY))).toBe('error');
-    expect(log.mock.calls.some(([line]) => String(line).includes('asking once more with the same key'))).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
+    const asked = log.mock.calls.filter(([line]) => String(line).includes('asking again with the same key'));
+    expect(asked.length).toBeGreaterThanOrEqual(2);
     expect(await listRaw(`users/${uid}/appointments`)).toEqual([]);
     expect(await clinic()).toEqual(before);
   });

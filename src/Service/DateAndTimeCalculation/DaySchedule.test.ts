@@ -8,6 +8,7 @@ import {
   isChoosableSlot,
   isFreeSlot,
   isPastSlot,
+  isWithinHours,
   selectedStripDay,
   toClinicSchedule,
   tryDayView,
@@ -157,12 +158,27 @@ describe('isFreeSlot', () => {
     ['a slot off the grid', '3-9-2030', '09:10', 30, false],
     ['a treatment that would end after closing', '3-9-2030', '11:00', 90, false],
     ['the last slot that ends at closing', '3-9-2030', '11:30', 30, true],
+    ['a treatment as long as the whole day, at opening', '3-9-2030', '09:00', 180, true],
   ])('%s (%s %s for %i) is %p', (_name, day, time, minutes, free) => {
     expect(isFreeSlot(freeSchedule, day, time, minutes)).toBe(free);
   });
 
   it('throws for a day whose stored bookings are malformed', () => {
     expect(() => isFreeSlot(freeSchedule, '3-8-2030', '09:00', 30)).toThrow(/malformed/);
+  });
+});
+
+describe('isWithinHours (open 09:00 to 12:00)', () => {
+  it.each([
+    ['the opening slot', '09:00', 30, true],
+    ['a treatment ending at closing', '11:30', 30, true],
+    ['a treatment running past closing', '11:30', 40, false],
+    ['a treatment as long as the day', '09:00', 180, true],
+    ['a treatment longer than the day', '09:00', 181, false],
+    ['a start before opening', '08:30', 30, false],
+    ['a start after closing', '12:30', 5, false],
+  ])('%s (%s for %i): %p', (_name, time, minutes, within) => {
+    expect(isWithinHours(freeSchedule, time, minutes)).toBe(within);
   });
 });
 

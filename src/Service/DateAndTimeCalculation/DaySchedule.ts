@@ -110,6 +110,16 @@ export function isFreeSlot(schedule: ClinicSchedule, day: string, time: string, 
   return daySlots(schedule, day, minutes).includes(time) && !isBlockedSlot(time, entriesOfDay(schedule.bookedTimeSlots, day), minutes);
 }
 
+/**
+ * True when a treatment of `minutes` at `time` lies within the clinic's
+ * hours: it starts at or after opening and ends by closing. A slot outside
+ * them is never offered, whatever the day holds.
+ */
+export function isWithinHours(schedule: ClinicSchedule, time: string, minutes: number): boolean {
+  const { openingHour, openingMinute, closingHour, closingMinute } = schedule;
+  return TimeCalculation.isWithinHours(time, minutes, openingHour, openingMinute, closingHour, closingMinute);
+}
+
 /** One day as the time-slot screen shows it: its sections, the slots they show, and the day's bookings. */
 export interface DayView {
   sections: DaySections;

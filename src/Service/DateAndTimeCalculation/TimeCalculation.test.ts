@@ -74,8 +74,9 @@ describe('calculateTimeSlots', () => {
   });
 
   test.each([
-    ['a day too short for one treatment still offers the opening slot', ['17', '00', '17', '20', 30], ['17:00']],
-    ['a closing hour before the opening hour', ['17', '00', '09', '00', 30], ['17:00']],
+    ['a day too short for one treatment offers no slot, not even the opening one', ['17', '00', '17', '20', 30], []],
+    ['a treatment longer than the whole day offers no slot', ['09', '00', '10', '00', 90], []],
+    ['a closing hour before the opening hour offers no slot', ['17', '00', '09', '00', 30], []],
     ['a treatment ending exactly at closing is kept', ['09', '00', '10', '00', 30], ['09:00', '09:30']],
     ['opening minutes other than 00', ['09', '15', '11', '00', 45], ['09:15', '10:00']],
   ] as const)('%s', (_name, [openH, openM, closeH, closeM, duration], expected) => {
@@ -85,9 +86,12 @@ describe('calculateTimeSlots', () => {
   test.each([
     ['a duration of zero', ['09', '00', '18', '00', 0]],
     ['a negative duration', ['09', '00', '18', '00', -30]],
-    ['a closing time that is not a time', ['09', '00', '', '', 30]],
   ] as const)('%s gives the opening slot only, and returns', (_name, [openH, openM, closeH, closeM, duration]) => {
     expect(TimeCalculation.calculateTimeSlots(openH, openM, closeH, closeM, duration)).toEqual(['09:00']);
+  });
+
+  test('a closing time that is not a time gives no slot, and returns', () => {
+    expect(TimeCalculation.calculateTimeSlots('09', '00', '', '', 30)).toEqual([]);
   });
 });
 
@@ -131,6 +135,12 @@ describe('reCalculateTimeSlots', () => {
       ['09:00', '12:00', 30, [{ bookedTime: '11:30', forMin: 10 }]],
       ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'],
       ['11:30'],
+    ],
+    [
+      'a booking ending too late for one more treatment before closing adds no shifted slot',
+      ['09:00', '10:00', 20, [{ bookedTime: '09:00', forMin: 50 }]],
+      ['09:00', '09:20', '09:40'],
+      ['09:00', '09:20', '09:40'],
     ],
     [
       'entries stored out of time order: the later entry replaces the tail the first one shifted',

@@ -31,19 +31,26 @@ export class TimeCalculation {
 
   /**
    * The slots of a day: from the opening time on, one every `duration`
-   * minutes, each kept while its treatment ends by the closing time. The
-   * opening slot is always in the list.
+   * minutes, each kept while its treatment ends by the closing time. A day
+   * too short for one treatment has no slot.
    */
   static calculateTimeSlots(openH: string, openM: string, closeH: string, closeM: string, duration: number): string[] {
-    const slots = [`${openH}:${openM}`];
-    if (Number.parseInt(closeH, 10) < DateTimeText.hourOf(slots[0])) return slots;
+    const opening = `${openH}:${openM}`;
+    if (!endsByClosing(TimeCalculation.addTime(opening, duration), closeH, closeM)) return [];
+    const slots = [opening];
     appendFittingSlots(slots, closeH, closeM, duration);
     return slots;
   }
 
+  /** True when a treatment of `duration` minutes at `start` lies within the opening hours. */
+  static isWithinHours(start: string, duration: number, openH: string, openM: string, closeH: string, closeM: string): boolean {
+    return compare(`${openH}:${openM}`, start) <= 0 && endsByClosing(TimeCalculation.addTime(start, duration), closeH, closeM);
+  }
+
   /**
    * Shifts the slots after every booking of `day` that ends inside a slot, so
-   * that the next slot starts when the booking ends, and regenerates the tail.
+   * that the next slot starts when the booking ends (when its treatment still
+   * ends by closing), and regenerates the tail.
    * Changes `slots` in place and returns it.
    */
   static reCalculateTimeSlots(
@@ -61,9 +68,12 @@ export class TimeCalculation {
       for (let i = 0; i < slots.length - 1; i++) {
         const slotEnd = TimeCalculation.addTime(slots[i], duration);
         if (isStrictlyBetween(bookingEnd, slots[i], slotEnd)) {
-          slots[i + 1] = bookingEnd;
-          slots.length = i + 2;
-          appendFittingSlots(slots, closeH, closeM, duration);
+          slots.length = i + 1;
+          // The slot at the booking's end is offered only when its treatment still ends by closing.
+          if (endsByClosing(TimeCalculation.addTime(bookingEnd, duration), closeH, closeM)) {
+            slots.push(bookingEnd);
+            appendFittingSlots(slots, closeH, closeM, duration);
+          }
           break;
         }
       }

@@ -6,11 +6,14 @@
 export const FirestoreTimeouts = {
   /** A single get or query. */
   readMs: 10_000,
-  /**
-   * One call of the booking function. A booking asks at most twice (the second
-   * time only when the first was not answered), so it ends within twice this.
-   */
+  /** One call of the booking or cancel function. */
   bookingCallMs: 15_000,
+  /**
+   * How long a booking or cancellation whose answer may have been lost is
+   * asked for again under the same key, from its first call; it ends within
+   * this (and one last call's bound).
+   */
+  answerWindowMs: 60_000,
 };
 
 export class DeadlineExceeded extends Error {

@@ -27,10 +27,24 @@ export function renderLogin() {
 
 export const loginButton = () => screen.getByRole('button', { name: 'Login' });
 
+/** The first opening of the sheet renders modules no test has loaded yet: on a cold Jest cache that alone can take seconds. */
+const FIRST_SHEET_MS = 15000;
+
+/**
+ * Opens the picker, chooses the country and returns once the screen shows its
+ * calling code. The sheet closes at once, but the choice reaches the screen
+ * through the picker's promise and a render React schedules on its own: the
+ * number field is only there after that.
+ */
 export async function chooseCountry(code = 'US') {
   fireEvent.press(screen.getByTestId('country-code-field'));
-  fireEvent.press(await screen.findByTestId(`country-${code}`));
-  await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
+  const row = await screen.findByTestId(`country-${code}`, {}, { timeout: FIRST_SHEET_MS });
+  const dialCode = String(row.props.accessibilityLabel).split(' ').pop();
+  fireEvent.press(row);
+  await waitFor(() => {
+    expect(screen.queryByTestId('country-sheet')).toBeNull();
+    expect(screen.getByTestId('country-code-input', { includeHiddenElements: true })).toHaveTextContent(dialCode!, { exact: true });
+  });
 }
 
 /** On a fresh login screen: chooses +1, types a valid number and presses Login. */
