@@ -45,7 +45,7 @@ describe('phone phase', () => {
     );
   });
 
-  test.each(['555555010', '55555501000', 'abc'])('a number of %p is refused under the field and nothing is sent', async (digits) => {
+  test.each(['555555010', '55555501000', '55555501a9'])('a number of %p is refused under the field and nothing is sent', async (digits) => {
     renderLogin();
     await chooseCountry();
     fireEvent.changeText(screen.getByTestId('phone-field'), digits);
@@ -53,6 +53,17 @@ describe('phone phase', () => {
     expect(await screen.findByText('Enter a valid 10 digit Phone number')).toBeTruthy();
     expect(verify).not.toHaveBeenCalled();
     expect(loginButton()).toBeTruthy();
+  });
+
+  test.each([
+    ['typed with a letter', '555a', '555'],
+    ['pasted with dashes and blanks', '555-555 0100', '5555550100'],
+    ['of letters only', 'abc', ''],
+  ])('the number field keeps only the digits of a number %s', async (_name, text, kept) => {
+    renderLogin();
+    await chooseCountry();
+    fireEvent.changeText(screen.getByTestId('phone-field'), text);
+    expect(screen.getByTestId('phone-field').props.value).toBe(kept);
   });
 
   test('ten characters send the calling code and the number joined, with the indicator in place of "Login"', async () => {
@@ -63,7 +74,7 @@ describe('phone phase', () => {
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
-  test('the number is checked when "Login" is pressed, not while it is typed; the field keeps its keyboard', async () => {
+  test('the number is checked first when "Login" is pressed, then as it is typed; the field keeps its keyboard', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     renderLogin();
     await chooseCountry();
@@ -72,11 +83,15 @@ describe('phone phase', () => {
     fireEvent(screen.getByTestId('phone-field'), 'focus');
     expect(dismiss).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('phone-field'), '555555010');
+    expect(screen.queryByText('Enter a valid 10 digit Phone number')).toBeNull();
     fireEvent.press(loginButton());
     expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
     expect(requests).toEqual([]);
     fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
+    expect(screen.queryByText('Enter a valid 10 digit Phone number')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '55555501');
     expect(screen.getByText('Enter a valid 10 digit Phone number')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('phone-field'), '5555550100');
     fireEvent.press(loginButton());
     expect(screen.queryByText('Enter a valid 10 digit Phone number')).toBeNull();
     expect(requests.map((r) => r.phone)).toEqual(['+15555550100']);

@@ -27,6 +27,8 @@ export const SHIPPED_CLINIC_PHOTO: number = require('../../assets/images/clinic-
 export const SHIPPED_LOCATION_PHOTO: number = require('../../assets/images/clinic-front.jpg');
 
 export interface ClinicProfileShape {
+  /** The clinic's name, as calendar entries show it. */
+  clinicName: string;
   /** Dashboard banner and the doctor's portrait on about us and contact us. */
   clinicPhoto: PhotoSource;
   /** Beside the location lines of about us. */
@@ -47,6 +49,7 @@ export interface ClinicProfileShape {
 export const ClinicProfile: Readonly<ClinicProfileShape> = Object.freeze({
   clinicPhoto: photoSource(process.env.EXPO_PUBLIC_CLINIC_PHOTO_URL, SHIPPED_CLINIC_PHOTO),
   locationPhoto: photoSource(process.env.EXPO_PUBLIC_LOCATION_PHOTO_URL, SHIPPED_LOCATION_PHOTO),
+  clinicName: 'Norvani Dental Clinic',
   doctorNameAbout: 'Dr Anvika Norell',
   doctorNameContact: 'Dr Anvika Norell',
   qualification: 'BDS',

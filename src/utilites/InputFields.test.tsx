@@ -17,7 +17,7 @@ test.each([
   ['5555550100', undefined],
   ['55555501000', 'Enter a valid 10 digit Phone number'],
   ['', 'Enter a valid 10 digit Phone number'],
-  ['abcdefghij', undefined],
+  ['abcdefghij', 'Enter a valid 10 digit Phone number'],
 ])('the mobile-number rule on %p', (text, message) => {
   expect(phoneValidator(text)).toBe(message);
 });
@@ -39,32 +39,35 @@ function RegistrationLike({ onResult }: { onResult: (ok: boolean) => void }) {
 }
 
 describe('a form validates all its fields at once', () => {
-  test('every failing field shows its message, kept while the user edits until the next check; all valid gives true', () => {
+  test('no message before the first check; after it, each message follows its text and goes once the field is valid', () => {
     const results: boolean[] = [];
     render(<RegistrationLike onResult={(ok) => results.push(ok)} />);
+    fireEvent.changeText(screen.getByLabelText('First Name*'), ' ');
     expect(screen.queryByText('Required')).toBeNull();
 
     fireEvent.press(screen.getByText('Next'));
     expect(results).toEqual([false]);
     expect(screen.getAllByText('Required')).toHaveLength(2);
 
-    fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ad');
     fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ada');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText('First Name*'), '  ');
     expect(screen.getAllByText('Required')).toHaveLength(2);
+    fireEvent.changeText(screen.getByLabelText('First Name*'), 'Ada');
 
-    fireEvent.press(screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' }));
-    expect(screen.getByRole('button', { name: 'DOB (MM/DD/YY)* 3/7/1990' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'DOB (M/D/YYYY)*' }));
+    expect(screen.getByRole('button', { name: 'DOB (M/D/YYYY)* 3/7/1990' })).toBeTruthy();
     expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990');
+    expect(screen.queryByText('Required')).toBeNull();
     fireEvent.press(screen.getByText('Next'));
     expect(results).toEqual([false, true]);
-    expect(screen.queryByText('Required')).toBeNull();
   });
 
   test('the date-of-birth field is one button with no text input inside, so no keyboard opens', () => {
     render(<RegistrationLike onResult={() => undefined} />);
-    const button = screen.getByRole('button', { name: 'DOB (MM/DD/YY)*' });
+    const button = screen.getByRole('button', { name: 'DOB (M/D/YYYY)*' });
     expect(within(button).UNSAFE_queryAllByType(RNTextInput)).toHaveLength(0);
-    expect(screen.getAllByLabelText('DOB (MM/DD/YY)*')).toHaveLength(1);
+    expect(screen.getAllByLabelText('DOB (M/D/YYYY)*')).toHaveLength(1);
   });
 });
 

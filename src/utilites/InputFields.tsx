@@ -19,6 +19,14 @@ import { OtpField } from './OtpInputField';
 
 export type { ErrorAnimationChannel, TextController, Validator };
 
+/** The label of the date-of-birth field: what it holds, e.g. 3/7/1990. */
+export const DOB_LABEL = 'DOB (M/D/YYYY)*';
+
+export interface TextFieldLimits {
+  maxLength?: number;
+  filter?: (text: string) => string;
+}
+
 /** The fields of the app's forms; a fresh instance at each use. */
 export class InputFields {
   /** Read-only field showing the chosen calling code; tapping it runs `onTap`. Not a form field. */
@@ -50,11 +58,11 @@ export class InputFields {
     );
   }
 
-  /** Read-only date-of-birth form field; tapping it runs `onTap` (which opens the date picker). */
+  /** Read-only date-of-birth form field (month/day/full year); tapping it runs `onTap` (which opens the date picker). */
   dobInputFormField(_navigation: AppNavigation, controller: TextController, onTap: () => void, validator: Validator): React.ReactElement {
     return (
       <UnderlinedField
-        label="DOB (MM/DD/YY)*"
+        label={DOB_LABEL}
         controller={controller}
         keyboardType="default"
         validator={validator}
@@ -64,14 +72,27 @@ export class InputFields {
     );
   }
 
-  /** An editable form field with a label, keyboard type and validator. */
+  /**
+   * An editable form field with a label, keyboard type and validator; `limits`
+   * caps its length and filters what it keeps of a typed or pasted text.
+   */
   textInputFormField(
     _navigation: AppNavigation,
     label: string,
     keyboardType: KeyboardTypeOptions,
     controller: TextController,
     validator: Validator,
+    limits: TextFieldLimits = {},
   ): React.ReactElement {
-    return <UnderlinedField label={label} controller={controller} keyboardType={keyboardType} validator={validator} />;
+    return (
+      <UnderlinedField
+        label={label}
+        controller={controller}
+        keyboardType={keyboardType}
+        validator={validator}
+        maxLength={limits.maxLength}
+        filter={limits.filter}
+      />
+    );
   }
 }

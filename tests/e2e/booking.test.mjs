@@ -166,9 +166,9 @@ test('a slot another patient takes first: the booking is refused, and back on th
   await writeRaw(`clinics/${CLINIC_ID}`, clinic.fields);
 
   await button(page, 'Confirm Appointment').click();
-  await page.getByText('Something Went Wrong. Try again').waitFor({ timeout: 20000 });
-  await page.getByText('First Name*').first().waitFor();
-  await button(page, 'Back').click();
+  await page.getByText('That time was just booked by someone else. Please choose another time.').waitFor({ timeout: 20000 });
+  await screenshot(page, 'booking-taken-slot-message');
+  await button(page, 'Choose another time').click();
 
   // The slot screen has read the schedule again: the same day, 14:00 taken and no longer chosen.
   await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });

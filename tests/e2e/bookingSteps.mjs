@@ -91,9 +91,9 @@ export async function fillPatient(page, { first, last, phone, city }, shots) {
   await page.getByLabel('Phone Number*').fill(phone);
   await page.getByLabel('Email').fill(`${first.toLowerCase()}@example.com`);
   await page.getByLabel('City*').fill(city);
-  await button(page, 'DOB (MM/DD/YY)*').click();
+  await button(page, 'DOB (M/D/YYYY)*').click();
   await button(page, 'Type in date').click();
-  // The picker's own typed-date field (MM/DD/YYYY), prefilled with today.
+  // The picker's own typed-date field (MM/DD/YYYY), prefilled with the date the picker opens on.
   const dateInput = page.locator('input[data-testid="text-input-outlined"][maxlength="10"]');
   await dateInput.fill('03/07/1990');
   if (shots) {

@@ -172,7 +172,7 @@ export async function typeInto(page, label, text) {
 
 /** Types a birth date through the picker's typed-date field. @param {Page} page @param {string} mmddyyyy */
 export async function chooseBirthDate(page, mmddyyyy) {
-  await button(page, 'DOB (MM/DD/YY)*').click();
+  await button(page, 'DOB (M/D/YYYY)*').click();
   await button(page, 'Type in date').click();
   const dateInput = page.locator('input[data-testid="text-input-outlined"][maxlength="10"]');
   await dateInput.fill(mmddyyyy);

@@ -109,9 +109,10 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
     await button(page, 'Confirm Appointment').click();
     await page.getByText('Something Went Wrong. Try again').waitFor({ timeout: BOOKING_BOUND_MS });
     const waited = Date.now() - pressed;
-    // Back on the filled-in form.
-    await page.getByText('First Name*').first().waitFor();
-    assert.equal(await page.getByLabel('First Name*', { exact: true }).inputValue(), 'Ana');
+    // Still on the confirmation, its button working again.
+    await page.getByText('Please Confirm All Details').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Confirm Appointment"][aria-disabled="true"]'));
+    assert.ok(await button(page, 'Confirm Appointment').isEnabled());
     await screenshot(page, 'faults-confirm-firestore-down');
     console.log(`"Something Went Wrong. Try again" ${waited} ms after "Confirm Appointment"`);
 
@@ -124,7 +125,6 @@ test('Firestore stops just before "Confirm Appointment": "Something Went Wrong. 
   }
 
   // "Try again": the same booking goes through, once.
-  await button(page, 'Next').click();
   await button(page, 'Confirm Appointment').click();
   await page.getByText('Successfully Booked').waitFor({ timeout: BOOKING_BOUND_MS });
   await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });

@@ -66,9 +66,9 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     await seedClinic();
   });
 
-  // The screen reads only the shown days' members of bookedTimeSlots: a map that is
-  // missing or of another type looks like days without bookings. The booking
-  // function reads the whole document and refuses to book into such a clinic.
+  // The screen reads only the shown days' members of bookedTimeSlots, which cannot tell a map
+  // that is missing or of another type from days without bookings; its first read then reads
+  // the whole document once, and says the slots could not be loaded.
   /** @type {[string, () => Record<string, unknown>][]} */
   const unseen = [
     ['no bookedTimeSlots', () => hours],
@@ -76,13 +76,18 @@ describe('a malformed clinic document: the time-slot screen says the slots could
     ['bookedTimeSlots a list', () => ({ ...hours, bookedTimeSlots: { arrayValue: { values: [str('09:00')] } } })],
   ];
   for (const [name, fields] of unseen) {
-    test(`${name}: the days read as without bookings, and no crash`, async () => {
+    test(`${name}: the slots could not be loaded, on every day, and no crash`, async () => {
       await writeRaw(`clinics/${CLINIC_ID}`, fields());
       await page.goto(`${server.url}/`);
       await homeMarker(page).waitFor({ timeout: 20000 });
       await openTimeSlots(page, 'Toothcare');
-      await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
-      assert.equal(await page.getByText('The time slots could not be loaded.').count(), 0);
+      const failed = page.getByText('The time slots could not be loaded.');
+      await failed.waitFor({ timeout: 20000 });
+      assert.ok(await button(page, 'Try again').isVisible());
+      await page.getByTestId(`day-${await dayText(page, 2)}`).click();
+      assert.ok(await failed.isVisible(), 'the message stays');
+      assert.equal(await page.getByText('Morning Time Slot').count(), 0);
+      assert.ok(await button(page, 'Next').isDisabled());
       assert.deepEqual(page.pageErrors.map(String), []);
     });
   }

@@ -39,17 +39,50 @@ test(`${ROUNDS * FORM_FIELDS.length} random texts typed into the patient form: n
     'Enter city',
   ];
   const allowed = new Set([...baseline, ...messages]);
-  // The form's rules: lengths as typed, nothing trimmed; the e-mail only needs "@".
+  // Beyond an empty field, a name or city is refused for what it holds, in the rules' own words.
+  const ruleMessage = /^(First name|Last name|City) (can't be empty|holds characters that can't be used|can be at most \d+ characters)$/;
+  // The form's rules, where they are plain: an empty field shows its message; a phone number must be
+  // ten digits; the e-mail only needs "@"; a name of letters and blanks alone is fine.
+  const plainName = /^ *[A-Za-z][A-Za-z ]*$/;
+  /** @param {(string | false)[]} list @returns {string[]} */
+  const given = (list) => list.filter((m) => typeof m === 'string');
   /** @param {string[]} fields @param {string} dob */
-  const expectedMessages = ([first, last, phone, email, city], dob) =>
-    [
+  const expectedMessages = ([first, last, phone, email, city], dob) => ({
+    shown: given([
       first.length === 0 && messages[0],
       last.length === 0 && messages[1],
       phone.length !== 10 && messages[2],
       email.length > 0 && !email.includes('@') && messages[3],
       dob === '' && messages[4],
       city.length === 0 && messages[5],
-    ].filter(Boolean);
+    ]),
+    absent: given([
+      plainName.test(first) && messages[0],
+      plainName.test(last) && messages[1],
+      phone.length === 10 && messages[2],
+      plainName.test(city) && messages[5],
+    ]),
+  });
+  // The most a field holds (UTF-16 units, as a browser counts them): a character that would pass it is not taken.
+  /** @type {Record<string, number>} */
+  const LIMITS = { 'First Name*': 100, 'Last Name*': 100, 'City*': 50 };
+  /** @param {string} text @param {number} limit */
+  const upTo = (text, limit) => {
+    let out = '';
+    for (const ch of text) {
+      if (out.length + ch.length > limit) break;
+      out += ch;
+    }
+    return out;
+  };
+  /** What a field keeps of a typed text. @param {string} label @param {string} text */
+  const heldBy = (label, text) => {
+    // A browser's e-mail input drops leading and trailing spaces from its value.
+    if (label === 'Email') return text.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
+    // The phone field keeps ten digits at most, and nothing else.
+    if (label === 'Phone Number*') return text.replace(/[^0-9]/g, '').slice(0, 10);
+    return upTo(text, LIMITS[label]);
+  };
 
   // Rounds of the five text fields; the phone field gets ten characters now and then.
   const texts = coveringTexts(ROUNDS * FORM_FIELDS.length, FUZZ_SEED + 2, 12).map((t, i) =>
@@ -59,20 +92,18 @@ test(`${ROUNDS * FORM_FIELDS.length} random texts typed into the patient form: n
     const values = texts.slice(round * 5, round * 5 + 5);
     for (const [i, label] of FORM_FIELDS.entries()) await typeInto(page, label, values[i]);
     const typed = await Promise.all(FORM_FIELDS.map((label) => page.getByLabel(label, { exact: true }).inputValue()));
-    // A browser's e-mail input drops leading and trailing spaces from its value; a phone keeps them.
-    const held = values.map((v, i) => (FORM_FIELDS[i] === 'Email' ? v.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '') : v));
+    const held = values.map((v, i) => heldBy(FORM_FIELDS[i], v));
     assert.deepEqual(typed, held, `round ${round}: the fields hold what was typed`);
     await button(page, 'Next').click();
     const shown = await visibleTexts(page);
+    const expected = expectedMessages(typed, '');
+    const where = `round ${round}: ${JSON.stringify(values)}`;
+    for (const m of expected.shown) assert.ok(shown.includes(m), `${where}: "${m}" shown`);
+    for (const m of expected.absent) assert.ok(!shown.includes(m), `${where}: "${m}" not shown`);
     assert.deepEqual(
-      messages.filter((m) => shown.includes(m)),
-      expectedMessages(typed, ''),
-      `round ${round}: ${JSON.stringify(values)}`,
-    );
-    assert.deepEqual(
-      shown.filter((t) => !allowed.has(t)),
+      shown.filter((t) => !allowed.has(t) && !ruleMessage.test(t)),
       [],
-      `round ${round}: only the form's own texts`,
+      `${where}: only the form's own texts`,
     );
     assert.equal(new URL(page.url()).pathname, '/RegisterPatientPage');
   }

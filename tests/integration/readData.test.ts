@@ -284,6 +284,45 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
   });
 });
 
+describe('ReadData.fetchClinicDays with proveMap: a clinic without a map of booked slots is told from days without bookings', () => {
+  const DAY = '3-7-2030';
+  const hours = { openingTime: str('09:00'), closingTime: str('18:00') };
+  const dayEntries = { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01')] } };
+  beforeAll(() => signIn());
+
+  test.each<[string, Record<string, RestValue>, string[], number]>([
+    ['a map holding the day: the masked read alone', { bookedTimeSlots: { mapValue: { fields: { [DAY]: dayEntries } } } }, [DAY], 1],
+    ['an empty map: the whole document once, and no bookings', { bookedTimeSlots: { mapValue: { fields: {} } } }, [], 2],
+    [
+      'a map of other days only: the whole document once, and only the day asked',
+      { bookedTimeSlots: { mapValue: { fields: { '3-9-2030': dayEntries } } } },
+      [],
+      2,
+    ],
+  ])('%s', async (_name, booked, days, reads) => {
+    await writeRaw(`clinics/${clinicId}`, { ...hours, ...booked });
+    const reading = await new ReadData().fetchClinicDays(clinicId, [DAY], true);
+    expect(reading?.hours).toEqual({ openingTime: '09:00', closingTime: '18:00' });
+    expect(reading).toBeDefined();
+    expect(Object.keys(reading!.bookedTimeSlots)).toEqual(days);
+    expect(FirestoreOps.counts).toEqual({ reads, writes: 0 });
+  });
+
+  test.each<[string, Record<string, RestValue>]>([
+    ['no bookedTimeSlots', {}],
+    ['bookedTimeSlots a text', { bookedTimeSlots: str('none') }],
+    ['bookedTimeSlots a list', { bookedTimeSlots: { arrayValue: { values: [str('09:00')] } } }],
+    ['bookedTimeSlots a number', { bookedTimeSlots: int(3) }],
+  ])('%s: nothing, after one read of the whole document', async (_name, booked) => {
+    await writeRaw(`clinics/${clinicId}`, { ...hours, ...booked });
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY], true)).resolves.toBeUndefined();
+    expect(FirestoreOps.counts).toEqual({ reads: 2, writes: 0 });
+    // Without the check the same document reads as days without bookings, in one masked read.
+    await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual(expect.objectContaining({ bookedTimeSlots: {} }));
+    expect(FirestoreOps.counts).toEqual({ reads: 3, writes: 0 });
+  });
+});
+
 describe('ReadAppointments.fetchAppointments', () => {
   const appointment = (date: string, time: string, status: string, at: string): Record<string, RestValue> => ({
     appointmentDate: str(date),

@@ -60,10 +60,20 @@ export interface AppointmentCardProps {
   /** A cancellation of this appointment is under way. */
   pending: boolean;
   onCancel: (appointmentId: string) => void;
+  /** Offers "Add to calendar" (an appointment still to come that is not cancelled or rejected). */
+  calendarOffered: boolean;
+  onAddToCalendar: (doc: AppointmentDoc) => void;
 }
 
 /** One appointment of the list; drawn again only when its own props change. */
-export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable, pending, onCancel }: AppointmentCardProps) {
+export const AppointmentCard = memo(function AppointmentCard({
+  doc,
+  cancellable,
+  pending,
+  onCancel,
+  calendarOffered,
+  onAddToCalendar,
+}: AppointmentCardProps) {
   const color = statusColor(doc.appointmentStatus);
   return (
     <Card style={styles.card} testID="appointment-card">
@@ -110,6 +120,21 @@ export const AppointmentCard = memo(function AppointmentCard({ doc, cancellable,
           </View>
           <Text style={kTitleStyle7}>Appointment Type</Text>
           <Text style={kTitleStyle8}>{doc.serviceName}</Text>
+          <View style={styles.calendarRow}>
+            {calendarOffered && (
+              <Button
+                compact
+                uppercase={false}
+                textColor={colors.primary}
+                style={styles.calendar}
+                contentStyle={styles.actionContent}
+                labelStyle={styles.actionLabel}
+                onPress={() => onAddToCalendar(doc)}
+              >
+                Add to calendar
+              </Button>
+            )}
+          </View>
         </View>
       </View>
     </Card>
@@ -130,6 +155,9 @@ const styles = StyleSheet.create({
   statusWord: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
   action: { marginLeft: spacing.sm, marginVertical: 0 },
+  // Kept with or without its action, like the status row.
+  calendarRow: { minHeight: ACTION_HEIGHT, marginTop: spacing.xs, alignItems: 'flex-start' },
+  calendar: { marginLeft: -spacing.sm, marginVertical: 0 },
   actionContent: { height: ACTION_HEIGHT },
   actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: spacing.sm },
 });

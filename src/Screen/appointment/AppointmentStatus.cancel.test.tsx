@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { CancelRefusalReason } from '../../Service/Firebase/CancelAppointment';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
+import { ClinicProfile } from '../../SetData/ClinicProfile';
 import { appointment, open } from './testing/appointmentList';
 import { fakeAppointmentServices } from './testing/fakeAppointmentServices';
 
@@ -13,7 +15,7 @@ jest.mock('../../Service/AuthService/AuthService', () => jest.requireActual('./t
 
 const mockFetchAppointments = fakeAppointmentServices.fetchAppointments;
 const mockCurrentUser = fakeAppointmentServices.currentUser;
-const mockCancelAppointment = fakeAppointmentServices.cancelAppointment;
+const mockCancelAppointment = fakeAppointmentServices.cancel;
 
 describe('cancelling from the list', () => {
   // Far enough ahead and behind to be upcoming and past on any clock running these tests.
@@ -72,7 +74,7 @@ describe('cancelling from the list', () => {
   test('confirmed: progress on the card while pending, then "Cancelled" without a dot and the toast', async () => {
     const other = appointment({ appointmentId: 'up-2', appointmentDate: '6-16-2099', pFirstName: 'Vic' });
     mockFetchAppointments.mockResolvedValue([upcoming, other]);
-    let finish: (r: '' | 'error') => void = () => undefined;
+    let finish: (r: { result: '' | 'error' }) => void = () => undefined;
     mockCancelAppointment.mockReturnValue(new Promise((r) => (finish = r)));
     await open();
     await confirmCancel('Una', 'Cancel appointment');
@@ -81,7 +83,7 @@ describe('cancelling from the list', () => {
     expect(cancelButton('Una')).toBeNull();
     // The other card is untouched.
     expect(cancelButton('Vic')).not.toBeNull();
-    await act(async () => finish(''));
+    await act(async () => finish({ result: '' }));
     const card = cardOf('Una');
     expect(card.getByText('Cancelled')).toBeTruthy();
     expect(card.queryByText('Confirmed')).toBeNull();
@@ -94,9 +96,10 @@ describe('cancelling from the list', () => {
   });
 
   test.each([
-    ['the service reports "error"', () => mockCancelAppointment.mockResolvedValue('error')],
+    ['no answer came', () => mockCancelAppointment.mockResolvedValue({ result: 'error' })],
+    ['the request key was reused', () => mockCancelAppointment.mockResolvedValue({ result: 'error', reason: 'key-reused' })],
     ['the service rejects', () => mockCancelAppointment.mockRejectedValue(new Error('Nobody is signed in.'))],
-  ])('when %s: the error toast and the card unchanged', async (_label, arrange) => {
+  ])('when %s: the error toast, the card unchanged and "Cancel" offered again', async (_label, arrange) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
     mockFetchAppointments.mockResolvedValue([upcoming]);
@@ -109,5 +112,24 @@ describe('cancelling from the list', () => {
     expect(card.getByTestId('status-dot')).toBeTruthy();
     expect(card.queryByTestId('cancel-progress')).toBeNull();
     expect(cancelButton('Una')).not.toBeNull();
+  });
+
+  test.each<[CancelRefusalReason, string, string]>([
+    ['already-cancelled', 'That appointment was already cancelled.', 'Cancelled'],
+    ['not-confirmed', 'Only a confirmed appointment can be cancelled.', 'Reschedule'],
+    ['started', "That appointment has already begun, so it can't be cancelled.", 'Confirmed'],
+    ['not-found', 'That appointment could not be found.', 'Confirmed'],
+    ['no-slot', `The clinic can't cancel this appointment online. Please call the clinic on ${ClinicProfile.phoneNumber}.`, 'Confirmed'],
+    ['slot-freed', `The clinic can't cancel this appointment online. Please call the clinic on ${ClinicProfile.phoneNumber}.`, 'Confirmed'],
+    ['no-clinic', `The clinic can't cancel this appointment online. Please call the clinic on ${ClinicProfile.phoneNumber}.`, 'Confirmed'],
+  ])('refused as %s: says why, reads the list again, and offers "Cancel" no more', async (reason, message, storedStatus) => {
+    mockCancelAppointment.mockResolvedValue({ result: 'error', reason });
+    mockFetchAppointments.mockResolvedValueOnce([upcoming]).mockResolvedValue([{ ...upcoming, appointmentStatus: storedStatus }]);
+    await open();
+    await confirmCancel('Una', 'Cancel appointment');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(mockFetchAppointments).toHaveBeenCalledTimes(2);
+    expect(cardOf('Una').getByText(storedStatus)).toBeTruthy();
+    expect(cancelButton('Una')).toBeNull();
   });
 });

@@ -4,9 +4,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../Service/AuthService/AuthService';
-import { patientMayCancel } from '../../Service/DateAndTimeCalculation/AppointmentStart';
+import { hasStarted, patientMayCancel } from '../../Service/DateAndTimeCalculation/AppointmentStart';
 import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
+import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
@@ -14,9 +15,13 @@ import { politeLiveRegion } from '../../utilites/a11y';
 import { useAppNavigation } from '../../utilites/navigation';
 import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
 import { AppointmentCard } from './AppointmentCard';
+import { useAddToCalendar } from './useAddToCalendar';
 import { useCancelAppointment } from './useCancelAppointment';
 
 export { monthName, monthNames, statusColor, statusColors } from './AppointmentCard';
+
+/** Statuses of an appointment that no longer takes place. */
+const NOT_HELD = ['Cancelled', 'Rejected'];
 
 type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; docs: AppointmentDoc[] };
 
@@ -61,7 +66,11 @@ export function AppointmentStatus() {
     _read();
   };
 
-  const { pending, cancel: _cancel } = useCancelAppointment(
+  const {
+    pending,
+    refused,
+    cancel: _cancel,
+  } = useCancelAppointment(
     useCallback((id: string) => {
       setList((current) =>
         current.kind === 'done'
@@ -69,17 +78,23 @@ export function AppointmentStatus() {
           : current,
       );
     }, []),
+    // A refused cancellation: what is stored now (cancelled, changed, begun) shows once read again.
+    _read,
   );
 
-  const now = clinicNow();
+  const _addToCalendar = useAddToCalendar();
+
+  const now = clinicNow(GlobalVariables.clinicTimeZone);
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
     const id = idOf(item);
     return (
       <AppointmentCard
         doc={item}
-        cancellable={id !== undefined && patientMayCancel(item, now)}
+        cancellable={id !== undefined && !refused.has(id) && patientMayCancel(item, now)}
         pending={id !== undefined && pending.has(id)}
         onCancel={_cancel}
+        calendarOffered={!NOT_HELD.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now)}
+        onAddToCalendar={_addToCalendar}
       />
     );
   };
@@ -109,7 +124,7 @@ export function AppointmentStatus() {
           <FlatList
             testID="appointment-list"
             data={list.docs}
-            extraData={pending}
+            extraData={[pending, refused]}
             keyExtractor={(doc, i) => idOf(doc) ?? String(i)}
             renderItem={renderItem}
             // On a 390×844 phone the list is 737 px high and a card 142 px (12 px apart): 4.8 cards.

@@ -30,9 +30,9 @@ test('after a refused booking the schedule is read again on return: the taken sl
   fakeClinicData.fetchClinicSchedule.mockImplementation(async () =>
     reading(taken ? { [tomorrow]: [{ bookedTime: '10:00', forMin: 30, appointmentId: 'other' }] } : {}),
   );
-  fakeClinicData.addAppointments.mockImplementation(async () => {
+  fakeClinicData.bookAppointment.mockImplementation(async () => {
     taken = true;
-    return 'error';
+    return { result: 'error', refusal: { reason: 'taken' } };
   });
   const view = render(new ServiceScrArg('Toothcare', 30), { '/ConfirmationPage': ConfirmationPage });
   await act(async () => undefined);
@@ -46,8 +46,9 @@ test('after a refused booking the schedule is read again on return: the taken sl
     ),
   );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Appointment' })));
-  expect(fakeClinicData.addAppointments).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Something Went Wrong. Try again')).toBeTruthy();
+  expect(fakeClinicData.bookAppointment).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('That time was just booked by someone else. Please choose another time.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose another time' })));
   expect(view.currentRoute().name).toBe('/ChooseTimeSlotPage');
   expect(daysAsked().filter((days) => days.includes(tomorrow))).toHaveLength(2);
   expect(screen.getByTestId(`day-${tomorrow}`)).toBeSelected();

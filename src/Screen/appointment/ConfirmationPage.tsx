@@ -4,7 +4,7 @@ import { Card, Divider } from 'react-native-paper';
 
 import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
 import { isPastSlot } from '../../Service/DateAndTimeCalculation/DaySchedule';
-import { AddData } from '../../Service/Firebase/AddData';
+import { AddData, type BookingResult } from '../../Service/Firebase/AddData';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { AppBars } from '../../utilites/AppBars';
@@ -14,6 +14,9 @@ import { PanelLayout } from '../../utilites/PanelLayout';
 import { showToast } from '../../utilites/Toasts';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { useOneAtATime } from '../../utilites/useOneAtATime';
+import { refusalView, type RefusalView, type WayOut } from './bookingOutcome';
+import { RefusalNotice } from './RefusalNotice';
+import { refusedDetail } from './refusedDetail';
 import { colors, fontFamilies, kTitleStyle15, setbtnColor, spacing } from '../../utilites/theme';
 
 /** The detail lines of the confirmation card, in order. */
@@ -29,12 +32,12 @@ export function confirmationLines(r: PatientDetailsArg): string[] {
 }
 
 /** Stores the booking, unless its slot has passed (by the clinic's clock) while the form was filled in. */
-async function store(r: PatientDetailsArg): Promise<string> {
+async function store(r: PatientDetailsArg): Promise<BookingResult> {
   if (isPastSlot(r.appointmentTime, r.appointmentDate, clinicNow(GlobalVariables.clinicTimeZone))) {
     console.log(`The slot ${r.appointmentTime} on ${r.appointmentDate} has passed; it is not sent.`);
-    return 'error';
+    return { result: 'error', refusal: { reason: 'passed' } };
   }
-  return new AddData().addAppointments(
+  return new AddData().bookAppointment(
     r.pFirstName,
     r.pLastName,
     r.pPhn,
@@ -53,31 +56,52 @@ export function ConfirmationPage() {
   const navigation = useAppNavigation();
   const [isLoading, setIsLoading] = useState(false);
   const [buttonState, setButtonState] = useState('false');
+  const [refused, setRefused] = useState<RefusalView | undefined>(undefined);
+  const _toList = () => {
+    // The stack becomes "/" then the list. Going back to "/" first and then forward (rather than
+    // one reset) also leaves the browser's history as home then list on the web.
+    navigation.popTo('/');
+    navigation.push('/Appointmentstatus');
+  };
+  // Back to a screen below, which keeps the record it was pushed with.
+  const _backTo = (name: '/ChooseTimeSlotPage' | '/RegisterPatientPage') =>
+    navigation.dispatch({ type: 'POP_TO', payload: { name, merge: true } });
+  const _wayOut = (wayOut: WayOut) => {
+    if (wayOut === 'slots') _backTo('/ChooseTimeSlotPage');
+    else if (wayOut === 'form') _backTo('/RegisterPatientPage');
+    else if (wayOut === 'list') _toList();
+    else if (wayOut === 'home') navigation.popTo('/');
+  };
+
   // A second press that arrives before the disabled button is drawn does nothing.
   const _updateBookedSlot = useOneAtATime(async (r: PatientDetailsArg) => {
     setIsLoading(true);
     setButtonState('');
-    let result: string;
+    let outcome: BookingResult;
     try {
-      result = await store(r);
+      outcome = await store(r);
     } catch (error) {
       console.error('Storing the appointment failed:', error);
-      result = 'error';
-    }
-    if (result === '') {
-      showToast('Successfully Booked');
-      // The stack becomes "/" then the list. Going back to "/" first and then forward (rather than
-      // one reset) also leaves the browser's history as home then list on the web.
-      navigation.popTo('/');
-      navigation.push('/Appointmentstatus');
-    } else {
-      // The time-slot screen reads the schedule again when the patient goes back to it.
-      GlobalVariables.refusedBookings += 1;
-      showToast('Something Went Wrong. Try again');
-      navigation.pop();
+      outcome = { result: 'error' };
     }
     setIsLoading(false);
-    setButtonState('false');
+    if (outcome.result === '') {
+      showToast('Successfully Booked');
+      setButtonState('false');
+      _toList();
+      return;
+    }
+    const shown = refusalView(outcome.refusal, r);
+    if (shown.wayOut === 'stay') {
+      // Nothing was refused: the same press may well go through now.
+      showToast(shown.message);
+      setButtonState('false');
+      return;
+    }
+    // The time-slot screen reads the schedule again when the patient goes back to it.
+    GlobalVariables.refusedBookings += 1;
+    if (shown.field !== undefined) refusedDetail.hand({ field: shown.field, message: shown.message, text: r[shown.field] });
+    setRefused(shown);
   });
 
   if (record === undefined) return null;
@@ -107,7 +131,13 @@ export function ConfirmationPage() {
         _updateBookedSlot(record);
       })}
     >
-      {isLoading ? <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View> : _cardView(record)}
+      {isLoading ? (
+        <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View>
+      ) : refused !== undefined ? (
+        <RefusalNotice view={refused} onWayOut={_wayOut} />
+      ) : (
+        _cardView(record)
+      )}
     </PanelLayout>
   );
 }

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
+import { TEXT_LIMITS, type PatientField } from '../../SetData/PatientDetailsRules';
+import { patientDetailCases } from '../../SetData/testing/patientDetailCases';
 import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
-import { RegisterPatient } from './RegisterPatient';
+import { patientValidators, RegisterPatient } from './RegisterPatient';
 
 const mockDatePicker = jest.fn();
 jest.mock('../../Widgets/DatePicker', () => ({ DatePicker: { datePicker: (...args: unknown[]) => mockDatePicker(...args) } }));
@@ -21,7 +23,7 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 async function pickDob(result: string) {
   mockDatePicker.mockResolvedValueOnce(result);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^DOB \(MM\/DD\/YY\)\*/ })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^DOB \(M\/D\/YYYY\)\*/ })));
 }
 
 const emptyMessages = ['Enter your first name', 'Enter last name', 'Enter a valid Phone number (10 digit)', 'Enter DOB', 'Enter city'];
@@ -49,12 +51,14 @@ describe('RegisterPatient', () => {
 
   test.each([
     ['Phone Number*', '555123456', 'Enter a valid Phone number (10 digit)', false],
-    ['Phone Number*', '55512345678', 'Enter a valid Phone number (10 digit)', false],
+    ['Phone Number*', '555123456a', 'Enter a valid Phone number (10 digit)', false],
     ['Phone Number*', '5551234567', 'Enter a valid Phone number (10 digit)', true],
     ['Email', 'ana.example.com', 'Enter correct email', false],
     ['Email', 'ana@', 'Enter correct email', true],
     ['Email', '', 'Enter correct email', true],
-    ['First Name*', ' ', 'Enter your first name', true],
+    ['First Name*', ' ', 'Enter your first name', false],
+    ['City*', '\u200B ', 'Enter city', false],
+    ['Last Name*', 'b'.repeat(101), 'Last name can be at most 100 characters', false],
   ])('%s "%s": "%s" passes %s', async (label, text, message, passes) => {
     const view = open();
     await fillValid();
@@ -64,33 +68,46 @@ describe('RegisterPatient', () => {
     expect(view.currentRoute().name).toBe(passes ? '/ConfirmationPage' : '/RegisterPatientPage');
   });
 
-  test('messages change only when "Next" is pressed, not while the patient types', () => {
+  test('no message while typing before "Next"; after it, each message follows the text and goes once the field is valid', () => {
     const view = open();
     type('Phone Number*', '555');
+    expect(screen.queryByText('Enter a valid Phone number (10 digit)')).toBeNull();
     next();
     expect(screen.getByText('Enter a valid Phone number (10 digit)')).toBeTruthy();
     type('Phone Number*', '5551234567');
-    type('First Name*', 'Ana');
-    expect(screen.getByText('Enter a valid Phone number (10 digit)')).toBeTruthy();
-    expect(screen.getByText('Enter your first name')).toBeTruthy();
-    type('City*', 'Springfield');
-    next();
     expect(screen.queryByText('Enter a valid Phone number (10 digit)')).toBeNull();
+    type('First Name*', 'Ana');
     expect(screen.queryByText('Enter your first name')).toBeNull();
-    expect(screen.queryByText('Enter city')).toBeNull();
+    type('First Name*', ' ');
+    expect(screen.getByText('Enter your first name')).toBeTruthy();
+    type('City*', 'c'.repeat(51));
+    expect(screen.getByText('City can be at most 50 characters')).toBeTruthy();
+    type('City*', 'Springfield');
+    expect(screen.queryByText(/^City can|^Enter city/)).toBeNull();
     expect(screen.getByText('Enter last name')).toBeTruthy();
     expect(view.currentRoute().name).toBe('/RegisterPatientPage');
   });
 
-  test('the birth date comes from the picker; dismissing it empties the field', async () => {
+  test('the phone field keeps only digits, typed or pasted, and holds ten', () => {
+    open();
+    type('Phone Number*', '555a');
+    expect(screen.getByLabelText('Phone Number*').props.value).toBe('555');
+    type('Phone Number*', '(555) 123-4567');
+    expect(screen.getByLabelText('Phone Number*').props.value).toBe('5551234567');
+    type('Phone Number*', '+1 555 123 4567');
+    expect(screen.getByLabelText('Phone Number*').props.value).toBe('1555123456');
+  });
+
+  test('the birth date comes from the picker, which opens on the date chosen; dismissing it keeps that date', async () => {
     open();
     await pickDob('3/7/1990');
-    expect(mockDatePicker).toHaveBeenCalledTimes(1);
+    expect(mockDatePicker).toHaveBeenLastCalledWith(expect.anything(), '');
     expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990', { exact: true });
     await pickDob('');
-    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('', { exact: true });
+    expect(mockDatePicker).toHaveBeenLastCalledWith(expect.anything(), '3/7/1990');
+    expect(screen.getByTestId('dob-field', { includeHiddenElements: true })).toHaveTextContent('3/7/1990', { exact: true });
     next();
-    expect(screen.getByText('Enter DOB')).toBeTruthy();
+    expect(screen.queryByText('Enter DOB')).toBeNull();
   });
 
   test('"Next" hands over the six texts and the chosen booking; back shows the form as left', async () => {
@@ -118,5 +135,50 @@ describe('RegisterPatient', () => {
     type('City*', 'Shelbyville');
     next();
     expect((view.currentRoute().params as PatientDetailsArg).pCity).toBe('Shelbyville');
+  });
+});
+
+const LABELS: Record<Exclude<PatientField, 'pDOB'>, string> = {
+  pFirstName: 'First Name*',
+  pLastName: 'Last Name*',
+  pPhn: 'Phone Number*',
+  pCity: 'City*',
+};
+const RULES = {
+  pFirstName: patientValidators.firstName,
+  pLastName: patientValidators.lastName,
+  pPhn: patientValidators.phone,
+  pDOB: patientValidators.dob,
+  pCity: patientValidators.city,
+};
+
+describe('the form refuses what the booking function refuses', () => {
+  beforeEach(() => mockDatePicker.mockReset());
+
+  const typed = patientDetailCases.filter((c) => c.field !== 'pDOB');
+  test.each(typed.map((c) => [c.name, c] as const))('typed: %s', async (_name, c) => {
+    const view = open();
+    await fillValid();
+    const label = LABELS[c.field as keyof typeof LABELS];
+    type(label, c.value);
+    if (screen.getByLabelText(label).props.value !== c.value) {
+      // What the field cannot hold as given (other characters than digits, or more of them), it cannot send.
+      expect(c.refused).toBe(c.field);
+      return;
+    }
+    next();
+    expect(view.currentRoute().name).toBe(c.refused === undefined ? '/ConfirmationPage' : '/RegisterPatientPage');
+    if (c.refused === undefined) expect((view.currentRoute().params as PatientDetailsArg)[c.field]).toBe(c.value);
+  });
+
+  test.each(patientDetailCases.map((c) => [c.name, c] as const))('by its rule: %s', (_name, c) => {
+    expect(RULES[c.field](c.value) === undefined).toBe(c.refused === undefined);
+  });
+
+  test('each text field holds no more than the server stores', () => {
+    open();
+    for (const field of ['pFirstName', 'pLastName', 'pCity'] as const) {
+      expect(screen.getByLabelText(LABELS[field]).props.maxLength).toBe(TEXT_LIMITS[field]);
+    }
   });
 });

@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
+import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../SetData/PatientDetailsRules';
 import { DatePicker } from '../../Widgets/DatePicker';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -11,21 +13,19 @@ import { useTextController } from '../../utilites/fields/TextController';
 import { InputFields } from '../../utilites/InputFields';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
+import { patientValidators } from './patientValidators';
+import { refusedDetail, type RefusedDetail } from './refusedDetail';
 
-const required =
-  (message: string): Validator =>
-  (text) =>
-    text.length > 0 ? undefined : message;
+export { patientValidators } from './patientValidators';
 
-/** The rules of the registration form; texts are checked as typed, nothing is trimmed. */
-export const patientValidators = {
-  firstName: required('Enter your first name'),
-  lastName: required('Enter last name'),
-  phone: ((text) => (text.length === 10 ? undefined : 'Enter a valid Phone number (10 digit)')) as Validator,
-  email: ((text) => (text.length === 0 || text.includes('@') ? undefined : 'Enter correct email')) as Validator,
-  dob: required('Enter DOB'),
-  city: required('Enter city'),
-};
+// Cut after the digits are taken: a length limit on the raw text would cut a pasted "(555) 123-4567" short.
+const PHONE_LIMITS = { filter: (text: string) => digitsOnly(text).slice(0, PHONE_DIGITS) };
+
+/** `rule`, except that the text the server refused keeps the server's message until it is changed. */
+function withRefusal(rule: Validator, field: PatientField, refused: RefusedDetail | undefined): Validator {
+  if (refused?.field !== field) return rule;
+  return (text) => (text === refused.text ? refused.message : rule(text));
+}
 
 /** Step three of a booking: who the appointment is for. */
 export function RegisterPatient() {
@@ -38,12 +38,34 @@ export function RegisterPatient() {
   const email = useTextController();
   const dob = useTextController();
   const city = useTextController();
+  // A detail the booking function refused, handed back by the confirmation screen.
+  const [refused, setRefused] = useState<RefusedDetail | undefined>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      const detail = refusedDetail.take();
+      if (detail !== undefined) setRefused(detail);
+    }, []),
+  );
+  useEffect(() => {
+    if (refused !== undefined) form.validate();
+  }, [refused, form]);
+  const rules = useMemo(
+    () => ({
+      firstName: withRefusal(patientValidators.firstName, 'pFirstName', refused),
+      lastName: withRefusal(patientValidators.lastName, 'pLastName', refused),
+      phone: withRefusal(patientValidators.phone, 'pPhn', refused),
+      dob: withRefusal(patientValidators.dob, 'pDOB', refused),
+      city: withRefusal(patientValidators.city, 'pCity', refused),
+    }),
+    [refused],
+  );
 
   if (record === undefined) return null;
 
   const _pickDob = async () => {
-    // Dismissing the picker gives "", which empties the field.
-    dob.setText(await DatePicker.datePicker(navigation));
+    // The picker opens on the date already chosen; dismissing it keeps that date.
+    const picked = await DatePicker.datePicker(navigation, dob.text);
+    if (picked !== '') dob.setText(picked);
   };
 
   const _next = () => {
@@ -66,6 +88,8 @@ export function RegisterPatient() {
   };
 
   const fields = new InputFields();
+  const nameField = (label: string, controller: typeof firstName, rule: Validator, maxLength: number) =>
+    fields.textInputFormField(navigation, label, 'default', controller, rule, { maxLength });
   return (
     <PanelLayout
       appBar={new AppBars().commonAppBar(navigation, 'Register Patient')}
@@ -73,12 +97,12 @@ export function RegisterPatient() {
     >
       <View style={styles.form}>
         <Form form={form}>
-          {fields.textInputFormField(navigation, 'First Name*', 'default', firstName, patientValidators.firstName)}
-          {fields.textInputFormField(navigation, 'Last Name*', 'default', lastName, patientValidators.lastName)}
-          {fields.textInputFormField(navigation, 'Phone Number*', 'number-pad', phone, patientValidators.phone)}
+          {nameField('First Name*', firstName, rules.firstName, TEXT_LIMITS.pFirstName)}
+          {nameField('Last Name*', lastName, rules.lastName, TEXT_LIMITS.pLastName)}
+          {fields.textInputFormField(navigation, 'Phone Number*', 'number-pad', phone, rules.phone, PHONE_LIMITS)}
           {fields.textInputFormField(navigation, 'Email', 'email-address', email, patientValidators.email)}
-          {fields.dobInputFormField(navigation, dob, () => void _pickDob(), patientValidators.dob)}
-          {fields.textInputFormField(navigation, 'City*', 'default', city, patientValidators.city)}
+          {fields.dobInputFormField(navigation, dob, () => void _pickDob(), rules.dob)}
+          {nameField('City*', city, rules.city, TEXT_LIMITS.pCity)}
         </Form>
       </View>
     </PanelLayout>

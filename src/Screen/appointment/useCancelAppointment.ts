@@ -1,18 +1,42 @@
 import { useCallback, useRef, useState } from 'react';
-import { CancelAppointment } from '../../Service/Firebase/CancelAppointment';
+import { CancelAppointment, type CancelRefusalReason, type CancelResult } from '../../Service/Firebase/CancelAppointment';
+import { ClinicProfile } from '../../SetData/ClinicProfile';
 import { showToast } from '../../utilites/Toasts';
 import { useLatest } from '../../utilites/useLatest';
+import { GENERIC_FAILURE } from './bookingOutcome';
 import { askToCancel } from './CancelDialog';
+
+const callTheClinic = `The clinic can't cancel this appointment online. Please call the clinic on ${ClinicProfile.phoneNumber}.`;
+
+/**
+ * What the patient is told of each refusal. A refusal that pressing again
+ * would only repeat also takes the appointment's "Cancel" away; a reused
+ * request key is not one (the next press sends a new key).
+ */
+export const CANCEL_REFUSALS: Readonly<Record<CancelRefusalReason, { message: string; final: boolean }>> = {
+  'already-cancelled': { message: 'That appointment was already cancelled.', final: true },
+  'not-found': { message: 'That appointment could not be found.', final: true },
+  'not-confirmed': { message: 'Only a confirmed appointment can be cancelled.', final: true },
+  started: { message: "That appointment has already begun, so it can't be cancelled.", final: true },
+  'slot-freed': { message: callTheClinic, final: true },
+  'no-slot': { message: callTheClinic, final: true },
+  'no-clinic': { message: callTheClinic, final: true },
+  'key-reused': { message: GENERIC_FAILURE, final: false },
+};
 
 /**
  * The list's cancel action: asks first, then cancels through the service.
- * `pending` holds the ids being cancelled; `onCancelled(id)` runs once the
- * server has cancelled one. One cancellation per appointment at a time.
+ * `pending` holds the ids being cancelled and `refused` those the server
+ * refused for good (they offer "Cancel" no more); `onCancelled(id)` runs once
+ * the server has cancelled one, `onRefused(id)` once it refused one for good
+ * (the list then reads again what is stored). One cancellation per
+ * appointment at a time.
  */
-export function useCancelAppointment(onCancelled: (appointmentId: string) => void) {
+export function useCancelAppointment(onCancelled: (appointmentId: string) => void, onRefused: (appointmentId: string) => void) {
   const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
+  const [refused, setRefused] = useState<ReadonlySet<string>>(() => new Set());
   const underWay = useRef(new Set<string>());
-  const latest = useLatest(onCancelled);
+  const latest = useLatest({ onCancelled, onRefused });
 
   const mark = (id: string, on: boolean) => {
     if (on) underWay.current.add(id);
@@ -24,23 +48,28 @@ export function useCancelAppointment(onCancelled: (appointmentId: string) => voi
     async (id: string) => {
       if (underWay.current.has(id) || !(await askToCancel())) return;
       mark(id, true);
-      let result: '' | 'error';
+      let outcome: CancelResult;
       try {
-        result = await new CancelAppointment().cancelAppointment(id);
+        outcome = await new CancelAppointment().cancel(id);
       } catch (error) {
         console.error('error', error);
-        result = 'error';
+        outcome = { result: 'error' };
       }
       mark(id, false);
-      if (result !== '') {
-        showToast('Something Went Wrong. Try again');
+      if (outcome.result === '') {
+        latest.current.onCancelled(id);
+        showToast('Appointment cancelled');
         return;
       }
-      latest.current(id);
-      showToast('Appointment cancelled');
+      const refusal = outcome.reason === undefined ? undefined : CANCEL_REFUSALS[outcome.reason];
+      showToast(refusal?.message ?? GENERIC_FAILURE);
+      if (refusal?.final === true) {
+        setRefused((ids) => new Set(ids).add(id));
+        latest.current.onRefused(id);
+      }
     },
     [latest],
   );
 
-  return { pending, cancel };
+  return { pending, refused, cancel };
 }

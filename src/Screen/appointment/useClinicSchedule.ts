@@ -34,7 +34,9 @@ function daysFrom(first: Date, count: number): string[] {
 /**
  * The clinic's schedule for the time-slot screen: its hours and zone, and the
  * booked entries of the shown day (read first, alone) and of the six days
- * after it (read next, in the background). A day not read yet is read when shown. Everything is read afresh on `retry`, and when the
+ * after it (read next, in the background). A day not read yet is read when shown. The first read of
+ * each reading also tells a clinic without a map of booked slots (which
+ * fails, as an unreadable document does) from days without bookings. Everything is read afresh on `retry`, and when the
  * screen comes back into focus after a booking was refused (the slot may have
  * been taken meanwhile). `schedule` is the shown day's, once that day is read.
  */
@@ -47,7 +49,8 @@ export function useClinicSchedule(
   const [readCount, setReadCount] = useState(0);
   const refusalsSeen = useRef(GlobalVariables.refusedBookings);
   // The days asked for in the current reading; a new reading replaces the object.
-  const asked = useRef<{ readCount: number; days: Set<string> } | undefined>(undefined);
+  // `mapChecked`: the clinic's booked slots are known to be a map (a reading checks that once).
+  const asked = useRef<{ readCount: number; days: Set<string>; mapChecked: boolean } | undefined>(undefined);
   const shownDate = DateTimeText.dateText(shownDay);
 
   const status = load.status;
@@ -55,7 +58,7 @@ export function useClinicSchedule(
     if (!enabled) return;
     const fresh = asked.current?.readCount !== readCount;
     if (fresh) {
-      asked.current = { readCount, days: new Set() };
+      asked.current = { readCount, days: new Set(), mapChecked: false };
       refusalsSeen.current = GlobalVariables.refusedBookings;
       setLoad(LOADING);
     }
@@ -69,9 +72,12 @@ export function useClinicSchedule(
     for (const d of days) reading.days.add(d);
     const _getAndSetDays = async () => {
       try {
-        const result = await new ReadData().fetchClinicDays(GlobalVariables.selectedClinicId, days);
+        // The first read of the shown day also makes sure the document's booked slots are a map at all.
+        const proveMap = !background && !reading.mapChecked;
+        const result = await new ReadData().fetchClinicDays(GlobalVariables.selectedClinicId, days, proveMap);
         if (asked.current !== reading) return;
         if (result === undefined) throw new Error('the clinic document could not be read');
+        if (proveMap) reading.mapChecked = true;
         const { bookedTimeSlots: _booked, ...hours } = toClinicSchedule(result.bookedTimeSlots, result.hours);
         const read = Object.fromEntries(days.map((d) => [d, result.bookedTimeSlots[d]]));
         GlobalVariables.clinicTimeZone = result.timeZone;

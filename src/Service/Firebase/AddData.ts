@@ -3,6 +3,9 @@ import { FirestoreTimeouts } from './CallGuards';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
 import { ReadData } from './ReadData';
+import { bookingRefusalOf, type BookingResult } from './Refusal';
+
+export type { BookingRefusal, BookingResult } from './Refusal';
 
 /** The appointment writer. Create one per call. */
 export class AddData {
@@ -31,6 +34,38 @@ export class AddData {
     appointmentTime: string,
     appointmentDate: string,
   ): Promise<'' | 'error'> {
+    const outcome = await this.bookAppointment(
+      pFirstName,
+      pLastName,
+      pPhn,
+      pDOB,
+      pCity,
+      serviceName,
+      serviceTimeMin,
+      appointmentTime,
+      appointmentDate,
+    );
+    return outcome.result;
+  }
+
+  /**
+   * Books as `addAppointments` does, and tells why a booking was not stored:
+   * `{ result: "" }` when it is stored; `{ result: "error", refusal }` when
+   * the server refused it, `refusal` naming the reason (slot taken, passed,
+   * clinic closed, over the patient's limit, a detail refused, ...); and
+   * `{ result: "error" }` without a refusal when no answer came.
+   */
+  async bookAppointment(
+    pFirstName: string,
+    pLastName: string,
+    pPhn: string,
+    pDOB: string,
+    pCity: string,
+    serviceName: string,
+    serviceTimeMin: number,
+    appointmentTime: string,
+    appointmentDate: string,
+  ): Promise<BookingResult> {
     await new ReadData().getUid();
     const request = {
       clinicId: GlobalVariables.selectedClinicId,
@@ -47,10 +82,11 @@ export class AddData {
     };
     try {
       await book(request);
-      return '';
+      return { result: '' };
     } catch (error) {
       console.log('The booking was not stored:', error);
-      return 'error';
+      const refusal = bookingRefusalOf(error);
+      return refusal === undefined ? { result: 'error' } : { result: 'error', refusal };
     }
   }
 }

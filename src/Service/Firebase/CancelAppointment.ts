@@ -2,6 +2,9 @@ import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { FirestoreTimeouts } from './CallGuards';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
+import { cancelRefusalOf, type CancelResult } from './Refusal';
+
+export type { CancelRefusalReason, CancelResult } from './Refusal';
 
 /** What the server answers for a cancellation it has stored (or had stored for the same request). */
 type CancelResponse = { appointmentStatus?: unknown };
@@ -16,13 +19,24 @@ export class CancelAppointment {
    * key, which the server answers with the first call's outcome.
    */
   async cancelAppointment(appointmentId: string): Promise<'' | 'error'> {
+    return (await this.cancel(appointmentId)).result;
+  }
+
+  /**
+   * Cancels as `cancelAppointment` does, and tells why not: `{ result: "" }`
+   * when cancelled; `{ result: "error", reason }` when the server refused
+   * (not found, already cancelled, not "Confirmed", already begun, ...); and
+   * `{ result: "error" }` without a reason when the backend failed or did not answer.
+   */
+  async cancel(appointmentId: string): Promise<CancelResult> {
     const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
     try {
       const answer = await callOnce<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
-      return answer?.appointmentStatus === 'Cancelled' ? '' : 'error';
+      return answer?.appointmentStatus === 'Cancelled' ? { result: '' } : { result: 'error' };
     } catch (error) {
       console.log('Cancelling the appointment failed:', error);
-      return 'error';
+      const reason = cancelRefusalOf(error);
+      return reason === undefined ? { result: 'error' } : { result: 'error', reason };
     }
   }
 }

@@ -71,8 +71,15 @@ export class ReadData {
    * Like `fetchClinicSchedule`, but the document travels with only the hours,
    * the time zone and the entries of `days` (date texts): what the time-slot
    * screen shows, whatever else the clinic holds. Nothing when the read failed.
+   *
+   * A field mask cannot tell a `bookedTimeSlots` map without those days from a
+   * document that has no such map (missing, or of another type): both come
+   * back without the field. With `proveMap`, such an answer is checked by one
+   * read of the whole document, and a clinic whose booked slots are not a map
+   * gives nothing, as a failed read does. An answer holding any of the days
+   * proves the map by itself.
    */
-  async fetchClinicDays(clinicId: string, days: readonly string[]): Promise<ClinicDaysReading | undefined> {
+  async fetchClinicDays(clinicId: string, days: readonly string[], proveMap = false): Promise<ClinicDaysReading | undefined> {
     let data: Record<string, unknown>;
     try {
       const fields = [...HOURS_FIELDS, 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
@@ -82,6 +89,7 @@ export class ReadData {
       console.log(`Reading the clinic's days ${days.join(', ')} failed:`, error);
       return undefined;
     }
+    if (proveMap && data.bookedTimeSlots === undefined) return this.daysOfWholeClinic(clinicId, days);
     const booked = bookedOf(data, clinicId) ?? {};
     return { hours: openingHoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
   }
@@ -99,6 +107,19 @@ export class ReadData {
       console.log('Reading the opening hours failed:', error);
       return undefined;
     }
+  }
+
+  /** `fetchClinicDays` from one read of the whole document; nothing when it fails or its booked slots are no map. */
+  private async daysOfWholeClinic(clinicId: string, days: readonly string[]): Promise<ClinicDaysReading | undefined> {
+    const whole = await this.fetchClinicSchedule(clinicId);
+    if (whole === undefined) return undefined;
+    if (whole.bookedTimeSlots === undefined) {
+      console.log(`clinics/${clinicId} holds no map of booked slots; its days cannot be shown.`);
+      return undefined;
+    }
+    const booked = whole.bookedTimeSlots;
+    const asked = Object.fromEntries(days.filter((d) => Object.prototype.hasOwnProperty.call(booked, d)).map((d) => [d, booked[d]]));
+    return { ...whole, bookedTimeSlots: asked };
   }
 }
 

@@ -9,8 +9,9 @@
  *   if (form.validate()) { ...all fields valid... }
  *
  * `validate()` runs every form field's validator inside the <Form>, shows each
- * message under its field and returns true when none failed. Fields check only
- * when asked: a message stays while the user edits, until the next `validate()`.
+ * message under its field and returns true when none failed. Fields check
+ * first when asked; from then on each field checks again as its text changes,
+ * so its message follows the edits and goes as soon as the field is valid.
  * A field that is no longer shown takes no part.
  */
 import React, { createContext, useContext, useEffect, useState } from 'react';
@@ -25,6 +26,12 @@ type FieldCheck = () => boolean;
 export class FormState {
   private checks = new Map<number, FieldCheck>();
   private next = 1;
+  private asked = false;
+
+  /** True once `validate()` has run: the fields then check as they change. */
+  get validated(): boolean {
+    return this.asked;
+  }
 
   /** Called by the form fields; returns the function that removes the field. */
   register(check: FieldCheck): () => void {
@@ -36,6 +43,7 @@ export class FormState {
   }
 
   validate(): boolean {
+    this.asked = true;
     let ok = true;
     for (const check of [...this.checks.values()]) ok = check() && ok;
     return ok;
@@ -67,5 +75,6 @@ export function useFieldValidation(text: string, validator: Validator | undefine
     });
   }, [form, latest]);
 
-  return message;
+  // After the first check, the message follows the text (and a new rule) as it is drawn.
+  return form?.validated ? validator?.(text) : message;
 }

@@ -15,10 +15,14 @@ export interface UnderlinedFieldProps {
   /** Makes the field read-only (no keyboard); tapping it runs this instead. */
   onTap?: () => void;
   testID?: string;
+  /** The most characters the field holds. */
+  maxLength?: number;
+  /** What the field keeps of a text as it is typed or pasted (all of it when absent). */
+  filter?: (text: string) => string;
 }
 
 /** The underlined form field of the registration form: editable, or read-only with a tap action. */
-export function UnderlinedField({ label, controller, keyboardType, validator, onTap, testID }: UnderlinedFieldProps) {
+export function UnderlinedField({ label, controller, keyboardType, validator, onTap, testID, maxLength, filter }: UnderlinedFieldProps) {
   const message = useFieldValidation(controller.text, validator);
   const readOnly = onTap !== undefined;
   const field = (
@@ -26,7 +30,8 @@ export function UnderlinedField({ label, controller, keyboardType, validator, on
       mode="flat"
       label={label}
       value={controller.text}
-      onChangeText={readOnly ? undefined : controller.setText}
+      onChangeText={readOnly ? undefined : (t) => controller.setText(filter ? filter(t) : t)}
+      maxLength={maxLength}
       keyboardType={keyboardType}
       editable={!readOnly}
       showSoftInputOnFocus={!readOnly}

@@ -7,7 +7,8 @@
  */
 export const fakeAppointmentServices = {
   fetchAppointments: jest.fn(),
-  cancelAppointment: jest.fn(),
+  /** Answers `CancelAppointment.cancel`: `{ result, reason? }`. */
+  cancel: jest.fn(),
   currentUser: jest.fn(),
 };
 
@@ -15,7 +16,7 @@ export const readAppointmentsModule = {
   ReadAppointments: jest.fn().mockImplementation(() => ({ fetchAppointments: fakeAppointmentServices.fetchAppointments })),
 };
 export const cancelAppointmentModule = {
-  CancelAppointment: jest.fn().mockImplementation(() => ({ cancelAppointment: fakeAppointmentServices.cancelAppointment })),
+  CancelAppointment: jest.fn().mockImplementation(() => ({ cancel: fakeAppointmentServices.cancel })),
 };
 export const authServiceModule = {
   AuthService: { currentUser: () => fakeAppointmentServices.currentUser(), signOut: jest.fn() },

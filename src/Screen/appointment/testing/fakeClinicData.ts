@@ -11,7 +11,7 @@
 export const fakeClinicData = {
   fetchClinicSchedule: jest.fn(),
   daysAsked: jest.fn(),
-  addAppointments: jest.fn(),
+  bookAppointment: jest.fn(),
 };
 
 async function fetchClinicDays(clinicId: string, days: string[]) {
@@ -26,5 +26,5 @@ export const readDataModule = {
   ReadData: jest.fn().mockImplementation(() => ({ fetchClinicDays })),
 };
 export const addDataModule = {
-  AddData: jest.fn().mockImplementation(() => ({ addAppointments: fakeClinicData.addAppointments })),
+  AddData: jest.fn().mockImplementation(() => ({ bookAppointment: fakeClinicData.bookAppointment })),
 };

@@ -32,7 +32,7 @@ export function setUpTimeSlotScreen(): void {
     jest.useFakeTimers({ now: NOW, advanceTimers: true });
     fakeClinicData.fetchClinicSchedule.mockReset();
     fakeClinicData.daysAsked.mockReset();
-    fakeClinicData.addAppointments.mockReset();
+    fakeClinicData.bookAppointment.mockReset();
     GlobalVariables.clinicTimeZone = undefined;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
