@@ -1,7 +1,7 @@
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 import { PHONE_SIGN_IN_CLAIM } from './requirePhoneUser';
-import { functionsRegion } from './settings';
+import { functionOptions } from './settings';
 
 /** How long after the phone's own sign-in its ID token may still be exchanged. */
 export const EXCHANGE_WINDOW_SECONDS = 5 * 60;
@@ -51,7 +51,7 @@ export async function customTokenFor(idToken: unknown, nowSeconds = Math.floor(D
  * in with. Answers `{ customToken }`.
  */
 // Its own options: this module may load before index.ts sets the global ones.
-export const exchangeNativeSignIn = onCall({ region: functionsRegion(), maxInstances: 10, timeoutSeconds: 20 }, async (request) => {
+export const exchangeNativeSignIn = onCall({ ...functionOptions(), timeoutSeconds: 20 }, async (request) => {
   const data: unknown = request.data;
   const { idToken } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
   return { customToken: await customTokenFor(idToken) };
