@@ -9,7 +9,7 @@
 // sign in and book. VELMO_LAN_HOST sets that address by hand.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { DEMO_CLINIC_ID, ROOT, seedClinic, startEmulators, verificationCodes } from './emulators.mjs';
+import { DEMO_CLINIC_ID, DEMO_STAFF, ROOT, seedClinic, seedStaff, startEmulators, verificationCodes } from './emulators.mjs';
 import { lanAddress } from './lanAddress.mjs';
 
 const AUTH_PORT = Number(process.env.VELMO_AUTH_PORT ?? 9099);
@@ -73,8 +73,21 @@ if (lanHost !== undefined) {
   console.log('  Anyone on this network can reach the local demo backend while it runs.');
 }
 
-const created = await seedClinic({ firestoreHost: emulators.firestoreHost, clinicId });
-console.log(created ? `  Seeded the demo clinic clinics/${clinicId} (09:00-18:00).` : `  The clinic clinics/${clinicId} is already there.`);
+// The demo clinic: open 09:00-19:00, closed on Sundays.
+const created = await seedClinic({
+  firestoreHost: emulators.firestoreHost,
+  clinicId,
+  openingTime: '09:00',
+  closingTime: '19:00',
+  closedWeekdays: [0],
+});
+console.log(
+  created
+    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays).`
+    : `  The clinic clinics/${clinicId} is already there.`,
+);
+await seedStaff({ authHost: emulators.authHost, projectId: emulators.projectId });
+console.log(`\n>>> Desk staff sign-in (http://localhost:${EXPO_PORT}/desk): ${DEMO_STAFF.email} / ${DEMO_STAFF.password}\n`);
 
 // No SMS leaves this machine: print each code the Auth emulator issues.
 const seen = new Set();

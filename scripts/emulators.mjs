@@ -10,6 +10,9 @@ import { createServer } from 'node:net';
 import { homedir, tmpdir } from 'node:os';
 import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { emulatorFetch } from './emulatorRest.mjs';
+
+export { DEMO_STAFF, emulatorFetch, seedStaff } from './emulatorRest.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-velmo';
@@ -72,26 +75,6 @@ export function checkJava() {
   const m = /version "(\d+)/.exec(r.stderr + r.stdout);
   const major = m ? Number(m[1]) : 0;
   if (major < 17) throw new Error(`Java ${major || '(unknown)'} found; the Cloud Firestore emulator needs Java 17 or newer.`);
-}
-
-/**
- * fetch for the emulators' REST endpoints. A process that was busy for a while
- * (a cold Jest transform, say) can send its next request over a kept-alive
- * connection the emulator has already closed; such a request is sent again once.
- */
-/**
- * @param {string} url
- * @param {RequestInit} [init]
- * @returns {Promise<Response>}
- */
-export async function emulatorFetch(url, init) {
-  try {
-    return await fetch(url, init);
-  } catch (e) {
-    const code = /** @type {{ cause?: { code?: string } } | undefined} */ (e)?.cause?.code;
-    if (code !== 'UND_ERR_SOCKET' && code !== 'ECONNRESET') throw e;
-    return fetch(url, init);
-  }
 }
 
 /** A TCP port on 127.0.0.1 that was free a moment ago. @returns {Promise<number>} */
@@ -207,7 +190,8 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
 
 /**
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
- * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string }} options
+ * `closedWeekdays` (0 = Sunday) is stored only when given.
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[] }} options
  */
 export async function seedClinic({
   firestoreHost,
@@ -215,6 +199,7 @@ export async function seedClinic({
   clinicId = DEMO_CLINIC_ID,
   openingTime = '09:00',
   closingTime = '18:00',
+  closedWeekdays,
 }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -229,6 +214,9 @@ export async function seedClinic({
         openingTime: { stringValue: openingTime },
         closingTime: { stringValue: closingTime },
         bookedTimeSlots: { mapValue: { fields: {} } },
+        ...(closedWeekdays === undefined
+          ? {}
+          : { closedWeekdays: { arrayValue: { values: closedWeekdays.map((d) => ({ integerValue: String(d) })) } } }),
       },
     }),
   });

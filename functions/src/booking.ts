@@ -14,9 +14,10 @@ import {
   type ClinicNow,
 } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
-import { isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
+import { isClosedDay, isFreeSlot, toClinicSchedule } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { isBookableLength } from '../../src/SetData/BookableServices';
+import type { BookingRefusalReason } from '../../src/SetData/BookingRefusal';
 
 /** Days the time-slot screen offers, today included. */
 export const BOOKABLE_DAYS = 500;
@@ -119,12 +120,18 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
   if (!isUpcoming(request.appointmentDate, request.appointmentTime, earliest))
     refuse('out-of-range', `${request.appointmentDate} ${request.appointmentTime} has already started.`);
   let free: boolean;
+  let closed: boolean;
   try {
     const schedule = toClinicSchedule(clinic.bookedTimeSlots, clinic);
-    free = isFreeSlot(schedule, request.appointmentDate, request.appointmentTime, request.serviceTimeMin);
+    closed = isClosedDay(schedule, request.appointmentDate);
+    free = !closed && isFreeSlot(schedule, request.appointmentDate, request.appointmentTime, request.serviceTimeMin);
   } catch (error) {
     console.error(`The clinic's schedule of ${request.appointmentDate} cannot be read:`, error);
     refuse('failed-precondition', `The clinic's schedule of ${request.appointmentDate} cannot be read; nothing was booked.`);
+  }
+  if (closed) {
+    const reason: BookingRefusalReason = 'closed';
+    throw new HttpsError('failed-precondition', `The clinic is closed on ${request.appointmentDate}; nothing was booked.`, { reason });
   }
   if (!free)
     refuse(

@@ -55,11 +55,18 @@ function entryIndex(clinic: DocumentSnapshot, day: string, appointmentId: string
  * its order; no other field or day is touched. False when the day holds no
  * entry of it (nothing is queued).
  */
-function queueSlotRemoval(tx: Transaction, clinic: DocumentSnapshot, day: string, appointmentId: string): boolean {
+function queueSlotRemoval(
+  tx: Transaction,
+  clinic: DocumentSnapshot,
+  day: string,
+  appointmentId: string,
+  also: Record<string, unknown> = {},
+): boolean {
   const at = entryIndex(clinic, day, appointmentId);
   if (at < 0) return false;
   const entries = (clinic.get('bookedTimeSlots') as Record<string, unknown[]>)[day];
-  tx.update(clinic.ref, new FieldPath('bookedTimeSlots', day), [...entries.slice(0, at), ...entries.slice(at + 1)]);
+  const more = Object.entries(also).flatMap(([field, value]) => [new FieldPath(field), value]);
+  tx.update(clinic.ref, new FieldPath('bookedTimeSlots', day), [...entries.slice(0, at), ...entries.slice(at + 1)], ...more);
   return true;
 }
 
@@ -134,12 +141,14 @@ export interface StatusChange {
  * also free its slot in clinic `clinicId` (when its entry is still there);
  * an appointment whose slot was freed cannot take a status that holds a time
  * again (it would hold no slot, and another patient may have the time).
+ * `also` (e.g. who made the change) is written with every document it changes.
  */
 export async function setAppointmentStatus(
   db: Firestore,
   appointmentRef: DocumentReference,
   clinicId: string,
   status: string,
+  also: Record<string, unknown> = {},
 ): Promise<StatusChange> {
   const clinicRef = db.collection('clinics').doc(clinicId);
   return transactRefusable(db, isRefusal, async (tx) => {
@@ -156,8 +165,8 @@ export async function setAppointmentStatus(
         `Appointment ${appointmentRef.id} is ${text(before.appointmentStatus)} and its time was freed; the patient books anew.`,
       );
     }
-    const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id);
-    if (before.appointmentStatus !== status) tx.update(appointmentRef, { appointmentStatus: status });
+    const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
+    if (before.appointmentStatus !== status) tx.update(appointmentRef, { ...also, appointmentStatus: status });
     return { before, freed };
   });
 }

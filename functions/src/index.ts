@@ -53,3 +53,9 @@ export const archiveBookedDays = onSchedule({ schedule: 'every 1 hours', timeZon
 });
 
 export { cancelAppointment } from './cancelAppointment';
+export { sendMessage } from './sendMessage';
+export { staffBlockTime } from './staff/staffBlockTime';
+export { staffMarkMessage } from './staff/staffMarkMessage';
+export { staffSetHours } from './staff/staffSetHours';
+export { staffSetStatus } from './staff/staffSetStatus';
+export { staffUnblockTime } from './staff/staffUnblockTime';

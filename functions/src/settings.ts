@@ -21,3 +21,8 @@ export function bookingLimit(): number {
   const value = Number(setting('VELMO_BOOKING_LIMIT') ?? DEFAULT_BOOKING_LIMIT);
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_BOOKING_LIMIT;
 }
+
+/** The options each callable function is declared with: where it runs. */
+export function callableOptions(): { region: string } {
+  return { region: functionsRegion() };
+}

@@ -44,6 +44,11 @@ const UNUSABLE = /[\p{Cc}\u202A-\u202E\u2066-\u2069\p{Cs}]/u;
 const VISIBLE = /[^\p{White_Space}\p{C}\p{M}]/u;
 const DIGITS = /^[0-9]+$/;
 
+/** True when `text` holds at least one character a reader can see. */
+export function hasVisibleText(text: string): boolean {
+  return VISIBLE.test(text);
+}
+
 function problem(field: PatientField, kind: FieldProblemKind, message: string): FieldProblem {
   return { field, kind, message };
 }

@@ -28,6 +28,7 @@ import {
   setLogLevel,
   Timestamp,
   updateDoc,
+  where,
   type Firestore,
 } from 'firebase/firestore';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
@@ -338,5 +339,87 @@ describe('the masked get of the clinic through the REST API', () => {
     const res = await maskedGet(path, bearer);
     expect(res.status).toBe(403);
     expect(await res.text()).not.toContain(BOB_APPT);
+  });
+});
+
+// What the clinic's desk reads, by who is asking: only staff (an e-mail
+// account with the claim `staff: true`) read it all; staff write nothing.
+describe('the desk', () => {
+  const MESSAGE = `${CLINIC}/messages/PatientMessage000001`;
+  const staffToken = { staff: true, email: 'desk@norvani.example', firebase: { sign_in_provider: 'password' as const } };
+  const as: Record<string, () => Db> = {
+    staff: () => dbOf(testEnv.authenticatedContext('desk', staffToken)),
+    'a patient': alice,
+    'another patient': () => dbOf(testEnv.authenticatedContext('bob', phone)),
+    'an e-mail account without the claim': () => aliceBy('password'),
+    'a patient with the staff claim': () => dbOf(testEnv.authenticatedContext('alice', { ...phone, staff: true })),
+    'a claim that is not true': () => dbOf(testEnv.authenticatedContext('desk', { ...staffToken, staff: 'true' })),
+    nobody,
+  };
+  const reads: Record<string, (db: Db) => Promise<unknown>> = {
+    'the clinic': (db) => getDoc(doc(db, CLINIC)),
+    'the list of clinics': (db) => getDocs(collection(db, 'clinics')),
+    "every patient's appointments of a day": (db) =>
+      getDocs(query(collectionGroup(db, 'appointments'), where('appointmentDate', '==', DAY))),
+    "one patient's appointment": (db) => getDoc(doc(db, 'users', 'bob', 'appointments', BOB_APPT)),
+    'the messages, newest first': (db) => getDocs(query(collection(db, CLINIC, 'messages'), orderBy('at', 'desc'))),
+    'a message': (db) => getDoc(doc(db, MESSAGE)),
+    'an archived day': (db) => getDoc(doc(db, CLINIC, 'bookedTimeSlotsArchive', '3-6-2030')),
+  };
+  const allowed: Record<string, string[]> = {
+    staff: Object.keys(reads),
+    'a patient': ['the clinic'],
+    // Bob: the appointment read is his own.
+    'another patient': ['the clinic', "one patient's appointment"],
+    // A patient still, with a patient's reads only.
+    'a patient with the staff claim': ['the clinic'],
+  };
+  const cases = Object.keys(as).flatMap((who) =>
+    Object.keys(reads).map((what) => [who, what, (allowed[who] ?? []).includes(what)] as const),
+  );
+
+  beforeEach(async () => {
+    await testEnv.withSecurityRulesDisabled(async (ctx) => {
+      await setDoc(doc(dbOf(ctx), MESSAGE), {
+        subject: 'Parking',
+        message: 'Is there parking?',
+        uid: 'bob',
+        at: Timestamp.now(),
+        handled: false,
+      });
+    });
+  });
+
+  test.each(cases)('%s reading %s: allowed %s', async (who, what, ok) => {
+    const read = reads[what](as[who]());
+    if (ok) await assertSucceeds(read);
+    else await assertFails(read);
+  });
+
+  test('staff see every patient of the day through the collection group', async () => {
+    const snap = await getDocs(query(collectionGroup(as.staff(), 'appointments'), where('appointmentDate', '==', DAY)));
+    expect(snap.docs.map((d) => d.ref.path).sort()).toEqual([
+      'users/alice/appointments/AliceOldAppointment1',
+      `users/bob/appointments/${BOB_APPT}`,
+    ]);
+  });
+
+  test.each<[string, (db: Db) => Promise<unknown>]>([
+    ['changing the hours', (db) => updateDoc(doc(db, CLINIC), { openingTime: '07:00' })],
+    [
+      'blocking time directly',
+      (db) =>
+        updateDoc(
+          doc(db, CLINIC),
+          new FieldPath('bookedTimeSlots', DAY),
+          arrayUnion({ bookedTime: '13:00', forMin: 60, appointmentId: 'block_x' }),
+        ),
+    ],
+    ['setting a status', (db) => updateDoc(doc(db, 'users', 'bob', 'appointments', BOB_APPT), { appointmentStatus: 'Reschedule' })],
+    ['marking a message', (db) => updateDoc(doc(db, MESSAGE), { handled: true })],
+    ['writing a message', (db) => setDoc(doc(db, CLINIC, 'messages', 'StaffMessage00000001'), { subject: 'x', message: 'y' })],
+    ['deleting a message', (db) => deleteDoc(doc(db, MESSAGE))],
+  ])('staff write nothing directly: %s', async (_name, write) => {
+    await assertFails(write(as.staff()));
   });
 });

@@ -1,9 +1,12 @@
 import { hasStarted } from './AppointmentStart';
 import { dayNumber } from './CalendarDay';
+import { closedWeekdaysOf, isFullyBlocked, weekdayOf } from './ClosedDays';
 import type { ClinicNow } from './ClinicClock';
 import { DateTimeText } from './DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
 import { isMap } from '../Firebase/StoredValue';
+
+export { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from './ClosedDays';
 
 /** One booking in a clinic's `bookedTimeSlots`, as stored. */
 export type BookedSlotEntry = { bookedTime: string; forMin: number; appointmentId: string };
@@ -17,6 +20,8 @@ export interface ClinicSchedule {
   openingMinute: string;
   closingHour: string;
   closingMinute: string;
+  /** Weekdays the clinic is closed on, 0 = Sunday; none when the document names none. */
+  closedWeekdays: number[];
   bookedTimeSlots: BookedTimeSlots;
 }
 
@@ -40,7 +45,11 @@ export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedul
   if (!isMap(booked)) {
     throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
   }
-  const { openingTime, closingTime } = (hours ?? {}) as { openingTime?: unknown; closingTime?: unknown };
+  const { openingTime, closingTime, closedWeekdays } = (hours ?? {}) as {
+    openingTime?: unknown;
+    closingTime?: unknown;
+    closedWeekdays?: unknown;
+  };
   if (!DateTimeText.readsAsTimeText(openingTime) || !DateTimeText.readsAsTimeText(closingTime)) {
     throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
   }
@@ -49,6 +58,7 @@ export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedul
     openingMinute: DateTimeText.minuteText(openingTime),
     closingHour: DateTimeText.hourText(closingTime),
     closingMinute: DateTimeText.minuteText(closingTime),
+    closedWeekdays: closedWeekdaysOf(closedWeekdays),
     bookedTimeSlots: booked as BookedTimeSlots,
   };
 }
@@ -61,6 +71,19 @@ export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEn
     throw new Error(`the booked slots of ${day} are malformed (${JSON.stringify(entries)})`);
   }
   return entries;
+}
+
+/**
+ * True when the clinic takes no booking on `day`: it falls on a closed
+ * weekday, or the day's blocks cover all of its hours. Throws when the day's
+ * stored entries are malformed.
+ */
+export function isClosedDay(schedule: ClinicSchedule, day: string): boolean {
+  const weekday = weekdayOf(day);
+  if (weekday !== undefined && schedule.closedWeekdays.includes(weekday)) return true;
+  const entries = entriesOfDay(schedule.bookedTimeSlots, day);
+  const { openingHour, openingMinute, closingHour, closingMinute } = schedule;
+  return entries !== undefined && isFullyBlocked(entries, `${openingHour}:${openingMinute}`, `${closingHour}:${closingMinute}`);
 }
 
 /** Splits a day's slots by hour: before 12, 12 to 16, 17 to 23; later hours are shown nowhere. */
@@ -107,6 +130,7 @@ export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefin
  * stored entries are malformed.
  */
 export function isFreeSlot(schedule: ClinicSchedule, day: string, time: string, minutes: number): boolean {
+  if (isClosedDay(schedule, day)) return false;
   return daySlots(schedule, day, minutes).includes(time) && !isBlockedSlot(time, entriesOfDay(schedule.bookedTimeSlots, day), minutes);
 }
 
@@ -116,16 +140,21 @@ export interface DayView {
   /** Every slot the sections show, in order. */
   slots: string[];
   entries: BookedSlotEntry[] | undefined;
+  /** The clinic is closed that day (see `isClosedDay`): no slots. */
+  closed: boolean;
 }
 
 /**
- * The day's slots, generated and shifted with `generationMinutes`, split into sections;
- * throws when the day's stored entries are malformed.
+ * The day's slots, generated and shifted with `generationMinutes`, split into sections
+ * (none on a closed day); throws when the day's stored entries are malformed.
  */
 export function dayView(schedule: ClinicSchedule, day: string, generationMinutes: number): DayView {
   const entries = entriesOfDay(schedule.bookedTimeSlots, day);
+  if (isClosedDay(schedule, day)) {
+    return { sections: { morningSlots: [], afternoonSlots: [], eveningSlots: [] }, slots: [], entries, closed: true };
+  }
   const sections = arrangeTimeSlots(daySlots(schedule, day, generationMinutes));
-  return { sections, slots: [...sections.morningSlots, ...sections.afternoonSlots, ...sections.eveningSlots], entries };
+  return { sections, slots: [...sections.morningSlots, ...sections.afternoonSlots, ...sections.eveningSlots], entries, closed: false };
 }
 
 /** The slots of `view` that cannot be booked for `minutes` on `day` at `now`: passed, or overlapping a booking. */

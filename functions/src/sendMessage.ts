@@ -1,0 +1,55 @@
+import { FieldValue, getFirestore } from 'firebase-admin/firestore';
+import { onCall } from 'firebase-functions/v2/https';
+import { MESSAGES_PER_HOUR, messageProblem, type MessageField } from '../../src/SetData/ContactMessageRules';
+import { requirePhoneUser } from './requirePhoneUser';
+import { callableOptions } from './settings';
+import { clinicIdOf, dataOf, refuse } from './staff/staffInput';
+import { transactCall } from './staff/clinicDay';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * `sendMessage({ clinicId, subject, message })`: a patient signed in with a
+ * phone number writes to the clinic; the message is stored under
+ * `clinics/{clinicId}/messages` with the number of their token, for the desk.
+ * Neither text may be empty (reason `field`, `details.field`) or too long;
+ * at most MESSAGES_PER_HOUR per patient within any hour (reason `too-many`).
+ * Answers `{ messageId }`.
+ */
+export const sendMessage = onCall(callableOptions(), async (request) => {
+  const uid = requirePhoneUser(request, 'send a message');
+  const data = dataOf(request.data);
+  const clinicId = clinicIdOf(data.clinicId);
+  const texts = {} as Record<MessageField, string>;
+  for (const field of ['subject', 'message'] as const) {
+    const problem = messageProblem(field, data[field]);
+    if (problem !== undefined) refuse('invalid-argument', 'field', `${problem}.`, { field });
+    texts[field] = (data[field] as string).trim();
+  }
+  const phone = request.auth?.token.phone_number;
+  const db = getFirestore();
+  const clinicRef = db.collection('clinics').doc(clinicId);
+  const logRef = db.collection('users').doc(uid).collection('limits').doc('messages');
+  const messageRef = clinicRef.collection('messages').doc();
+  const now = Date.now();
+  await transactCall(db, async (tx) => {
+    const [clinic, log] = await tx.getAll(clinicRef, logRef);
+    if (!clinic.exists) refuse('not-found', 'no-clinic', `There is no clinic ${clinicId}.`);
+    const sent: unknown = log.get('sentAt');
+    const recent = (Array.isArray(sent) ? sent : []).filter((t): t is number => typeof t === 'number' && now - t < HOUR_MS);
+    if (recent.length >= MESSAGES_PER_HOUR) {
+      const wait = Math.max(1, Math.ceil((Math.min(...recent) + HOUR_MS - now) / 60_000));
+      refuse('resource-exhausted', 'too-many', `You have sent ${MESSAGES_PER_HOUR} messages within the hour; try again in ${wait} min.`);
+    }
+    tx.create(messageRef, {
+      subject: texts.subject,
+      message: texts.message,
+      phone: typeof phone === 'string' ? phone : '',
+      uid,
+      at: FieldValue.serverTimestamp(),
+      handled: false,
+    });
+    tx.set(logRef, { sentAt: [...recent, now] });
+  });
+  return { messageId: messageRef.id };
+});

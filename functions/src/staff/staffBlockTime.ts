@@ -1,0 +1,127 @@
+import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { onCall } from 'firebase-functions/v2/https';
+import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
+import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
+import type { BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
+import { callableOptions } from '../settings';
+import { entriesOf, readClinic, refusePastDay, transactCall } from './clinicDay';
+import { requireStaff } from './requireStaff';
+import { changedBy, clinicIdOf, dataOf, dayOf, refuse, timeOf } from './staffInput';
+
+/** The longest note a block may carry. */
+export const BLOCK_NOTE_LIMIT = 200;
+
+/** The bookings a block would cover; the block is refused and they are named. */
+class Overlap extends Error {
+  constructor(readonly entries: BookedSlotEntry[]) {
+    super('the block overlaps bookings');
+  }
+}
+
+function spanOf(entry: { bookedTime: string; forMin: number }): [number, number] {
+  const from = DateTimeText.minutesOfDay(entry.bookedTime);
+  return [from, from + entry.forMin];
+}
+
+const overlaps = (a: [number, number], b: [number, number]) => a[0] < b[1] && b[0] < a[1];
+
+/** `from`-`to` of the request, or the whole day when both are absent; refused otherwise. */
+function stretchOf(from: unknown, to: unknown): { bookedTime: string; forMin: number } {
+  if (from === undefined && to === undefined) return { ...WHOLE_DAY };
+  if (from === undefined || to === undefined) refuse('invalid-argument', 'invalid', 'Give both from and to, or neither for the whole day.');
+  const start = DateTimeText.minutesOfDay(timeOf(from, 'from'));
+  const end = DateTimeText.minutesOfDay(timeOf(to, 'to'));
+  if (start >= end) refuse('invalid-argument', 'invalid', `from (${String(from)}) must be before to (${String(to)}).`);
+  return { bookedTime: from as string, forMin: end - start };
+}
+
+function noteOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') refuse('invalid-argument', 'invalid', 'note must be a text.');
+  const note = value.trim();
+  if (note.length > BLOCK_NOTE_LIMIT) refuse('invalid-argument', 'invalid', `note is longer than ${BLOCK_NOTE_LIMIT} characters.`);
+  return note === '' ? undefined : note;
+}
+
+/** "Ana Lopez 10:00-10:30 (id)" for each booking, looked up among the patients' appointments. */
+async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<string> {
+  const ids = entries.map((e) => e.appointmentId);
+  const names = new Map<string, string>();
+  for (let i = 0; i < ids.length; i += 30) {
+    const found = await db
+      .collectionGroup('appointments')
+      .where('appointmentId', 'in', ids.slice(i, i + 30))
+      .get();
+    for (const doc of found.docs) names.set(doc.id, `${String(doc.get('pFirstName') ?? '')} ${String(doc.get('pLastName') ?? '')}`.trim());
+  }
+  return entries
+    .map((e) => {
+      const [from, to] = spanOf(e);
+      const who = names.get(e.appointmentId) || 'a patient';
+      return `${who} ${DateTimeText.timeOfMinutes(from)}-${DateTimeText.timeOfMinutes(to)} (${e.appointmentId})`;
+    })
+    .join(', ');
+}
+
+/**
+ * `staffBlockTime({ clinicId, day, from?, to?, note? })`: staff block a
+ * stretch of a day (both times absent: the whole day, 00:00 for 1440
+ * minutes). The block is an entry of the day in `bookedTimeSlots` whose id
+ * starts with `block_`, so the time-slot screen and the booking function
+ * treat it as taken. Refused when it overlaps bookings (reason `overlaps`,
+ * `details.appointmentIds`, the message naming them), else when it overlaps
+ * another block (`already-blocked`, `details.blockIds`), and for a day that
+ * is over.
+ * Answers `{ blockId }`.
+ */
+export const staffBlockTime = onCall(callableOptions(), async (request) => {
+  const staff = requireStaff(request);
+  const data = dataOf(request.data);
+  const clinicId = clinicIdOf(data.clinicId);
+  const day = dayOf(data.day);
+  const stretch = stretchOf(data.from, data.to);
+  const note = noteOf(data.note);
+  const db = getFirestore();
+  const blockId = BLOCK_ID_PREFIX + db.collection('clinics').doc().id;
+  try {
+    return await transactCall(
+      db,
+      async (tx) => {
+        const clinic = await readClinic(tx, db, clinicId);
+        refusePastDay(clinic, day);
+        const entries = entriesOf(clinic, day);
+        const span = spanOf(stretch);
+        const hit = entries.filter((e) => overlaps(spanOf(e), span));
+        const bookings = hit.filter((e) => !isBlockEntry(e));
+        if (bookings.length > 0) throw new Overlap(bookings);
+        if (hit.length > 0) {
+          refuse('failed-precondition', 'already-blocked', `${day} is already blocked at that time; nothing was changed.`, {
+            blockIds: hit.map((b) => b.appointmentId),
+          });
+        }
+        const entry = { ...stretch, appointmentId: blockId, blockedBy: staff.email, ...(note === undefined ? {} : { note }) };
+        const stamp = changedBy(staff.email);
+        tx.update(
+          clinic.ref,
+          new FieldPath('bookedTimeSlots', day),
+          [...entries, entry],
+          'lastChangedBy',
+          stamp.lastChangedBy,
+          'lastChangedAt',
+          stamp.lastChangedAt,
+        );
+        return { blockId };
+      },
+      (error) => error instanceof Overlap,
+    );
+  } catch (error) {
+    if (!(error instanceof Overlap)) throw error;
+    const count = error.entries.length;
+    return refuse(
+      'failed-precondition',
+      'overlaps',
+      `The block overlaps ${count === 1 ? 'a booking' : `${count} bookings`} on ${day}: ${await describe(db, error.entries)}. Nothing was changed.`,
+      { appointmentIds: error.entries.map((e) => e.appointmentId) },
+    );
+  }
+});

@@ -1,0 +1,47 @@
+// What the staff functions share: their refusals, the checks of their input,
+// and the record of who changed a document and when.
+import { FieldValue } from 'firebase-admin/firestore';
+import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { isMap } from '../../../src/Service/Firebase/StoredValue';
+import { DOCUMENT_ID } from '../requirePhoneUser';
+
+/** Refuses the call: nothing was changed. `details` tells the desk why (`reason`) and what else it needs. */
+export function refuse(code: FunctionsErrorCode, reason: string, message: string, more: Record<string, unknown> = {}): never {
+  throw new HttpsError(code, message, { reason, ...more });
+}
+
+/** The call's data as a map of its members; anything else is refused. */
+export function dataOf(data: unknown): Record<string, unknown> {
+  if (!isMap(data)) refuse('invalid-argument', 'invalid', 'The request is missing its values.');
+  return data;
+}
+
+/** A clinic id (a Firestore auto id); refused otherwise. */
+export function clinicIdOf(value: unknown): string {
+  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', 'clinicId is not a clinic id.');
+  return value;
+}
+
+/** A document id of the kind Firestore makes; `name` is the member's name in messages. */
+export function documentIdOf(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', `${name} is not a 20-character id.`);
+  return value;
+}
+
+/** A day as `bookedTimeSlots` keys it (M-D-YYYY, a real calendar day). */
+export function dayOf(value: unknown): string {
+  if (!DateTimeText.isDateText(value)) refuse('invalid-argument', 'invalid', 'day is not a calendar day (M-D-YYYY, e.g. 3-7-2030).');
+  return value;
+}
+
+/** A time of day HH:MM; `name` is the member's name in messages. */
+export function timeOf(value: unknown, name: string): string {
+  if (!DateTimeText.isTimeText(value)) refuse('invalid-argument', 'invalid', `${name} is not a time of day (HH:MM, e.g. 09:00).`);
+  return value;
+}
+
+/** Who changed a document and when: written with every change a staff member makes. */
+export function changedBy(email: string): { lastChangedBy: string; lastChangedAt: FieldValue } {
+  return { lastChangedBy: email, lastChangedAt: FieldValue.serverTimestamp() };
+}

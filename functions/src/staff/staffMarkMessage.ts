@@ -1,0 +1,24 @@
+import { getFirestore } from 'firebase-admin/firestore';
+import { onCall } from 'firebase-functions/v2/https';
+import { callableOptions } from '../settings';
+import { transactCall } from './clinicDay';
+import { requireStaff } from './requireStaff';
+import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+
+/** `staffMarkMessage({ clinicId, messageId, handled })`: staff mark a patient's message as handled, or not. Answers `{}`. */
+export const staffMarkMessage = onCall(callableOptions(), async (request) => {
+  const staff = requireStaff(request);
+  const data = dataOf(request.data);
+  const clinicId = clinicIdOf(data.clinicId);
+  const messageId = documentIdOf(data.messageId, 'messageId');
+  const { handled } = data;
+  if (typeof handled !== 'boolean') refuse('invalid-argument', 'invalid', 'handled must be true or false.');
+  const db = getFirestore();
+  const ref = db.collection('clinics').doc(clinicId).collection('messages').doc(messageId);
+  await transactCall(db, async (tx) => {
+    const message = await tx.get(ref);
+    if (!message.exists) refuse('not-found', 'no-message', `There is no message ${messageId}; nothing was changed.`);
+    tx.update(ref, { handled, ...changedBy(staff.email) });
+  });
+  return {};
+});

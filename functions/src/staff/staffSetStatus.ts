@@ -1,0 +1,45 @@
+import { getFirestore } from 'firebase-admin/firestore';
+import { onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../cancel';
+import { callableOptions } from '../settings';
+import { requireStaff } from './requireStaff';
+import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+
+/** The statuses a patient sees, in the order the desk offers them. */
+export const APPOINTMENT_STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'] as const;
+/** A Firebase Auth uid: up to 128 characters, never a path. */
+const UID = /^[^/]{1,128}$/;
+
+const CODES: Partial<Record<CancelRefusal, FunctionsErrorCode>> = {
+  'not-found': 'not-found',
+  'no-clinic': 'not-found',
+  'slot-freed': 'failed-precondition',
+};
+
+/**
+ * `staffSetStatus({ clinicId, uid, appointmentId, status })`: staff set the
+ * status of `users/{uid}/appointments/{appointmentId}`, with the clinic tool's
+ * own code: "Cancelled" and "Rejected" free its time in the clinic, and an
+ * appointment whose time was freed cannot take a status that holds a time
+ * again (reason `slot-freed`). Answers `{ appointmentStatus }`.
+ */
+export const staffSetStatus = onCall(callableOptions(), async (request) => {
+  const staff = requireStaff(request);
+  const data = dataOf(request.data);
+  const clinicId = clinicIdOf(data.clinicId);
+  const { uid, status } = data;
+  if (typeof uid !== 'string' || !UID.test(uid)) refuse('invalid-argument', 'invalid', 'uid is not the id of a patient.');
+  const appointmentId = documentIdOf(data.appointmentId, 'appointmentId');
+  if (typeof status !== 'string' || !(APPOINTMENT_STATUSES as readonly string[]).includes(status)) {
+    refuse('invalid-argument', 'invalid', `status must be one of ${APPOINTMENT_STATUSES.join(', ')}.`);
+  }
+  const db = getFirestore();
+  const ref = db.collection('users').doc(uid).collection('appointments').doc(appointmentId);
+  try {
+    await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
+  } catch (error) {
+    if (!(error instanceof CancelRefused)) throw error;
+    refuse(CODES[error.reason] ?? 'failed-precondition', error.reason, `${error.message} Nothing was changed.`);
+  }
+  return { appointmentStatus: status };
+});

@@ -1,0 +1,43 @@
+import { FieldPath, getFirestore } from 'firebase-admin/firestore';
+import { onCall } from 'firebase-functions/v2/https';
+import { BLOCK_ID_PREFIX } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
+import { callableOptions } from '../settings';
+import { entriesOf, readClinic, transactCall } from './clinicDay';
+import { requireStaff } from './requireStaff';
+import { changedBy, clinicIdOf, dataOf, dayOf, refuse } from './staffInput';
+
+const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
+
+/**
+ * `staffUnblockTime({ clinicId, day, blockId })`: staff remove a block of
+ * `day`; its time can be booked again. The day's other entries stay as they
+ * are, in their order. Answers `{}`.
+ */
+export const staffUnblockTime = onCall(callableOptions(), async (request) => {
+  const staff = requireStaff(request);
+  const data = dataOf(request.data);
+  const clinicId = clinicIdOf(data.clinicId);
+  const day = dayOf(data.day);
+  const { blockId } = data;
+  if (typeof blockId !== 'string' || !BLOCK_ID.test(blockId)) {
+    refuse('invalid-argument', 'invalid', `blockId is not the id of a block (${BLOCK_ID_PREFIX}...).`);
+  }
+  const db = getFirestore();
+  await transactCall(db, async (tx) => {
+    const clinic = await readClinic(tx, db, clinicId);
+    const entries = entriesOf(clinic, day);
+    const kept = entries.filter((e) => e.appointmentId !== blockId);
+    if (kept.length === entries.length) refuse('not-found', 'no-block', `${day} holds no block ${blockId}; nothing was changed.`);
+    const stamp = changedBy(staff.email);
+    tx.update(
+      clinic.ref,
+      new FieldPath('bookedTimeSlots', day),
+      kept,
+      'lastChangedBy',
+      stamp.lastChangedBy,
+      'lastChangedAt',
+      stamp.lastChangedAt,
+    );
+  });
+  return {};
+});
