@@ -11,7 +11,7 @@ import { FreedList } from './FreedList';
 import { TimeBlockCard } from './TimeBlockCard';
 
 /** Pixels per minute of the time axis. */
-export const PX_PER_MINUTE = 4;
+export const PX_PER_MINUTE = 3;
 const SHORTEST = 20;
 
 interface DayViewProps {

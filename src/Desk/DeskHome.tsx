@@ -11,7 +11,7 @@ import { DayView } from './DayView';
 import { DeskButton } from './DeskButton';
 import { DeskNotice } from './DeskNotice';
 import { addDays, weekFrom } from './deskDay';
-import { HoursForm, hoursKey } from './HoursForm';
+import { HoursForm } from './HoursForm';
 import { MessagesView } from './MessagesView';
 import { useDeskData } from './useDeskData';
 import { WeekView } from './WeekView';
@@ -73,7 +73,7 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
             }}
           />
         ) : view === 'Hours' ? (
-          <HoursForm key={hoursKey(data.clinic)} clinicId={clinicId} clinic={data.clinic} />
+          <HoursForm clinicId={clinicId} clinic={data.clinic} />
         ) : (
           <MessagesView clinicId={clinicId} messages={data.messages} />
         )}

@@ -11,7 +11,7 @@ import { DeskNotice } from './DeskNotice';
 import { useDeskAction } from './useDeskAction';
 import { CheckField, TimeField } from './WebFields';
 
-/** What the stored hours are; a new value starts the form afresh. */
+/** What the stored hours are, as one text. */
 export const hoursKey = (c: DeskClinic) => `${c.openingTime} ${c.closingTime} ${c.closedWeekdays.join()}`;
 
 /** Why the hours cannot be sent, or nothing when they can. */
@@ -21,10 +21,7 @@ export function hoursProblem(opening: string, closing: string): string | undefin
   return undefined;
 }
 
-/**
- * The opening and closing time and the closed weekdays, as stored, changed
- * together. Give it `key={hoursKey(clinic)}`: a change stored by someone else then shows at once.
- */
+/** The opening and closing time and the closed weekdays, as stored, changed together. */
 export function HoursForm({ clinicId, clinic }: { clinicId: string; clinic: DeskClinic }) {
   const [opening, setOpening] = useState(clinic.openingTime);
   const [closing, setClosing] = useState(clinic.closingTime);
@@ -32,6 +29,14 @@ export function HoursForm({ clinicId, clinic }: { clinicId: string; clinic: Desk
   const [problem, setProblem] = useState<string | undefined>();
   const [saved, setSaved] = useState(false);
   const action = useDeskAction();
+  // Someone changed the stored hours (or this form saved them): show what is stored now.
+  const [seen, setSeen] = useState(hoursKey(clinic));
+  if (seen !== hoursKey(clinic)) {
+    setSeen(hoursKey(clinic));
+    setOpening(clinic.openingTime);
+    setClosing(clinic.closingTime);
+    setClosed(clinic.closedWeekdays);
+  }
 
   const save = () => {
     const why = hoursProblem(opening, closing);

@@ -8,7 +8,9 @@ export function StatusDot({ status }: { status: string }) {
   return (
     <View style={styles.row}>
       {color !== undefined && <View style={[styles.dot, { backgroundColor: color }]} testID="desk-status-dot" />}
-      <Text style={styles.text}>{status || 'No status'}</Text>
+      <Text style={styles.text} testID="desk-status-text">
+        {status || 'No status'}
+      </Text>
     </View>
   );
 }

@@ -46,6 +46,7 @@ export function TextField({ label, value, onChange, testID, maxLength }: FieldPr
     <input
       type="text"
       aria-label={label}
+      placeholder={label}
       value={value}
       maxLength={maxLength}
       data-testid={testID}

@@ -77,6 +77,16 @@ describe('the day on the time axis', () => {
   test.each([
     ['a closed weekday', { closedWeekdays: [1] }, 'weekday'],
     ['a whole-day block', { bookedTimeSlots: { [day]: [{ ...entry('00:00', 1440, 'block_x'), blockedBy: 'desk@x' }] } }, 'blocked'],
+    [
+      'blocks that together cover the open hours',
+      { bookedTimeSlots: { [day]: [entry('12:00', 360, 'block_b'), entry('08:00', 240, 'block_a'), entry('10:00', 30, 'patient')] } },
+      'blocked',
+    ],
+    [
+      'blocks that leave a gap',
+      { bookedTimeSlots: { [day]: [entry('09:00', 180, 'block_a'), entry('12:10', 350, 'block_b')] } },
+      undefined,
+    ],
     ['a long booking from midnight is no block', { bookedTimeSlots: { [day]: [entry('00:00', 1440, 'patientBooking')] } }, undefined],
     ['another weekday closed', { closedWeekdays: [0, 6] }, undefined],
   ])('%s', (_, fields, closed) => {

@@ -4,11 +4,16 @@
  */
 import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
 import type { ClinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
-import { FREED_STATUSES, isBlockEntry, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
+import {
+  isBlockEntry,
+  isFullyBlocked,
+  weekdayOf as calendarWeekday,
+  WEEKDAY_NAMES,
+  WHOLE_DAY,
+} from '../Service/DateAndTimeCalculation/ClosedDays';
+import { FREED_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
 
-export const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-/** A whole day, in minutes: a block of this length from 00:00 closes the day. */
-export const WHOLE_DAY = { bookedTime: '00:00', forMin: 1440 } as const;
+export { WEEKDAY_NAMES };
 
 function utcOf(day: string): Date {
   const parts = DateTimeText.dateParts(day);
@@ -27,7 +32,7 @@ export function addDays(day: string, n: number): string {
 
 /** 0 = Sunday ... 6 = Saturday. */
 export function weekdayOf(day: string): number {
-  return utcOf(day).getUTCDay();
+  return calendarWeekday(day) ?? utcOf(day).getUTCDay();
 }
 
 /** The seven days from `day` on. */
@@ -53,7 +58,8 @@ export function longDay(day: string): string {
   return `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${month} ${d.getUTCFullYear()}`;
 }
 
-export const isWholeDay = (e: Pick<DayEntry, 'bookedTime' | 'forMin'>) => DateTimeText.minutesOfDay(e.bookedTime) === 0 && e.forMin >= 1440;
+export const isWholeDay = (e: Pick<DayEntry, 'bookedTime' | 'forMin'>) =>
+  DateTimeText.minutesOfDay(e.bookedTime) === DateTimeText.minutesOfDay(WHOLE_DAY.bookedTime) && e.forMin >= WHOLE_DAY.forMin;
 
 export interface PlacedBooking {
   kind: 'booking';
@@ -74,7 +80,7 @@ export interface DayPlan {
   day: string;
   opening: number;
   closing: number;
-  /** Why no slot is offered the whole day, when none is. */
+  /** Why no slot is offered the whole day, when none is: a closed weekday, or blocks over all the open hours. */
   closed: 'weekday' | 'blocked' | undefined;
   /** Bookings and blocks that hold time, by start. */
   placed: (PlacedBooking | PlacedBlock)[];
@@ -101,7 +107,7 @@ export function planDay(clinic: DeskClinic, day: string, appointments: readonly 
     .sort((a, b) => a.appointmentTime.localeCompare(b.appointmentTime));
   const closed = clinic.closedWeekdays.includes(weekdayOf(day))
     ? 'weekday'
-    : entries.some((e) => isBlockEntry(e) && isWholeDay(e))
+    : isFullyBlocked(entries, clinic.openingTime, clinic.closingTime)
       ? 'blocked'
       : undefined;
   return { day, opening, closing, closed, placed, freed };

@@ -3,6 +3,7 @@
  * an SDK: the listeners hand over plain data, these readers make it safe to
  * draw (a malformed value is left out or shown empty, never a crash).
  */
+import { closedWeekdaysOf } from '../DateAndTimeCalculation/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
 import { DateTimeText } from '../DateAndTimeCalculation/DateTimeText';
 import { isMap } from '../Firebase/StoredValue';
@@ -13,14 +14,6 @@ export type DeskStatus = (typeof DESK_STATUSES)[number];
 
 /** Statuses under which a booking no longer holds its time. */
 export const FREED_STATUSES: readonly string[] = ['Cancelled', 'Rejected'];
-
-/** The marker of a block of time among a day's booked entries. */
-export const BLOCK_PREFIX = 'block_';
-
-/** A block of time: an entry of the day's booked slots that belongs to no patient. */
-export function isBlockEntry(entry: { appointmentId?: unknown }): boolean {
-  return typeof entry.appointmentId === 'string' && entry.appointmentId.startsWith(BLOCK_PREFIX);
-}
 
 export interface DeskAppointment {
   uid: string;

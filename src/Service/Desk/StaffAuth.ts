@@ -26,9 +26,12 @@ export const STAFF_REFUSALS = {
   other: 'Signing in failed. Try again.',
 } as const;
 
-/** Why the token's account may not use the desk, or nothing when it may. */
-export function staffRefusal(token: Pick<IdTokenResult, 'claims' | 'signInProvider'>): string | undefined {
-  if (token.signInProvider === 'phone') return STAFF_REFUSALS.patientAccount;
+/**
+ * Why the account may not use the desk, or nothing when it may. A patient's
+ * account (signed in, or linked, with a phone number) is never staff, whatever its claims say.
+ */
+export function staffRefusal(token: Pick<IdTokenResult, 'claims' | 'signInProvider'>, providers: readonly string[]): string | undefined {
+  if (token.signInProvider === 'phone' || providers.includes('phone')) return STAFF_REFUSALS.patientAccount;
   if (token.claims.staff !== true) return STAFF_REFUSALS.notStaff;
   return undefined;
 }
@@ -54,7 +57,10 @@ function signInMessage(error: unknown): string {
 /** The member of staff `user` is, or why not (the account is then signed out of the desk). */
 async function checkStaff(user: User): Promise<StaffMember> {
   const token = await user.getIdTokenResult();
-  const refusal = staffRefusal(token);
+  const refusal = staffRefusal(
+    token,
+    user.providerData.map((p) => p.providerId),
+  );
   if (refusal !== undefined) {
     const { auth, sdk } = await deskAuth();
     await sdk.signOut(auth);
