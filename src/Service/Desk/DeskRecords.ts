@@ -97,7 +97,7 @@ export function toDeskClinic(data: Record<string, unknown> | undefined): DeskCli
   return {
     openingTime,
     closingTime,
-    closedWeekdays: Array.isArray(closedWeekdays) ? closedWeekdays.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6) : [],
+    closedWeekdays: closedWeekdaysOf(closedWeekdays),
     timeZone: typeof timeZone === 'string' ? timeZone : undefined,
     bookedTimeSlots: days,
   };
