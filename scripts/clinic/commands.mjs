@@ -5,10 +5,11 @@ import { archive } from './commands/archive.mjs';
 import { day } from './commands/day.mjs';
 import { hours } from './commands/hours.mjs';
 import { init } from './commands/init.mjs';
+import { staff } from './commands/staff.mjs';
 import { status } from './commands/status.mjs';
 
 /** @type {Record<string, import('./main.mjs').Command<any>>} */
-export const COMMANDS = { init, hours, day, status, archive };
+export const COMMANDS = { init, hours, day, status, archive, staff };
 
 /** Options every command takes. */
 export const COMMON_OPTIONS = ['clinic', 'project'];

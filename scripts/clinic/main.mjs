@@ -10,7 +10,7 @@ import { HELP } from './help.mjs';
 
 /**
  * The options of a command line.
- * @typedef {{ clinic?: string, project?: string, opening?: string, closing?: string, 'time-zone'?: string, before?: string, 'new-id'?: boolean, 'dry-run'?: boolean, help?: boolean }} Values
+ * @typedef {{ clinic?: string, project?: string, opening?: string, closing?: string, 'time-zone'?: string, closed?: string, before?: string, 'new-id'?: boolean, 'dry-run'?: boolean, help?: boolean }} Values
  */
 
 /**
@@ -44,6 +44,7 @@ export async function main(argv, env) {
         opening: { type: 'string' },
         closing: { type: 'string' },
         'time-zone': { type: 'string' },
+        closed: { type: 'string' },
         before: { type: 'string' },
         'new-id': { type: 'boolean' },
         'dry-run': { type: 'boolean' },
@@ -59,15 +60,17 @@ export async function main(argv, env) {
     process.stdout.write(HELP);
     return;
   }
-  if (command === undefined) throw new UsageError('Give a command: init, hours, day, status or archive.');
+  if (command === undefined) throw new UsageError('Give a command: init, hours, day, status, archive or staff.');
   const entry = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
   if (!entry) throw new UsageError(`Unknown command "${command}".`);
   for (const option of /** @type {(keyof Values)[]} */ (Object.keys(values))) {
     if (!COMMON_OPTIONS.includes(option) && !entry.options.includes(option))
       throw new UsageError(`--${option} does not apply to "${command}".`);
   }
-  if (args.length !== entry.args.length) {
-    const wanted = entry.args.map((a) => `<${a}>`).join(' ');
+  // An argument named with a closing "?" may be left out.
+  const required = entry.args.filter((a) => !a.endsWith('?')).length;
+  if (args.length < required || args.length > entry.args.length) {
+    const wanted = entry.args.map((a) => (a.endsWith('?') ? `[<${a.slice(0, -1)}>]` : `<${a}>`)).join(' ');
     throw new UsageError(entry.args.length === 0 ? `"${command}" takes no arguments.` : `Usage: ${command} ${wanted}`);
   }
   const input = await entry.check(args, values, env);

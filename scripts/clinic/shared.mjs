@@ -1,7 +1,8 @@
 // @ts-check
 // Code shared with the Cloud Functions (the archive move, the status change,
-// the transaction, the calendar, the clinic's clock, the text forms of days and
-// times, the booked-entry check and the stored-value checks), loaded from their
+// the transaction, the calendar, the clinic's clock, the closed days and
+// blocks, the text forms of days and times, the booked-entry check and the
+// stored-value checks), loaded from their
 // build in functions/lib, which `npm run clinic` makes first.
 import { ClinicError, UsageError } from './errors.mjs';
 
@@ -13,6 +14,7 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
  *   & typeof import('../../functions/src/transact')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/CalendarDay')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')
+ *   & typeof import('../../src/Service/DateAndTimeCalculation/ClosedDays')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DateTimeText')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DaySchedule')
  *   & typeof import('../../src/Service/Firebase/StoredValue')} Shared
@@ -24,6 +26,7 @@ const MODULES = [
   'functions/src/transact.js',
   'src/Service/DateAndTimeCalculation/CalendarDay.js',
   'src/Service/DateAndTimeCalculation/ClinicClock.js',
+  'src/Service/DateAndTimeCalculation/ClosedDays.js',
   'src/Service/DateAndTimeCalculation/DateTimeText.js',
   'src/Service/DateAndTimeCalculation/DaySchedule.js',
   'src/Service/Firebase/StoredValue.js',

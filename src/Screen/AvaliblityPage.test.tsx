@@ -1,24 +1,48 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { GlobalVariables } from '../SetData/GlobalVariables';
 import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { AvaliblityPage, availabilityRows } from './AvaliblityPage';
 
 jest.mock('../Service/AuthService/AuthService', () => ({ AuthService: { currentUser: jest.fn(), signOut: jest.fn() } }));
+const mockFetchOpeningHours = jest.fn();
+jest.mock('../Service/Firebase/ReadData', () => ({
+  ReadData: jest.fn().mockImplementation(() => ({ fetchOpeningHours: mockFetchOpeningHours })),
+}));
 
-function open() {
-  return renderWithNavigation('/AvaliblityPage', AvaliblityPage, { below: [{ name: '/' }] });
+const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thusday', 'Friday', 'Saturday', 'Sunday'];
+/** The demo clinic: 09:00 to 19:00, closed on Sundays. */
+const demo = { openingTime: '09:00', closingTime: '19:00', closedWeekdays: [0] };
+
+async function open(hours: unknown) {
+  mockFetchOpeningHours.mockResolvedValue(hours);
+  const view = renderWithNavigation('/AvaliblityPage', AvaliblityPage, { below: [{ name: '/' }] });
+  await act(async () => undefined);
+  return view;
 }
 
+function rowsShown(): string[][] {
+  return DAY_NAMES.map((day) =>
+    within(screen.getByTestId(`availability-${day}`))
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  );
+}
+
+beforeEach(() => {
+  mockFetchOpeningHours.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('AvaliblityPage', () => {
-  test('lists the seven days from Monday to Sunday, "Thusday" fourth, Sunday a holiday', () => {
-    open();
+  test('the demo clinic reads as the clinic\'s table: seven days from Monday, "Thusday" fourth, Sunday a holiday', async () => {
+    await open(demo);
     expect(screen.getByText('We are available on')).toBeTruthy();
-    const rows = availabilityRows.map((r) => {
-      const row = within(screen.getByTestId(`availability-${r.day}`));
-      return row.getAllByText(/./).map((t) => t.props.children);
-    });
-    expect(rows).toEqual([
+    expect(mockFetchOpeningHours).toHaveBeenCalledWith(GlobalVariables.selectedClinicId);
+    expect(rowsShown()).toEqual([
       ['Monday', '9 AM - 7 PM'],
       ['Tuesday', '9 AM - 7 PM'],
       ['Wednesday', '9 AM - 7 PM'],
@@ -30,8 +54,44 @@ describe('AvaliblityPage', () => {
     expect(screen.getAllByTestId(/^availability-(?!table)/)).toHaveLength(7);
   });
 
-  test('the headings "Day" and "Time" are black OpenSans-SemiBold 15', () => {
-    open();
+  test('other hours and closed days show as stored', async () => {
+    await open({ openingTime: '08:30', closingTime: '12:00', closedWeekdays: [3, 6] });
+    expect(rowsShown().map(([, time]) => time)).toEqual([
+      '8:30 AM - 12 PM',
+      '8:30 AM - 12 PM',
+      'Holiday',
+      '8:30 AM - 12 PM',
+      '8:30 AM - 12 PM',
+      'Holiday',
+      '8:30 AM - 12 PM',
+    ]);
+  });
+
+  test.each<[string, unknown]>([
+    ['the read fails', undefined],
+    ['the clinic has no hours', { openingTime: undefined, closingTime: undefined }],
+    ['the hours are malformed', { openingTime: '9:00', closingTime: 1900 }],
+  ])('when %s: a message and "Try again", which reads again', async (_name, first) => {
+    mockFetchOpeningHours.mockResolvedValueOnce(first);
+    await open(demo);
+    expect(screen.getByText('The opening hours could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('availability-table')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(mockFetchOpeningHours).toHaveBeenCalledTimes(2);
+    expect(rowsShown()[0]).toEqual(['Monday', '9 AM - 7 PM']);
+  });
+
+  test('while the hours load, the indicator in place of the table', async () => {
+    mockFetchOpeningHours.mockReturnValue(new Promise(() => undefined));
+    renderWithNavigation('/AvaliblityPage', AvaliblityPage, { below: [{ name: '/' }] });
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    expect(screen.queryByTestId('availability-table')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Book an appointment' })).toBeEnabled();
+  });
+
+  test('the headings "Day" and "Time" are black OpenSans-SemiBold 15', async () => {
+    await open(demo);
     for (const heading of ['Day', 'Time']) {
       expect(StyleSheet.flatten(screen.getByText(heading).props.style)).toMatchObject({
         color: '#000000ff',
@@ -41,9 +101,18 @@ describe('AvaliblityPage', () => {
     }
   });
 
-  test('"Book an appointment" opens the appointment type screen with no record', () => {
-    const view = open();
+  test('"Book an appointment" opens the appointment type screen with no record', async () => {
+    const view = await open(demo);
     fireEvent.press(screen.getByRole('button', { name: 'Book an appointment' }));
     expect(view.currentRoute()).toEqual({ name: '/AppoinmentPage', params: undefined });
+  });
+});
+
+describe('availabilityRows', () => {
+  test('closed weekdays that are not weekdays are left out; every day open without any', () => {
+    expect(
+      availabilityRows({ openingTime: '09:00', closingTime: '19:00', closedWeekdays: [7, 'Sun'] })?.every((r) => r.time === '9 AM - 7 PM'),
+    ).toBe(true);
+    expect(availabilityRows({ openingTime: '09:00', closingTime: '19:00' })?.map((r) => r.day)).toEqual(DAY_NAMES);
   });
 });

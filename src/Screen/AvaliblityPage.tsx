@@ -1,35 +1,80 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
+import { closedWeekdaysOf } from '../Service/DateAndTimeCalculation/ClosedDays';
+import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { openingHoursText } from '../Service/DateAndTimeCalculation/OpeningHours';
+import { ReadData, type ClinicHours } from '../Service/Firebase/ReadData';
+import { GlobalVariables } from '../SetData/GlobalVariables';
 import { AppBars } from '../utilites/AppBars';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
+import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { PanelLayout } from '../utilites/PanelLayout';
+import { RetryMessage } from '../utilites/RetryMessage';
 import { useAppNavigation } from '../utilites/navigation';
 import { colors, fontFamilies, kTitleStyle3, kTitleStyle4, spacing } from '../utilites/theme';
 
-/** Opening days as shown to patients; the bookable hours come from the clinic's schedule. */
-export const availabilityRows: readonly { day: string; time: string }[] = [
-  { day: 'Monday', time: '9 AM - 7 PM' },
-  { day: 'Tuesday', time: '9 AM - 7 PM' },
-  { day: 'Wednesday', time: '9 AM - 7 PM' },
-  { day: 'Thusday', time: '9 AM - 7 PM' },
-  { day: 'Friday', time: '9 AM - 7 PM' },
-  { day: 'Saturday', time: '9 AM - 7 PM' },
-  { day: 'Sunday', time: 'Holiday' },
+/** The days as the table names them, Monday first, with their weekday numbers (0 = Sunday). */
+const DAYS: readonly { day: string; weekday: number }[] = [
+  { day: 'Monday', weekday: 1 },
+  { day: 'Tuesday', weekday: 2 },
+  { day: 'Wednesday', weekday: 3 },
+  { day: 'Thusday', weekday: 4 },
+  { day: 'Friday', weekday: 5 },
+  { day: 'Saturday', weekday: 6 },
+  { day: 'Sunday', weekday: 0 },
 ];
+
+export type AvailabilityRow = { day: string; time: string };
+
+/**
+ * The table's rows from the clinic's stored hours: each day its hours, a
+ * closed weekday "Holiday". Undefined when the hours cannot be read.
+ */
+export function availabilityRows(hours: ClinicHours): AvailabilityRow[] | undefined {
+  const { openingTime, closingTime } = hours;
+  if (!DateTimeText.isTimeText(openingTime) || !DateTimeText.isTimeText(closingTime)) return undefined;
+  const closed = closedWeekdaysOf(hours.closedWeekdays);
+  const time = openingHoursText(openingTime, closingTime);
+  return DAYS.map(({ day, weekday }) => ({ day, time: closed.includes(weekday) ? 'Holiday' : time }));
+}
+
+type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; rows: AvailabilityRow[] };
+
+/** The clinic's hours and closed weekdays, read when the screen opens and on `retry`. */
+function useAvailability(): { load: Load; retry: () => void } {
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [reading, setReading] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void new ReadData().fetchOpeningHours(GlobalVariables.selectedClinicId).then((hours) => {
+      if (!current) return;
+      const rows = hours === undefined ? undefined : availabilityRows(hours);
+      if (hours !== undefined && rows === undefined) console.error('The clinic hours cannot be shown:', hours);
+      setLoad(rows === undefined ? { status: 'failed' } : { status: 'ready', rows });
+    });
+    return () => void (current = false);
+  }, [reading]);
+  const retry = useCallback(() => {
+    setLoad({ status: 'loading' });
+    setReading((n) => n + 1);
+  }, []);
+  return { load, retry };
+}
 
 /** The clinic's opening days and hours, with a way into booking. */
 export function AvaliblityPage() {
   const navigation = useAppNavigation();
+  const { load, retry } = useAvailability();
 
-  const _table = () => (
+  const _table = (rows: AvailabilityRow[]) => (
     <DataTable style={styles.table} testID="availability-table">
       <DataTable.Header>
         <DataTable.Title textStyle={styles.columnTitle}>Day</DataTable.Title>
         <DataTable.Title textStyle={styles.columnTitle}>Time</DataTable.Title>
       </DataTable.Header>
-      {availabilityRows.map((row) => (
+      {rows.map((row) => (
         <DataTable.Row key={row.day} testID={`availability-${row.day}`}>
           <DataTable.Cell textStyle={styles.cell}>{row.day}</DataTable.Cell>
           <DataTable.Cell textStyle={styles.cell}>{row.time}</DataTable.Cell>
@@ -37,6 +82,11 @@ export function AvaliblityPage() {
       ))}
     </DataTable>
   );
+
+  let content: React.ReactNode;
+  if (load.status === 'ready') content = _table(load.rows);
+  else if (load.status === 'failed') content = <RetryMessage message="The opening hours could not be loaded." onRetry={retry} />;
+  else content = <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View>;
 
   return (
     <PanelLayout
@@ -48,7 +98,7 @@ export function AvaliblityPage() {
         <Text style={kTitleStyle3} accessibilityRole="header">
           We are available on
         </Text>
-        {_table()}
+        {content}
       </View>
     </PanelLayout>
   );
@@ -57,6 +107,7 @@ export function AvaliblityPage() {
 const styles = StyleSheet.create({
   body: { padding: spacing.lg },
   table: { marginTop: 10, backgroundColor: colors.surface, borderRadius: 10 },
+  loading: { paddingVertical: 48 },
   columnTitle: { color: colors.onSurface, fontFamily: fontFamilies.semiBold, fontSize: 15 },
   cell: { ...kTitleStyle4, fontSize: 14 },
 });

@@ -1,12 +1,15 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Card, TextInput } from 'react-native-paper';
+import { Card, HelperText, TextInput } from 'react-native-paper';
 
 import { ClinicProfile } from '../SetData/ClinicProfile';
+import { MESSAGE_LIMITS } from '../SetData/ContactMessageRules';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
+import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { useAppNavigation } from '../utilites/navigation';
 import { colors, fontFamilies, kTitleStyle3, kTitleStyle4, spacing } from '../utilites/theme';
 import { CurveHeader } from './CurveHeader';
+import { useMessageForm } from './useMessageForm';
 
 /** The "Call us" value: the first number, a comma and a line break, the second number. */
 export function callUsText(first: string, second: string): string {
@@ -16,8 +19,14 @@ export function callUsText(first: string, second: string): string {
 /** The fields write, and label, in the app's Open Sans. */
 const fieldTheme = { fonts: { regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' as const } } };
 
-// Where a message would be delivered is not decided yet: the button responds and keeps what was typed.
-const sendMessage = () => undefined;
+function FieldProblem({ text, testID }: { text: string | undefined; testID: string }) {
+  if (text === undefined) return null;
+  return (
+    <HelperText type="error" visible testID={testID}>
+      {text}
+    </HelperText>
+  );
+}
 
 function InfoCard({ heading, value }: { heading: string; value: string }) {
   return (
@@ -37,6 +46,7 @@ function InfoCard({ heading, value }: { heading: string; value: string }) {
 /** Phone numbers, e-mail address and a message form. */
 export function ContactUs() {
   const navigation = useAppNavigation();
+  const form = useMessageForm();
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -50,20 +60,40 @@ export function ContactUs() {
             <Text style={kTitleStyle3} accessibilityRole="header">
               Send your message
             </Text>
-            <TextInput {...fieldLook} label="Subject" style={styles.field} accessibilityLabel="Subject" testID="contact-subject" />
+            <TextInput
+              {...fieldLook}
+              label="Subject"
+              value={form.subject}
+              onChangeText={form.setSubject}
+              maxLength={MESSAGE_LIMITS.subject}
+              error={form.problems.subject !== undefined}
+              style={styles.field}
+              accessibilityLabel="Subject"
+              testID="contact-subject"
+            />
+            <FieldProblem text={form.problems.subject} testID="contact-subject-problem" />
             <TextInput
               {...fieldLook}
               label="your Message"
+              value={form.message}
+              onChangeText={form.setMessage}
+              maxLength={MESSAGE_LIMITS.message}
+              error={form.problems.message !== undefined}
               multiline
               numberOfLines={4}
               style={[styles.field, styles.message]}
               accessibilityLabel="your Message"
               testID="contact-message"
             />
+            <FieldProblem text={form.problems.message} testID="contact-message-problem" />
           </View>
         </Card>
       </ScrollView>
-      {new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Send Message', 'false', sendMessage)}
+      {form.sending ? (
+        <View style={styles.sending}>{new LoadingIndicator().circularIndicator()}</View>
+      ) : (
+        new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Send Message', 'false', form.send)
+      )}
     </KeyboardAvoidingView>
   );
 }
@@ -81,6 +111,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 10, backgroundColor: colors.surface },
   fieldText: { fontFamily: fontFamilies.regular, fontSize: 14 },
   message: { minHeight: 112 },
+  sending: { paddingVertical: spacing.sm, backgroundColor: colors.surface },
 });
 
 /** What the subject and message fields share: outlined, in the app colour when focused. */

@@ -152,14 +152,11 @@ test('the about screen shows both photographs, and keeps working when they canno
   await offline.context().close();
 });
 
-test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"', async () => {
+test('from "Reach Us", "Contact Us" opens on top, sends a message, and back returns to "Reach Us"', async () => {
   await atHome();
   await contactUsFromReachUs();
   await shown(page.getByTestId('contact-subject')).fill('Parking');
   await shown(page.getByTestId('contact-message')).fill('Is there parking near the clinic?');
-  await button('Send Message').click();
-  assert.equal(await shown(page.getByTestId('contact-subject')).inputValue(), 'Parking');
-  assert.equal(await shown(page.getByTestId('contact-message')).inputValue(), 'Is there parking near the clinic?');
   // The typed text stays, with its label floated above it.
   await page.mouse.move(0, 0);
   await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
@@ -168,6 +165,10 @@ test('from "Reach Us", "Contact Us" opens on top and back returns to "Reach Us"'
   const [label, text] = await Promise.all([boxOf(messageLabel), boxOf(shown(page.getByTestId('contact-message')))]);
   assert.ok(label.y + label.height <= text.y + 8, `the message label sits above the typed text (${label.y}+${label.height} vs ${text.y})`);
   await screenshot(page, 'info-contact-us-typed');
+  await button('Send Message').click();
+  await shown(page.getByText('Message sent')).waitFor();
+  assert.equal(await shown(page.getByTestId('contact-subject')).inputValue(), '');
+  assert.equal(await shown(page.getByTestId('contact-message')).inputValue(), '');
   await button('Back').click();
   await shown(page.getByText('We are here...')).waitFor();
   assert.equal(new URL(page.url()).pathname, '/ReachUsPage');

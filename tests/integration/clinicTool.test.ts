@@ -1,6 +1,5 @@
 // The clinic tool (scripts/clinic.mjs), run as the clinic runs it: a separate
 // process against the Firestore emulator.
-import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,36 +10,14 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
+import { clinicTool, type Run } from './clinicToolRun';
 import { dayFromToday, emulatorHosts, requestSmsCode, resetBackend } from './harness';
 
-const TOOL = join(__dirname, '..', '..', 'scripts', 'clinic.mjs');
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
 const MISSING = 'MissingClinic0000001';
 const BROKEN = 'BrokenClinic00000001';
 /** A gcloud configuration folder that does not exist: no Application Default Credentials. */
 const NO_GCLOUD = join(tmpdir(), 'velmo-no-gcloud-config');
-
-interface Run {
-  code: number;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs the tool to its end; `onStderr` sees its error output as it comes. */
-function clinicTool(args: string[], env: Record<string, string> = {}, onStderr?: (text: string) => void): Promise<Run> {
-  return new Promise((resolve) => {
-    const child = execFile(
-      process.execPath,
-      [TOOL, ...args],
-      {
-        env: { ...process.env, EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID, GCLOUD_PROJECT: emulatorHosts().projectId, ...env },
-        timeout: 60_000,
-      },
-      (error, stdout, stderr) => resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
-    );
-    if (onStderr) child.stderr?.on('data', (chunk: Buffer | string) => onStderr(String(chunk)));
-  });
-}
 
 let app: App;
 let db: Firestore;
@@ -310,7 +287,7 @@ describe('bad input: a clear message, a non-zero exit, nothing changed', () => {
       ['hours', '--opening', '18:30'],
       /opening time \(18:30\) must be before the closing time \(18:00\)/,
     ],
-    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several/],
+    ['no time for hours', ['hours'], /Give --opening HH:MM, --closing HH:MM, --closed <weekdays>, --time-zone <zone> or several/],
     ['an unknown time zone', ['hours', '--time-zone', 'Mars/Olympus_Mons'], /Unknown time zone for --time-zone: "Mars\/Olympus_Mons"/],
     [
       'a time zone given as an offset',

@@ -4,6 +4,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
+import { SendMessage } from '../../src/Service/Firebase/SendMessage';
 import { MESSAGE_LIMITS, MESSAGES_PER_HOUR } from '../../src/SetData/ContactMessageRules';
 import { call, OTHER_PATIENT_PHONE, PATIENT_PHONE, signInAs, type Caller } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';
@@ -111,4 +112,28 @@ test('sends older than an hour no longer count', async () => {
   expect(await call('sendMessage', good)).toHaveProperty('data.messageId');
   await db.doc(`users/${uid}/limits/messages`).set({ sentAt: Array.from({ length: MESSAGES_PER_HOUR }, () => Date.now() - 59 * 60_000) });
   expect(await call('sendMessage', good)).toMatchObject({ code: 'resource-exhausted', reason: 'too-many' });
+});
+
+describe("the app's sender", () => {
+  test('a sent message completes with "" and is stored once; a refused one completes with "error"', async () => {
+    await signInAs('patient', adminAuth);
+    await expect(new SendMessage().sendMessage('Parking', 'Is there parking?')).resolves.toBe('');
+    await expect(new SendMessage().sendMessage('', 'No subject')).resolves.toBe('error');
+    expect((await stored()).map((m) => [m.subject, m.message])).toEqual([['Parking', 'Is there parking?']]);
+  });
+
+  test('a repeated request key gets the first answer and stores nothing again', async () => {
+    await signInAs('patient', adminAuth);
+    const first = await call('sendMessage', { ...good, requestKey: 'contactRequestKey0001' });
+    const again = await call('sendMessage', { ...good, requestKey: 'contactRequestKey0001' });
+    expect(again).toEqual(first);
+    expect(await stored()).toHaveLength(1);
+    expect(await call('sendMessage', { ...good, requestKey: 'bad key' })).toMatchObject({ code: 'invalid-argument', reason: 'invalid' });
+  });
+
+  test('nobody signed in: "error"', async () => {
+    await signInAs('nobody', adminAuth);
+    await expect(new SendMessage().sendMessage('Parking', 'Is there parking?')).resolves.toBe('error');
+    expect(await stored()).toEqual([]);
+  });
 });

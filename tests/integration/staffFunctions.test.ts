@@ -113,6 +113,29 @@ describe('only staff may call them, and a refused caller changes nothing', () =>
   });
 });
 
+test.each<[string, (uid: string) => Promise<unknown>]>([
+  [
+    'taken off the staff',
+    async (uid) => {
+      await adminAuth.setCustomUserClaims(uid, {});
+      await adminAuth.revokeRefreshTokens(uid);
+    },
+  ],
+  ['disabled', (uid) => adminAuth.updateUser(uid, { disabled: true })],
+])('an account %s while signed in is refused at once, though its token still says staff', async (_name, change) => {
+  const uid = await signInAs('staff', adminAuth);
+  const [name, data] = validRequests[0];
+  // Signed in and staff: the same request goes through.
+  expect(await call(name, { ...data, status: 'Pending' })).toEqual({ data: { appointmentStatus: 'Pending' } });
+  // Revocation is judged by whole seconds: let the next second begin.
+  const signedIn = Math.floor(Date.now() / 1000);
+  while (Math.floor(Date.now() / 1000) === signedIn) await new Promise((r) => setTimeout(r, 50));
+  await change(uid!);
+  const before = await everything();
+  expect(await call(name, data)).toMatchObject({ code: 'permission-denied', reason: 'not-staff' });
+  expect(await everything()).toEqual(before);
+});
+
 describe('refused input, as staff: a clear code, reason and message; nothing changes', () => {
   const base = { clinicId: DEMO_CLINIC_ID };
   const status = { ...base, uid: 'bob', appointmentId: BOB };

@@ -1,3 +1,4 @@
+import { getAuth } from 'firebase-admin/auth';
 import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
 import { isPhoneSignIn } from '../requirePhoneUser';
 
@@ -26,4 +27,23 @@ export function requireStaff(request: Pick<CallableRequest, 'auth'>): StaffMembe
     });
   }
   return { uid, email };
+}
+
+/**
+ * `requireStaff`, and then the account as it is now: an ID token stays valid
+ * for up to an hour, so an account that was taken off the staff (`clinic
+ * staff remove` clears the claim and revokes its sessions), or disabled,
+ * meanwhile is refused at once, as `permission-denied`.
+ */
+export async function requireCurrentStaff(request: Pick<CallableRequest, 'auth'>): Promise<StaffMember> {
+  const staff = requireStaff(request);
+  const user = await getAuth().getUser(staff.uid);
+  const signedInAt = Number(request.auth?.token.auth_time ?? 0) * 1000;
+  const validAfter = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0;
+  if (user.disabled || user.customClaims?.staff !== true || signedInAt < validAfter) {
+    throw new HttpsError('permission-denied', 'This account is no longer on the staff, or its session has ended; sign in again.', {
+      reason: 'not-staff',
+    });
+  }
+  return staff;
 }

@@ -5,7 +5,7 @@ import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTi
 import type { BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { callableOptions } from '../settings';
 import { entriesOf, readClinic, refusePastDay, transactCall } from './clinicDay';
-import { requireStaff } from './requireStaff';
+import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, dayOf, refuse, timeOf } from './staffInput';
 
 /** The longest note a block may carry. */
@@ -75,7 +75,7 @@ async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<stri
  * Answers `{ blockId }`.
  */
 export const staffBlockTime = onCall(callableOptions(), async (request) => {
-  const staff = requireStaff(request);
+  const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const day = dayOf(data.day);

@@ -2,12 +2,12 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import { callableOptions } from '../settings';
 import { transactCall } from './clinicDay';
-import { requireStaff } from './requireStaff';
+import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
 
 /** `staffMarkMessage({ clinicId, messageId, handled })`: staff mark a patient's message as handled, or not. Answers `{}`. */
 export const staffMarkMessage = onCall(callableOptions(), async (request) => {
-  const staff = requireStaff(request);
+  const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const messageId = documentIdOf(data.messageId, 'messageId');

@@ -4,7 +4,7 @@ import { isWeekday } from '../../../src/Service/DateAndTimeCalculation/ClosedDay
 import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { callableOptions } from '../settings';
 import { readClinic, transactCall } from './clinicDay';
-import { requireStaff } from './requireStaff';
+import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, refuse, timeOf } from './staffInput';
 
 /** The closed weekdays asked for (0 = Sunday ... 6 = Saturday), sorted, each once; refused when one is not a weekday. */
@@ -21,7 +21,7 @@ export function requestedClosedWeekdays(value: unknown): number[] {
  * weekdays it is closed. Bookings already made stay. Answers `{}`.
  */
 export const staffSetHours = onCall(callableOptions(), async (request) => {
-  const staff = requireStaff(request);
+  const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const openingTime = timeOf(data.openingTime, 'openingTime');

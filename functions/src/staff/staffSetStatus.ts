@@ -2,7 +2,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../cancel';
 import { callableOptions } from '../settings';
-import { requireStaff } from './requireStaff';
+import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
 
 /** The statuses a patient sees, in the order the desk offers them. */
@@ -24,7 +24,7 @@ const CODES: Partial<Record<CancelRefusal, FunctionsErrorCode>> = {
  * again (reason `slot-freed`). Answers `{ appointmentStatus }`.
  */
 export const staffSetStatus = onCall(callableOptions(), async (request) => {
-  const staff = requireStaff(request);
+  const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const { uid, status } = data;

@@ -3,7 +3,7 @@ import { onCall } from 'firebase-functions/v2/https';
 import { BLOCK_ID_PREFIX } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
 import { callableOptions } from '../settings';
 import { entriesOf, readClinic, transactCall } from './clinicDay';
-import { requireStaff } from './requireStaff';
+import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, dayOf, refuse } from './staffInput';
 
 const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
@@ -14,7 +14,7 @@ const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
  * are, in their order. Answers `{}`.
  */
 export const staffUnblockTime = onCall(callableOptions(), async (request) => {
-  const staff = requireStaff(request);
+  const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const day = dayOf(data.day);

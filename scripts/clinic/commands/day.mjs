@@ -16,7 +16,7 @@ async function checkDay([day], values, env) {
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkDay>>} input */
 async function runDay(ctx, { day, clinicId }) {
   const ref = clinicRef(ctx, clinicId);
-  const { DateTimeText, isBookedSlotEntry, isMap } = await shared();
+  const { DateTimeText, isBookedSlotEntry, isBlockEntry, isMap } = await shared();
   // The day's live entries and those an archive run moved out, read together.
   const [clinic, old] = await Promise.all([ref.get(), ref.collection(ARCHIVE).doc(day).get()]);
   const live = (await bookedSlotsOf(clinic, ctx))[day] ?? [];
@@ -46,11 +46,16 @@ async function runDay(ctx, { day, clinicId }) {
     const until = isBookedSlotEntry(e) ? `-${DateTimeText.timeOfMinutes(DateTimeText.minutesOfDay(e.bookedTime) + e.forMin)}` : '';
     const docs = (typeof e.appointmentId === 'string' && appointments.get(e.appointmentId)) || [];
     const a = docs.length === 1 ? docs[0].data() : undefined;
-    const patient = a
-      ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim()
-      : docs.length > 1
-        ? '(several appointments have this id)'
-        : '(appointment not found)';
+    const block = isBlockEntry(e)
+      ? `(blocked by ${String(e.blockedBy ?? 'the clinic')}${typeof e.note === 'string' ? `: ${e.note}` : ''})`
+      : undefined;
+    const patient = block
+      ? block
+      : a
+        ? `${a.pFirstName ?? ''} ${a.pLastName ?? ''}`.trim()
+        : docs.length > 1
+          ? '(several appointments have this id)'
+          : '(appointment not found)';
     return {
       index,
       start,

@@ -1,6 +1,6 @@
 // @ts-check
-// hours: sets the opening and closing times and the time zone; names the
-// coming bookings the new hours leave out (they stay booked).
+// hours: sets the opening and closing times, the closed weekdays and the time
+// zone; names the coming bookings the new hours leave out (they stay booked).
 import { clinicIdOf, clinicRef, missingClinic } from '../backend.mjs';
 import { ClinicError, UsageError } from '../errors.mjs';
 import { checkOrder, parseDay, shared, timeText, timeZoneText } from '../shared.mjs';
@@ -12,27 +12,62 @@ import { plural } from '../text.mjs';
 /** A refusal thrown inside the transaction: it ends with an empty commit, never a held lock. @param {unknown} error */
 const isRefusal = (error) => error instanceof UsageError || error instanceof ClinicError;
 
+/**
+ * The weekdays of --closed (0 = Sunday): names (Sun, sunday) or numbers 0-6,
+ * separated by commas; "none" opens every day. Sorted, each once.
+ * @param {string | undefined} value
+ * @returns {Promise<number[] | undefined>}
+ */
+async function closedWeekdaysOption(value) {
+  if (value === undefined) return undefined;
+  const { WEEKDAY_NAMES } = await shared();
+  if (value.trim().toLowerCase() === 'none') return [];
+  const days = value.split(',').map((part) => {
+    const word = part.trim().toLowerCase();
+    const day = /^[0-6]$/.test(word)
+      ? Number(word)
+      : WEEKDAY_NAMES.findIndex((name) => word === name.toLowerCase() || word === name.slice(0, 3).toLowerCase());
+    if (day < 0) {
+      throw new UsageError(
+        `Unknown weekday "${part.trim()}" for --closed. Use names or numbers (0 = Sunday), e.g. --closed Sun,Sat or --closed none.`,
+      );
+    }
+    return day;
+  });
+  return [...new Set(days)].sort((a, b) => a - b);
+}
+
+/** @param {unknown} days @param {readonly string[]} names */
+const weekdayList = (days, names) => (Array.isArray(days) && days.length > 0 ? days.map((d) => names[d] ?? String(d)).join(', ') : 'none');
+
 /** @param {string[]} _args @param {Values} values @param {NodeJS.ProcessEnv} env */
 async function checkHours(_args, values, env) {
-  if (values.opening === undefined && values.closing === undefined && values['time-zone'] === undefined) {
-    throw new UsageError('Give --opening HH:MM, --closing HH:MM, --time-zone <zone> or several.');
+  if (values.opening === undefined && values.closing === undefined && values['time-zone'] === undefined && values.closed === undefined) {
+    throw new UsageError('Give --opening HH:MM, --closing HH:MM, --closed <weekdays>, --time-zone <zone> or several.');
   }
+  const closedWeekdays = await closedWeekdaysOption(values.closed);
   const openingTime = values.opening === undefined ? undefined : await timeText(values.opening, '--opening');
   const closingTime = values.closing === undefined ? undefined : await timeText(values.closing, '--closing');
   if (openingTime && closingTime) await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
-  return { openingTime, closingTime, timeZone, clinicId: clinicIdOf(values, env) };
+  return { openingTime, closingTime, closedWeekdays, timeZone, clinicId: clinicIdOf(values, env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkHours>>} input */
 async function runHours(ctx, input) {
   const ref = clinicRef(ctx, input.clinicId);
-  const { clinicNow, transactRefusable, DateTimeText, isBookedSlotEntry, isMap } = await shared();
+  const { clinicNow, transactRefusable, DateTimeText, isBookedSlotEntry, isBlockEntry, isMap, WEEKDAY_NAMES } = await shared();
   const { minutesOfDay, timeOfMinutes } = DateTimeText;
   const outcome = await transactRefusable(ctx.db, isRefusal, async (tx) => {
     const snap = await tx.get(ref);
     if (!snap.exists) throw missingClinic(ctx, input.clinicId);
-    const was = { openingTime: snap.get('openingTime'), closingTime: snap.get('closingTime'), timeZone: snap.get('timeZone') };
+    const was = {
+      openingTime: snap.get('openingTime'),
+      closingTime: snap.get('closingTime'),
+      closedWeekdays: snap.get('closedWeekdays'),
+      timeZone: snap.get('timeZone'),
+    };
+    const closedWeekdays = input.closedWeekdays ?? (Array.isArray(was.closedWeekdays) ? was.closedWeekdays : []);
     const timeZone = input.timeZone ?? was.timeZone;
     const today = (await parseDay(clinicNow(typeof timeZone === 'string' ? timeZone : undefined).dateText))?.order ?? 0;
     const openingTime = input.openingTime ?? was.openingTime;
@@ -46,7 +81,12 @@ async function runHours(ctx, input) {
       }
     }
     await checkOrder(openingTime, closingTime);
-    tx.update(ref, { openingTime, closingTime, ...(input.timeZone ? { timeZone: input.timeZone } : {}) });
+    tx.update(ref, {
+      openingTime,
+      closingTime,
+      ...(input.closedWeekdays ? { closedWeekdays: input.closedWeekdays } : {}),
+      ...(input.timeZone ? { timeZone: input.timeZone } : {}),
+    });
     // Bookings from today on that the new hours leave outside; they stay booked.
     /** @type {{ order: number, day: string, time: string, line: string }[]} */
     const outside = [];
@@ -54,10 +94,11 @@ async function runHours(ctx, input) {
     for (const [day, entries] of Object.entries(isMap(slots) ? slots : {})) {
       const parsed = await parseDay(day);
       if (!parsed || parsed.order < today || !Array.isArray(entries)) continue;
+      const closedDay = closedWeekdays.includes(parsed.date.getDay());
       for (const e of entries) {
-        if (!isBookedSlotEntry(e)) continue;
+        if (!isBookedSlotEntry(e) || isBlockEntry(e)) continue;
         const start = minutesOfDay(e.bookedTime);
-        if (start < minutesOfDay(openingTime) || start + e.forMin > minutesOfDay(closingTime)) {
+        if (closedDay || start < minutesOfDay(openingTime) || start + e.forMin > minutesOfDay(closingTime)) {
           outside.push({
             order: parsed.order,
             day,
@@ -67,13 +108,14 @@ async function runHours(ctx, input) {
         }
       }
     }
-    return { was, openingTime, closingTime, timeZone, outside };
+    return { was, openingTime, closingTime, closedWeekdays, timeZone, outside };
   });
-  const { was, openingTime, closingTime, timeZone, outside } = outcome;
+  const { was, openingTime, closingTime, closedWeekdays, timeZone, outside } = outcome;
   const zone = (/** @type {unknown} */ z) => (typeof z === 'string' ? `, ${z}` : '');
   console.log(
     `Clinic ${input.clinicId}: open ${openingTime} to ${closingTime}${zone(timeZone)} (was ${was.openingTime} to ${was.closingTime}${zone(was.timeZone)}).`,
   );
+  console.log(`Closed on: ${weekdayList(closedWeekdays, WEEKDAY_NAMES)} (was ${weekdayList(was.closedWeekdays, WEEKDAY_NAMES)}).`);
   if (outside.length > 0) {
     outside.sort((a, b) => a.order - b.order || a.time.localeCompare(b.time));
     console.log(
@@ -84,4 +126,4 @@ async function runHours(ctx, input) {
 }
 
 /** @type {import('../main.mjs').Command<Awaited<ReturnType<typeof checkHours>>>} */
-export const hours = { args: [], options: ['opening', 'closing', 'time-zone'], check: checkHours, run: runHours };
+export const hours = { args: [], options: ['opening', 'closing', 'closed', 'time-zone'], check: checkHours, run: runHours };

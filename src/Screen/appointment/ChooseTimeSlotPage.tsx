@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { RetryMessage } from '../../utilites/RetryMessage';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
+import { kTitleStyle3 } from '../../utilites/theme';
 import { useClinicMinute } from '../../utilites/useClinicMinute';
 import { useLatest } from '../../utilites/useLatest';
 import { DateStrip } from './DateStrip';
@@ -104,6 +105,12 @@ export function ChooseTimeSlotPage() {
     content = <RetryMessage message="The time slots could not be loaded." onRetry={retry} />;
   } else if (view === undefined) {
     content = <View style={styles.loading}>{new LoadingIndicator().circularIndicator()}</View>;
+  } else if (view.closed) {
+    content = (
+      <View style={styles.closed} testID="day-closed">
+        <Text style={kTitleStyle3}>Closed</Text>
+      </View>
+    );
   } else {
     content = (
       <View style={styles.sections}>
@@ -125,5 +132,6 @@ export function ChooseTimeSlotPage() {
 
 const styles = StyleSheet.create({
   loading: { paddingVertical: 48, alignItems: 'center', justifyContent: 'center' },
+  closed: { paddingVertical: 48, alignItems: 'center' },
   sections: { paddingBottom: 16 },
 });

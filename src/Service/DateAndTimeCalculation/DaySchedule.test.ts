@@ -1,11 +1,14 @@
 import { clinicNow } from './ClinicClock';
+import { closedWeekdaysOf } from './ClosedDays';
 import {
   arrangeTimeSlots,
   dayView,
   daySlots,
   entriesOfDay,
+  isBlockEntry,
   isBookedSlotEntry,
   isChoosableSlot,
+  isClosedDay,
   isFreeSlot,
   isPastSlot,
   selectedStripDay,
@@ -196,5 +199,68 @@ describe('the day shown and the slot chosen', () => {
     ['a day the strip no longer holds', new Date(2027, 11, 29), stripStart, 0],
   ])('the strip from 12-30-2027 with %s selects %p at place %p', (_name, chosen, day, index) => {
     expect(selectedStripDay(chosen, stripStart)).toEqual({ day, index });
+  });
+});
+
+describe('blocked time and closed days', () => {
+  // 3-10-2026 is a Tuesday (weekday 2).
+  const block = (bookedTime: string, forMin: number, n = 1) => ({
+    bookedTime,
+    forMin,
+    appointmentId: `block_${String(n).padStart(20, '0')}`,
+  });
+  const booking = (bookedTime: string, forMin: number) => ({ bookedTime, forMin, appointmentId: 'PatientAppointment01' });
+
+  test.each<[string, unknown, boolean]>([
+    ['an entry whose id starts with block_', block('13:00', 60), true],
+    ["a patient's booking", booking('13:00', 60), false],
+    ['an id with the prefix further in', { ...booking('13:00', 60), appointmentId: 'x_block_1' }, false],
+    ['an entry without an id', { bookedTime: '13:00', forMin: 60 }, false],
+    ['no entry at all', undefined, false],
+  ])('isBlockEntry: %s', (_name, entry, expected) => {
+    expect(isBlockEntry(entry)).toBe(expected);
+  });
+
+  test.each<[string, unknown, number[]]>([
+    ['missing', undefined, []],
+    ['sorted and each once', [6, 0, 6], [0, 6]],
+    ['without members that are not weekdays', [7, -1, 1.5, '0', 3], [3]],
+    ['not a list', { 0: 0 }, []],
+  ])('closed weekdays as stored: %s', (_name, stored, expected) => {
+    expect(closedWeekdaysOf(stored)).toEqual(expected);
+    expect(toClinicSchedule({}, { ...hours, closedWeekdays: stored }).closedWeekdays).toEqual(expected);
+  });
+
+  test.each<[string, unknown, unknown[], boolean]>([
+    ['an open weekday', [0], [], false],
+    ['a closed weekday', [0, 2], [], true],
+    ['a whole-day block', [], [block('00:00', 1440)], true],
+    ['blocks covering the hours exactly, out of order', [], [block('13:00', 300, 2), block('09:00', 240, 1)], true],
+    ['overlapping blocks covering the hours', [], [block('08:00', 300, 1), block('12:30', 400, 2)], true],
+    ['blocks leaving the last minute', [], [block('09:00', 539)], false],
+    ['blocks leaving a gap at noon', [], [block('09:00', 180, 1), block('12:10', 400, 2)], false],
+    ['bookings covering the hours', [], [booking('09:00', 540)], false],
+  ])('isClosedDay: %s', (_name, closedWeekdays, entries, closed) => {
+    const schedule = toClinicSchedule({ [today]: entries }, { ...hours, closedWeekdays });
+    expect(isClosedDay(schedule, today)).toBe(closed);
+    // On a closed day the booking check accepts none of the day's usual slots.
+    const usual = daySlots(toClinicSchedule({}, hours), today, 30);
+    if (closed) expect(usual.filter((slot) => isFreeSlot(schedule, today, slot, 30))).toEqual([]);
+    const view = dayView(schedule, today, 30);
+    expect(view.closed).toBe(closed);
+    if (closed) expect(view.slots).toEqual([]);
+    else expect(view.slots.length).toBeGreaterThan(0);
+    // The next day is untouched either way.
+    expect(isClosedDay(schedule, tomorrow)).toBe(false);
+  });
+
+  test('a block greys exactly the slots it overlaps, and the free slot check agrees', () => {
+    const schedule = toClinicSchedule({ [today]: [block('13:00', 60)] }, hours);
+    const view = dayView(schedule, today, 30);
+    const before = clinicNow(undefined, new Date(2026, 2, 9, 8, 0));
+    expect([...unavailableSlots(view, today, 30, before)]).toEqual(['13:00', '13:30']);
+    expect(view.slots.filter((slot) => isFreeSlot(schedule, today, slot, 30))).toEqual(
+      view.slots.filter((s) => s !== '13:00' && s !== '13:30'),
+    );
   });
 });

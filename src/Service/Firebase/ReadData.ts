@@ -10,8 +10,8 @@ import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
 
 export type { BookedSlotEntry, BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
 
-/** The clinic's opening and closing time as stored (a member is nothing when the field is missing). */
-export type ClinicHours = { openingTime: unknown; closingTime: unknown };
+/** The clinic's opening and closing time and closed weekdays as stored (a member is nothing when the field is missing). */
+export type ClinicHours = { openingTime: unknown; closingTime: unknown; closedWeekdays?: unknown };
 
 /** What the time-slot screen needs from the clinic document, all from one read. */
 export interface ClinicScheduleReading {
@@ -75,7 +75,7 @@ export class ReadData {
   async fetchClinicDays(clinicId: string, days: readonly string[]): Promise<ClinicDaysReading | undefined> {
     let data: Record<string, unknown>;
     try {
-      const fields = ['openingTime', 'closingTime', 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
+      const fields = [...HOURS_FIELDS, 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
       data = await getMasked('clinics', clinicId, fields, FirestoreTimeouts.readMs);
       FirestoreOps.read();
     } catch (error) {
@@ -83,9 +83,27 @@ export class ReadData {
       return undefined;
     }
     const booked = bookedOf(data, clinicId) ?? {};
-    return { hours: hoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
+    return { hours: openingHoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
+  }
+
+  /**
+   * The clinic's hours and closed weekdays as stored, and nothing else of its
+   * document (one masked read); nothing when the read failed.
+   */
+  async fetchOpeningHours(clinicId: string): Promise<ClinicHours | undefined> {
+    try {
+      const data = await getMasked('clinics', clinicId, HOURS_FIELDS, FirestoreTimeouts.readMs);
+      FirestoreOps.read();
+      return openingHoursOf(data);
+    } catch (error) {
+      console.log('Reading the opening hours failed:', error);
+      return undefined;
+    }
   }
 }
+
+/** The fields of the clinic document that say when it is open. */
+const HOURS_FIELDS = ['openingTime', 'closingTime', 'closedWeekdays'];
 
 /** `readClinic`, with a failure written to the log (after `failure`) and turned into nothing. */
 async function readClinicOrNothing(clinicId: string, failure: string): Promise<DocumentData | undefined> {
@@ -99,6 +117,11 @@ async function readClinicOrNothing(clinicId: string, failure: string): Promise<D
 
 function hoursOf(data: DocumentData): ClinicHours {
   return { openingTime: data.openingTime, closingTime: data.closingTime };
+}
+
+/** The hours and, when the document names them, the closed weekdays. */
+function openingHoursOf(data: DocumentData): ClinicHours {
+  return data.closedWeekdays === undefined ? hoursOf(data) : { ...hoursOf(data), closedWeekdays: data.closedWeekdays };
 }
 
 function bookedOf(data: DocumentData, clinicId: string): BookedTimeSlots | undefined {
