@@ -16,13 +16,21 @@ export class DeskCallFailed extends Error {
   }
 }
 
-function failed(error: unknown): DeskCallFailed {
+/** The desk's words for a failed call: the server's own message for a refusal, a plain one otherwise. */
+export function deskCallFailure(error: unknown): DeskCallFailed {
   const { code, message, details } = error as { code?: unknown; message?: unknown; details?: unknown };
   const reason =
     typeof details === 'object' && details !== null && typeof (details as { reason?: unknown }).reason === 'string'
       ? (details as { reason: string }).reason
       : undefined;
-  const refused = ['functions/invalid-argument', 'functions/failed-precondition', 'functions/not-found', 'functions/permission-denied'];
+  const refused = [
+    'functions/invalid-argument',
+    'functions/failed-precondition',
+    'functions/not-found',
+    'functions/permission-denied',
+    'functions/resource-exhausted',
+    'functions/already-exists',
+  ];
   if (typeof code === 'string' && refused.includes(code) && typeof message === 'string' && message !== '') {
     return new DeskCallFailed(message, reason);
   }
@@ -39,7 +47,7 @@ async function call<T>(name: string, data: object): Promise<T> {
     const result = await sdk.httpsCallable<object, T>(functions, name, { timeout: TIMEOUT_MS })(data);
     return result.data;
   } catch (error) {
-    throw failed(error);
+    throw deskCallFailure(error);
   }
 }
 
