@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.focus },
   weekday: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primary },
   date: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
-  count: { fontFamily: fontFamilies.bold, fontSize: 22, color: colors.onSurface, marginTop: spacing.md },
+  count: { fontFamily: fontFamilies.bold, fontSize: 19, color: colors.onSurface, marginTop: spacing.md },
   free: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.onSurface },
   onClosed: { color: colors.onDeskBlocked },
 });
