@@ -12,6 +12,8 @@
 //  3. The time-slot screen with an empty clinic and with a year of bookings,
 //     interleaved and throttled; components rendered per tap on it.
 //  4. The Android Hermes bundles of the app and the baseline.
+//  4b. The clinic's desk open on a day while a patient books: from the booking
+//     call to the frame in which the desk draws it (bench/lib/deskLatency.mjs).
 //  5. Slot computation (bench/slots.ts), booking figures (bench/booking.ts) and
 //     the emulator's own count of a booking's reads and writes
 //     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
@@ -21,17 +23,19 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { DEMO_CLINIC_ID, PROJECT_ID, ROOT, freePort, seedClinic, startEmulators } from './emulators.mjs';
+import { DEMO_CLINIC_ID, DEMO_STAFF, PROJECT_ID, ROOT, freePort, seedClinic, seedStaff, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/web.mjs';
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { nightlyArchive } from '../bench/lib/archive.mjs';
+import { deskLatency } from '../bench/lib/deskLatency.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
 
 const COLD_RUNS = 10;
 const THROTTLED_RUNS = 7;
 const SLOT_SCREEN_RUNS = 5;
+const DESK_RUNS = 10;
 /** A year-old clinic: a year of past days and two months ahead, 20 bookings each. */
 const YEAR = { pastDays: 365, futureDays: 60, perDay: 20 };
 const LOGIN_TITLE = 'Va Zadora';
@@ -126,7 +130,8 @@ async function main() {
       VELMO_FIRESTORE_HOST: emulators.firestoreHost,
       CHROMIUM_PATH: findChromium(),
     });
-    const { launch, openPage, writeRaw } = await import('../tests/e2e/browser.mjs');
+    process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST = emulators.functionsHost;
+    const { callAs, launch, openPage, phoneIdToken, writeRaw } = await import('../tests/e2e/browser.mjs');
     const { signIn } = await import('../tests/e2e/signIn.mjs');
     browser = await launch();
 
@@ -207,6 +212,19 @@ async function main() {
     await nightly.close();
     await writeRaw(`clinics/${DEMO_CLINIC_ID}`, clinics.empty);
     const renders = await rendersPerTap(browser, app.url, session, where);
+
+    step(`the clinic's desk: ${DESK_RUNS} bookings one at a time, each from the call to the open desk drawing it`);
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    await seedStaff({ authHost: emulators.authHost, projectId: PROJECT_ID });
+    const patientToken = await phoneIdToken('+15555550188');
+    const desk = await deskLatency(browser, app.url, {
+      staff: DEMO_STAFF,
+      book: (data) => callAs('bookAppointment', data, patientToken),
+      clinicId: DEMO_CLINIC_ID,
+      day: `${tomorrow.getMonth() + 1}-${tomorrow.getDate()}-${tomorrow.getFullYear()}`,
+      runs: DESK_RUNS,
+    });
     await browser.close();
     browser = undefined;
 
@@ -249,6 +267,7 @@ async function main() {
       slotScreen,
       archiveRuns,
       renders,
+      desk,
       slots,
       booking,
       emulatorOps,
@@ -359,13 +378,14 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   slotScreen: Record<'empty' | 'year' | 'archived' | 'upcoming', SlotOpening[]>,
  *   archiveRuns: ArchiveRun[],
  *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
+ *   desk: Awaited<ReturnType<typeof deskLatency>>,
  *   slots: Samples['slots'],
  *   booking: Samples['booking'],
  *   emulatorOps: Samples['emulatorOps'],
  *   seconds: number,
  * }} figures
  */
-function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots, booking, emulatorOps, seconds }) {
+function report({ bundle, android, cold, slotScreen, archiveRuns, renders, desk, slots, booking, emulatorOps, seconds }) {
   const { atomic, literal, latency, rulesTurns } = booking;
   /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
@@ -481,6 +501,13 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, slots
       '',
       `${renders.slot.length} taps each`,
     ],
+    [
+      "A patient's booking on the open desk: from the booking call to the frame that draws it on the desk (Firestore listener)",
+      ms(pick(desk, 'drawnMs')),
+      `the booking function answered in ${ms(pick(desk, 'answeredMs'))}`,
+      ratio(med(pick(desk, 'drawnMs')), med(pick(desk, 'answeredMs'))),
+      `${desk.length} bookings, one at a time`,
+    ],
     ...(latency.clientTransaction
       ? [
           [
@@ -586,7 +613,8 @@ ${table}
 - **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days, before or after the nightly archive (the scheduled function's shared code, \`functions/src/archive.ts\`, run through the Admin SDK on the freshly written year each turn, with the earliest zone on Earth as the function uses for a clinic that names no zone), or only the ${YEAR.futureDays} coming days that the archive keeps; the four take turns, after one warm-up opening. The emulator answers the read uncompressed, so its bytes grow with every booking the document holds. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
 - **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
-${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
+${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **The clinic's desk:** the desk signed in (as staff, at 1280×800) and open on tomorrow in its own browser context; a patient signed in with a phone number books tomorrow's slots one after another through the booking function (its HTTP protocol, as the SDK calls it), after one warm-up booking; time from sending the call to the animation frame in which the desk's listener has drawn the booking, beside the time until the function answered.
+- **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };
 }

@@ -39,6 +39,7 @@ import { OverlayHost } from './utilites/OverlayHost';
 import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
 import { onDemand } from './utilites/onDemand';
+import { deskRoot } from './Desk/DeskEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -145,7 +146,9 @@ export function main(): void {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);
   }
-  registerRootComponent(inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
+  // The clinic's desk (web only) has a root of its own, on the whole window.
+  const desk = failure === undefined ? deskRoot() : undefined;
+  registerRootComponent(desk ?? inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 
 main();

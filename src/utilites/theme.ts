@@ -106,7 +106,29 @@ export const colors = {
   statusReschedule: material.orangeAccent,
   statusRejected: material.red,
   statusConfirmed: material.green,
+  /** The clinic's desk: a booking on the day's time axis. */
+  deskBooking: argb(0xffdcebf7),
+  /** The desk: blocked time (a break, a closed day), and text on it. */
+  deskBlocked: argb(0xff505c64),
+  onDeskBlocked: white,
+  /** The desk: the hour lines of the time axis. */
+  deskHourLine: argb(0xffd5dde0),
+  /** The desk: a message not yet handled. */
+  deskUnhandled: argb(0xfffff4e2),
 } as const;
+
+/** The status dots of the appointment list (and the clinic's desk), by status, compared exactly; any other status has no dot. */
+export const statusDotColors: Readonly<Record<string, string>> = {
+  Pending: colors.statusPending,
+  Reschedule: colors.statusReschedule,
+  Rejected: colors.statusRejected,
+  Confirmed: colors.statusConfirmed,
+};
+
+/** The dot colour of a status, or nothing for a status without a dot. */
+export function statusDotColor(status: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(statusDotColors, status) ? statusDotColors[status] : undefined;
+}
 
 /** Spacing steps in logical pixels, for margins, paddings and gaps. */
 export const spacing = {

@@ -1,14 +1,15 @@
 // Screen-reader and keyboard checks with axe-core on the login, the dashboard,
-// the time-slot screen and the appointment list. A serious or critical finding
+// the time-slot screen and the appointment list, and on the clinic's desk (its
+// sign-in, day, week, hours and messages views, at 1280×800). A serious or critical finding
 // fails the test, except the contrast of the clinic's own colour pairs listed
 // below, which the app keeps as they are.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { emulatorFetch as fetch } from '../../scripts/emulators.mjs';
-import { AUTH_HOST, CLINIC_ID, PROJECT_ID, latestSmsCode, launch, openPage, resetBackend, screenshot, writeRaw } from './browser.mjs';
+import { CLINIC_ID, VIEWPORTS, latestSmsCode, launch, openPage, resetBackend, screenshot, uidOfPhone, writeRaw } from './browser.mjs';
 import { button, dayText, slot, toastGone } from './bookingSteps.mjs';
+import { deskView, signInToDesk, typeDeskSignIn } from './deskSteps.mjs';
 import { homeMarker, settled } from './signIn.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -101,24 +102,6 @@ function assertClean(found, name) {
   assert.equal(found.length, 0, `${name}: axe findings\n${summary(found)}`);
 }
 
-/**
- * The Auth emulator's user id for a phone number.
- * @param {string} phoneNumber
- * @returns {Promise<string>}
- */
-async function uidOf(phoneNumber) {
-  const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ returnUserInfo: true }),
-  });
-  /** @type {{ userInfo?: { localId: string, phoneNumber?: string }[] }} */
-  const { userInfo = [] } = await res.json();
-  const user = userInfo.find((u) => u.phoneNumber === phoneNumber);
-  if (!user) throw new Error(`No user for ${phoneNumber}`);
-  return user.localId;
-}
-
 /** @param {string} s */
 const str = (s) => ({ stringValue: s });
 
@@ -208,7 +191,7 @@ test('the time-slot screen, with a taken slot', async () => {
 });
 
 test('the appointment list', async () => {
-  const uid = await uidOf('+15555550401');
+  const uid = await uidOfPhone('+15555550401');
   /** @param {string} id @param {string} date @param {string} status @param {string} stamp */
   const appointment = (id, date, status, stamp) =>
     writeRaw(`users/${uid}/appointments/${id}`, {
@@ -228,4 +211,59 @@ test('the appointment list', async () => {
   await page.getByTestId('dashboard-card-Appointment').click();
   await page.getByTestId('appointment-card').nth(1).waitFor({ timeout: 20000 });
   assertClean(await audit(page, 'appointment-list'), 'appointment list');
+});
+
+test('the desk: sign-in (with a refusal), the day with a booking and a block, the week, the hours and the messages', async () => {
+  const desk = await openPage(browser, '/desk', VIEWPORTS.desktop);
+  await desk.getByRole('heading', { name: 'Velmo desk' }).waitFor({ timeout: 60000 });
+  await desk.evaluate(() => document.fonts.ready);
+  assertClean(await audit(desk, 'desk-signin'), 'desk sign-in');
+  await typeDeskSignIn(desk, { email: 'desk@norvani.example', password: 'not-the-password' });
+  await desk.getByTestId('desk-signin-error').waitFor({ timeout: 20000 });
+  assertClean(await audit(desk, 'desk-signin-error'), 'desk sign-in with a refusal');
+
+  await signInToDesk(desk);
+  // Tomorrow holds the other patient's booking from the time-slot case; a block beside it.
+  const tomorrow = await dayText(desk, 1);
+  const entry = (/** @type {string} */ time, /** @type {number} */ min, /** @type {string} */ id, extra = {}) => ({
+    mapValue: { fields: { bookedTime: str(time), forMin: { integerValue: String(min) }, appointmentId: str(id), ...extra } },
+  });
+  await writeRaw(`clinics/${CLINIC_ID}`, {
+    openingTime: str('09:00'),
+    closingTime: str('18:00'),
+    bookedTimeSlots: {
+      mapValue: {
+        fields: {
+          [tomorrow]: {
+            arrayValue: {
+              values: [
+                entry('10:00', 30, 'otherPatientBooking1'),
+                entry('13:00', 60, 'block_a11yLunchBreak0000', { blockedBy: str('desk@norvani.example') }),
+              ],
+            },
+          },
+        },
+      },
+    },
+  });
+  await desk.getByRole('button', { name: 'Next day' }).click();
+  await desk.getByText('Blocked: 13:00–14:00').waitFor({ timeout: 20000 });
+  assertClean(await audit(desk, 'desk-day'), 'desk day view');
+  await deskView(desk, 'Week').click();
+  await desk.getByTestId(`desk-week-${tomorrow}`).waitFor();
+  assertClean(await audit(desk, 'desk-week'), 'desk week view');
+  await deskView(desk, 'Hours').click();
+  await desk.getByRole('button', { name: 'Save the hours' }).waitFor();
+  assertClean(await audit(desk, 'desk-hours'), 'desk hours');
+  await writeRaw(`clinics/${CLINIC_ID}/messages/a11yMessage000000001`, {
+    subject: str('Parking'),
+    message: str('Is there parking nearby?'),
+    phone: str('+15555550401'),
+    uid: str('someone'),
+    at: { timestampValue: '2026-01-02T10:00:00Z' },
+    handled: { booleanValue: false },
+  });
+  await deskView(desk, 'Messages').click();
+  await desk.getByText('Is there parking nearby?').waitFor({ timeout: 20000 });
+  assertClean(await audit(desk, 'desk-messages'), 'desk messages');
 });

@@ -14,6 +14,8 @@ import { watchConsole } from './consoleCheck.mjs';
 export const APP_URL = process.env.VELMO_APP_URL;
 export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
 export const FIRESTORE_HOST = process.env.VELMO_FIRESTORE_HOST;
+/** The Functions emulator, where the app itself calls it (the build's setting). */
+export const FUNCTIONS_HOST = process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST;
 export const PROJECT_ID = 'demo-velmo';
 export const CLINIC_ID = 'NorvaniDemoClinic001';
 export const SCREENSHOTS = join(process.cwd(), 'tests', 'e2e', 'screenshots');
@@ -36,14 +38,22 @@ export async function launch() {
   return browser;
 }
 
+/** The phone's window, and the clinic desk's two: a desktop and a tablet held across. */
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+  tablet: { width: 1024, height: 768 },
+};
+
 /**
- * A fresh page at 390×844 that records page errors and console errors; at `path` of the app unless it is null.
+ * A fresh page (390×844 unless told) that records page errors and console errors; at `path` of the app unless it is null.
  * @param {Browser} browser
  * @param {string | null} [path]
+ * @param {{ width: number, height: number }} [viewport]
  * @returns {Promise<AppPage>}
  */
-export async function openPage(browser, path = '/') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+export async function openPage(browser, path = '/', viewport = VIEWPORTS.phone) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
   /** @type {Error[]} */
   const pageErrors = [];
   const page = watchConsole(Object.assign(await context.newPage(), { pageErrors }));
@@ -117,4 +127,59 @@ export async function latestSmsCode(phoneNumber, timeoutMs = 15000) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`No SMS code for ${phoneNumber}`);
+}
+
+/**
+ * A patient's ID token, signed in with `phoneNumber` through the Auth
+ * emulator's phone sign-in (the same account, and uid, as the app's sign-in).
+ * @param {string} phoneNumber
+ * @returns {Promise<string>}
+ */
+export async function phoneIdToken(phoneNumber) {
+  const base = `http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1`;
+  /** @param {string} path @param {object} body */
+  const post = async (path, body) => {
+    const res = await fetch(`${base}/${path}?key=test`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  const { sessionInfo } = await post('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'test' });
+  const { idToken } = await post('accounts:signInWithPhoneNumber', { sessionInfo, code: await latestSmsCode(phoneNumber) });
+  return idToken;
+}
+
+/**
+ * Calls a callable function as the SDK does (its HTTP protocol), with `token`; resolves to its answer's body.
+ * @param {string} name @param {object} data @param {string} token
+ * @returns {Promise<{ result?: any, error?: { status: string, message: string, details?: unknown } }>}
+ */
+export async function callAs(name, data, token) {
+  const res = await fetch(`http://${FUNCTIONS_HOST}/${PROJECT_ID}/us-central1/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ data }),
+  });
+  return res.json();
+}
+
+/**
+ * The Auth emulator's user id for a phone number.
+ * @param {string} phoneNumber
+ * @returns {Promise<string>}
+ */
+export async function uidOfPhone(phoneNumber) {
+  const res = await fetch(`http://${AUTH_HOST}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:query`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnUserInfo: true }),
+  });
+  /** @type {{ userInfo?: { localId: string, phoneNumber?: string }[] }} */
+  const { userInfo = [] } = await res.json();
+  const user = userInfo.find((u) => u.phoneNumber === phoneNumber);
+  if (!user) throw new Error(`No user for ${phoneNumber}`);
+  return user.localId;
 }

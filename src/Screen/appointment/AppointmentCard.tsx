@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Card, Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
-import { colors, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9, spacing } from '../../utilites/theme';
+import { colors, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9, spacing, statusDotColor } from '../../utilites/theme';
 
 /** Month names of the date column, by the month number exactly as the date text holds it. */
 export const monthNames: Readonly<Record<string, string>> = {
@@ -22,20 +22,11 @@ export const monthNames: Readonly<Record<string, string>> = {
   '12': 'DEC',
 };
 
-/** Dot colours by status, compared exactly; any other status has no dot. */
-export const statusColors: Readonly<Record<string, string>> = {
-  Pending: colors.statusPending,
-  Reschedule: colors.statusReschedule,
-  Rejected: colors.statusRejected,
-  Confirmed: colors.statusConfirmed,
-};
+/** Dot colours by status (the theme owns them, the clinic's desk shows the same). */
+export { statusDotColors as statusColors, statusDotColor as statusColor } from '../../utilites/theme';
 
 export function monthName(month: string): string {
   return Object.prototype.hasOwnProperty.call(monthNames, month) ? monthNames[month] : '';
-}
-
-export function statusColor(status: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(statusColors, status) ? statusColors[status] : undefined;
 }
 
 function _appointmentDate(date: string) {
@@ -74,7 +65,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   calendarOffered,
   onAddToCalendar,
 }: AppointmentCardProps) {
-  const color = statusColor(doc.appointmentStatus);
+  const color = statusDotColor(doc.appointmentStatus);
   return (
     <Card style={styles.card} testID="appointment-card">
       <View style={styles.row}>

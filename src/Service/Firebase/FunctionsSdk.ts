@@ -2,7 +2,8 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
 import { initFirebaseApp, splitHost } from './FirebaseCore';
 
-export { httpsCallable } from 'firebase/functions';
+// The clinic's desk makes its own client (for its own app) through this same file.
+export { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
 let functions: Functions | undefined;
 

@@ -1,0 +1,15 @@
+import type React from 'react';
+import { onDemand } from '../utilites/onDemand';
+
+/** The path of the clinic's desk, and everything under it. */
+export const DESK_PATH = /^\/desk(\/.*)?$/;
+
+/**
+ * The root of the page when its address is the desk's: the desk's code (its
+ * own file, with the full Firestore SDK) is fetched only then, never by the
+ * patient's pages.
+ */
+export function deskRoot(pathname: string = window.location.pathname): React.ComponentType | undefined {
+  if (!DESK_PATH.test(pathname)) return undefined;
+  return onDemand(() => import('./DeskApp'), 'DeskApp');
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { DeskAppointment } from '../Service/Desk/DeskRecords';
+import { colors, fontFamilies, spacing } from '../utilites/theme';
+import { StatusDot } from './StatusDot';
+
+/** The day's cancelled and rejected bookings: their time is free again, so they are off the axis. */
+export function FreedList({ freed }: { freed: DeskAppointment[] }) {
+  if (freed.length === 0) return null;
+  return (
+    <View style={styles.panel} role="group" aria-label="Cancelled and rejected">
+      <Text role="heading" aria-level={3} style={styles.title}>
+        Cancelled and rejected
+      </Text>
+      {freed.map((a) => (
+        <View key={a.appointmentId} style={styles.item} testID={`desk-freed-${a.appointmentId}`}>
+          <Text style={styles.text}>{`${a.appointmentTime} ${a.patientName} · ${a.serviceName}`}</Text>
+          <StatusDot status={a.appointmentStatus} />
+          <Text style={styles.id}>{a.appointmentId}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: colors.surface, borderRadius: 8, padding: spacing.lg, gap: spacing.sm },
+  title: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.onSurface },
+  item: { gap: spacing.xxs, borderTopWidth: 1, borderTopColor: colors.deskHourLine, paddingTop: spacing.xs },
+  text: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.onSurface },
+  id: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.muted },
+});

@@ -1,0 +1,37 @@
+import { stretchProblem } from './BlockTimeForm';
+import { statusChoices } from './BookingCard';
+import { hoursProblem } from './HoursForm';
+
+describe('what the desk lets staff send', () => {
+  test.each([
+    ['Confirmed', ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled']],
+    ['Reschedule', ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled']],
+    // A freed time may already be someone else's: no way back to a status that holds it.
+    ['Cancelled', ['Rejected', 'Cancelled']],
+    ['Rejected', ['Rejected', 'Cancelled']],
+    // A status the desk does not know is kept as the current choice, not silently replaced.
+    ['Waiting', ['Waiting', 'Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled']],
+  ])('a booking that is %s may become %j', (current, choices) => {
+    expect(statusChoices(current)).toEqual(choices);
+  });
+
+  test.each([
+    ['13:00', '14:00', undefined],
+    ['', '14:00', 'Choose the start and the end of the time to block.'],
+    ['13:00', '', 'Choose the start and the end of the time to block.'],
+    ['14:00', '13:00', 'The end must come after the start.'],
+    ['13:00', '13:00', 'The end must come after the start.'],
+  ])('blocking %j to %j: %j', (from, to, problem) => {
+    expect(stretchProblem(from, to)).toBe(problem);
+  });
+
+  test.each([
+    ['09:00', '19:00', undefined],
+    ['09:00', '09:00', 'The clinic must close after it opens.'],
+    ['19:00', '09:00', 'The clinic must close after it opens.'],
+    ['9:00', '19:00', 'Enter the opening and the closing time.'],
+    ['', '19:00', 'Enter the opening and the closing time.'],
+  ])('opening %j and closing %j: %j', (opening, closing, problem) => {
+    expect(hoursProblem(opening, closing)).toBe(problem);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { watchAppointments, watchClinic, watchMessages, type Live } from '../Service/Desk/DeskLive';
+import type { DeskAppointment, DeskClinic, DeskMessage } from '../Service/Desk/DeskRecords';
+
+export interface DeskData {
+  /** undefined while loading; null when the clinic document is missing or its hours unreadable. */
+  clinic: DeskClinic | null | undefined;
+  appointments: DeskAppointment[];
+  messages: DeskMessage[] | undefined;
+  /** What could not be read, each in words. */
+  problems: string[];
+}
+
+function useLive<T>(subscribe: (report: (live: Live<T>) => void) => () => void, deps: unknown[]): Live<T> | undefined {
+  const [live, setLive] = useState<Live<T> | undefined>();
+  // The last value stays until the new subscription's first arrives (a day's bookings stay while the next day's load).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers list what the subscription depends on
+  useEffect(() => subscribe(setLive), deps);
+  return live;
+}
+
+/** The clinic, the week's bookings from `days` and the messages, kept up to date as they change. */
+export function useDeskData(clinicId: string, days: readonly string[]): DeskData {
+  const key = days.join(',');
+  const clinic = useLive<DeskClinic | undefined>((r) => watchClinic(clinicId, r), [clinicId]);
+  const appointments = useLive<DeskAppointment[]>((r) => watchAppointments(key.split(','), r), [key]);
+  const messages = useLive<DeskMessage[]>((r) => watchMessages(clinicId, r), [clinicId]);
+  return useMemo(() => {
+    const problems: string[] = [];
+    for (const live of [clinic, appointments, messages]) if (live?.ok === false) problems.push(live.message);
+    if (clinic?.ok === true && clinic.value === undefined) problems.push('The clinic has no readable opening hours yet.');
+    return {
+      clinic: clinic === undefined ? undefined : clinic.ok ? (clinic.value ?? null) : null,
+      appointments: appointments?.ok ? appointments.value : [],
+      messages: messages?.ok ? messages.value : undefined,
+      problems,
+    };
+  }, [clinic, appointments, messages]);
+}

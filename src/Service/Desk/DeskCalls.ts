@@ -1,0 +1,69 @@
+// Every change staff make goes through a callable function, which checks the
+// staff claim and records who changed what.
+import type { DeskStatus } from './DeskRecords';
+import { deskFunctions } from './DeskFirebase';
+
+const TIMEOUT_MS = 20000;
+
+/** A change the server refused or could not make, with its words for the desk. */
+export class DeskCallFailed extends Error {
+  constructor(
+    message: string,
+    readonly reason: string | undefined,
+  ) {
+    super(message);
+    this.name = 'DeskCallFailed';
+  }
+}
+
+/** The desk's words for a failed call: the server's own message for a refusal, a plain one otherwise. */
+export function deskCallFailure(error: unknown): DeskCallFailed {
+  const { code, message, details } = error as { code?: unknown; message?: unknown; details?: unknown };
+  const reason =
+    typeof details === 'object' && details !== null && typeof (details as { reason?: unknown }).reason === 'string'
+      ? (details as { reason: string }).reason
+      : undefined;
+  const refused = [
+    'functions/invalid-argument',
+    'functions/failed-precondition',
+    'functions/not-found',
+    'functions/permission-denied',
+    'functions/resource-exhausted',
+    'functions/already-exists',
+  ];
+  if (typeof code === 'string' && refused.includes(code) && typeof message === 'string' && message !== '') {
+    return new DeskCallFailed(message, reason);
+  }
+  if (code === 'functions/unauthenticated') return new DeskCallFailed('The session has ended. Sign in again.', reason);
+  if (code === 'functions/deadline-exceeded' || code === 'functions/unavailable') {
+    return new DeskCallFailed('The clinic\u2019s server did not answer in time. Check the connection and try again.', reason);
+  }
+  return new DeskCallFailed('The change could not be made. Try again.', reason);
+}
+
+async function call<T>(name: string, data: object): Promise<T> {
+  try {
+    const { functions, sdk } = await deskFunctions();
+    const result = await sdk.httpsCallable<object, T>(functions, name, { timeout: TIMEOUT_MS })(data);
+    return result.data;
+  } catch (error) {
+    throw deskCallFailure(error);
+  }
+}
+
+export interface BookingRef {
+  clinicId: string;
+  uid: string;
+  appointmentId: string;
+}
+
+export const deskCalls = {
+  setStatus: (ref: BookingRef, status: DeskStatus) => call<{ appointmentStatus: string }>('staffSetStatus', { ...ref, status }),
+  blockTime: (clinicId: string, day: string, stretch: { from: string; to: string } | undefined, note: string) =>
+    call<{ blockId: string }>('staffBlockTime', { clinicId, day, ...stretch, ...(note.trim() !== '' ? { note: note.trim() } : {}) }),
+  unblockTime: (clinicId: string, day: string, blockId: string) => call<object>('staffUnblockTime', { clinicId, day, blockId }),
+  setHours: (clinicId: string, openingTime: string, closingTime: string, closedWeekdays: number[]) =>
+    call<object>('staffSetHours', { clinicId, openingTime, closingTime, closedWeekdays }),
+  markMessage: (clinicId: string, messageId: string, handled: boolean) =>
+    call<object>('staffMarkMessage', { clinicId, messageId, handled }),
+};
