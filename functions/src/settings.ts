@@ -37,4 +37,3 @@ export function bookingLimit(): number {
   const value = Number(setting('VELMO_BOOKING_LIMIT') ?? DEFAULT_BOOKING_LIMIT);
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_BOOKING_LIMIT;
 }
-
