@@ -24,6 +24,7 @@ import { performance } from 'node:perf_hooks';
 import { DEMO_CLINIC_ID, PROJECT_ID, ROOT, freePort, seedClinic, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
+import { exportWebApp } from './export-web.mjs';
 import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/web.mjs';
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { nightlyArchive } from '../bench/lib/archive.mjs';
@@ -102,7 +103,7 @@ async function main() {
   const [emulators] = await Promise.all([
     // One bench phone books far more than a patient may hold: the booking limit is raised for it.
     startEmulators({ authPort, firestorePort, functionsPort, websocketPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
-    exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
+    exportWebApp({ outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
     exportWeb({
       expoBin,
       projectRoot: join(ROOT, 'bench', 'baseline'),

@@ -3,7 +3,7 @@
 // Firebase Hosting emulator with the project's hosting settings, then every
 // tests/e2e/*.test.mjs under node's test runner, driving Chromium with
 // playwright-core.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { ROOT, freePort, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { reporterFlags } from './fileReporter.mjs';
+import { exportWebApp } from './export-web.mjs';
 
 // Names on the command line pick the files whose name contains one of them; a
 // name that picks nothing is an error, since node --test would otherwise run
@@ -49,15 +50,11 @@ const env = {
 };
 
 console.log('Building the web export for the end-to-end tests...');
-const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: ROOT,
-  env,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  encoding: 'utf8',
-});
-if (build.status !== 0) {
-  console.error(build.stdout);
-  process.exit(build.status ?? 1);
+try {
+  await exportWebApp({ outDir, env });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
 }
 
 const emulators = await startEmulators({ authPort, firestorePort, functionsPort });
@@ -75,6 +72,7 @@ try {
       env: {
         ...env,
         VELMO_APP_URL: server.url,
+        VELMO_DIST: outDir,
         VELMO_AUTH_HOST: emulators.authHost,
         VELMO_FIRESTORE_HOST: emulators.firestoreHost,
         VELMO_AUTH_PID: String(emulators.pids()[0]),

@@ -38,13 +38,17 @@ import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
+import { safeAreaStart } from './utilites/safeAreaStart';
+import { SessionShell } from './utilites/SessionShell';
+import { takeOverFirstScreen } from './utilites/firstScreenMarkup';
+import { installServiceWorker } from './utilites/serviceWorker';
 import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Route "/": the sign-in gate, between the dashboard and the login screen. */
+/** Route "/": the sign-in gate, between the dashboard and the login screen (the dashboard's outline while a session is restored). */
 function Gate() {
-  return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage });
+  return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage, restoring: SessionShell });
 }
 
 /** The route table, in the app's order. Screens past the login and the dashboard load on demand. */
@@ -105,7 +109,7 @@ export function MyApp() {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStart}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -145,6 +149,8 @@ export function main(): void {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);
   }
+  takeOverFirstScreen();
+  installServiceWorker();
   registerRootComponent(inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 

@@ -1,0 +1,32 @@
+// @ts-check
+// The web app manifest of the export: names from app.json, colours from the
+// theme (as the pre-rendered page hands them over), icons drawn by
+// scripts/draw-assets.mjs into public/icons/.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT } from './emulators.mjs';
+
+/** The icons the manifest names: files under public/ (copied into every export), their sizes and purposes. */
+export const MANIFEST_ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/** @param {{ themeColor: string, backgroundColor: string }} colours */
+export function webManifest({ themeColor, backgroundColor }) {
+  const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  return {
+    name: expo.web?.name ?? expo.name,
+    short_name: expo.web?.shortName ?? expo.name,
+    description: expo.web?.description,
+    lang: expo.web?.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: themeColor,
+    background_color: backgroundColor,
+    icons: MANIFEST_ICONS,
+  };
+}
