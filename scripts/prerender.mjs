@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import { ROOT } from './emulators.mjs';
-import { MANIFEST_ICONS, webManifest } from './webManifest.mjs';
+import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
 
 const require = createRequire(import.meta.url);
 const ENTRY = 'src/prerender.web.tsx';
@@ -89,8 +89,9 @@ export function pageWithFirstScreen(page, first, manifest) {
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
   const head = [
     manifest.description ? `<meta name="description" content="${attribute(manifest.description)}" />` : '',
-    `<meta name="theme-color" content="${attribute(first.themeColor)}" />`,
+    `<meta name="theme-color" content="${attribute(cssColour(first.themeColor))}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<link rel="icon" type="image/png" href="${MANIFEST_ICONS[0].src}" />`,
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
     first.styles,
   ].join('');

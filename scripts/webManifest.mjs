@@ -13,6 +13,9 @@ export const MANIFEST_ICONS = [
   { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
 ];
 
+/** A theme colour as CSS writes it: "#rrggbb" where it is opaque. @param {string} colour */
+export const cssColour = (colour) => colour.replace(/^(#[0-9a-f]{6})ff$/i, '$1');
+
 /** @param {{ themeColor: string, backgroundColor: string }} colours */
 export function webManifest({ themeColor, backgroundColor }) {
   const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
@@ -25,8 +28,8 @@ export function webManifest({ themeColor, backgroundColor }) {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: themeColor,
-    background_color: backgroundColor,
+    theme_color: cssColour(themeColor),
+    background_color: cssColour(backgroundColor),
     icons: MANIFEST_ICONS,
   };
 }

@@ -42,6 +42,7 @@ import { safeAreaStart } from './utilites/safeAreaStart';
 import { SessionShell } from './utilites/SessionShell';
 import { takeOverFirstScreen } from './utilites/firstScreenMarkup';
 import { installServiceWorker } from './utilites/serviceWorker';
+import { prefetchCountrySheet } from './Widgets/loadCountrySheet';
 import { onDemand } from './utilites/onDemand';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -151,6 +152,7 @@ export function main(): void {
   }
   takeOverFirstScreen();
   installServiceWorker();
+  prefetchCountrySheet();
   registerRootComponent(inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 

@@ -38,12 +38,20 @@ export async function launch() {
 
 /**
  * A fresh page at 390×844 that records page errors and console errors; at `path` of the app unless it is null.
+ * `serviceWorkers: 'block'` keeps the app's service worker out, for a test that
+ * stops the page's own requests (the worker would answer them from its cache).
  * @param {Browser} browser
  * @param {string | null} [path]
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
  * @returns {Promise<AppPage>}
  */
-export async function openPage(browser, path = '/') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'en-US' });
+export async function openPage(browser, path = '/', { serviceWorkers = 'allow' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers,
+  });
   /** @type {Error[]} */
   const pageErrors = [];
   const page = watchConsole(Object.assign(await context.newPage(), { pageErrors }));

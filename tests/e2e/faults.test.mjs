@@ -10,9 +10,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, freePort, startEmulators } from '../../scripts/emulators.mjs';
+import { freePort, startEmulators } from '../../scripts/emulators.mjs';
 import { serveHosting } from '../../scripts/serve.mjs';
-import { drawnTexts, exportWeb } from '../../bench/lib/web.mjs';
+import { drawnTexts } from '../../bench/lib/web.mjs';
+import { exportWebApp } from '../../scripts/export-web.mjs';
 import { FUZZ_SEED, randomText, randomTexts, seededRandom } from './randomText.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'velmo-faults-'));
@@ -21,9 +22,7 @@ const emulators = await startEmulators({ authPort, firestorePort });
 /** @type {Awaited<ReturnType<typeof serveHosting>>} */
 let server;
 try {
-  await exportWeb({
-    expoBin: join(ROOT, 'node_modules', '.bin', 'expo'),
-    projectRoot: ROOT,
+  await exportWebApp({
     outDir: join(work, 'dist'),
     env: {
       VELMO_METRO_CACHE_DIR: join(work, 'metro-cache'),

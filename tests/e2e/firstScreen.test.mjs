@@ -84,7 +84,7 @@ describe('a visitor', () => {
     const page = await context.newPage();
     await page.goto(`${APP_URL}/`);
     for (const text of ['Va Zadora', 'Select Country Code', 'Login']) {
-      assert.ok(await page.getByText(text, { exact: true }).isVisible(), `"${text}" is drawn without scripts`);
+      assert.ok(await page.getByText(text, { exact: true }).first().isVisible(), `"${text}" is drawn without scripts`);
     }
     await screenshot(page, 'first-screen-no-script');
     await context.close();
