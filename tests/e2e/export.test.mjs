@@ -27,14 +27,21 @@ function files(dir, under = dir) {
   return out;
 }
 
-test("a second export of the same sources, with the first one's cache warm, has the same files of the same sizes", async () => {
-  // The run's own settings and transform cache (VELMO_METRO_CACHE_DIR), as the export under test was built.
-  const again = join(work, 'dist');
-  await exportWebApp({ outDir: again });
-  const [first, second] = [files(DIST), files(again)];
-  assert.ok(
-    Object.keys(first).some((f) => /FirestoreDb-[0-9a-f]+\.js$/.test(f)),
-    'the export splits Firestore into a file of its own',
-  );
-  assert.deepEqual(second, first);
-});
+// A whole cold export: about a minute and a half here, far more on a busy machine.
+const EXPORT_TIMEOUT_MS = 15 * 60 * 1000;
+
+test(
+  "a second export of the same sources, with the first one's cache warm, has the same files of the same sizes",
+  { timeout: EXPORT_TIMEOUT_MS },
+  async () => {
+    // The run's own settings and transform cache (VELMO_METRO_CACHE_DIR), as the export under test was built.
+    const again = join(work, 'dist');
+    await exportWebApp({ outDir: again });
+    const [first, second] = [files(DIST), files(again)];
+    assert.ok(
+      Object.keys(first).some((f) => /FirestoreDb-[0-9a-f]+\.js$/.test(f)),
+      'the export splits Firestore into a file of its own',
+    );
+    assert.deepEqual(second, first);
+  },
+);
