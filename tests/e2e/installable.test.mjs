@@ -41,7 +41,11 @@ test('Chromium reads the manifest without errors and finds the app installable; 
   assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
   assert.match(manifest.background_color, /^#[0-9a-f]{6}$/i);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  assert.deepEqual(installabilityErrors, []);
+  // Every test context is a private one, where Chromium never installs; anything else is the app's.
+  assert.deepEqual(
+    installabilityErrors.filter((e) => e.errorId !== 'in-incognito'),
+    [],
+  );
   /** @type {{ src: string, sizes: string, purpose: string }[]} */
   const icons = manifest.icons;
   assert.deepEqual(new Set(icons.map((i) => `${i.sizes} ${i.purpose}`)), new Set(['192x192 any', '512x512 any', '512x512 maskable']));
