@@ -26,16 +26,22 @@ import { performance } from 'node:perf_hooks';
 import { DEMO_CLINIC_ID, DEMO_STAFF, PROJECT_ID, ROOT, freePort, seedClinic, seedStaff, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
+import { exportWebApp } from './export-web.mjs';
 import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/web.mjs';
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { nightlyArchive } from '../bench/lib/archive.mjs';
 import { deskLatency } from '../bench/lib/deskLatency.mjs';
+import { SESSION_SHELL, SHEET_OPEN, firstResponse, repeatVisit, timeToElement } from '../bench/lib/firstScreen.mjs';
+import { lighthouseMobile } from '../bench/lib/lighthouse.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
 
 const COLD_RUNS = 10;
 const THROTTLED_RUNS = 7;
 const SLOT_SCREEN_RUNS = 5;
 const DESK_RUNS = 10;
+const FIRST_SCREEN_RUNS = 7;
+const REPEAT_RUNS = 5;
+const LIGHTHOUSE_RUNS = 5;
 /** A year-old clinic: a year of past days and two months ahead, 20 bookings each. */
 const YEAR = { pastDays: 365, futureDays: 60, perDay: 20 };
 const LOGIN_TITLE = 'Va Zadora';
@@ -56,6 +62,12 @@ const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
 /** @typedef {Awaited<ReturnType<typeof openTimeSlots>> & { emulator: import('../bench/lib/requestLog.cjs').Tally }} SlotOpening */
 /** @typedef {Awaited<ReturnType<Awaited<ReturnType<typeof nightlyArchive>>['archive']>>} ArchiveRun */
 /** @typedef {{ reads: number, writes: number }} Ops */
+/** @typedef {Awaited<ReturnType<typeof firstResponse>>} Response */
+/** @typedef {Awaited<ReturnType<typeof lighthouseMobile>>} Audit */
+/**
+ * The first screen's runs: first responses, the signed-in outline, the baseline's text, repeat visits and audits.
+ * @typedef {{ tap: Response[], shell: Response[], baselineText: Response[], repeatTap: Response[], baselineRepeat: Response[], lighthouse: Audit[], baselineLighthouse: Audit[] }} FirstScreenRuns
+ */
 
 /** @param {string} text */
 const step = (text) => console.log(`[bench ${((performance.now() - began) / 1000).toFixed(0).padStart(3)} s] ${text}`);
@@ -106,7 +118,7 @@ async function main() {
   const [emulators] = await Promise.all([
     // One bench phone books far more than a patient may hold: the booking limit is raised for it.
     startEmulators({ authPort, firestorePort, functionsPort, websocketPort, functionsEnv: { VELMO_BOOKING_LIMIT: '1000000' } }),
-    exportWeb({ expoBin, projectRoot: ROOT, outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
+    exportWebApp({ outDir: appDist, env: { ...appEnv, VELMO_METRO_CACHE_DIR: join(work, 'metro-app') } }),
     exportWeb({
       expoBin,
       projectRoot: join(ROOT, 'bench', 'baseline'),
@@ -174,6 +186,32 @@ async function main() {
     for (let i = 0; i < COLD_RUNS; i++) {
       for (const name of /** @type {(keyof typeof starts)[]} */ (Object.keys(starts)))
         if (i < runsOf(name)) cold[name].push(await starts[name]());
+    }
+
+    step(
+      `first screen, throttled: first response, the signed-in outline and the baseline's text, ${FIRST_SCREEN_RUNS} each, interleaved; repeat visits ${REPEAT_RUNS} each; Lighthouse ${LIGHTHOUSE_RUNS} each`,
+    );
+    /** @type {FirstScreenRuns} */
+    const firstScreen = { tap: [], shell: [], baselineText: [], repeatTap: [], baselineRepeat: [], lighthouse: [], baselineLighthouse: [] };
+    const firstScreenStarts = {
+      tap: () => firstResponse(opened, `${app.url}/`, { throttled: true }),
+      shell: () => timeToElement(opened, `${app.url}/`, SESSION_SHELL, { throttled: true, storageState: session }),
+      baselineText: () => timeToElement(opened, `${baseline.url}/`, { text: BASELINE_TEXT }, { throttled: true }),
+    };
+    for (const begin of Object.values(firstScreenStarts)) await begin(); // warm-up, not counted
+    for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
+      for (const name of /** @type {(keyof typeof firstScreenStarts)[]} */ (Object.keys(firstScreenStarts)))
+        firstScreen[name].push(await firstScreenStarts[name]());
+    }
+    for (let i = 0; i < REPEAT_RUNS; i++) {
+      firstScreen.repeatTap.push(await repeatVisit(opened, `${app.url}/`, SHEET_OPEN, { tapCountry: true, firstVisitText: LOGIN_TITLE }));
+      firstScreen.baselineRepeat.push(
+        await repeatVisit(opened, `${baseline.url}/`, { text: BASELINE_TEXT }, { firstVisitText: BASELINE_TEXT }),
+      );
+    }
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      firstScreen.lighthouse.push(await lighthouseMobile(`${app.url}/`, findChromium()));
+      firstScreen.baselineLighthouse.push(await lighthouseMobile(`${baseline.url}/`, findChromium()));
     }
 
     step(
@@ -264,6 +302,7 @@ async function main() {
       bundle,
       android,
       cold,
+      firstScreen,
       slotScreen,
       archiveRuns,
       renders,
@@ -329,6 +368,70 @@ function archiveRow(runs) {
   ];
 }
 
+/**
+ * The first screen's rows, each against its target.
+ * @param {FirstScreenRuns} runs
+ */
+function firstScreenRows(runs) {
+  /** @param {{ ms: number }[]} r */
+  const times = (r) => r.map((x) => x.ms);
+  /** @param {{ ms: number }[]} r @param {{ ms: number }[]} base @param {string} what @param {string} against @param {string} target @param {number} n */
+  const row = (what, r, base, against, target, n) => [
+    what,
+    ms(times(r)),
+    `${against} ${ms(times(base))}`,
+    `${ratio(med(times(r)), med(times(base)))} (target ${target})`,
+    `${n} each, interleaved`,
+  ];
+  /** @param {Audit[]} audits @param {keyof Audit} key @param {string} [unit] */
+  const audit = (audits, key, unit = '') => spread(summarize(audits.map((a) => a[key])), unit);
+  /** @param {Audit[]} audits */
+  const audited = (audits) =>
+    `Performance ${audit(audits, 'performance')}; LCP ${audit(audits, 'lcpMs', 'ms')}; TBT ${audit(audits, 'tbtMs', 'ms')}; CLS ${audit(audits, 'cls')}`;
+  const jsBytes = runs.tap.map((r) => r.jsBytes);
+  const baselineJs = runs.baselineText.map((r) => r.jsBytes);
+  return [
+    row(
+      'First response, phone-throttled: navigation until the country sheet is open, tapping "Select Country Code" every 100 ms / the baseline\'s first text',
+      runs.tap,
+      runs.baselineText,
+      'baseline',
+      '≤ 2.5×',
+      FIRST_SCREEN_RUNS,
+    ),
+    row(
+      "Signed-in start, phone-throttled: the dashboard's outline drawn / the baseline's first text",
+      runs.shell,
+      runs.baselineText,
+      'baseline',
+      '≤ 1.0×',
+      FIRST_SCREEN_RUNS,
+    ),
+    [
+      'JavaScript fetched before the first response (compressed, by resource timing), phone-throttled',
+      `${spread(summarize(jsBytes.map((x) => x / 1024)), 'KiB')}`,
+      `baseline, before its text ${spread(summarize(baselineJs.map((x) => x / 1024)), 'KiB')}`,
+      `${ratio(med(jsBytes), med(baselineJs))} (target ≤ 2.8×)`,
+      `${FIRST_SCREEN_RUNS} each`,
+    ],
+    row(
+      "Repeat visit, phone-throttled, a new tab after one visit: first response with the service worker / the baseline's text with its HTTP cache",
+      runs.repeatTap,
+      runs.baselineRepeat,
+      'baseline',
+      '≤ 1.5×',
+      REPEAT_RUNS,
+    ),
+    [
+      'Lighthouse mobile (its own simulated phone), the login page',
+      audited(runs.lighthouse),
+      `baseline ${audited(runs.baselineLighthouse)}`,
+      'targets: Performance ≥ 92, TBT ≤ 250 ms, CLS ≤ 0.02',
+      `${LIGHTHOUSE_RUNS} each, taking turns`,
+    ],
+  ];
+}
+
 /** @typedef {Samples['booking']['atomic']['concurrency'][string][number]} ConcurrencyRun */
 
 /**
@@ -375,6 +478,7 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   bundle: { app: ReturnType<typeof jsSize>, baseline: ReturnType<typeof jsSize> },
  *   android: { app: number, baseline: number },
  *   cold: Record<'app' | 'home' | 'baseline' | 'appPhone' | 'homePhone' | 'baselinePhone', ColdStart[]>,
+ *   firstScreen: FirstScreenRuns,
  *   slotScreen: Record<'empty' | 'year' | 'archived' | 'upcoming', SlotOpening[]>,
  *   archiveRuns: ArchiveRun[],
  *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
@@ -385,7 +489,7 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   seconds: number,
  * }} figures
  */
-function report({ bundle, android, cold, slotScreen, archiveRuns, renders, desk, slots, booking, emulatorOps, seconds }) {
+function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, renders, desk, slots, booking, emulatorOps, seconds }) {
   const { atomic, literal, latency, rulesTurns } = booking;
   /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
@@ -456,6 +560,7 @@ function report({ bundle, android, cold, slotScreen, archiveRuns, renders, desk,
       ratio(med(b(cold.appPhone)), med(b(cold.baselinePhone))),
       `${THROTTLED_RUNS} each`,
     ],
+    ...firstScreenRows(firstScreen),
     coldRow(`Cold start to the first text drawn: "${LOGIN_TITLE}" / the baseline's text`, cold.app, cold.baseline, COLD_RUNS),
     coldRow('Cold start to the home dashboard, signed-in patient', cold.home, cold.baseline, COLD_RUNS),
     [
@@ -610,6 +715,7 @@ ${table}
 - **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.
+- **First screen:** the page arrives with the login drawn in (and, for a returning patient, the dashboard's outline); *first response* runs from navigation start until the country sheet's search field is drawn, with a tap on "Select Country Code" every 100 ms from the moment the field is drawn (taps before the app has taken the page over do nothing), set beside the baseline's first text in the same run. *JavaScript before the first response*: the script files the page had received by then (compressed, by resource timing), beside all the baseline's. *Signed-in outline*: the session the app persisted (its hint included) opens "/", until the outline is drawn. *Repeat visit*: one visit in a browser profile (its service worker installed and its precache filled), then a new tab of that profile, throttled. *Lighthouse*: its mobile preset (simulated throttling), Performance category only, in Debian's Chromium.
 - **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days, before or after the nightly archive (the scheduled function's shared code, \`functions/src/archive.ts\`, run through the Admin SDK on the freshly written year each turn, with the earliest zone on Earth as the function uses for a clinic that names no zone), or only the ${YEAR.futureDays} coming days that the archive keeps; the four take turns, after one warm-up opening. The emulator answers the read uncompressed, so its bytes grow with every booking the document holds. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
 - **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.

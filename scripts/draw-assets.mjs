@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // @ts-check
 // Draws the app's pictures (dashboard icons, offer banners, tooth pictures, the
-// gallery photo, the testimonial portrait, the street map and the demo clinic's
-// two photographs) from SVG, rendered
-// in Chromium, and writes them under assets/.
+// gallery photo, the testimonial portrait, the street map, the demo clinic's
+// two photographs and the web app's icons) from SVG, rendered in Chromium, and
+// writes them under assets/ and public/icons/.
 //
 //   node scripts/draw-assets.mjs          draw every picture
 //   node scripts/draw-assets.mjs map      draw only the pictures whose path contains "map"
@@ -599,6 +599,22 @@ function streetMap() {
 
 // ---------------------------------------------------------------- rendering
 
+/**
+ * The web app's icons: the tooth on the clinic's navy (the theme's primary
+ * colour). The maskable one keeps the tooth inside the central 80 % that every
+ * mask shape leaves visible.
+ * @param {number} size @param {number} toothShare how much of the side the tooth's 128-unit box takes
+ */
+const appIcon = (size, toothShare) => {
+  const box = size * toothShare;
+  const at = (size - box) / 2;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${navy}"/>${tooth(`translate(${at} ${at}) scale(${box / 128})`, navyDark, 4)}`,
+  );
+};
+
 const assets = {
   ...Object.fromEntries(Object.entries(icons).map(([path, s]) => [path, { svg: s, type: 'png' }])),
   'assets/images/toothCare.png': { svg: toothCare, type: 'png' },
@@ -611,6 +627,9 @@ const assets = {
   'assets/images/map.JPG': { svg: streetMap(), type: 'jpeg' },
   'assets/images/clinic-doctor.jpg': { svg: clinicPhoto, type: 'jpeg' },
   'assets/images/clinic-front.jpg': { svg: locationPhoto, type: 'jpeg' },
+  'public/icons/icon-192.png': { svg: appIcon(192, 0.72), type: 'png' },
+  'public/icons/icon-512.png': { svg: appIcon(512, 0.72), type: 'png' },
+  'public/icons/icon-maskable-512.png': { svg: appIcon(512, 0.56), type: 'png' },
 };
 
 async function main() {

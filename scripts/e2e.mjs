@@ -6,7 +6,7 @@
 // emulators: they get a second export of their own, built here once, and
 // start their emulators on its ports one file after another. The run ends with
 // each file's time against the per-file limit.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { reporterFlags } from './fileReporter.mjs';
 import { fileTimeFlags } from './fileTimes.mjs';
+import { exportWebApp } from './export-web.mjs';
 
 // Names on the command line pick the files whose name contains one of them; a
 // name that picks nothing is an error, since node --test would otherwise run
@@ -56,28 +57,24 @@ const exportEnv = (name, [auth, firestore, functions]) => ({
 });
 const env = exportEnv('app', [authPort, firestorePort, functionsPort]);
 
-/** Builds the web export into `dir`, or ends the run with Expo's output. @param {string} dir @param {NodeJS.ProcessEnv} buildEnv */
-function buildWeb(dir, buildEnv) {
-  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    env: buildEnv,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) {
-    console.error(build.stdout);
-    process.exit(build.status ?? 1);
+/** Builds the web export into `dir`, or ends the run with its output. @param {string} dir @param {NodeJS.ProcessEnv} buildEnv */
+async function buildWeb(dir, buildEnv) {
+  try {
+    await exportWebApp({ outDir: dir, env: buildEnv });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   }
 }
 
 console.log('Building the web export for the end-to-end tests...');
-buildWeb(outDir, env);
+await buildWeb(outDir, env);
 /** @type {Record<string, string>} */
 const faultsEnv = {};
 if (withFaults) {
   const ports = [await freePort(), await freePort(), await freePort()];
   console.log('Building the web export for the fault tests...');
-  buildWeb(join(work, 'faults-dist'), exportEnv('faults', ports));
+  await buildWeb(join(work, 'faults-dist'), exportEnv('faults', ports));
   Object.assign(faultsEnv, { VELMO_FAULTS_DIST: join(work, 'faults-dist'), VELMO_FAULTS_PORTS: ports.join(',') });
 }
 
@@ -98,6 +95,7 @@ try {
         ...faultsEnv,
         VELMO_FILE_LIMIT_MS: String(TEST_TIMEOUT_MS),
         VELMO_APP_URL: server.url,
+        VELMO_DIST: outDir,
         VELMO_AUTH_HOST: emulators.authHost,
         VELMO_FIRESTORE_HOST: emulators.firestoreHost,
         VELMO_AUTH_PID: String(emulators.pids()[0]),

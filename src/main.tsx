@@ -38,14 +38,19 @@ import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
+import { safeAreaStart } from './utilites/safeAreaStart';
+import { SessionShell } from './utilites/SessionShell';
+import { takeOverFirstScreen } from './utilites/firstScreenMarkup';
+import { installServiceWorker } from './utilites/serviceWorker';
+import { prefetchCountrySheet } from './Widgets/loadCountrySheet';
 import { onDemand } from './utilites/onDemand';
 import { deskRoot } from './Desk/DeskEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Route "/": the sign-in gate, between the dashboard and the login screen. */
+/** Route "/": the sign-in gate, between the dashboard and the login screen (the dashboard's outline while a session is restored). */
 function Gate() {
-  return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage });
+  return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage, restoring: SessionShell });
 }
 
 /** The route table, in the app's order. Screens past the login and the dashboard load on demand. */
@@ -106,7 +111,7 @@ export function MyApp() {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStart}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
@@ -146,8 +151,11 @@ export function main(): void {
     failure = e instanceof Error ? e.message : String(e);
     console.error('Firebase initialisation failed', e);
   }
+  takeOverFirstScreen();
+  installServiceWorker();
   // The clinic's desk (web only) has a root of its own, on the whole window.
   const desk = failure === undefined ? deskRoot() : undefined;
+  if (desk === undefined) prefetchCountrySheet();
   registerRootComponent(desk ?? inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 

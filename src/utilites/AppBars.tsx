@@ -12,7 +12,8 @@ import { showToast } from './Toasts';
 
 const white = colors.onPrimary;
 
-function TopBar({
+/** The bar at the top of a screen: the title at the start or centred, an optional leading button and one action. */
+export function TopBar({
   title,
   centreTitle,
   leading,

@@ -14,14 +14,15 @@ export function useColumnSize(): { width: number; height: number } {
 /**
  * The app's frame. On a phone it is the whole window; wider (a desktop
  * browser, a tablet) the app keeps its phone layout in a centred column on the
- * page colour, with every bar, panel, sheet and toast inside the column.
+ * page colour, with every bar, panel, sheet and toast inside the column. The
+ * frame's styles do not depend on the window's size (the column is simply no
+ * wider than a phone), so it is the same before the window is measured: a web
+ * page pre-drawn without a window takes it over unchanged.
  */
 export function PhoneColumn({ children }: { children: React.ReactNode }) {
-  const { width } = useWindowDimensions();
-  const wide = width > PHONE_COLUMN_WIDTH;
   return (
-    <View style={[styles.page, wide && styles.pageWide]} testID="page">
-      <View style={[styles.column, wide && styles.columnWide]} testID="phone-column">
+    <View style={styles.page} testID="page">
+      <View style={styles.column} testID="phone-column">
         {children}
       </View>
     </View>
@@ -40,10 +41,10 @@ export function inPhoneColumn(Root: React.ComponentType): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  pageWide: { backgroundColor: colors.page, alignItems: 'center' },
-  column: { flex: 1, width: '100%' },
-  columnWide: {
+  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center' },
+  column: {
+    flex: 1,
+    width: '100%',
     maxWidth: PHONE_COLUMN_WIDTH,
     overflow: 'hidden',
     // Lifts the column off the page.

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
 import { fontFamilies } from './theme';
 
 // In the browser the faces are WOFF2 files that the page itself declares
 // (public/index.html, written by scripts/web-fonts.mjs). The page preloads the
-// login title's face, so it arrives while the script does; the first screen is
-// drawn once it is in, so the title is never laid out in a stand-in face. The
-// other faces follow once `loadOtherFacesAfter`'s work is done (what the
-// first screen after that needs comes first), and their texts take them as they come.
+// login title's face and holds the login already drawn, so the app draws at
+// once, on the first render, with the same tree as the page (no wait that the
+// page's markup does not have). The title's face is fetched first; the other
+// faces follow once `loadOtherFacesAfter`'s work is done (what the first
+// screen after that needs comes first), and their texts take them as they come.
 
-/** The faces the first screen waits for: the login title's. */
+/** The faces the first screen draws with: the login title's, preloaded by the page. */
 export const firstScreenFaces: readonly string[] = [fontFamilies.extraBoldItalic];
 
-/** A face that has not arrived by then is drawn later (the page swaps it in). */
+/** Longest the first screen's faces are waited for before the others are fetched. */
 export const FIRST_SCREEN_FONT_WAIT_MS = 3000;
 
 /** Longest the other faces wait for the work named by `loadOtherFacesAfter`. */
@@ -39,33 +39,21 @@ export function loadOtherFacesAfter(after: Promise<unknown>): void {
   startOtherFaces(after);
 }
 
-function loadFaces(): Promise<void> {
+function loadFaces(): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return Promise.resolve();
+  if (!fonts) return;
   const load = (family: string) => fonts.load(`16px "${family}"`).then(() => undefined);
   const waitCap = new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_FONT_WAIT_MS));
   const first = Promise.race([Promise.all(firstScreenFaces.map(load)).then(() => undefined), waitCap]).catch(() => undefined);
   // The rest once the first screen's are in and the work that comes first is done.
-  Promise.all([first, otherFacesMayStart]).then(() => {
+  void Promise.all([first, otherFacesMayStart]).then(() => {
     for (const family of Object.values(fontFamilies)) if (!firstScreenFaces.includes(family)) load(family).catch(() => undefined);
   });
-  return first;
 }
 
-let facesIn = false;
-const firstFaces = loadFaces().then(() => {
-  facesIn = true;
-});
+loadFaces();
 
-/** True once the first screen's faces are in (or did not come in time). */
+/** The browser draws at once: the page declares the faces and swaps each in as it arrives. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(facesIn);
-  useEffect(() => {
-    let live = true;
-    if (!ready) firstFaces.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [ready]);
-  return ready;
+  return true;
 }

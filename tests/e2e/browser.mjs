@@ -47,13 +47,16 @@ export const VIEWPORTS = {
 
 /**
  * A fresh page (390×844 unless told) that records page errors and console errors; at `path` of the app unless it is null.
+ * `serviceWorkers: 'block'` keeps the app's service worker out, for a test that
+ * stops the page's own requests (the worker would answer them from its cache).
  * @param {Browser} browser
  * @param {string | null} [path]
  * @param {{ width: number, height: number }} [viewport]
+ * @param {{ serviceWorkers?: 'allow' | 'block' }} [options]
  * @returns {Promise<AppPage>}
  */
-export async function openPage(browser, path = '/', viewport = VIEWPORTS.phone) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US' });
+export async function openPage(browser, path = '/', viewport = VIEWPORTS.phone, { serviceWorkers = 'allow' } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, locale: 'en-US', serviceWorkers });
   /** @type {Error[]} */
   const pageErrors = [];
   const page = watchConsole(Object.assign(await context.newPage(), { pageErrors }));

@@ -11,18 +11,17 @@ import { after, before } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ROOT, freePort, startEmulators } from '../../scripts/emulators.mjs';
+import { freePort, startEmulators } from '../../scripts/emulators.mjs';
 import { serveHosting } from '../../scripts/serve.mjs';
-import { drawnTexts, exportWeb } from '../../bench/lib/web.mjs';
+import { drawnTexts } from '../../bench/lib/web.mjs';
+import { exportWebApp } from '../../scripts/export-web.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'velmo-faults-'));
 
 /** Builds an export of the app pointed at emulators on these ports; returns its folder. @param {number[]} ports */
 async function buildOwnExport([auth, firestore, functions]) {
   const dir = join(work, 'dist');
-  await exportWeb({
-    expoBin: join(ROOT, 'node_modules', '.bin', 'expo'),
-    projectRoot: ROOT,
+  await exportWebApp({
     outDir: dir,
     env: {
       VELMO_METRO_CACHE_DIR: join(work, 'metro-cache'),

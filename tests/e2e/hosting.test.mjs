@@ -4,6 +4,7 @@
 // deep URL that survives a reload without breaking the page's policy.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { APP_URL, launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { signIn } from './signIn.mjs';
 
@@ -68,6 +69,29 @@ test('every page carries the security headers, and its policy allows only the ap
     }
     assert.ok(!csp['connect-src'].includes('*') && !csp['connect-src'].includes('https:'), 'connect-src names its hosts');
   }
+});
+
+test('each inline script of the page is allowed by its hash, and nothing else inline is', async () => {
+  const res = await fetch(`${APP_URL}/`);
+  const html = await res.text();
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  assert.ok(inline.length > 0, 'the page has its inline script');
+  const allowed = directives(res.headers.get('content-security-policy') ?? '')['script-src'];
+  const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
+  for (const hash of hashes) assert.ok(allowed.includes(hash), `script-src allows ${hash}`);
+  assert.deepEqual(
+    allowed.filter((s) => s.startsWith("'sha256-") && !hashes.includes(s)),
+    [],
+    'no hash of a script the page no longer has',
+  );
+});
+
+test('robots.txt is a real file, and the page describes itself', async () => {
+  const robots = await fetch(`${APP_URL}/robots.txt`);
+  assert.match(robots.headers.get('content-type') ?? '', /^text\/plain/);
+  assert.match(await robots.text(), /^User-agent: \*$/m);
+  const html = await (await fetch(`${APP_URL}/`)).text();
+  assert.match(html, /<meta name="description" content="[^"]{50,}"/);
 });
 
 test('hashed bundles and fonts are cached for good and sent compressed', async () => {

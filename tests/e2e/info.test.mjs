@@ -135,8 +135,8 @@ test('the about screen shows both photographs, and keeps working when they canno
   await button('Home').click();
   await atHome();
 
-  // A page of its own, on which the two photographs fail to load.
-  const offline = await openPage(browser, null);
+  // A page of its own, on which the two photographs fail to load (without the service worker, which holds them).
+  const offline = await openPage(browser, null, { serviceWorkers: 'block' });
   await offline.route(/clinic-(doctor|front)[^/]*\.jpg/, (route) => route.abort('internetdisconnected'));
   expectConsoleErrors(offline, /ERR_INTERNET_DISCONNECTED/);
   await offline.goto(new URL('/', page.url()).href);

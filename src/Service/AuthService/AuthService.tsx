@@ -35,7 +35,7 @@ function errorText(e: unknown): string {
 export class AuthService {
   /** The sign-in gate on route "/", showing the screens the route table hands it. */
   handleAuth(screens: GateScreens): React.ReactElement {
-    return <SignInGate signedIn={screens.signedIn} signedOut={screens.signedOut} />;
+    return <SignInGate signedIn={screens.signedIn} signedOut={screens.signedOut} restoring={screens.restoring} />;
   }
 
   async signIn(credential: PhoneCredential): Promise<boolean> {

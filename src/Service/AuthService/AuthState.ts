@@ -1,4 +1,5 @@
 import { loadFirebase } from '../Firebase/FirebaseLoader';
+import { rememberSession } from './sessionHint';
 
 /** What the screens may know about the signed-in user. */
 export interface SignedInUser {
@@ -23,7 +24,10 @@ export function watchSignedInUser(listener: (user: SignedInUser | null) => void)
       if (stopped) return;
       unsubscribe = sdk.onAuthStateChanged(
         sdk.firebaseAuth(),
-        (user) => listener(toSignedInUser(user)),
+        (user) => {
+          rememberSession(user !== null);
+          listener(toSignedInUser(user));
+        },
         () => listener(null),
       );
     },
