@@ -136,7 +136,7 @@ test('the about screen shows both photographs, and keeps working when they canno
   await atHome();
 
   // A page of its own, on which the two photographs fail to load (without the service worker, which holds them).
-  const offline = await openPage(browser, null, { serviceWorkers: 'block' });
+  const offline = await openPage(browser, null, undefined, { serviceWorkers: 'block' });
   await offline.route(/clinic-(doctor|front)[^/]*\.jpg/, (route) => route.abort('internetdisconnected'));
   expectConsoleErrors(offline, /ERR_INTERNET_DISCONNECTED/);
   await offline.goto(new URL('/', page.url()).href);
