@@ -3,6 +3,7 @@
  * patient's own calendar. Nothing here touches an SDK.
  */
 import { DateTimeText } from '../DateAndTimeCalculation/DateTimeText';
+import { clinicNow } from '../DateAndTimeCalculation/ClinicClock';
 
 export interface CalendarAppointment {
   /** Stable across downloads of the same appointment, so a calendar updates it rather than adding it twice. */
@@ -79,17 +80,8 @@ export function addMinutes(t: WallTime, minutes: number): WallTime {
 
 /** Minutes east of UTC of `timeZone` at `instant` (ms). */
 export function zoneOffsetMinutes(timeZone: string, instant: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
+  const wall = clinicNow(timeZone, new Date(instant));
+  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, 0, wall.minutes);
   return Math.round((asUtc - Math.floor(instant / 60_000) * 60_000) / 60_000);
 }
 
