@@ -9,7 +9,8 @@ export const DESK_PATH = /^\/desk(\/.*)?$/;
  * own file, with the full Firestore SDK) is fetched only then, never by the
  * patient's pages.
  */
-export function deskRoot(pathname: string = window.location.pathname): React.ComponentType | undefined {
-  if (!DESK_PATH.test(pathname)) return undefined;
+export function deskRoot(pathname: string | undefined = globalThis.location?.pathname): React.ComponentType | undefined {
+  // Drawn at export time (no page address) the app is the patient's.
+  if (pathname === undefined || !DESK_PATH.test(pathname)) return undefined;
   return onDemand(() => import('./DeskApp'), 'DeskApp');
 }
