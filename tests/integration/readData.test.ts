@@ -286,7 +286,8 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
 
 describe('ReadData.fetchClinicDays with proveMap: a clinic without a map of booked slots is told from days without bookings', () => {
   const DAY = '3-7-2030';
-  const hours = { openingTime: str('09:00'), closingTime: str('18:00') };
+  // Closed on Sundays: the whole-document read must keep what the masked one gives.
+  const hours = { openingTime: str('09:00'), closingTime: str('18:00'), closedWeekdays: { arrayValue: { values: [int(0)] } } };
   const dayEntries = { arrayValue: { values: [entry('10:00', 45, 'firstAppointmentId01')] } };
   beforeAll(() => signIn());
 
@@ -302,7 +303,7 @@ describe('ReadData.fetchClinicDays with proveMap: a clinic without a map of book
   ])('%s', async (_name, booked, days, reads) => {
     await writeRaw(`clinics/${clinicId}`, { ...hours, ...booked });
     const reading = await new ReadData().fetchClinicDays(clinicId, [DAY], true);
-    expect(reading?.hours).toEqual({ openingTime: '09:00', closingTime: '18:00' });
+    expect(reading?.hours).toEqual({ openingTime: '09:00', closingTime: '18:00', closedWeekdays: [0] });
     expect(reading).toBeDefined();
     expect(Object.keys(reading!.bookedTimeSlots)).toEqual(days);
     expect(FirestoreOps.counts).toEqual({ reads, writes: 0 });

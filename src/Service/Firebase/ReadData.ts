@@ -64,7 +64,7 @@ export class ReadData {
   async fetchClinicSchedule(clinicId: string): Promise<ClinicScheduleReading | undefined> {
     const data = await readClinicOrNothing(clinicId, 'Reading the clinic schedule failed:');
     if (data === undefined) return undefined;
-    return { hours: hoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
+    return { hours: openingHoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
   }
 
   /**
