@@ -16,9 +16,9 @@ import { clinicClock } from '../../src/Service/DateAndTimeCalculation/ClinicCloc
 import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { transactRefusable } from './transact';
+import { FREEING_STATUSES } from '../../src/SetData/AppointmentStatuses';
 
 /** Statuses under which an appointment no longer holds its time. */
-export const FREEING_STATUSES: readonly string[] = ['Cancelled', 'Rejected'];
 /** Where a patient's answered cancellations are kept, by request key, under `users/{uid}`. */
 export const CANCEL_REQUESTS = 'cancelRequests';
 

@@ -4,9 +4,9 @@ import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../canc
 import { callableOptions } from '../settings';
 import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+import { APPOINTMENT_STATUSES } from '../../../src/SetData/AppointmentStatuses';
 
 /** The statuses a patient sees, in the order the desk offers them. */
-export const APPOINTMENT_STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'] as const;
 /** A Firebase Auth uid: up to 128 characters, never a path. */
 const UID = /^[^/]{1,128}$/;
 

@@ -8,12 +8,11 @@ import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculati
 import { DateTimeText } from '../DateAndTimeCalculation/DateTimeText';
 import { isMap } from '../Firebase/StoredValue';
 
-/** The statuses staff can give a booking, in the order the desk offers them. */
-export const DESK_STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'] as const;
-export type DeskStatus = (typeof DESK_STATUSES)[number];
-
-/** Statuses under which a booking no longer holds its time. */
-export const FREED_STATUSES: readonly string[] = ['Cancelled', 'Rejected'];
+export {
+  APPOINTMENT_STATUSES as DESK_STATUSES,
+  FREEING_STATUSES as FREED_STATUSES,
+  type AppointmentStatus as DeskStatus,
+} from '../../SetData/AppointmentStatuses';
 
 export interface DeskAppointment {
   uid: string;
