@@ -6,14 +6,37 @@
 //
 //   node scripts/measure-renders.mjs [PROJECT_DIR ...]   (default: this checkout)
 //
-// Each directory is built as a web export against one pair of fresh emulators.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Each directory is built as a web export against one pair of fresh emulators,
+// with its own export script where it has one (the pre-drawn, hydrated page and
+// its service worker, as deployed), else with a plain `expo export`.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ROOT, freePort, startEmulators } from './emulators.mjs';
 import { serveHosting } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from '../bench/lib/web.mjs';
+
+/**
+ * The web export of the checkout at `root` into `outDir`, with `env` added.
+ * @param {string} root @param {string} outDir @param {Record<string, string>} env
+ */
+function exportCheckout(root, outDir, env) {
+  const own = join(root, 'scripts', 'export-web.mjs');
+  if (!existsSync(own)) return exportWeb({ expoBin: join(ROOT, 'node_modules', '.bin', 'expo'), projectRoot: root, outDir, env });
+  return /** @type {Promise<void>} */ (
+    new Promise((done, fail) => {
+      const child = spawn(process.execPath, [own, outDir], {
+        cwd: root,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      child.on('error', fail);
+      child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${own} failed (${code})`))));
+    })
+  );
+}
 
 const roots = process.argv.length > 2 ? process.argv.slice(2).map((d) => resolve(d)) : [ROOT];
 const ROUNDS = 3;
@@ -70,16 +93,11 @@ let browser;
 try {
   for (const [i, root] of roots.entries()) {
     const outDir = join(work, `dist-${i}`);
-    await exportWeb({
-      expoBin: join(ROOT, 'node_modules', '.bin', 'expo'),
-      projectRoot: root,
-      outDir,
-      env: {
-        VELMO_METRO_CACHE_DIR: join(work, `cache-${i}`),
-        EXPO_PUBLIC_USE_EMULATORS: 'true',
-        EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
-        EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
-      },
+    await exportCheckout(root, outDir, {
+      VELMO_METRO_CACHE_DIR: join(work, `cache-${i}`),
+      EXPO_PUBLIC_USE_EMULATORS: 'true',
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
     });
     servers.push(await serveHosting(outDir));
   }

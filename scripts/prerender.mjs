@@ -8,7 +8,7 @@
 // script (which firebase.json's policy must allow by its hash), then the web
 // app manifest. Run with the same EXPO_PUBLIC_* settings as the export.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
@@ -17,6 +17,8 @@ import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
 
 const require = createRequire(import.meta.url);
 const ENTRY = 'src/prerender.web.tsx';
+/** The files the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
+const FIRST_TAP_FILES = ['CountrySheet'];
 
 /** @typedef {import('../src/prerender.web').FirstScreen} FirstScreen */
 
@@ -74,6 +76,21 @@ async function bundle() {
   }
 }
 
+/**
+ * The export's paths of `FIRST_TAP_FILES`; throws when one is missing, so that
+ * a renamed file cannot quietly lose its early fetch.
+ * @param {string} dist
+ */
+export function firstTapFiles(dist) {
+  const dir = '_expo/static/js/web';
+  const files = readdirSync(join(dist, dir));
+  return FIRST_TAP_FILES.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) throw new Error(`The export has no ${name} file in ${dir}`);
+    return `/${dir}/${file}`;
+  });
+}
+
 /** @param {string} text */
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -83,8 +100,9 @@ const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').
  * @param {string} page the export's index.html
  * @param {FirstScreen} first
  * @param {{ description?: string }} manifest
+ * @param {string[]} [prefetch] files fetched at idle priority (what the first tap needs)
  */
-export function pageWithFirstScreen(page, first, manifest) {
+export function pageWithFirstScreen(page, first, manifest, prefetch = []) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
   const head = [
@@ -93,6 +111,7 @@ export function pageWithFirstScreen(page, first, manifest) {
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<link rel="icon" type="image/png" href="${MANIFEST_ICONS[0].src}" />`,
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
+    ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
     first.styles,
   ].join('');
   const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><script>${first.script}</script>`;
@@ -113,7 +132,7 @@ async function main() {
   }
   const manifest = webManifest(first);
   const file = join(dist, 'index.html');
-  writeFileSync(file, pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest));
+  writeFileSync(file, pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, firstTapFiles(dist)));
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }
 

@@ -14,9 +14,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-// The theme's own file: through the package's index it would bring every Paper component.
-import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 // English only: the package's index would bring every locale and the time picker.
 import en from 'react-native-paper-dates/src/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/src/translations/utils';
@@ -30,10 +27,8 @@ import { loadFirebase } from './Service/Firebase/FirebaseLoader';
 import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
-import { HomeScreen } from './Screen/HomeScreen';
 import { loadOtherFacesAfter, useAppFonts } from './utilites/fonts';
 import { lockPortrait } from './utilites/lockPortrait';
-import { LibraryIcon } from './utilites/Icons';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { ToastHost } from './utilites/Toasts';
@@ -43,33 +38,38 @@ import { SessionShell } from './utilites/SessionShell';
 import { takeOverFirstScreen } from './utilites/firstScreenMarkup';
 import { installServiceWorker } from './utilites/serviceWorker';
 import { prefetchCountrySheet } from './Widgets/loadCountrySheet';
-import { onDemand } from './utilites/onDemand';
+import { paperScreen } from './utilites/paperScreen';
+import { hasSessionHint } from './Service/AuthService/sessionHint';
+import { afterFirstPaint } from './utilites/whenIdle';
 import { deskRoot } from './Desk/DeskEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The dashboard, in a file of its own: a returning patient sees its outline until it is there. */
+const HomeScreen = paperScreen(() => import('./Screen/HomeScreen'), 'HomeScreen', SessionShell);
 
 /** Route "/": the sign-in gate, between the dashboard and the login screen (the dashboard's outline while a session is restored). */
 function Gate() {
   return new AuthService().handleAuth({ signedIn: HomeScreen, signedOut: LoginPage, restoring: SessionShell });
 }
 
-/** The route table, in the app's order. Screens past the login and the dashboard load on demand. */
+/** The route table, in the app's order. Screens past the login load on demand. */
 export const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
   '/': Gate,
   '/LoginPage': LoginPage,
   '/HomePage': HomeScreen,
-  '/AppoinmentPage': onDemand(() => import('./Screen/appointment/AppointmentPage'), 'AppointmentPage'),
-  '/AboutusPage': onDemand(() => import('./Screen/AboutUs'), 'AboutUs'),
-  '/ChooseTimeSlotPage': onDemand(() => import('./Screen/appointment/ChooseTimeSlotPage'), 'ChooseTimeSlotPage'),
-  '/AvaliblityPage': onDemand(() => import('./Screen/AvaliblityPage'), 'AvaliblityPage'),
-  '/GalleryPage': onDemand(() => import('./Screen/appointment/GalleryPage'), 'GalleryPage'),
-  '/ContactUsPage': onDemand(() => import('./Screen/ContactUs'), 'ContactUs'),
-  '/Appointmentstatus': onDemand(() => import('./Screen/appointment/AppointmentStatus'), 'AppointmentStatus'),
-  '/ReachUsPage': onDemand(() => import('./Screen/ReachUS'), 'ReachUS'),
-  '/TestimonialsPage': onDemand(() => import('./Screen/Testimonials'), 'Testimonials'),
-  '/ServicesPage': onDemand(() => import('./Screen/ServicesPage'), 'ServicesPage'),
-  '/RegisterPatientPage': onDemand(() => import('./Screen/appointment/RegisterPatient'), 'RegisterPatient'),
-  '/ConfirmationPage': onDemand(() => import('./Screen/appointment/ConfirmationPage'), 'ConfirmationPage'),
+  '/AppoinmentPage': paperScreen(() => import('./Screen/appointment/AppointmentPage'), 'AppointmentPage'),
+  '/AboutusPage': paperScreen(() => import('./Screen/AboutUs'), 'AboutUs'),
+  '/ChooseTimeSlotPage': paperScreen(() => import('./Screen/appointment/ChooseTimeSlotPage'), 'ChooseTimeSlotPage'),
+  '/AvaliblityPage': paperScreen(() => import('./Screen/AvaliblityPage'), 'AvaliblityPage'),
+  '/GalleryPage': paperScreen(() => import('./Screen/appointment/GalleryPage'), 'GalleryPage'),
+  '/ContactUsPage': paperScreen(() => import('./Screen/ContactUs'), 'ContactUs'),
+  '/Appointmentstatus': paperScreen(() => import('./Screen/appointment/AppointmentStatus'), 'AppointmentStatus'),
+  '/ReachUsPage': paperScreen(() => import('./Screen/ReachUS'), 'ReachUS'),
+  '/TestimonialsPage': paperScreen(() => import('./Screen/Testimonials'), 'Testimonials'),
+  '/ServicesPage': paperScreen(() => import('./Screen/ServicesPage'), 'ServicesPage'),
+  '/RegisterPatientPage': paperScreen(() => import('./Screen/appointment/RegisterPatient'), 'RegisterPatient'),
+  '/ConfirmationPage': paperScreen(() => import('./Screen/appointment/ConfirmationPage'), 'ConfirmationPage'),
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -94,10 +94,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0], options),
 };
 
-const paperTheme = { ...MD2LightTheme, dark: false };
 const navigationTheme = { ...DefaultTheme, dark: false };
-// No icon font ships with the app: Paper draws its named icons from our SVG set.
-const paperSettings = { icon: LibraryIcon };
 
 /** The root of the user interface. */
 export function MyApp() {
@@ -112,18 +109,16 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaStart}>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <StatusBar style="light" />
-        <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={signedInLayout}>
-            {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={routeTable[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-        <ToastHost />
-      </PaperProvider>
+      <StatusBar style="light" />
+      <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }} screenLayout={signedInLayout}>
+          {routeNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={routeTable[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }
@@ -155,7 +150,12 @@ export function main(): void {
   installServiceWorker();
   // The clinic's desk (web only) has a root of its own, on the whole window.
   const desk = failure === undefined ? deskRoot() : undefined;
-  if (desk === undefined) prefetchCountrySheet();
+  if (desk === undefined) {
+    prefetchCountrySheet();
+    // A returning patient's dashboard now; a visitor's once the browser is idle after the first tap's sheet.
+    if (hasSessionHint()) HomeScreen.preload();
+    else afterFirstPaint(HomeScreen.preload, 8000);
+  }
   registerRootComponent(desk ?? inPhoneColumn(failure === undefined ? MyApp : () => <StartupError message={failure} />));
 }
 

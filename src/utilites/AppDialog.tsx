@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { openOverlay } from './OverlayHost';
+import { PaperScope } from './PaperScope';
 import { colors, fontFamilies, spacing } from './theme';
 
 export interface AppDialogProps {
@@ -20,7 +21,8 @@ export interface AppDialogProps {
 
 /**
  * The app's modal dialog: white, an optional title, a body and a row of
- * actions. Open it through `openOverlay`, which completes once it is closed.
+ * actions. Open it through `openOverlay`, which completes once it is closed;
+ * it brings its own Paper scope, whose portal covers the overlay's layer.
  */
 export function AppDialog({ testID, title, onDismiss, scrollBody = false, children, actions }: AppDialogProps) {
   let body: React.ReactNode = null;
@@ -34,13 +36,13 @@ export function AppDialog({ testID, title, onDismiss, scrollBody = false, childr
     );
   }
   return (
-    <Portal>
+    <PaperScope>
       <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID={testID}>
         {title !== undefined && <Dialog.Title style={styles.title}>{title}</Dialog.Title>}
         {body}
         <View style={styles.actions}>{actions}</View>
       </Dialog>
-    </Portal>
+    </PaperScope>
   );
 }
 

@@ -1,9 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * Host for dialogs and pickers opened imperatively (promise-returning factories
  * such as `AppBars._showMyDialog`, `CountryPciker.countryCodePicker`,
- * `DatePicker.datePicker`). Mounted once at the root, inside the PaperProvider.
+ * `DatePicker.datePicker`). Mounted once at the root, after the screens: each
+ * overlay has a layer over the whole window, which lets taps through where it draws nothing.
  */
 type Entry = { id: number; element: React.ReactElement; dismiss: () => void };
 
@@ -55,7 +57,9 @@ export function OverlayHost() {
   return (
     <>
       {list.map((e) => (
-        <React.Fragment key={e.id}>{e.element}</React.Fragment>
+        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {e.element}
+        </View>
       ))}
     </>
   );

@@ -1,0 +1,38 @@
+import React from 'react';
+import { loadPaperScope } from './loadPaperScope';
+import { onDemand } from './onDemand';
+
+/**
+ * A screen drawn with Paper, loaded on demand: its file and the Paper scope's
+ * come together, and the screen is drawn inside the scope.
+ */
+export function paperScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  Fallback?: React.ComponentType,
+): React.ComponentType & { preload: () => void } {
+  let loading: Promise<{ screen: React.ComponentType }> | undefined;
+  const both = () =>
+    (loading ??= Promise.all([load(), loadPaperScope()])
+      .then(([module, { PaperScope }]) => {
+        const Screen = module[name] as React.ComponentType;
+        function InPaperScope(props: object) {
+          return (
+            <PaperScope>
+              <Screen {...props} />
+            </PaperScope>
+          );
+        }
+        InPaperScope.displayName = `InPaperScope(${String(name)})`;
+        return { screen: InPaperScope };
+      })
+      .catch((error: unknown) => {
+        // Offline: the next showing asks again.
+        loading = undefined;
+        throw error;
+      }));
+  return Object.assign(onDemand(both, 'screen', Fallback), {
+    /** Fetches the screen's file ahead of its first showing. */
+    preload: () => void both().catch(() => undefined),
+  });
+}
