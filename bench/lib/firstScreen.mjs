@@ -48,31 +48,60 @@ function watchFor(target) {
 
 /**
  * Navigates `page` to `url` and resolves to { ms, jsBytes } once `target` is
- * drawn, with `act` run every 100 ms until then (the patient tapping).
+ * drawn; with `tapping`, the patient taps "Select Country Code" every 100 ms
+ * until then.
  * @param {Page} page @param {string} url @param {Target} target
- * @param {(page: Page) => Promise<void>} [act]
+ * @param {boolean} [tapping]
  */
-async function until(page, url, target, act, timeoutMs = 120000) {
+async function until(page, url, target, tapping = false, timeoutMs = 120000) {
   await page.addInitScript({ content: `window.__drawnTexts = ${drawnTexts};\n(${watchFor})(${JSON.stringify(target)});` });
   /** @type {string[]} */
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url, { waitUntil: 'commit' });
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await page.evaluate(() => window.__benchTextAt !== undefined)) break;
-    if (Date.now() > end) throw new Error(`${JSON.stringify(target)} not drawn at ${url} within ${timeoutMs} ms`);
-    if (act) await act(page).catch(() => undefined);
-    await page.waitForTimeout(TAP_EVERY_MS);
+  const stopTapping = tapping ? await tapCountryFieldEvery(page, TAP_EVERY_MS) : () => undefined;
+  try {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      if (await page.evaluate(() => window.__benchTextAt !== undefined)) break;
+      if (Date.now() > end) throw new Error(`${JSON.stringify(target)} not drawn at ${url} within ${timeoutMs} ms`);
+      await page.waitForTimeout(TAP_EVERY_MS);
+    }
+  } finally {
+    stopTapping();
   }
   if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
   return page.evaluate(() => ({ ms: window.__benchTextAt ?? NaN, jsBytes: window.__benchBytes ?? NaN }));
 }
 
-/** A tap where the login's country field is drawn, once it is (the pre-drawn page has it before any script). @param {Page} page */
-async function tapCountryField(page) {
-  const box = await page.getByRole('button', { name: 'Select Country Code' }).boundingBox({ timeout: 50 });
-  if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * Taps the login's country field every `everyMs` from the moment it is drawn
+ * (the pre-drawn page has it before any script), the way a patient's taps
+ * come: on the clock, busy page or not. Each tap is handed to the browser
+ * without waiting for the page to handle it (a tap that waited would hold the
+ * next one back behind the page's long tasks); the browser queues it for the
+ * page. Returns the function that stops the taps.
+ * @param {Page} page @param {number} everyMs
+ */
+async function tapCountryFieldEvery(page, everyMs) {
+  const field = page.getByRole('button', { name: 'Select Country Code' });
+  await field.waitFor({ timeout: 60000 });
+  const box = await field.boundingBox();
+  if (!box) throw new Error('The country field has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {'mousePressed' | 'mouseReleased'} type */
+  const send = (type) =>
+    cdp
+      .send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1 })
+      .catch(() => undefined);
+  const tap = () => {
+    void send('mousePressed');
+    void send('mouseReleased');
+  };
+  tap();
+  const timer = setInterval(tap, everyMs);
+  return () => clearInterval(timer);
 }
 
 /** The country sheet's search field: the sheet is open and answers. */
@@ -90,7 +119,7 @@ export async function firstResponse(browser, url, { throttled = false } = {}) {
   try {
     const page = await context.newPage();
     if (throttled) await throttle(page);
-    return await until(page, url, SHEET_OPEN, tapCountryField);
+    return await until(page, url, SHEET_OPEN, true);
   } finally {
     await context.close();
   }
@@ -133,7 +162,7 @@ export async function repeatVisit(browser, url, target, { tapCountry = false, fi
     await first.close();
     const page = await context.newPage();
     await throttle(page);
-    return await until(page, url, target, tapCountry ? tapCountryField : undefined);
+    return await until(page, url, target, tapCountry);
   } finally {
     await context.close();
   }

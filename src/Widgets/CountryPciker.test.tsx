@@ -74,4 +74,26 @@ describe('countryCodePicker', () => {
     fireEvent.press(how === 'Cancel' ? screen.getByRole('button', { name: 'Cancel' }) : screen.getByTestId('country-sheet-backdrop'));
     await expect(choice).resolves.toBeUndefined();
   });
+
+  test('taps while the sheet is loading or open give one sheet, and every tap its answer', async () => {
+    let first!: Promise<Country | undefined>;
+    let again!: Promise<Country | undefined>;
+    let late!: Promise<Country | undefined>;
+    await act(async () => {
+      const picker = new CountryPciker();
+      first = picker.countryCodePicker({} as never);
+      again = picker.countryCodePicker({} as never);
+    });
+    await act(async () => {
+      late = new CountryPciker().countryCodePicker({} as never);
+    });
+    expect(screen.getAllByText('Choose region')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('country-GB'));
+    for (const answer of [first, again, late]) await expect(answer).resolves.toMatchObject({ code: 'GB' });
+    // Closed: the next tap opens a sheet again.
+    const { choice } = await open();
+    expect(screen.getAllByText('Choose region')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(choice).resolves.toBeUndefined();
+  });
 });

@@ -6,12 +6,26 @@ import { loadCountrySheet } from './loadCountrySheet';
 
 export { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 
+/** The sheet being opened or shown, if any: there is only ever one. */
+let showing: Promise<Country | undefined> | undefined;
+
+async function openSheet(): Promise<Country | undefined> {
+  // The sheet and its list are loaded when first opened (on the web, a file of their own).
+  const { CountrySheet } = await loadCountrySheet();
+  return openOverlay<Country | undefined>((finish) => <CountrySheet onDone={finish} />, undefined);
+}
+
 /** The country calling-code picker. */
 export class CountryPciker {
-  /** Opens the sheet; completes with the chosen country, or undefined when closed without a choice. */
-  async countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
-    // The sheet and its list are loaded when first opened (on the web, a file of their own).
-    const { CountrySheet } = await loadCountrySheet();
-    return openOverlay<Country | undefined>((finish) => <CountrySheet onDone={finish} />, undefined);
+  /**
+   * Opens the sheet; completes with the chosen country, or undefined when
+   * closed without a choice. Taps that come while the sheet is loading or open
+   * (a patient tapping again on a busy phone) share that one sheet and its answer.
+   */
+  countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+    showing ??= openSheet().finally(() => {
+      showing = undefined;
+    });
+    return showing;
   }
 }

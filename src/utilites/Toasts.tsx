@@ -1,7 +1,11 @@
-import React from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
-import Toast, { InfoToast, type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 import { politeLiveRegion } from './a11y';
+import { loadToastMessage, loadedToastMessage } from './loadToastMessage';
+import { afterFirstPaint } from './whenIdle';
+
+type ToastLibrary = Awaited<ReturnType<typeof loadToastMessage>>;
 
 /** Clear of the screens' bottom action bar. */
 const BOTTOM_OFFSET = 72;
@@ -11,8 +15,8 @@ const BOTTOM_OFFSET = 72;
  * the toast sits in a polite live region, present from the start, whose text
  * the screen reader reads as it changes.
  */
-const toastConfig: ToastConfig | undefined =
-  Platform.OS === 'web'
+function toastConfig({ InfoToast }: ToastLibrary): ToastConfig | undefined {
+  return Platform.OS === 'web'
     ? {
         info: (props) => (
           <View {...politeLiveRegion} testID="toast-live-region">
@@ -21,10 +25,64 @@ const toastConfig: ToastConfig | undefined =
         ),
       }
     : undefined;
+}
+
+const withConfig = (toast: ToastLibrary) => ({ toast, config: toastConfig(toast) });
+
+// In the browser the library comes once the first screen is drawn (a file of
+// its own); messages asked for before its host is up wait for it.
+const atStart = loadedToastMessage();
+let library: ReturnType<typeof withConfig> | undefined = atStart && withConfig(atStart);
+let loading: Promise<void> | undefined = atStart && Promise.resolve();
+let hostUp = false;
+let waiting: string[] = [];
+const listeners = new Set<() => void>();
+
+function loadLibrary(): Promise<void> {
+  loading ??= loadToastMessage().then(
+    (toast) => {
+      library = withConfig(toast);
+      for (const l of listeners) l();
+    },
+    (error: unknown) => {
+      // Offline: the next message asks again.
+      loading = undefined;
+      console.warn('Loading the toasts failed', error);
+    },
+  );
+  return loading;
+}
+
+function draw(message: string): void {
+  library?.toast.default.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: BOTTOM_OFFSET, visibilityTime: 2500 });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const currentLibrary = () => library;
 
 /** The one place toasts are drawn; mounted once at the root. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const loaded = useSyncExternalStore(subscribe, currentLibrary, currentLibrary);
+  useEffect(() => {
+    afterFirstPaint(() => void loadLibrary());
+  }, []);
+  useEffect(() => {
+    if (loaded === undefined) return undefined;
+    hostUp = true;
+    // The last message asked for while the host was coming is the one shown.
+    const last = waiting.at(-1);
+    waiting = [];
+    if (last !== undefined) draw(last);
+    return () => {
+      hostUp = false;
+    };
+  }, [loaded]);
+  if (loaded === undefined) return null;
+  const { default: Toast } = loaded.toast;
+  return <Toast config={loaded.config} />;
 }
 
 /**
@@ -33,6 +91,10 @@ export function ToastHost() {
  * the only word the user gets.
  */
 export function showToast(message: string): void {
-  Toast.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: BOTTOM_OFFSET, visibilityTime: 2500 });
+  if (library !== undefined && hostUp) draw(message);
+  else {
+    waiting.push(message);
+    void loadLibrary();
+  }
   AccessibilityInfo.announceForAccessibility(message);
 }

@@ -1,0 +1,11 @@
+type ToastLibrary = typeof import('react-native-toast-message');
+
+/** Never at start: in the browser the library is a file of its own. */
+export function loadedToastMessage(): ToastLibrary | undefined {
+  return undefined;
+}
+
+/** The toast library, fetched once the first screen is drawn. */
+export function loadToastMessage(): Promise<ToastLibrary> {
+  return import('react-native-toast-message');
+}
