@@ -23,7 +23,7 @@ import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
 import { signedInLayout } from './Service/AuthService/SignedInOnly';
 import { firebaseConfigProblems } from './Service/Firebase/FirebaseConfig';
-import { loadFirebase } from './Service/Firebase/FirebaseLoader';
+import { holdFirebaseUntil, loadFirebase } from './Service/Firebase/FirebaseLoader';
 import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
@@ -136,6 +136,8 @@ export function main(): void {
     const problems = firebaseConfigProblems(AppSettings);
     if (problems.length > 0) throw new Error(problems.join('\n'));
     installNativePhoneAuth();
+    // A visitor's login needs Auth only once the patient asks for a code: it comes when the browser is first idle.
+    if (!hasSessionHint()) holdFirebaseUntil(new Promise((start) => afterFirstPaint(start)));
     const firebase = loadFirebase().then(
       (sdk) => sdk.initFirebase(),
       (e: unknown) => console.error('Loading Firebase failed', e),

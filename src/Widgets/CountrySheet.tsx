@@ -50,7 +50,8 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
+            // The rows a phone's sheet shows at once; the rest follow in later frames.
+            initialNumToRender={12}
             ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
             renderItem={({ item }) => (
               <Pressable

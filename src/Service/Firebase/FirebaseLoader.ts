@@ -9,3 +9,6 @@ export function loadFirebase(): Promise<typeof FirebaseSdk> {
 export function loadedFirebase(): typeof FirebaseSdk | undefined {
   return FirebaseSdk;
 }
+
+/** Nothing to hold back on phones: the module is part of the one bundle. */
+export function holdFirebaseUntil(_start: Promise<void>): void {}

@@ -2,20 +2,32 @@ type FirebaseSdk = typeof import('./FirebaseSdk');
 
 let pending: Promise<FirebaseSdk> | undefined;
 let loaded: FirebaseSdk | undefined;
+let mayStart: Promise<void> = Promise.resolve();
+
+/**
+ * Holds the file back until `start` settles (the start-up's choice: a
+ * visitor's first taps come first, a returning patient's session at once).
+ * Only before the first `loadFirebase`.
+ */
+export function holdFirebaseUntil(start: Promise<void>): void {
+  if (pending === undefined) mayStart = start;
+}
 
 /**
  * The Firebase Auth module and handles. In the browser it is a file of its own,
  * asked for once at start-up and not awaited, so the first screen does not wait for it.
  */
 export function loadFirebase(): Promise<FirebaseSdk> {
-  pending ??= import('./FirebaseSdk').then(
-    (sdk) => (loaded = sdk),
-    (error: unknown) => {
-      // A failed fetch (offline) is asked for again by the next caller.
-      pending = undefined;
-      throw error;
-    },
-  );
+  pending ??= mayStart
+    .then(() => import('./FirebaseSdk'))
+    .then(
+      (sdk) => (loaded = sdk),
+      (error: unknown) => {
+        // A failed fetch (offline) is asked for again by the next caller.
+        pending = undefined;
+        throw error;
+      },
+    );
   return pending;
 }
 
