@@ -34,7 +34,7 @@ const withConfig = (toast: ToastLibrary) => ({ toast, config: toastConfig(toast)
 const atStart = loadedToastMessage();
 let library: ReturnType<typeof withConfig> | undefined = atStart && withConfig(atStart);
 let loading: Promise<void> | undefined = atStart && Promise.resolve();
-let hostUp = false;
+let hostsUp = 0;
 let waiting: string[] = [];
 const listeners = new Set<() => void>();
 
@@ -71,13 +71,13 @@ export function ToastHost() {
   }, []);
   useEffect(() => {
     if (loaded === undefined) return undefined;
-    hostUp = true;
+    hostsUp += 1;
     // The last message asked for while the host was coming is the one shown.
     const last = waiting.at(-1);
     waiting = [];
     if (last !== undefined) draw(last);
     return () => {
-      hostUp = false;
+      hostsUp -= 1;
     };
   }, [loaded]);
   if (loaded === undefined) return null;
@@ -91,7 +91,7 @@ export function ToastHost() {
  * the only word the user gets.
  */
 export function showToast(message: string): void {
-  if (library !== undefined && hostUp) draw(message);
+  if (library !== undefined && hostsUp > 0) draw(message);
   else {
     waiting.push(message);
     void loadLibrary();

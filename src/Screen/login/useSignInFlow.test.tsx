@@ -1,5 +1,6 @@
 import React from 'react';
-import Toast from 'react-native-toast-message';
+import { AccessibilityInfo } from 'react-native';
+import { ToastHost } from '../../utilites/Toasts';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { PhoneVerificationCallbacks } from '../../Service/AuthService/phoneVerification';
 import { verifyPhoneNumber } from '../../Service/AuthService/verifyPhoneNumber';
@@ -39,7 +40,7 @@ function withToast({ children }: { children: React.ReactNode }) {
   return (
     <>
       {children}
-      <Toast />
+      <ToastHost />
     </>
   );
 }
@@ -116,7 +117,7 @@ describe('the code step', () => {
 });
 
 describe('once the screen is gone', () => {
-  // The toast host goes with the screen here, so what would have been shown is read off Toast.show.
+  // The toast host goes with the screen here: a message asked for would still be read out, so that is what is watched.
   test('the request is stopped and the boxes no longer shake', () => {
     const { result, unmount } = requested();
     const channel = result.current.errorController;
@@ -135,7 +136,8 @@ describe('once the screen is gone', () => {
     mockSignIn.mockResolvedValue(false);
     const { unmount } = requested();
     unmount();
-    const shown = jest.spyOn(Toast, 'show');
+    const shown = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    shown.mockClear();
     await act(async () => late());
     expect(shown).not.toHaveBeenCalled();
   });
@@ -146,7 +148,8 @@ describe('once the screen is gone', () => {
     const { result, unmount } = codeTyped('654321');
     act(() => result.current.verify());
     unmount();
-    const shown = jest.spyOn(Toast, 'show');
+    const shown = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    shown.mockClear();
     await act(async () => answer(false));
     expect(shown).not.toHaveBeenCalled();
   });
