@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import { ROOT } from './emulators.mjs';
 import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
+import { CHUNK_DIR, sharedCode } from './sharedCode.mjs';
 
 const require = createRequire(import.meta.url);
 const ENTRY = 'src/prerender.web.tsx';
@@ -82,12 +83,11 @@ async function bundle() {
  * @param {string} dist
  */
 export function firstTapFiles(dist) {
-  const dir = '_expo/static/js/web';
-  const files = readdirSync(join(dist, dir));
+  const files = readdirSync(join(dist, CHUNK_DIR));
   return FIRST_TAP_FILES.map((name) => {
     const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-    if (!file) throw new Error(`The export has no ${name} file in ${dir}`);
-    return `/${dir}/${file}`;
+    if (!file) throw new Error(`The export has no ${name} file in ${CHUNK_DIR}`);
+    return `/${CHUNK_DIR}/${file}`;
   });
 }
 
@@ -101,10 +101,18 @@ const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').
  * @param {FirstScreen} first
  * @param {{ description?: string }} manifest
  * @param {string[]} [prefetch] files fetched at idle priority (what the first tap needs)
+ * @param {{ path: string, independent: string[] }} [shared] the shared-code file, named for the app's loader instead of loaded at start
  */
-export function pageWithFirstScreen(page, first, manifest, prefetch = []) {
+export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared = undefined) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
+  if (shared) {
+    const tag = `<script src="${shared.path}" defer></script>`;
+    if (!page.includes(tag)) throw new Error(`The page does not load ${shared.path} as expected`);
+    for (const file of prefetch)
+      if (!shared.independent.includes(file)) throw new Error(`${file} needs the shared code: the first tap would wait for it`);
+    page = page.replace(tag, '');
+  }
   const head = [
     manifest.description ? `<meta name="description" content="${attribute(manifest.description)}" />` : '',
     `<meta name="theme-color" content="${attribute(cssColour(first.themeColor))}" />`,
@@ -112,6 +120,9 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = []) {
     `<link rel="icon" type="image/png" href="${MANIFEST_ICONS[0].src}" />`,
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
     ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
+    shared
+      ? `<meta name="velmo-shared-code" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
+      : '',
     first.styles,
   ].join('');
   const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><script>${first.script}</script>`;
@@ -132,7 +143,7 @@ async function main() {
   }
   const manifest = webManifest(first);
   const file = join(dist, 'index.html');
-  writeFileSync(file, pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, firstTapFiles(dist)));
+  writeFileSync(file, pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, firstTapFiles(dist), sharedCode(dist)));
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }
 

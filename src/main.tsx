@@ -1,4 +1,6 @@
-// First of all: the Firebase Auth file is asked for while the rest of this file loads (web).
+// First of all: the loader of the files fetched on demand (web), then the
+// Firebase Auth file is asked for while the rest of this file loads (web).
+import './utilites/chunkLoader';
 import './Service/Firebase/FirebaseEarly';
 // Then: every animation made after this, by any library, runs on the web's JS driver.
 import './utilites/webAnimation';

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal } from 'react-native';
 import { openOverlay } from '../utilites/OverlayHost';
 import type { AppNavigation } from '../utilites/navigation';
 import type { Country } from './countries';
@@ -10,9 +11,17 @@ export { countriesForRegion, deviceRegion, searchCountries, type Country } from 
 let showing: Promise<Country | undefined> | undefined;
 
 async function openSheet(): Promise<Country | undefined> {
-  // The sheet and its list are loaded when first opened (on the web, a file of their own).
+  // The sheet and its list are loaded when first opened (on the web, a file of their own,
+  // which needs nothing the first screen has not loaded: the modal layer is drawn here).
   const { CountrySheet } = await loadCountrySheet();
-  return openOverlay<Country | undefined>((finish) => <CountrySheet onDone={finish} />, undefined);
+  return openOverlay<Country | undefined>(
+    (finish) => (
+      <Modal transparent visible animationType="fade" onRequestClose={() => finish(undefined)}>
+        <CountrySheet onDone={finish} />
+      </Modal>
+    ),
+    undefined,
+  );
 }
 
 /** The country calling-code picker. */

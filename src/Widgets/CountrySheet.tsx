@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useAppear } from '../utilites/useAppear';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { PHONE_COLUMN_WIDTH } from '../utilites/PhoneColumn';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 
-/** The bottom sheet of the country picker: a search field over the list of countries. */
+/** The bottom sheet of the country picker: a search field over the list of countries (drawn in the picker's modal layer). */
 export function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
@@ -17,61 +17,59 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(undefined)}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
-        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID="country-sheet">
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Choose region
-            </Text>
+    <View style={styles.root}>
+      <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
+      <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID="country-sheet">
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            Choose region
+          </Text>
+          <Pressable
+            onPress={() => onDone(undefined)}
+            style={styles.cancel}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            hitSlop={8}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search country name, code"
+          placeholderTextColor={colors.placeholder}
+          style={styles.search}
+          autoCorrect={false}
+          testID="country-search"
+          accessibilityLabel="Search country name, code"
+        />
+        <FlatList
+          style={styles.list}
+          data={shown}
+          keyExtractor={(c) => c.code}
+          keyboardShouldPersistTaps="handled"
+          // The rows a phone's sheet shows at once; the rest follow in later frames.
+          initialNumToRender={12}
+          ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+          renderItem={({ item }) => (
             <Pressable
-              onPress={() => onDone(undefined)}
-              style={styles.cancel}
+              onPress={() => onDone(item)}
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              hitSlop={8}
+              accessibilityLabel={`${item.name} ${item.dial_code}`}
+              testID={`country-${item.code}`}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text style={styles.dial}>{item.dial_code}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
             </Pressable>
-          </View>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search country name, code"
-            placeholderTextColor={colors.placeholder}
-            style={styles.search}
-            autoCorrect={false}
-            testID="country-search"
-            accessibilityLabel="Search country name, code"
-          />
-          <FlatList
-            style={styles.list}
-            data={shown}
-            keyExtractor={(c) => c.code}
-            keyboardShouldPersistTaps="handled"
-            // The rows a phone's sheet shows at once; the rest follow in later frames.
-            initialNumToRender={12}
-            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
-            renderItem={({ item }) => (
-              <Pressable
-                onPress={() => onDone(item)}
-                style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} ${item.dial_code}`}
-                testID={`country-${item.code}`}
-              >
-                <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.dial}>{item.dial_code}</Text>
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
-        </Animated.View>
-      </View>
-    </Modal>
+          )}
+        />
+      </Animated.View>
+    </View>
   );
 }
 

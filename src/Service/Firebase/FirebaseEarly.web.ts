@@ -1,13 +1,9 @@
 // Imported first by the entry: for a returning patient the Auth file is
 // fetched while the rest of the app's script is evaluated (the dashboard waits
 // for the session). A visitor's login needs it only once a code is asked for:
-// the entry holds it back until the browser is first idle. Expo's chunk loader
-// is installed first (the entry would install it later); a failure is
+// the entry holds it back until the browser is first idle. A failure is
 // reported by the next caller.
 import { hasSessionHint } from '../AuthService/sessionHint';
 import { loadFirebase } from './FirebaseLoader';
-
-// Installs the chunk loader (Expo's own module; the entry would install it later).
-require('expo/src/async-require');
 
 if (hasSessionHint()) loadFirebase().catch(() => undefined);

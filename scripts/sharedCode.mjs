@@ -1,0 +1,48 @@
+// @ts-check
+// The export's shared-code file (Expo's `__common`: the modules two or more
+// of the files loaded on demand share) and which of those files can run
+// without it. The page loads it only when a file that needs it is loaded,
+// or once the browser is idle, instead of before the first screen's script.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const CHUNK_DIR = '_expo/static/js/web';
+/** A module of a Metro file: `__d(function…},ID,DEPS);` with DEPS an id list (null for an optional one not bundled), or an id map with the files it loads. */
+const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{(?:"\d+":(?:\d+|null),?)*(?:"paths":\{[^{}]*\})?\})\);/g;
+
+/**
+ * The modules `code` defines, and the modules they require.
+ * @param {string} code @param {string} file (for the error)
+ */
+export function metroModules(code, file) {
+  const defined = new Set();
+  const required = new Set();
+  let count = 0;
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+    count += 1;
+    defined.add(Number(id));
+    const list = deps.startsWith('[') ? JSON.parse(deps) : Object.entries(JSON.parse(deps)).flatMap(([k, v]) => (k === 'paths' ? [] : [v]));
+    for (const d of list) if (d !== null) required.add(Number(d));
+  }
+  const declared = code.split('__d(function').length - 1;
+  if (count !== declared) throw new Error(`${file}: read ${count} of its ${declared} modules`);
+  return { defined, required };
+}
+
+/**
+ * The shared-code file of the export in `dist` (its page path), and the page
+ * paths of the files loaded on demand that need none of it; undefined without one.
+ * @param {string} dist
+ */
+export function sharedCode(dist) {
+  const files = readdirSync(join(dist, CHUNK_DIR)).filter((f) => f.endsWith('.js'));
+  const common = files.find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+  if (!common) return undefined;
+  const read = (/** @type {string} */ f) => metroModules(readFileSync(join(dist, CHUNK_DIR, f), 'utf8'), f);
+  const shared = read(common).defined;
+  const independent = files
+    .filter((f) => f !== common && !/^(main|__expo-metro-runtime)-/.test(f))
+    .filter((f) => ![...read(f).required].some((id) => shared.has(id)))
+    .map((f) => `/${CHUNK_DIR}/${f}`);
+  return { path: `/${CHUNK_DIR}/${common}`, independent };
+}

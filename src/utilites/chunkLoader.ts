@@ -1,0 +1,2 @@
+// Phones and Node: one bundle, nothing is fetched on demand.
+export {};
