@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { watchSignedInUser } from '../Service/AuthService/AuthService';
+import { Card } from '../utilites/Card';
 import { Form } from '../utilites/fields/Form';
 import { useAppNavigation, type AppNavigation } from '../utilites/navigation';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
@@ -67,10 +67,10 @@ export function LoginPage() {
         <Text style={styles.title} accessibilityRole="header">
           Va Zadora
         </Text>
-        <Card style={styles.card} testID="login-card">
-          <Card.Content style={styles.cardContent}>
+        <Card elevation={4} style={styles.card} testID="login-card">
+          <View style={styles.cardContent}>
             <Form form={flow.formKey}>{flow.otpSent ? <CodeStep flow={flow} onResend={onResend} /> : <PhoneStep flow={flow} />}</Form>
-          </Card.Content>
+          </View>
         </Card>
       </ScrollView>
     </View>
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
-  card: { backgroundColor: colors.surface, borderRadius: 10, elevation: 4 },
+  card: { borderRadius: 10 },
   cardContent: { paddingVertical: 20, paddingHorizontal: spacing.lg },
 });
