@@ -30,12 +30,15 @@ export function RaisedButton({
   style,
   contentStyle,
   labelStyle,
+  testID,
 }: {
   label: string;
   onPress: (() => void) | undefined;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Names the button's surface. */
+  testID?: string;
 }) {
   const disabled = onPress === undefined;
   const { borderRadius = CORNER } = StyleSheet.flatten(style) ?? {};
@@ -50,6 +53,7 @@ export function RaisedButton({
         raised(disabled ? 4 : pressed ? 8 : 2),
         style,
       ]}
+      testID={testID}
     >
       <Pressable
         onPress={onPress}

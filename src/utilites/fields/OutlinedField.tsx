@@ -84,10 +84,14 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
   };
   return (
     <View>
-      <View pointerEvents="none" style={[styles.outline, { borderColor: active ? activeColor : 'transparent' }]} />
+      <View
+        pointerEvents="none"
+        style={[styles.outline, { borderColor: active ? activeColor : 'transparent' }]}
+        testID={`${testID}-outline`}
+      />
       <View style={styles.inputRow}>
         <View pointerEvents="none" style={styles.labelClip}>
-          <Animated.View style={[styles.label, { transform }]}>
+          <Animated.View style={[styles.label, { transform }]} testID={`${testID}-label`}>
             {/* Cuts the outline behind the floated label. */}
             <Animated.View
               style={[
