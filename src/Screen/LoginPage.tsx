@@ -2,29 +2,15 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { watchSignedInUser } from '../Service/AuthService/AuthService';
 import { Card } from '../utilites/Card';
 import { Form } from '../utilites/fields/Form';
 import { useAppNavigation, type AppNavigation } from '../utilites/navigation';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { CodeStep } from './login/CodeStep';
+import { LoginGradient } from './login/LoginGradient';
 import { PhoneStep } from './login/PhoneStep';
 import { useSignInFlow } from './login/useSignInFlow';
-
-function Gradient() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID="login-gradient">
-      <Defs>
-        <LinearGradient id="loginGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.primary} />
-          <Stop offset="1" stopColor={colors.active} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginGradient)" />
-    </Svg>
-  );
-}
 
 /** Off the gate (after "Resend", or a typed URL), a signed-in user goes back to "/" and its dashboard. */
 function useBackToGateOnSignIn(navigation: AppNavigation, onOwnRoute: boolean) {
@@ -59,7 +45,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.screen}>
-      <Gradient />
+      <LoginGradient />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
