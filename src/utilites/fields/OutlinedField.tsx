@@ -40,6 +40,8 @@ const INPUT_START = ICON_START + ICON_SIZE + 8;
 const REST_X = ICON_START + ICON_SIZE - 8;
 const FLOAT_X = (TEXT_START + 2) * FLOATED - TEXT_START;
 const FLOAT_MS = 180;
+/** The most the phone's text-size setting enlarges the label and the typed text. */
+const MAX_FONT_SCALE = 1.5;
 const REST_MS = 150;
 
 /** 0 while the label floats on the outline, 1 while it rests inside the field; `error` runs to 1 when an error shows. */
@@ -104,6 +106,7 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
             />
             <Animated.Text
               numberOfLines={1}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[
                 styles.labelText,
                 { color: activeColor, opacity: motion.label.interpolate({ inputRange: [0, 1], outputRange: [active ? 1 : 0, 0] }) },
@@ -113,6 +116,7 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
             </Animated.Text>
             <Animated.Text
               numberOfLines={1}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
               style={[styles.labelText, styles.restingLabel, { color: activeColor, opacity: active ? motion.label : 1 }]}
             >
               {label}
@@ -132,6 +136,7 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
             cursorColor={activeColor}
             underlineColorAndroid={'transparent'}
             accessibilityLabel={label}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
           />
         )}
       </View>
