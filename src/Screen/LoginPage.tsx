@@ -1,30 +1,16 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Card } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { watchSignedInUser } from '../Service/AuthService/AuthService';
+import { Card } from '../utilites/Card';
 import { Form } from '../utilites/fields/Form';
 import { useAppNavigation, type AppNavigation } from '../utilites/navigation';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { CodeStep } from './login/CodeStep';
+import { LoginGradient } from './login/LoginGradient';
 import { PhoneStep } from './login/PhoneStep';
 import { useSignInFlow } from './login/useSignInFlow';
-
-function Gradient() {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" testID="login-gradient">
-      <Defs>
-        <LinearGradient id="loginGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.primary} />
-          <Stop offset="1" stopColor={colors.active} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#loginGradient)" />
-    </Svg>
-  );
-}
 
 /** Off the gate (after "Resend", or a typed URL), a signed-in user goes back to "/" and its dashboard. */
 function useBackToGateOnSignIn(navigation: AppNavigation, onOwnRoute: boolean) {
@@ -59,7 +45,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.screen}>
-      <Gradient />
+      <LoginGradient />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
@@ -67,10 +53,10 @@ export function LoginPage() {
         <Text style={styles.title} accessibilityRole="header">
           Va Zadora
         </Text>
-        <Card style={styles.card} testID="login-card">
-          <Card.Content style={styles.cardContent}>
+        <Card elevation={4} style={styles.card} testID="login-card">
+          <View style={styles.cardContent}>
             <Form form={flow.formKey}>{flow.otpSent ? <CodeStep flow={flow} onResend={onResend} /> : <PhoneStep flow={flow} />}</Form>
-          </Card.Content>
+          </View>
         </Card>
       </ScrollView>
     </View>
@@ -87,6 +73,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
-  card: { backgroundColor: colors.surface, borderRadius: 10, elevation: 4 },
+  card: { borderRadius: 10 },
   cardContent: { paddingVertical: 20, paddingHorizontal: spacing.lg },
 });

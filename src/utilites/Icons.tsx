@@ -1,9 +1,9 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { IconPicture } from './IconPicture';
 import { colors } from './theme';
 
 /**
- * The app's icons, drawn with react-native-svg so that no icon font is needed:
+ * The app's icons, drawn as SVG paths so that no icon font is needed:
  * every icon the app shows is registered here, by its name in the Material
  * Design Icons set (the names react-native-paper and react-native-paper-dates
  * ask for), as one path in a 24-unit box.
@@ -59,11 +59,7 @@ export interface AppIconProps {
 
 /** One registered icon. */
 export function AppIcon({ name, color = colors.onSurface, size, testID }: AppIconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} pointerEvents="none">
-      <Path d={iconPaths[name]} fill={color} />
-    </Svg>
-  );
+  return <IconPicture path={iconPaths[name]} color={color} size={size} testID={testID} />;
 }
 
 /**
@@ -73,7 +69,7 @@ export function AppIcon({ name, color = colors.onSurface, size, testID }: AppIco
  */
 export function LibraryIcon({ name, color, size }: { name: unknown; color?: string; size: number }) {
   if (isIconName(name)) return <AppIcon name={name} size={size} color={color} />;
-  return <Svg width={size} height={size} viewBox="0 0 24 24" pointerEvents="none" />;
+  return <IconPicture size={size} />;
 }
 
 /** An icon source for react-native-paper's `icon` props. */

@@ -4,18 +4,17 @@
  * Each field takes a `TextController` owned by its screen (`useTextController()`),
  * and form fields take a `Validator` (text -> message, or undefined when valid)
  * and check when their `<Form>` is validated (see `fields/Form`). Plain fields
- * (`countryCodeInputField`, `otpInputField`) take no part.
+ * (`countryCodeInputField`, `otpInputField`) take no part. The login's three
+ * come from `LoginInputFields`, which the login screen uses on its own.
  */
 import React from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { CountryCodeField } from './fields/CountryCodeField';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import type { Validator } from './fields/Form';
-import { PhoneField } from './fields/PhoneField';
 import type { TextController } from './fields/TextController';
 import { UnderlinedField } from './fields/UnderlinedField';
+import { LoginInputFields } from './LoginInputFields';
 import type { AppNavigation } from './navigation';
-import { OtpField } from './OtpInputField';
 
 export type { ErrorAnimationChannel, TextController, Validator };
 
@@ -27,37 +26,8 @@ export interface TextFieldLimits {
   filter?: (text: string) => string;
 }
 
-/** The fields of the app's forms; a fresh instance at each use. */
-export class InputFields {
-  /** Read-only field showing the chosen calling code; tapping it runs `onTap`. Not a form field. */
-  countryCodeInputField(controller: TextController, onTap: () => void): React.ReactElement {
-    return <CountryCodeField controller={controller} onTap={onTap} />;
-  }
-
-  /** The mobile number form field: numeric keyboard, exactly 10 characters to validate. */
-  phnInputField(_navigation: AppNavigation, controller: TextController, onChanged: (text: string) => void): React.ReactElement {
-    return <PhoneField controller={controller} onChanged={onChanged} />;
-  }
-
-  /** Six code boxes; `errorController.shake()` shakes them. */
-  otpInputField(
-    _navigation: AppNavigation,
-    errorController: ErrorAnimationChannel,
-    controller: TextController,
-    onChanged: (text: string) => void,
-  ): React.ReactElement {
-    return (
-      <OtpField
-        value={controller.text}
-        errorChannel={errorController}
-        onChange={(t) => {
-          controller.setText(t);
-          onChanged(t);
-        }}
-      />
-    );
-  }
-
+/** The fields of the app's forms (the login's among them); a fresh instance at each use. */
+export class InputFields extends LoginInputFields {
   /** Read-only date-of-birth form field (month/day/full year); tapping it runs `onTap` (which opens the date picker). */
   dobInputFormField(_navigation: AppNavigation, controller: TextController, onTap: () => void, validator: Validator): React.ReactElement {
     return (

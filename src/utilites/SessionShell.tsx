@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TopBar } from './AppBars';
+import { TopBar } from './TopBar';
 import { PanelLayout } from './PanelLayout';
 import { colors, spacing } from './theme';
 

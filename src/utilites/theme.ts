@@ -84,9 +84,19 @@ export const colors = {
   scrim: 'rgba(0,0,0,0.45)',
   /** Every shadow. */
   shadow: black,
+  /** The shadow of a raised surface (a button, a card) where it is drawn as one colour. */
+  shadowSoft: 'rgba(0,0,0,0.24)',
+  /** A disabled raised button, and its label. */
+  disabledFill: 'rgba(0,0,0,0.12)',
+  onDisabled: 'rgba(0,0,0,0.32)',
+  /** Over a raised button while the pointer rests on it, and while it is pressed. */
+  hoverOnPrimary: 'rgba(255,255,255,0.06)',
+  pressedOnPrimary: 'rgba(255,255,255,0.12)',
+  /** The circular progress indicator (Material's default accent). */
+  progress: argb(0xff6200ee),
   /** Inline error texts. */
   error: material.red,
-  /** Title of the start-up error screen. */
+  /** Title of the start-up error screen; the form fields' error lines (and the login fields' label and outline in error). */
   errorStrong: argb(0xffb00020),
   /** A field's focused underline. */
   focus: material.blueAccent,

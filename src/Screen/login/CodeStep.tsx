@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Buttons } from '../../utilites/Buttons';
-import { InputFields } from '../../utilites/InputFields';
+import { LoginInputFields } from '../../utilites/LoginInputFields';
 import { useAppNavigation } from '../../utilites/navigation';
 import { politeLiveRegion } from '../../utilites/a11y';
 import { colors, fontFamilies, spacing } from '../../utilites/theme';
@@ -13,7 +13,8 @@ export function CodeStep({ flow, onResend }: { flow: SignInFlow; onResend: () =>
   const navigation = useAppNavigation();
   const buttons = new Buttons();
 
-  const _otpInputField = () => new InputFields().otpInputField(navigation, flow.errorController, flow.otpController, flow.changeOtpCode);
+  const _otpInputField = () =>
+    new LoginInputFields().otpInputField(navigation, flow.errorController, flow.otpController, flow.changeOtpCode);
   const _verifyBtn = () => buttons.commonButton(flow.verify, 'Verify');
   const _resetBtn = () => buttons.commonButton(onResend, 'Resend');
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { CountryPciker } from '../../Widgets/CountryPciker';
 import { Buttons } from '../../utilites/Buttons';
-import { InputFields } from '../../utilites/InputFields';
+import { LoginInputFields } from '../../utilites/LoginInputFields';
 import { useAppNavigation } from '../../utilites/navigation';
 import { BusyIndicator, ButtonRow } from './StepButtons';
 import type { SignInFlow } from './useSignInFlow';
@@ -10,7 +10,7 @@ import type { SignInFlow } from './useSignInFlow';
 /** The phone step: the calling code, then the number, and "Login". */
 export function PhoneStep({ flow }: { flow: SignInFlow }) {
   const navigation = useAppNavigation();
-  const fields = new InputFields();
+  const fields = new LoginInputFields();
 
   const _countryCodePicker = async () => {
     const country = await new CountryPciker().countryCodePicker(navigation);

@@ -1,9 +1,9 @@
-import React from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { iconSource, type IconName } from '../Icons';
-import { colors } from '../theme';
-import { outlinedTheme } from './fieldTheme';
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { AppIcon, type IconName } from '../Icons';
+import { useAnimatedValue } from '../useAnimatedValue';
+import { nativeDriver } from '../useAppear';
+import { colors, fontFamilies } from '../theme';
 import { valueText } from './valueText';
 
 export interface OutlinedFieldProps {
@@ -17,43 +17,186 @@ export interface OutlinedFieldProps {
   testID: string;
 }
 
-/** The filled, rounded field of the login form, with its leading icon. */
-export function OutlinedField({ label, icon, value, onChangeText, keyboardType, readOnly, error, testID }: OutlinedFieldProps) {
+// Material's outlined field (the dense-free, 64-high form), with a leading icon.
+const FONT_SIZE = 14;
+const LINE_HEIGHT = FONT_SIZE * 1.2;
+/** The label's box as Material measures it (whole pixels), which places the floated label and its notch. */
+const LABEL_BOX = Math.round(LINE_HEIGHT);
+/** The floated label's size against the resting label's. */
+const FLOATED = 12 / FONT_SIZE;
+const FIELD_HEIGHT = 64;
+/** The outline starts this far down, so that the floated label sits across its top edge. */
+const OUTLINE_TOP = 6;
+const INPUT_TOP = 8;
+const LABEL_TOP = Math.floor((FIELD_HEIGHT - INPUT_TOP - LABEL_BOX) / 2 + INPUT_TOP);
+/** From the resting label's place to its place across the outline. */
+const FLOAT_Y = -LABEL_BOX / 2 - (LABEL_TOP - OUTLINE_TOP);
+const TEXT_START = 14;
+const ICON_START = 12;
+const ICON_SIZE = 24;
+/** Where the typed text starts: after the icon and its gaps. */
+const INPUT_START = ICON_START + ICON_SIZE + 8;
+/** Where the resting label's text starts, against the floated label's. */
+const REST_X = ICON_START + ICON_SIZE - 8;
+const FLOAT_X = (TEXT_START + 2) * FLOATED - TEXT_START;
+const FLOAT_MS = 180;
+/** The most the phone's text-size setting enlarges the label and the typed text. */
+const MAX_FONT_SCALE = 1.5;
+const REST_MS = 150;
+
+/** 0 while the label floats on the outline, 1 while it rests inside the field; `error` runs to 1 when an error shows. */
+function useFieldMotion(floated: boolean, error: boolean) {
+  const label = useAnimatedValue(floated ? 0 : 1);
+  const shake = useAnimatedValue(error ? 1 : 0);
+  useEffect(() => {
+    const a = Animated.timing(label, { toValue: floated ? 0 : 1, duration: floated ? FLOAT_MS : REST_MS, useNativeDriver: nativeDriver });
+    a.start();
+    return () => a.stop();
+  }, [floated, label]);
+  useEffect(() => {
+    const a = Animated.timing(shake, { toValue: error ? 1 : 0, duration: error ? REST_MS : FLOAT_MS, useNativeDriver: nativeDriver });
+    a.start();
+    return () => a.stop();
+  }, [error, shake]);
+  return { label, shake };
+}
+
+/**
+ * The filled, rounded field of the login form, with its leading icon. Its label
+ * rests inside the field while the field is empty and unfocused, and floats to
+ * the outline (smaller) on focus or with a value; the outline shows in the
+ * primary colour while focused, in the error colour with an error.
+ */
+export function OutlinedField({ label, icon, value, onChangeText, keyboardType, readOnly, error = false, testID }: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const motion = useFieldMotion(value !== '' || focused, error);
+  const active = focused || error;
+  const activeColor = error ? colors.errorStrong : colors.primary;
+  const transform = [
+    { translateX: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOAT_X, REST_X] }) },
+    // A value with a new error shakes the label once.
+    { translateX: value !== '' && error ? motion.shake.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 4, 0] }) : 0 },
+    { translateY: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOAT_Y, 0] }) },
+    { scale: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOATED, 1] }) },
+  ];
+  const input = {
+    style: styles.input,
+    value,
+    testID,
+  };
   return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardType}
-      editable={!readOnly}
-      showSoftInputOnFocus={!readOnly}
-      left={
-        // A picture, not a button: the country field as a whole is the button, and a button may not hold another.
-        <TextInput.Icon
-          icon={iconSource(icon)}
-          color={colors.primary}
-          containerColor="transparent"
-          forceTextInputFocus={false}
-          accessibilityRole="none"
-          accessible={false}
-          testID={`${testID}-icon`}
-        />
-      }
-      style={styles.outlined}
-      outlineColor="transparent"
-      activeOutlineColor={colors.primary}
-      outlineStyle={styles.outline}
-      theme={outlinedTheme}
-      error={error}
-      testID={testID}
-      accessibilityLabel={label}
-      render={readOnly ? valueText : undefined}
-    />
+    <View>
+      <View
+        pointerEvents="none"
+        style={[styles.outline, { borderColor: active ? activeColor : 'transparent' }]}
+        testID={`${testID}-outline`}
+      />
+      <View style={styles.inputRow}>
+        <View pointerEvents="none" style={styles.labelClip}>
+          <Animated.View style={[styles.label, { transform }]} testID={`${testID}-label`}>
+            {/* Cuts the outline behind the floated label. */}
+            <Animated.View
+              style={[
+                styles.notch,
+                {
+                  opacity: motion.label.interpolate({ inputRange: [0, 0.6], outputRange: [1, 0], extrapolate: 'clamp' }),
+                  transform: [{ scaleY: motion.label.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
+                },
+              ]}
+            />
+            <Animated.Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[
+                styles.labelText,
+                { color: activeColor, opacity: motion.label.interpolate({ inputRange: [0, 1], outputRange: [active ? 1 : 0, 0] }) },
+              ]}
+            >
+              {label}
+            </Animated.Text>
+            <Animated.Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.labelText, styles.restingLabel, { color: activeColor, opacity: active ? motion.label : 1 }]}
+            >
+              {label}
+            </Animated.Text>
+          </Animated.View>
+        </View>
+        {readOnly ? (
+          valueText(input)
+        ) : (
+          <TextInput
+            {...input}
+            onChangeText={onChangeText}
+            keyboardType={keyboardType}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            selectionColor={activeColor}
+            cursorColor={activeColor}
+            underlineColorAndroid={'transparent'}
+            accessibilityLabel={label}
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
+          />
+        )}
+      </View>
+      {/* A picture, not a button: the country field as a whole is the button, and a button may not hold another. */}
+      <View style={styles.icon} testID={`${testID}-icon`} pointerEvents="none" accessible={false}>
+        <AppIcon name={icon} size={ICON_SIZE} color={colors.primary} />
+      </View>
+    </View>
   );
 }
 
+const labelFont = { fontFamily: fontFamilies.regular, fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT, textAlign: 'left' as const };
+
 const styles = StyleSheet.create({
-  outlined: { backgroundColor: colors.fieldFill, fontSize: 14 },
-  outline: { borderRadius: 8, borderWidth: 1 },
+  outline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: OUTLINE_TOP,
+    bottom: 0,
+    backgroundColor: colors.fieldFill,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  inputRow: { paddingTop: INPUT_TOP, minHeight: FIELD_HEIGHT, flexGrow: 1 },
+  labelClip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden', zIndex: 3 },
+  // Scaled from its start, so that the floated text starts where Material puts it whatever its width.
+  label: { position: 'absolute', left: TEXT_START, top: LABEL_TOP, transformOrigin: 'left center' },
+  notch: {
+    position: 'absolute',
+    // Its middle a pixel (and the box's rounding) below the floated label's, in the label's own (scaled) units.
+    top: LINE_HEIGHT / 2 + (1 + (LABEL_BOX - LINE_HEIGHT) / 2) / FLOATED - LABEL_BOX / 2,
+    height: LABEL_BOX,
+    left: 1 / FLOATED - 7,
+    right: -7 - 1 / FLOATED,
+    backgroundColor: colors.fieldFill,
+  },
+  labelText: labelFont,
+  restingLabel: { position: 'absolute', top: 0, left: 0 },
+  input: {
+    ...labelFont,
+    margin: 0,
+    flexGrow: 1,
+    height: FIELD_HEIGHT - INPUT_TOP,
+    paddingVertical: 0,
+    paddingLeft: 0,
+    paddingRight: TEXT_START,
+    marginLeft: INPUT_START,
+    color: colors.onSurface,
+    textAlignVertical: 'center',
+    // The field draws its own focus: no browser ring around the input.
+    ...(Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : {}),
+  },
+  icon: {
+    position: 'absolute',
+    left: ICON_START,
+    top: (FIELD_HEIGHT - ICON_SIZE + OUTLINE_TOP) / 2,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -8,4 +8,3 @@ export const outlinedTheme = {
   fonts: fieldFonts,
 };
 export const underlinedTheme = { colors: { primary: blueAccent }, fonts: fieldFonts };
-export const messageTheme = { fonts: fieldFonts };
