@@ -497,12 +497,12 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
   const b = (runs) => pick(runs, 'bytes');
   /** @param {number[]} samples */
   const kib = (samples) => `${spread(summarize(samples.map((x) => x / 1024)), 'KiB')}`;
-  /** @param {string} what @param {ColdStart[]} runs @param {ColdStart[]} base @param {number} n */
-  const coldRow = (what, runs, base, n) => [
+  /** @param {string} what @param {ColdStart[]} runs @param {ColdStart[]} base @param {number} n @param {string} [target] */
+  const coldRow = (what, runs, base, n, target) => [
     what,
     ms(t(runs)),
     `baseline ${ms(t(base))}`,
-    ratio(med(t(runs)), med(t(base))),
+    `${ratio(med(t(runs)), med(t(base)))}${target ? ` (target ${target})` : ''}`,
     `${n} each, interleaved`,
   ];
   /** @param {keyof typeof slotScreen} name */
@@ -543,7 +543,7 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
       'Android bundle, Hermes bytecode',
       bytes(android.app),
       `baseline ${bytes(android.baseline)}`,
-      ratio(android.app, android.baseline),
+      `${ratio(android.app, android.baseline)} (target ≤ 2.2×)`,
       '1 build each (exact)',
     ],
     coldRow(
@@ -551,8 +551,15 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
       cold.appPhone,
       cold.baselinePhone,
       THROTTLED_RUNS,
+      '≤ 1.0×',
     ),
-    coldRow('Cold start to the home dashboard, signed-in patient, phone-throttled', cold.homePhone, cold.baselinePhone, THROTTLED_RUNS),
+    coldRow(
+      "Cold start to the home dashboard's cards with their texts, signed-in patient, phone-throttled",
+      cold.homePhone,
+      cold.baselinePhone,
+      THROTTLED_RUNS,
+      '≤ 2.5×',
+    ),
     [
       'Bytes received before the first text, phone-throttled',
       kib(b(cold.appPhone)),
@@ -715,7 +722,7 @@ ${table}
 - **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.
-- **First screen:** the page arrives with the login drawn in (and, for a returning patient, the dashboard's outline); *first response* runs from navigation start until the country sheet's search field is drawn, with a tap on "Select Country Code" every 100 ms from the moment the field is drawn (taps before the app has taken the page over do nothing), set beside the baseline's first text in the same run. *JavaScript before the first response*: the script files the page had received by then (compressed, by resource timing), beside all the baseline's. *Signed-in outline*: the session the app persisted (its hint included) opens "/", until the outline is drawn. *Repeat visit*: one visit in a browser profile (its service worker installed and its precache filled), then a new tab of that profile, throttled. *Lighthouse*: its mobile preset (simulated throttling), Performance category only, in Debian's Chromium.
+- **First screen:** the page arrives with the login drawn in (and, for a returning patient, the dashboard's outline); *first response* runs from navigation start until the country sheet's search field is drawn, with a tap on "Select Country Code" every 100 ms from the moment the field is drawn, on the clock as a patient's taps come: each is handed to the browser without waiting for the page to handle it, and the browser queues it for the page (taps before the app has taken the page over do nothing), set beside the baseline's first text in the same run. *JavaScript before the first response*: the script files the page had received by then (compressed, by resource timing), beside all the baseline's. *Signed-in outline*: the session the app persisted (its hint included) opens "/", until the outline is drawn. *Repeat visit*: one visit in a browser profile (its service worker installed and its precache filled), then a new tab of that profile, throttled. *Lighthouse*: its mobile preset (simulated throttling), Performance category only, in Debian's Chromium.
 - **Time-slot screen:** a signed-in patient on the dashboard taps "Book an appointment", a treatment, then "Next" (throttled from the treatment screen on); time from the tap on "Next" to the frame that draws the grid, and the bytes of the Firestore responses in between (DevTools protocol). The clinic document holds no bookings, or ${YEAR.perDay} bookings on each of ${YEAR.pastDays} past and ${YEAR.futureDays} coming days, before or after the nightly archive (the scheduled function's shared code, \`functions/src/archive.ts\`, run through the Admin SDK on the freshly written year each turn, with the earliest zone on Earth as the function uses for a clinic that names no zone), or only the ${YEAR.futureDays} coming days that the archive keeps; the four take turns, after one warm-up opening. The emulator answers the read uncompressed, so its bytes grow with every booking the document holds. *Documents as the emulator logged them*: the emulator's own request log (every document access its rules judged; a query counts as one list). *Components rendered per tap*: React components that rendered in the commits after one tap (mounted, or new props or state, as React's developer tools count them, through their hook), on a free slot or on another day of the strip.
 - **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from the services' own counter (\`FirestoreOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.

@@ -40,6 +40,16 @@ export function sharedCode(dist) {
   if (!common) return undefined;
   const read = (/** @type {string} */ f) => metroModules(readFileSync(join(dist, CHUNK_DIR, f), 'utf8'), f);
   const shared = read(common).defined;
+  // A module of the first file that needs one of the shared code's is a file
+  // asked for on demand whose module lives in the shared code: the loader has
+  // no file to fetch for it (it is asked for by its module, not by a file).
+  const main = files.find((f) => /^main-[0-9a-f]+\.js$/.test(f));
+  const reached = main ? [...read(main).required].filter((id) => shared.has(id)) : [];
+  if (reached.length > 0) {
+    throw new Error(
+      `The first file asks on demand for module(s) ${reached.join(', ')} of ${common}: ask for them through a module of their own`,
+    );
+  }
   const independent = files
     .filter((f) => f !== common && !/^(main|__expo-metro-runtime)-/.test(f))
     .filter((f) => ![...read(f).required].some((id) => shared.has(id)))

@@ -1,4 +1,4 @@
-/** The dialog module. On phones (one bundle) and in Node it is loaded already. */
-export function loadAppDialog(): Promise<typeof import('../AppDialog')> {
-  return Promise.resolve(require('../AppDialog') as typeof import('../AppDialog'));
+/** The dialog's questions. On phones (one bundle) and in Node they are loaded already. */
+export function loadAppDialog(): Promise<typeof import('./appDialogEntry')> {
+  return Promise.resolve(require('./appDialogEntry') as typeof import('./appDialogEntry'));
 }

@@ -1,4 +1,4 @@
-/** The dialog module: in the browser it comes with the first dialog, not with the login. */
-export function loadAppDialog(): Promise<typeof import('../AppDialog')> {
-  return import('../AppDialog');
+/** The dialog's questions: in the browser they come with the first dialog, not with the login. */
+export function loadAppDialog(): Promise<typeof import('./appDialogEntry')> {
+  return import('./appDialogEntry');
 }
