@@ -1,7 +1,8 @@
 // @ts-check
 // `npm run bench`: speed, cost and resilience figures of the app, each measured
 // in this one run next to a baseline on the same machine. Prints one markdown
-// table and writes it to docs/performance.md.
+// table and writes it to docs/performance.md (keeping the hand-written notes
+// at its end).
 //
 //  1. Builds the app's web export (pointed at fresh emulators) and the bare
 //     Expo app in bench/baseline/, both with cold caches, and sizes their JS;
@@ -19,7 +20,7 @@
 //     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
 //     (bench/lib/register.cjs).
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -49,6 +50,17 @@ const BASELINE_TEXT = 'Hello from the baseline';
 /** A card that only the home dashboard shows. */
 const DASHBOARD_TEXT = 'Doc Blog';
 const BENCH_PHONE = '5555550199';
+
+const PERFORMANCE_DOC = join(ROOT, 'docs', 'performance.md');
+/** Below this line the document holds notes written by hand (what was tried, and what each step gave): a new run keeps them. */
+const KEPT_NOTES = '<!-- Written by hand below this line: npm run bench keeps it. -->';
+
+/** `markdown`, followed by the hand-written notes of the document as it is. @param {string} markdown */
+function withKeptNotes(markdown) {
+  const before = existsSync(PERFORMANCE_DOC) ? readFileSync(PERFORMANCE_DOC, 'utf8') : '';
+  const at = before.indexOf(KEPT_NOTES);
+  return at < 0 ? markdown : `${markdown.trimEnd()}\n\n${before.slice(at)}`;
+}
 
 const began = performance.now();
 const work = mkdtempSync(join(tmpdir(), 'velmo-bench-'));
@@ -313,7 +325,7 @@ async function main() {
       seconds,
     });
     mkdirSync(join(ROOT, 'docs'), { recursive: true });
-    writeFileSync(join(ROOT, 'docs', 'performance.md'), markdown);
+    writeFileSync(PERFORMANCE_DOC, withKeptNotes(markdown));
     console.log(`\n${markdown}`);
     console.log(`Written to docs/performance.md (${num(seconds)} s).`);
     if (problems.length > 0) {
@@ -718,7 +730,7 @@ Each figure is the median, with the interquartile range in brackets when the run
 
 ${table}
 
-- **Web bundle:** all JavaScript of \`expo export --platform web\`, and the part of it the page loads before its first screen (the scripts its index.html names; the screens past the login and the dashboard, and the Firestore SDK, are files of their own loaded on demand); gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
+- **Web bundle:** all JavaScript of \`expo export --platform web\`, and the part of it the page loads before its first screen (the scripts its index.html runs; the screens past the login, the dashboard, the Firebase SDKs and the shared-code file are files of their own, loaded on demand); gzip at zlib's default level. The baseline is the bare Expo app of the same SDK in \`bench/baseline/\` (one text), built in the same run.
 - **Android bundle:** the Hermes bytecode of \`expo export --platform android\` (what the phone loads at start), of the app and of the baseline, built in the same run.
 - **Serving:** both web exports are served by the Firebase Hosting emulator with the project's \`firebase.json\` (compression, cache and security headers), as deployed.
 - **Cold start:** a new browser context each run (empty cache), Chromium at 390×844; time from navigation start to the first animation frame in which the text is laid out and visible. *Phone-throttled*: through the DevTools protocol, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ${num((PHONE.downBytesPerSecond * 8) / 1e6)} Mbps down and ${num((PHONE.upBytesPerSecond * 8) / 1e3)} kbps up; the unthrottled figures are kept below them. The signed-in start opens "/" with the session the app itself persisted after a sign-in through the login screen, and waits for the dashboard's "${DASHBOARD_TEXT}" card. *Bytes before the first text*: what the page had received (compressed, headers included) when the text was drawn, by its resource timing.

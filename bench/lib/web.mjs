@@ -73,7 +73,8 @@ export function jsSize(outDir) {
     const packed = gzipSync(buf).length;
     raw += buf.length;
     gzip += packed;
-    if (page.includes(`/${basename(f)}"`)) initialGzip += packed;
+    // The scripts the page runs (not the files it only names: the shared code, the first tap's prefetch).
+    if (page.includes(`<script src="/_expo/static/js/web/${basename(f)}"`)) initialGzip += packed;
   }
   return { raw, gzip, initialGzip, files: files.length };
 }
