@@ -35,7 +35,8 @@ const atStart = loadedToastMessage();
 let library: ReturnType<typeof withConfig> | undefined = atStart && withConfig(atStart);
 let loading: Promise<void> | undefined = atStart && Promise.resolve();
 let hostsUp = 0;
-let waiting: string[] = [];
+/** The last message asked for while the host was coming: the one shown once it is up. */
+let waiting: string | undefined;
 const listeners = new Set<() => void>();
 
 function loadLibrary(): Promise<void> {
@@ -72,9 +73,8 @@ export function ToastHost() {
   useEffect(() => {
     if (loaded === undefined) return undefined;
     hostsUp += 1;
-    // The last message asked for while the host was coming is the one shown.
-    const last = waiting.at(-1);
-    waiting = [];
+    const last = waiting;
+    waiting = undefined;
     if (last !== undefined) draw(last);
     return () => {
       hostsUp -= 1;
@@ -93,7 +93,7 @@ export function ToastHost() {
 export function showToast(message: string): void {
   if (library !== undefined && hostsUp > 0) draw(message);
   else {
-    waiting.push(message);
+    waiting = message;
     void loadLibrary();
   }
   AccessibilityInfo.announceForAccessibility(message);
