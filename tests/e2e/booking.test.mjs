@@ -4,7 +4,7 @@
 // the first booking's time taken.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
+import { CLINIC_ID, VIEWPORTS, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
 import {
   GREEN,
   GREY,
@@ -193,6 +193,54 @@ test('a slot another patient takes first: the booking is refused, and back on th
     ['otherPatientBooking1'],
     'the refused booking stored nothing',
   );
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
+
+test("while the time-slot screen's file is on its way, its loading indicator turns without rewriting the page, and the grid follows", async () => {
+  const page = await openPage(browser, '/', VIEWPORTS.phone, { serviceWorkers: 'block' });
+  await signIn(page, '5555550204');
+  await button(page, 'Book an appointment').click();
+  await page.getByText('What type of appointment').waitFor();
+  await button(page, 'Root Canal').click();
+  // The screen's file is held back (the worker, which would answer from its cache, is kept out), so the indicator stands in for it for as long as the test looks.
+  /** @type {() => void} */
+  let release = () => {};
+  const held = new Promise((resolve) => (release = () => resolve(undefined)));
+  await page.route('**/ChooseTimeSlotPage-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await button(page, 'Next').click();
+  const indicator = page.getByTestId('loading-indicator');
+  await indicator.waitFor();
+  // An indicator animated by script rewrites its elements' styles on every frame, and each
+  // such frame is a React update: on a slow phone those updates kept the arriving screen
+  // from being drawn at all. Counted over 30 frames.
+  const rewrites = await indicator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let changes = 0;
+        const watch = new MutationObserver((records) => (changes += records.length));
+        watch.observe(el, { attributes: true, childList: true, subtree: true, characterData: true });
+        let frames = 0;
+        const frame = () => {
+          if (++frames < 30) return void requestAnimationFrame(frame);
+          watch.disconnect();
+          resolve(changes);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  assert.equal(rewrites, 0, 'the indicator changed the page while it turned');
+  const turning = await indicator.evaluate((el) =>
+    [...el.querySelectorAll('*')].some(
+      (e) => getComputedStyle(e).animationName !== 'none' && getComputedStyle(e).animationPlayState === 'running',
+    ),
+  );
+  assert.ok(turning, 'the indicator turns');
+  release();
+  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
 });

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Divider } from 'react-native-paper';
+import { Button, Card, Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
+import { Spinner } from '../../utilites/Spinner';
 import { colors, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9, spacing, statusDotColor } from '../../utilites/theme';
 
 /** Month names of the date column, by the month number exactly as the date text holds it. */
@@ -84,13 +85,16 @@ export const AppointmentCard = memo(function AppointmentCard({
             {color !== undefined && _statusIndicator(color)}
             <Text style={[kTitleStyle7, styles.statusWord]}>{doc.appointmentStatus}</Text>
             {pending ? (
-              <ActivityIndicator
-                size={18}
-                color={colors.primary}
+              <View
                 style={styles.action}
                 testID="cancel-progress"
+                accessible
+                accessibilityRole="progressbar"
                 accessibilityLabel="Cancelling"
-              />
+                accessibilityState={{ busy: true }}
+              >
+                <Spinner size={18} color={colors.primary} />
+              </View>
             ) : (
               cancellable && (
                 <Button
