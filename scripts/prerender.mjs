@@ -20,6 +20,8 @@ const require = createRequire(import.meta.url);
 const ENTRY = 'src/prerender.web.tsx';
 /** The files the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
 const FIRST_TAP_FILES = ['CountrySheet'];
+/** The files a returning patient's start asks for once the first file has run (the dashboard, its Paper scope, Firebase Auth): with the session hint, the page fetches them beside it. */
+const SESSION_START_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk'];
 
 /** @typedef {import('../src/prerender.web').FirstScreen} FirstScreen */
 
@@ -78,13 +80,14 @@ async function bundle() {
 }
 
 /**
- * The export's paths of `FIRST_TAP_FILES`; throws when one is missing, so that
- * a renamed file cannot quietly lose its early fetch.
+ * The export's paths of the files `names` (`FIRST_TAP_FILES`, `SESSION_START_FILES`);
+ * throws when one is missing, so that a renamed file cannot quietly lose its early fetch.
  * @param {string} dist
+ * @param {string[]} names
  */
-export function firstTapFiles(dist) {
+export function chunkFiles(dist, names) {
   const files = readdirSync(join(dist, CHUNK_DIR));
-  return FIRST_TAP_FILES.map((name) => {
+  return names.map((name) => {
     const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
     if (!file) throw new Error(`The export has no ${name} file in ${CHUNK_DIR}`);
     return `/${CHUNK_DIR}/${file}`;
@@ -102,8 +105,9 @@ const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').
  * @param {{ description?: string }} manifest
  * @param {string[]} [prefetch] files fetched at idle priority (what the first tap needs)
  * @param {{ path: string, independent: string[] }} [shared] the shared-code file, named for the app's loader instead of loaded at start
+ * @param {string[]} [sessionFiles] files a returning patient's start needs (with the shared code when one of them needs it)
  */
-export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared = undefined) {
+export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared = undefined, sessionFiles = []) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
   if (shared) {
@@ -125,7 +129,9 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
       : '',
     first.styles,
   ].join('');
-  const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><script>${first.script}</script>`;
+  const session = [...(shared && sessionFiles.some((f) => !shared.independent.includes(f)) ? [shared.path] : []), ...sessionFiles];
+  const sessionLinks = session.map((href) => `<link rel="preload" href="${attribute(href)}" as="script" />`).join('');
+  const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><template id="${first.sessionFilesTemplateId}">${sessionLinks}</template><script>${first.script}</script>`;
   return page.replace('</head>', `${head}</head>`).replace(root, body);
 }
 
@@ -143,7 +149,17 @@ async function main() {
   }
   const manifest = webManifest(first);
   const file = join(dist, 'index.html');
-  writeFileSync(file, pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, firstTapFiles(dist), sharedCode(dist)));
+  writeFileSync(
+    file,
+    pageWithFirstScreen(
+      readFileSync(file, 'utf8'),
+      first,
+      manifest,
+      chunkFiles(dist, FIRST_TAP_FILES),
+      sharedCode(dist),
+      chunkFiles(dist, SESSION_START_FILES),
+    ),
+  );
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }
 

@@ -17,6 +17,8 @@ const registry = AppRegistry as unknown as {
 
 /** The template that holds the dashboard's outline in the page. */
 export const SHELL_TEMPLATE_ID = 'velmo-shell';
+/** The template of the links that fetch a returning patient's files (src/utilites/chunkLoader.web.ts). */
+export const SESSION_FILES_TEMPLATE_ID = 'velmo-session-files';
 
 /** A storage holding only what it is given, for drawing with or without the session hint. */
 function memoryStorage(items: Record<string, string>): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
@@ -49,6 +51,7 @@ export interface FirstScreen {
   styles: string;
   script: string;
   shellTemplateId: string;
+  sessionFilesTemplateId: string;
   themeColor: string;
   backgroundColor: string;
 }
@@ -63,6 +66,7 @@ export interface FirstScreen {
     styles: renderToString(getStyleElement()),
     script: pageScript,
     shellTemplateId: SHELL_TEMPLATE_ID,
+    sessionFilesTemplateId: SESSION_FILES_TEMPLATE_ID,
     themeColor: colors.primary,
     backgroundColor: colors.primary,
   };

@@ -19,3 +19,12 @@ if (load && named) {
   // Expo's loader keeps each file's promise, and forgets a failed one (offline): the next file asks again.
   slots[key] = (path) => (independent.has(path) ? load(path) : Promise.all([load(sharedPath), load(path)]).then(() => undefined));
 }
+
+// A returning patient's start (the page drew the dashboard's outline): the
+// dashboard's files and Firebase Auth's are fetched now, while this file runs,
+// rather than once it has; not before it, which would share the line with it.
+const sessionFiles =
+  typeof document === 'undefined' ? null : (document.getElementById('velmo-session-files') as HTMLTemplateElement | null);
+if (sessionFiles?.content !== undefined && document.querySelector('#root [data-testid="session-shell"]') !== null) {
+  document.head.appendChild(sessionFiles.content.cloneNode(true));
+}

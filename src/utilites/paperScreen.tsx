@@ -11,28 +11,18 @@ export function paperScreen<M, K extends keyof M>(
   name: K,
   Fallback?: React.ComponentType,
 ): React.ComponentType & { preload: () => void } {
-  let loading: Promise<{ screen: React.ComponentType }> | undefined;
   const both = () =>
-    (loading ??= Promise.all([load(), loadPaperScope()])
-      .then(([module, { PaperScope }]) => {
-        const Screen = module[name] as React.ComponentType;
-        function InPaperScope(props: object) {
-          return (
-            <PaperScope>
-              <Screen {...props} />
-            </PaperScope>
-          );
-        }
-        InPaperScope.displayName = `InPaperScope(${String(name)})`;
-        return { screen: InPaperScope };
-      })
-      .catch((error: unknown) => {
-        // Offline: the next showing asks again.
-        loading = undefined;
-        throw error;
-      }));
-  return Object.assign(onDemand(both, 'screen', Fallback), {
-    /** Fetches the screen's file ahead of its first showing. */
-    preload: () => void both().catch(() => undefined),
-  });
+    Promise.all([load(), loadPaperScope()]).then(([module, { PaperScope }]) => {
+      const Screen = module[name] as React.ComponentType;
+      function InPaperScope(props: object) {
+        return (
+          <PaperScope>
+            <Screen {...props} />
+          </PaperScope>
+        );
+      }
+      InPaperScope.displayName = `InPaperScope(${String(name)})`;
+      return { screen: InPaperScope };
+    });
+  return onDemand(both, 'screen', Fallback);
 }

@@ -45,6 +45,10 @@ async function recordBeforeScripts(page) {
           text: root?.innerText ?? '',
           shell: root?.querySelector('[data-testid="session-shell"]') != null,
           empty: root?.childElementCount === 0,
+          // What the page's own script asked for beside the first file.
+          early: [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].map(
+            (l) => new URL(/** @type {HTMLLinkElement} */ (l).href).pathname,
+          ),
         },
       });
     });
@@ -63,13 +67,14 @@ async function hydrated(page) {
 /** @param {AppPage} page */
 const parsed = (page) =>
   page.evaluate(() => {
-    const p = /** @type {{ __parsed: { title: Element | null, text: string, shell: boolean, empty: boolean } }} */ (
+    const p = /** @type {{ __parsed: { title: Element | null, text: string, shell: boolean, empty: boolean, early: string[] } }} */ (
       /** @type {unknown} */ (window)
     ).__parsed;
     return {
       text: p.text,
       shell: p.shell,
       empty: p.empty,
+      early: p.early,
       hasTitle: p.title !== null,
       sameTitle: p.title !== null && p.title === document.querySelector('#root h1'),
     };
@@ -146,6 +151,12 @@ describe('a returning patient', () => {
     const outline = await parsed(again);
     assert.ok(outline.shell, 'the outline is drawn before the scripts run');
     assert.doesNotMatch(outline.text, /Va Zadora|Select Country Code/);
+    // The dashboard's files and Firebase Auth's come with the first file, not after it has run.
+    for (const name of ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk', '__common'])
+      assert.ok(
+        outline.early.some((path) => path.split('/').pop()?.startsWith(`${name}-`)),
+        `${name} is fetched beside the first file: ${outline.early}`,
+      );
     await screenshot(again, 'first-screen-session-shell');
     await homeMarker(again).waitFor({ timeout: 30000 });
     await again.getByText('Doc Blog').waitFor();
@@ -161,7 +172,9 @@ describe('a returning patient', () => {
     await again.getByText('Va Zadora').waitFor({ timeout: 30000 });
     assert.equal(await again.evaluate((key) => localStorage.getItem(key), HINT), null, 'sign-out clears the hint');
     await again.reload();
-    assert.ok(!(await parsed(again)).shell, 'no outline after sign-out');
+    const visitor = await parsed(again);
+    assert.ok(!visitor.shell, 'no outline after sign-out');
+    assert.deepEqual(visitor.early, [], "a visitor's start fetches none of the dashboard's files early");
 
     // A hint without a session (it expired, or its store was cleared): the outline, then the login, and the hint goes.
     await again.evaluate((key) => localStorage.setItem(key, '1'), HINT);
