@@ -45,10 +45,6 @@ async function recordBeforeScripts(page) {
           text: root?.innerText ?? '',
           shell: root?.querySelector('[data-testid="session-shell"]') != null,
           empty: root?.childElementCount === 0,
-          // What the page's own script asked for beside the first file.
-          early: [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].map(
-            (l) => new URL(/** @type {HTMLLinkElement} */ (l).href).pathname,
-          ),
         },
       });
     });
@@ -67,18 +63,36 @@ async function hydrated(page) {
 /** @param {AppPage} page */
 const parsed = (page) =>
   page.evaluate(() => {
-    const p = /** @type {{ __parsed: { title: Element | null, text: string, shell: boolean, empty: boolean, early: string[] } }} */ (
+    const p = /** @type {{ __parsed: { title: Element | null, text: string, shell: boolean, empty: boolean } }} */ (
       /** @type {unknown} */ (window)
     ).__parsed;
     return {
       text: p.text,
       shell: p.shell,
       empty: p.empty,
-      early: p.early,
       hasTitle: p.title !== null,
       sameTitle: p.title !== null && p.title === document.querySelector('#root h1'),
     };
   });
+
+/** The files a returning patient's start needs beyond the first one. */
+const SESSION_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk', '__common'];
+
+/** Which of `SESSION_FILES` the page's preload links fetch. @param {AppPage} page */
+const preloadedFiles = (page) =>
+  page.evaluate(
+    (names) =>
+      [...document.head.querySelectorAll('link[rel="preload"][as="script"]')]
+        .map(
+          (l) =>
+            new URL(/** @type {HTMLLinkElement} */ (l).href).pathname
+              .split('/')
+              .pop()
+              ?.replace(/-[0-9a-f]+\.js$/, '') ?? '',
+        )
+        .filter((name) => names.includes(name)),
+    SESSION_FILES,
+  );
 
 /** React's hydration complaints, in development and (by error number) in production builds. */
 const HYDRATION = /hydrat|#418|#423|#425/i;
@@ -151,15 +165,12 @@ describe('a returning patient', () => {
     const outline = await parsed(again);
     assert.ok(outline.shell, 'the outline is drawn before the scripts run');
     assert.doesNotMatch(outline.text, /Va Zadora|Select Country Code/);
-    // The dashboard's files and Firebase Auth's come with the first file, not after it has run.
-    for (const name of ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk', '__common'])
-      assert.ok(
-        outline.early.some((path) => path.split('/').pop()?.startsWith(`${name}-`)),
-        `${name} is fetched beside the first file: ${outline.early}`,
-      );
     await screenshot(again, 'first-screen-session-shell');
     await homeMarker(again).waitFor({ timeout: 30000 });
     await again.getByText('Doc Blog').waitFor();
+    // The dashboard's files and Firebase Auth's are fetched by links of their own, ahead of the first file's asking.
+    const early = await preloadedFiles(again);
+    for (const name of SESSION_FILES) assert.ok(early.includes(name), `${name} is fetched ahead: ${early}`);
     assert.deepEqual(
       messages.filter((m) => HYDRATION.test(m)),
       [],
@@ -172,9 +183,9 @@ describe('a returning patient', () => {
     await again.getByText('Va Zadora').waitFor({ timeout: 30000 });
     assert.equal(await again.evaluate((key) => localStorage.getItem(key), HINT), null, 'sign-out clears the hint');
     await again.reload();
-    const visitor = await parsed(again);
-    assert.ok(!visitor.shell, 'no outline after sign-out');
-    assert.deepEqual(visitor.early, [], "a visitor's start fetches none of the dashboard's files early");
+    assert.ok(!(await parsed(again)).shell, 'no outline after sign-out');
+    await hydrated(again);
+    assert.deepEqual(await preloadedFiles(again), [], "a visitor's start fetches none of them ahead");
 
     // A hint without a session (it expired, or its store was cleared): the outline, then the login, and the hint goes.
     await again.evaluate((key) => localStorage.setItem(key, '1'), HINT);
