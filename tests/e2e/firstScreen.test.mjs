@@ -160,6 +160,8 @@ describe('a returning patient', () => {
     const pageErrors = [];
     const again = watchConsole(Object.assign(await page.context().newPage(), { pageErrors }));
     again.on('pageerror', (e) => pageErrors.push(e));
+    // The sign-in tab goes: its own authentication events would write the hint beside this tab's.
+    await page.close();
     const messages = await recordBeforeScripts(again);
     await again.goto(`${APP_URL}/`);
     const outline = await parsed(again);
@@ -188,11 +190,13 @@ describe('a returning patient', () => {
     assert.deepEqual(await preloadedFiles(again), [], "a visitor's start fetches none of them ahead");
 
     // A hint without a session (it expired, or its store was cleared): the outline, then the login, and the hint goes.
+    // The hint is written from a page without the app, whose own first authentication event would clear it.
+    await again.goto(`${APP_URL}/robots.txt`);
     await again.evaluate((key) => localStorage.setItem(key, '1'), HINT);
-    await again.reload();
+    await again.goto(`${APP_URL}/`);
     assert.ok((await parsed(again)).shell);
     await again.getByText('Va Zadora').waitFor({ timeout: 30000 });
     await again.waitForFunction((key) => localStorage.getItem(key) === null, HINT);
-    await page.context().close();
+    await again.context().close();
   });
 });
