@@ -20,7 +20,7 @@ const require = createRequire(import.meta.url);
 const ENTRY = 'src/prerender.web.tsx';
 /** The files the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
 const FIRST_TAP_FILES = ['CountrySheet'];
-/** The files a returning patient's start asks for once the first file has run (the dashboard, its Paper scope, Firebase Auth): with the session hint, the page fetches them beside it. */
+/** The files a returning patient's start needs beyond the first (the dashboard, its Paper scope, Firebase Auth): their links wait in a template, which the first file puts into the head as it starts to run when the page drew the dashboard's outline. */
 const SESSION_START_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk'];
 
 /** @typedef {import('../src/prerender.web').FirstScreen} FirstScreen */

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { SESSION_HINT_KEY } from './Service/AuthService/sessionHint.web';
+import { SESSION_FILES_TEMPLATE_ID } from './utilites/chunkLoader.web';
 import { colors } from './utilites/theme';
 import './main';
 
@@ -17,8 +18,6 @@ const registry = AppRegistry as unknown as {
 
 /** The template that holds the dashboard's outline in the page. */
 export const SHELL_TEMPLATE_ID = 'velmo-shell';
-/** The template of the links that fetch a returning patient's files (src/utilites/chunkLoader.web.ts). */
-export const SESSION_FILES_TEMPLATE_ID = 'velmo-session-files';
 
 /** A storage holding only what it is given, for drawing with or without the session hint. */
 function memoryStorage(items: Record<string, string>): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {

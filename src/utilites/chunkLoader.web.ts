@@ -23,8 +23,10 @@ if (load && named) {
 // A returning patient's start (the page drew the dashboard's outline): the
 // dashboard's files and Firebase Auth's are fetched now, while this file runs,
 // rather than once it has; not before it, which would share the line with it.
+/** The page's template of those files' links (written by the export). */
+export const SESSION_FILES_TEMPLATE_ID = 'velmo-session-files';
 const sessionFiles =
-  typeof document === 'undefined' ? null : (document.getElementById('velmo-session-files') as HTMLTemplateElement | null);
+  typeof document === 'undefined' ? null : (document.getElementById(SESSION_FILES_TEMPLATE_ID) as HTMLTemplateElement | null);
 if (sessionFiles?.content !== undefined && document.querySelector('#root [data-testid="session-shell"]') !== null) {
   document.head.appendChild(sessionFiles.content.cloneNode(true));
 }
