@@ -1,6 +1,6 @@
-import React, { useEffect, useMemo } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import { ARC_EASING, HALF_TURN, SPINNER_DURATION_MS, SPINNER_SIZE, WHOLE_TURN, spinnerStyles } from './spinnerShape';
+import React, { useEffect } from 'react';
+import { Animated, Easing } from 'react-native';
+import { ARC_EASING, HALF_TURN, SPINNER_DURATION_MS, SPINNER_SIZE, SpinnerArcs, WHOLE_TURN } from './spinnerShape';
 import { useAnimatedValue } from './useAnimatedValue';
 import { nativeDriver } from './useAppear';
 import { colors } from './theme';
@@ -22,7 +22,6 @@ const HALF_TURNS = [halfTurns(0), halfTurns(1)];
 
 /** The indeterminate arc, driven by the native animation driver. */
 export function Spinner({ size = SPINNER_SIZE, color = colors.progress }: { size?: number; color?: string }) {
-  const styles = useMemo(() => spinnerStyles(color, size), [color, size]);
   const timer = useAnimatedValue(0);
   useEffect(() => {
     const turn = Animated.loop(
@@ -37,32 +36,14 @@ export function Spinner({ size = SPINNER_SIZE, color = colors.progress }: { size
     turn.start();
     return () => turn.stop();
   }, [timer]);
-  const whole = timer.interpolate({ inputRange: [0, 1], outputRange: [`${WHOLE_TURN.from}deg`, `${WHOLE_TURN.to}deg`] });
-  return (
-    <View style={styles.box}>
-      {([0, 1] as const).map((index) => (
-        <View key={index} style={styles.layer}>
-          <Animated.View style={[styles.box, { transform: [{ rotate: whole }] }]}>
-            <View style={[styles.half, index === 1 && styles.lowerHalf]} collapsable={false}>
-              <Animated.View
-                style={[
-                  styles.box,
-                  {
-                    transform: [
-                      { translateY: index ? -size / 2 : 0 },
-                      { rotate: timer.interpolate({ inputRange: frameTimes, outputRange: HALF_TURNS[index]! }) },
-                    ],
-                  },
-                ]}
-              >
-                <View style={styles.half} collapsable={false}>
-                  <View style={styles.ring} />
-                </View>
-              </Animated.View>
-            </View>
-          </Animated.View>
-        </View>
-      ))}
-    </View>
-  );
+  const whole = {
+    transform: [{ rotate: timer.interpolate({ inputRange: [0, 1], outputRange: [`${WHOLE_TURN.from}deg`, `${WHOLE_TURN.to}deg`] }) }],
+  };
+  const half = (index: 0 | 1) => ({
+    transform: [
+      { translateY: index ? -size / 2 : 0 },
+      { rotate: timer.interpolate({ inputRange: frameTimes, outputRange: HALF_TURNS[index]! }) },
+    ],
+  });
+  return <SpinnerArcs size={size} color={color} Turning={Animated.View} whole={whole} halves={[half(0), half(1)]} />;
 }

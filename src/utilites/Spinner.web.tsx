@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ARC_EASING, HALF_TURN, SPINNER_DURATION_MS, SPINNER_SIZE, WHOLE_TURN, spinnerStyles } from './spinnerShape';
+import { ARC_EASING, HALF_TURN, SPINNER_DURATION_MS, SPINNER_SIZE, SpinnerArcs, WHOLE_TURN } from './spinnerShape';
 import { colors } from './theme';
 
 // The browser runs the arc as CSS animations: no script runs per frame, so a
@@ -41,23 +41,6 @@ const motion = StyleSheet.create({
 
 /** The indeterminate arc, turned by the browser. */
 export function Spinner({ size = SPINNER_SIZE, color = colors.progress }: { size?: number; color?: string }) {
-  const styles = useMemo(() => spinnerStyles(color, size), [color, size]);
   const halves = useMemo(() => StyleSheet.create({ upper: halfTurn(0, size), lower: halfTurn(1, size) }), [size]);
-  return (
-    <View style={styles.box}>
-      {([0, 1] as const).map((index) => (
-        <View key={index} style={styles.layer}>
-          <View style={[styles.box, motion.whole]}>
-            <View style={[styles.half, index === 1 && styles.lowerHalf]}>
-              <View style={[styles.box, index ? halves.lower : halves.upper]}>
-                <View style={styles.half}>
-                  <View style={styles.ring} />
-                </View>
-              </View>
-            </View>
-          </View>
-        </View>
-      ))}
-    </View>
-  );
+  return <SpinnerArcs size={size} color={color} Turning={View} whole={motion.whole} halves={[halves.upper, halves.lower]} />;
 }
