@@ -58,16 +58,43 @@ export const slot = (page, time) => page.getByTestId(`slot-${time}`);
 /** @param {Page} page @param {string} name */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. @param {Page} page @param {string} service @param {boolean} [shots] */
-export async function toTomorrowsSlots(page, service, shots) {
+/**
+ * The next `count` days from today (today included) that the clinic opens, by
+ * its closed weekdays, as date texts of the page's clock.
+ * @param {Page} page @param {number[]} closedWeekdays @param {number} count
+ */
+export function openDays(page, closedWeekdays, count) {
+  return page.evaluate(([closed, n]) => {
+    const now = new Date();
+    /** @type {string[]} */
+    const days = [];
+    for (let i = 0; days.length < n && i < 14; i += 1) {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
+      if (!closed.includes(d.getDay())) days.push(`${d.getMonth() + 1}-${d.getDate()}-${d.getFullYear()}`);
+    }
+    return days;
+  }, /** @type {[number[], number]} */ ([closedWeekdays, count]));
+}
+
+/**
+ * Home → type → the time-slot screen, which opens on today: resolves once
+ * today is drawn, open (its slot sections) or closed ("Closed").
+ * @param {Page} page @param {string} service @param {boolean} [shots]
+ */
+export async function toSlots(page, service, shots) {
   await button(page, 'Book an appointment').click();
   await page.getByText('What type of appointment').waitFor();
   assert.ok(await button(page, 'Next').isDisabled(), '"Next" waits for a type');
   await button(page, service).click();
   if (shots) await screenshot(page, 'booking-1-appointment-type');
   await button(page, 'Next').click();
-  await page.getByText('Morning Time Slot').waitFor({ timeout: 20000 });
+  await page.getByText('Morning Time Slot').or(page.getByTestId('day-closed')).first().waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId(`day-${await dayText(page, 0)}`).getAttribute('aria-pressed'), 'true', 'today is selected');
+}
+
+/** Home → type → tomorrow on the strip; resolves on the slot screen, ready. @param {Page} page @param {string} service @param {boolean} [shots] */
+export async function toTomorrowsSlots(page, service, shots) {
+  await toSlots(page, service, shots);
   if (shots) await checkStrip(page);
   const tomorrow = await dayText(page, 1);
   await page.getByTestId(`day-${tomorrow}`).click();
