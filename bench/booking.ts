@@ -4,7 +4,7 @@
 // and K phones booking one day at the same moment. Each figure is taken for the
 // atomic writer and for the first read-then-rewrite design, side by side.
 import { performance } from 'node:perf_hooks';
-import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../src/Domain/DateTimeText';
 import { GlobalVariables } from '../src/SetData/GlobalVariables';
 import {
   emulatorHosts,

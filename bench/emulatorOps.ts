@@ -2,7 +2,7 @@
 // (bench/lib/requestLog.mjs), beside the services' own FirestoreOps counter:
 // one signed-in phone books free slots of a fresh day under the project's rules.
 import { GlobalVariables } from '../src/SetData/GlobalVariables';
-import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../src/Domain/DateTimeText';
 import { restoreProjectRules, seedClinic } from '../tests/integration/harness';
 import { bookingArgs, signedInClient } from './lib/clients';
 import { writeSamples } from './lib/output';

@@ -3,7 +3,7 @@
 // of every slot cell. Over 500 days and the nine treatment lengths, with 0, 5 and
 // 20 bookings a day. One operation is one day's slots for one treatment length.
 import { performance } from 'node:perf_hooks';
-import { DateTimeText } from '../src/Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../src/Domain/DateTimeText';
 import { TimeCalculation, type BookedInterval } from '../src/Service/DateAndTimeCalculation/TimeCalculation';
 import { writeSamples } from './lib/output';
 

@@ -11,12 +11,13 @@ import { homedir, tmpdir } from 'node:os';
 import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emulatorFetch } from './emulatorRest.mjs';
+import { DEMO_CLINIC_ID, DEMO_PROJECT_ID } from './demoProject.mjs';
 
 export { DEMO_STAFF, emulatorFetch, seedStaff } from './emulatorRest.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const PROJECT_ID = 'demo-velmo';
-export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
+export const PROJECT_ID = DEMO_PROJECT_ID;
+export { DEMO_CLINIC_ID };
 const HOST = '127.0.0.1';
 
 /** @typedef {import('node:child_process').ChildProcess} ChildProcess */

@@ -7,7 +7,7 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
-import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic } from '../../tests/integration/harness';
 import { bookingArgs } from '../../tests/integration/bookingClients';

@@ -8,9 +8,9 @@
 // functions first. Every piece of server code the tool shares with a function
 // is reached the same way.
 import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore } from 'firebase-admin/firestore';
-import { dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
-import { clinicClock } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
+import { dayNumberOf } from '../../src/Domain/CalendarDay';
+import { clinicClock } from '../../src/Domain/ClinicClock';
+import { isMap } from '../../src/Domain/StoredValue';
 import { transactRefusable } from './transact';
 
 export const ARCHIVE = 'bookedTimeSlotsArchive';

@@ -4,9 +4,9 @@
 // screen's own code, so the server accepts exactly the slots the app offers.
 import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
-import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
-import { dayNumber, dayNumberOf } from '../../src/Service/DateAndTimeCalculation/CalendarDay';
-import { clinicClock, type ClinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { hasStarted } from '../../src/Domain/AppointmentStart';
+import { dayNumber, dayNumberOf } from '../../src/Domain/CalendarDay';
+import { clinicClock, type ClinicNow } from '../../src/Domain/ClinicClock';
 import {
   isClosedDay,
   isFreeSlot,

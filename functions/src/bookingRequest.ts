@@ -1,10 +1,10 @@
 // What a booking request may hold: the values the app's forms and screens
 // can send, in their stored forms. Anything else is refused with the reason.
-import { clinicNow, LATEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
-import { isOfferedService } from '../../src/SetData/BookableServices';
-import { dobProblem, nameProblem, normalizeText, phoneProblem, type FieldProblem } from '../../src/SetData/PatientDetailsRules';
+import { clinicNow, LATEST_ZONE } from '../../src/Domain/ClinicClock';
+import { DateTimeText } from '../../src/Domain/DateTimeText';
+import { isMap } from '../../src/Domain/StoredValue';
+import { isOfferedService } from '../../src/Domain/Treatments';
+import { dobProblem, nameProblem, normalizeText, phoneProblem, type FieldProblem } from '../../src/Domain/PatientDetailsRules';
 import { refuse } from './refusal';
 import { payloadHash } from './requestRecords';
 import { DOCUMENT_ID, REQUEST_KEY } from './requirePhoneUser';

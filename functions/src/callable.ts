@@ -3,7 +3,7 @@
 // and a value the callable protocol cannot decode is refused as a malformed
 // request instead of failing the call as `internal`.
 import { onCall, type CallableFunction, type CallableRequest } from 'firebase-functions/v2/https';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
+import { isMap } from '../../src/Domain/StoredValue';
 import { callableOptions } from './settings';
 
 const NUMBER_TYPES = new Set(['type.googleapis.com/google.protobuf.Int64Value', 'type.googleapis.com/google.protobuf.UInt64Value']);

@@ -11,12 +11,12 @@ import {
   type Firestore,
   type Transaction,
 } from 'firebase-admin/firestore';
-import { hasStarted } from '../../src/Service/DateAndTimeCalculation/AppointmentStart';
-import { clinicClock } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
+import { hasStarted } from '../../src/Domain/AppointmentStart';
+import { clinicClock } from '../../src/Domain/ClinicClock';
+import { isMap } from '../../src/Domain/StoredValue';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { transactRefusable } from './transact';
-import { FREEING_STATUSES } from '../../src/SetData/AppointmentStatuses';
+import { FREEING_STATUSES } from '../../src/Domain/AppointmentStatuses';
 
 /** Statuses under which an appointment no longer holds its time. */
 /** Where a patient's answered cancellations are kept, by request key, under `users/{uid}`. */

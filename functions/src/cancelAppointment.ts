@@ -1,6 +1,6 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
-import { isMap } from '../../src/Service/Firebase/StoredValue';
+import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
 import { cancelByPatient, CancelRefused, type CancelRefusal } from './cancel';
 import { checked } from './refusal';

@@ -1,6 +1,6 @@
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { MESSAGES_PER_HOUR, messageProblem, type MessageField } from '../../src/SetData/ContactMessageRules';
+import { MESSAGES_PER_HOUR, messageProblem, type MessageField } from '../../src/Domain/ContactMessageRules';
 import { REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
 import { callableOptions } from './settings';
 import { clinicIdOf, dataOf, refuse } from './staff/staffInput';

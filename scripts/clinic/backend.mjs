@@ -7,12 +7,13 @@ import { cloudCredential } from './credentials.mjs';
 import { ClinicError, UsageError } from './errors.mjs';
 import { shared } from './shared.mjs';
 import { setting } from './text.mjs';
+import { DEMO_CLINIC_ID, DEMO_PROJECT_ID } from '../demoProject.mjs';
 
 /** @typedef {import('firebase-admin/firestore').Firestore} Firestore */
 /** @typedef {{ app: import('firebase-admin/app').App, db: Firestore, projectId: string, where: string }} Context */
 
-export const DEFAULT_PROJECT = 'demo-velmo';
-export const DEFAULT_CLINIC = 'NorvaniDemoClinic001';
+export const DEFAULT_PROJECT = DEMO_PROJECT_ID;
+export const DEFAULT_CLINIC = DEMO_CLINIC_ID;
 /** Sub-collection of the clinic document that holds the archived days, one document per day. */
 export const ARCHIVE = 'bookedTimeSlotsArchive';
 const CLINIC_ID = /^[A-Za-z0-9]{20}$/;

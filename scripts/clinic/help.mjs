@@ -1,9 +1,9 @@
 // @ts-check
 import { ARCHIVE, DEFAULT_CLINIC, DEFAULT_PROJECT } from './backend.mjs';
 import { DEFAULT_CLOSING, DEFAULT_OPENING } from './commands/init.mjs';
-import { STATUSES } from './commands/status.mjs';
 
-export const HELP = `Velmo clinic tool: the clinic document in Cloud Firestore.
+/** The tool's usage, with the statuses an appointment can be given. @param {readonly string[]} statuses */
+export const help = (statuses) => `Velmo clinic tool: the clinic document in Cloud Firestore.
 
 Usage: npm run clinic -- <command> [arguments] [options]
 
@@ -22,7 +22,7 @@ Commands:
   day <M-D-YYYY>
       List the bookings of a day with the patients' names, e.g. day 3-7-2030:
       the live ones and the archived ones together, the archived marked.
-  status <appointment id> <${STATUSES.join('|')}>
+  status <appointment id> <${statuses.join('|')}>
       Set the status of an appointment, as the patient sees it in the app.
       Cancelled and Rejected also free its time for other patients.
   archive [--before M-D-YYYY] [--dry-run]

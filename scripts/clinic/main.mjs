@@ -6,7 +6,8 @@ import { deleteApp } from 'firebase-admin/app';
 import { connect, retryLocked, withTimeout } from './backend.mjs';
 import { COMMANDS, COMMON_OPTIONS } from './commands.mjs';
 import { UsageError } from './errors.mjs';
-import { HELP } from './help.mjs';
+import { help } from './help.mjs';
+import { shared } from './shared.mjs';
 
 /**
  * The options of a command line.
@@ -57,7 +58,7 @@ export async function main(argv, env) {
   const { values, positionals } = parsed;
   const [command, ...args] = positionals;
   if (command === 'help' || values.help) {
-    process.stdout.write(HELP);
+    process.stdout.write(help((await shared()).APPOINTMENT_STATUSES));
     return;
   }
   if (command === undefined) throw new UsageError('Give a command: init, hours, day, status, archive or staff.');

@@ -12,24 +12,26 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
  * @typedef {typeof import('../../functions/src/archive')
  *   & typeof import('../../functions/src/cancel')
  *   & typeof import('../../functions/src/transact')
- *   & typeof import('../../src/Service/DateAndTimeCalculation/CalendarDay')
- *   & typeof import('../../src/Service/DateAndTimeCalculation/ClinicClock')
- *   & typeof import('../../src/Service/DateAndTimeCalculation/ClosedDays')
- *   & typeof import('../../src/Service/DateAndTimeCalculation/DateTimeText')
+ *   & typeof import('../../src/Domain/AppointmentStatuses')
+ *   & typeof import('../../src/Domain/CalendarDay')
+ *   & typeof import('../../src/Domain/ClinicClock')
+ *   & typeof import('../../src/Domain/ClosedDays')
+ *   & typeof import('../../src/Domain/DateTimeText')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DaySchedule')
- *   & typeof import('../../src/Service/Firebase/StoredValue')} Shared
+ *   & typeof import('../../src/Domain/StoredValue')} Shared
  */
 
 const MODULES = [
   'functions/src/archive.js',
   'functions/src/cancel.js',
   'functions/src/transact.js',
-  'src/Service/DateAndTimeCalculation/CalendarDay.js',
-  'src/Service/DateAndTimeCalculation/ClinicClock.js',
-  'src/Service/DateAndTimeCalculation/ClosedDays.js',
-  'src/Service/DateAndTimeCalculation/DateTimeText.js',
+  'src/Domain/AppointmentStatuses.js',
+  'src/Domain/CalendarDay.js',
+  'src/Domain/ClinicClock.js',
+  'src/Domain/ClosedDays.js',
+  'src/Domain/DateTimeText.js',
   'src/Service/DateAndTimeCalculation/DaySchedule.js',
-  'src/Service/Firebase/StoredValue.js',
+  'src/Domain/StoredValue.js',
 ];
 
 /** @type {Promise<Shared> | undefined} */

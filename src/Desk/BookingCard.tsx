@@ -2,8 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { deskCalls } from '../Service/Desk/DeskCalls';
-import { DESK_STATUSES, FREED_STATUSES, type DayEntry, type DeskAppointment, type DeskStatus } from '../Service/Desk/DeskRecords';
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import {
+  APPOINTMENT_STATUSES,
+  FREEING_STATUSES,
+  type AppointmentStatus,
+  type DayEntry,
+  type DeskAppointment,
+} from '../Service/Desk/DeskRecords';
+import { DateTimeText } from '../Domain/DateTimeText';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskNotice } from './DeskNotice';
 import { StatusDot } from './StatusDot';
@@ -12,8 +18,8 @@ import { ChoiceField } from './WebFields';
 
 /** The statuses an appointment may be given next: once its time is freed, only those that do not hold one. */
 export function statusChoices(current: string): readonly string[] {
-  const known = (DESK_STATUSES as readonly string[]).includes(current) ? DESK_STATUSES : [current, ...DESK_STATUSES];
-  return FREED_STATUSES.includes(current) ? known.filter((s) => FREED_STATUSES.includes(s) || s === current) : known;
+  const known = (APPOINTMENT_STATUSES as readonly string[]).includes(current) ? APPOINTMENT_STATUSES : [current, ...APPOINTMENT_STATUSES];
+  return FREEING_STATUSES.includes(current) ? known.filter((s) => FREEING_STATUSES.includes(s) || s === current) : known;
 }
 
 /** One booking on the time axis: when, who, how to reach them, what, its status (changeable) and its id. */
@@ -47,7 +53,10 @@ export function BookingCard({
             testID={`desk-status-${entry.appointmentId}`}
             onChange={(status) =>
               void action.run(() =>
-                deskCalls.setStatus({ clinicId, uid: appointment.uid, appointmentId: appointment.appointmentId }, status as DeskStatus),
+                deskCalls.setStatus(
+                  { clinicId, uid: appointment.uid, appointmentId: appointment.appointmentId },
+                  status as AppointmentStatus,
+                ),
               )
             }
           />

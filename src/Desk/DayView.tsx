@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../Domain/DateTimeText';
 import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { BlockTimeForm } from './BlockTimeForm';

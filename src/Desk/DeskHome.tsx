@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSettings } from '../SetData/AppSettings';
-import { clinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow } from '../Domain/ClinicClock';
 import { signOutStaff, type StaffMember } from '../Service/Desk/StaffAuth';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { colors, fontFamilies, spacing } from '../utilites/theme';

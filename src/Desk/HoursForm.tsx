@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
 import type { DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ClinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
+import type { ClinicNow } from '../Domain/ClinicClock';
 import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { hasFocus } from './DeskButton';

@@ -1,4 +1,4 @@
-import { clinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow } from '../Domain/ClinicClock';
 import { toDeskAppointment, toDeskClinic, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
 import { addDays, dayFigures, dayOfIso, durationText, isoOfDay, planDay, uncoveredMinutes, weekdayOf, weekFrom } from './deskDay';
 

@@ -2,16 +2,16 @@
  * The desk's arithmetic of days: moving between days, the day's time axis
  * and the week's figures. Pure functions over the records the listeners hand over.
  */
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
-import type { ClinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
+import { DateTimeText } from '../Domain/DateTimeText';
+import type { ClinicNow } from '../Domain/ClinicClock';
 import {
   isBlockEntry,
   isFullyBlocked,
   weekdayOf as calendarWeekday,
   WEEKDAY_NAMES,
   WHOLE_DAY,
-} from '../Service/DateAndTimeCalculation/ClosedDays';
-import { FREED_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
+} from '../Domain/ClosedDays';
+import { FREEING_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
 
 export { WEEKDAY_NAMES };
 
@@ -103,7 +103,7 @@ export function planDay(clinic: DeskClinic, day: string, appointments: readonly 
     })
     .sort((a, b) => a.start - b.start);
   const freed = ofDay
-    .filter((a) => FREED_STATUSES.includes(a.appointmentStatus))
+    .filter((a) => FREEING_STATUSES.includes(a.appointmentStatus))
     .sort((a, b) => a.appointmentTime.localeCompare(b.appointmentTime));
   const closed = clinic.closedWeekdays.includes(weekdayOf(day))
     ? 'weekday'

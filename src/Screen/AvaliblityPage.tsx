@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 
-import { closedWeekdaysOf } from '../Service/DateAndTimeCalculation/ClosedDays';
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
-import { openingHoursText } from '../Service/DateAndTimeCalculation/OpeningHours';
+import { closedWeekdaysOf } from '../Domain/ClosedDays';
+import { DateTimeText } from '../Domain/DateTimeText';
+import { openingHoursText } from '../Domain/OpeningHours';
 import { ReadData, type ClinicHours } from '../Service/Firebase/ReadData';
 import { GlobalVariables } from '../SetData/GlobalVariables';
 import { AppBars } from '../utilites/AppBars';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ClinicProfile } from '../SetData/ClinicProfile';
-import { MESSAGE_LIMITS } from '../SetData/ContactMessageRules';
+import { MESSAGE_LIMITS } from '../Domain/ContactMessageRules';
 import { renderWithNavigation } from '../utilites/testing/renderWithNavigation';
 import { callUsText, ContactUs } from './ContactUs';
 

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Card, HelperText, TextInput } from 'react-native-paper';
 
 import { ClinicProfile } from '../SetData/ClinicProfile';
-import { MESSAGE_LIMITS } from '../SetData/ContactMessageRules';
+import { MESSAGE_LIMITS } from '../Domain/ContactMessageRules';
 import { BottomNavigationBars } from '../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { useAppNavigation } from '../utilites/navigation';

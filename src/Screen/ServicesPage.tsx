@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { SHORTCUT_SERVICE } from '../SetData/BookableServices';
+import { SHORTCUT_SERVICE } from '../Domain/Treatments';
 import { GlobalVariables } from '../SetData/GlobalVariables';
 import { ServiceScrArg } from '../SetData/ServiceScrArg';
 import { AppBars } from '../utilites/AppBars';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { SendMessage } from '../Service/Firebase/SendMessage';
-import { messageProblem } from '../SetData/ContactMessageRules';
+import { messageProblem } from '../Domain/ContactMessageRules';
 import { showToast } from '../utilites/Toasts';
 import { useOneAtATime } from '../utilites/useOneAtATime';
 

@@ -1,3 +1,5 @@
+import demoProject from '../Domain/demoProject.json';
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
  * bundled, so each one must be read with a literal name.
@@ -5,8 +7,8 @@
  * With no real Firebase config the app runs against the local emulators of the
  * demo project (`npm start`).
  */
-export const DEMO_PROJECT_ID = 'demo-velmo';
-export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
+export const DEMO_PROJECT_ID: string = demoProject.projectId;
+export const DEMO_CLINIC_ID: string = demoProject.clinicId;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;

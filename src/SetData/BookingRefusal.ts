@@ -1,4 +1,4 @@
-import type { PatientField } from './PatientDetailsRules';
+import type { PatientField } from '../Domain/PatientDetailsRules';
 
 /**
  * Why the booking function refused a booking. It answers a refusal as an

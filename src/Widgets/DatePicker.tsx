@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 // The picker alone, not the package's index: that would bring the time picker and thirty locales.
 import DatePickerModal from 'react-native-paper-dates/src/Date/DatePickerModal';
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../Domain/DateTimeText';
 import { LibraryIcon } from '../utilites/Icons';
 import { openOverlay } from '../utilites/OverlayHost';
 import type { AppNavigation } from '../utilites/navigation';

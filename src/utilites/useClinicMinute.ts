@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { clinicNow, type ClinicNow } from '../Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow, type ClinicNow } from '../Domain/ClinicClock';
 
 const MINUTE_MS = 60_000;
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { emulatorFetch as fetch } from '../../scripts/emulators.mjs';
 import { watchConsole } from './consoleCheck.mjs';
+import { DEMO_CLINIC_ID, DEMO_PROJECT_ID } from '../../scripts/demoProject.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
@@ -16,8 +17,8 @@ export const AUTH_HOST = process.env.VELMO_AUTH_HOST;
 export const FIRESTORE_HOST = process.env.VELMO_FIRESTORE_HOST;
 /** The Functions emulator, where the app itself calls it (the build's setting). */
 export const FUNCTIONS_HOST = process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST;
-export const PROJECT_ID = 'demo-velmo';
-export const CLINIC_ID = 'NorvaniDemoClinic001';
+export const PROJECT_ID = DEMO_PROJECT_ID;
+export const CLINIC_ID = DEMO_CLINIC_ID;
 export const SCREENSHOTS = join(process.cwd(), 'tests', 'e2e', 'screenshots');
 
 if (!APP_URL) throw new Error('Run the browser tests with `npm run test:e2e`.');

@@ -4,12 +4,12 @@
 import { signInAnonymously, signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { clinicNow } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow } from '../../src/Domain/ClinicClock';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import type { BookingRefusalDetails } from '../../src/SetData/BookingRefusal';
-import { normalizeText } from '../../src/SetData/PatientDetailsRules';
-import { patientDetailCases } from '../../src/SetData/testing/patientDetailCases';
+import { normalizeText } from '../../src/Domain/PatientDetailsRules';
+import { patientDetailCases } from '../../src/Domain/testing/patientDetailCases';
 import { appointmentFields } from './appointmentFixture';
 import { book, bookingRequest, everything, refusalOf, signInByPhone } from './bookingFunction';
 import { dayFromToday, emulatorHosts, resetBackend } from './harness';

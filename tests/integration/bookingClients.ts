@@ -1,6 +1,6 @@
 // Independent app clients for the booking tests: each has its own copy of the
 // services and of the Firebase SDK, as separate phones would.
-import { appointmentTypes } from '../../src/SetData/BookableServices';
+import { appointmentTypes } from '../../src/Domain/Treatments';
 import { requestSmsCode } from './harness';
 
 type Modules = {

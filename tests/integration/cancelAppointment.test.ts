@@ -7,8 +7,8 @@ import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } f
 import { httpsCallable } from 'firebase/functions';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
+import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';

@@ -3,7 +3,7 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { weekdayOf } from '../../src/Service/DateAndTimeCalculation/ClosedDays';
+import { weekdayOf } from '../../src/Domain/ClosedDays';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { clinicTool } from './clinicToolProcess';

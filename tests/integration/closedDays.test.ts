@@ -4,8 +4,8 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
-import { weekdayOf } from '../../src/Service/DateAndTimeCalculation/ClosedDays';
+import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
+import { weekdayOf } from '../../src/Domain/ClosedDays';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { call, signInAs, type Outcome } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';

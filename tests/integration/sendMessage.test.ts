@@ -5,7 +5,7 @@ import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { SendMessage } from '../../src/Service/Firebase/SendMessage';
-import { MESSAGE_LIMITS, MESSAGES_PER_HOUR } from '../../src/SetData/ContactMessageRules';
+import { MESSAGE_LIMITS, MESSAGES_PER_HOUR } from '../../src/Domain/ContactMessageRules';
 import { call, OTHER_PATIENT_PHONE, PATIENT_PHONE, signInAs, type Caller } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';
 

@@ -3,7 +3,7 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
-import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { DEMO_STAFF } from '../../scripts/emulatorRest.mjs';
 import { appointmentFields } from './appointmentFixture';

@@ -1,10 +1,10 @@
 // Reading a clinic's day inside a staff function's transaction.
 import type { DocumentSnapshot, Firestore, Transaction } from 'firebase-admin/firestore';
 import { HttpsError } from 'firebase-functions/v2/https';
-import { dayNumber, dayNumberOf } from '../../../src/Service/DateAndTimeCalculation/CalendarDay';
-import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../../src/Service/DateAndTimeCalculation/ClinicClock';
+import { dayNumber, dayNumberOf } from '../../../src/Domain/CalendarDay';
+import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../../src/Domain/ClinicClock';
 import { entriesOfDay, type BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
-import { isMap } from '../../../src/Service/Firebase/StoredValue';
+import { isMap } from '../../../src/Domain/StoredValue';
 import { transactRefusable } from '../transact';
 import { refuse } from './staffInput';
 

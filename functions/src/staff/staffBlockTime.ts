@@ -1,7 +1,7 @@
 import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
-import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Domain/ClosedDays';
+import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import type { BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { callableOptions } from '../settings';
 import { entriesOf, readClinic, refusePastDay, transactCall } from './clinicDay';

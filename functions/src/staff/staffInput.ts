@@ -2,8 +2,8 @@
 // and the record of who changed a document and when.
 import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
-import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
-import { isMap } from '../../../src/Service/Firebase/StoredValue';
+import { DateTimeText } from '../../../src/Domain/DateTimeText';
+import { isMap } from '../../../src/Domain/StoredValue';
 import { DOCUMENT_ID } from '../requirePhoneUser';
 
 /** Refuses the call: nothing was changed. `details` tells the desk why (`reason`) and what else it needs. */

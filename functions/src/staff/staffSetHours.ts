@@ -1,7 +1,7 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { isWeekday } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
-import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { isWeekday } from '../../../src/Domain/ClosedDays';
+import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import { callableOptions } from '../settings';
 import { readClinic, transactCall } from './clinicDay';
 import { requireCurrentStaff } from './requireStaff';

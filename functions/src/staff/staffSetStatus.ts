@@ -4,7 +4,7 @@ import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../canc
 import { callableOptions } from '../settings';
 import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
-import { APPOINTMENT_STATUSES } from '../../../src/SetData/AppointmentStatuses';
+import { APPOINTMENT_STATUSES } from '../../../src/Domain/AppointmentStatuses';
 
 /** The statuses a patient sees, in the order the desk offers them. */
 /** A Firebase Auth uid: up to 128 characters, never a path. */

@@ -1,6 +1,6 @@
 import { FieldPath, getFirestore } from 'firebase-admin/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { BLOCK_ID_PREFIX } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
+import { BLOCK_ID_PREFIX } from '../../../src/Domain/ClosedDays';
 import { callableOptions } from '../settings';
 import { entriesOf, readClinic, transactCall } from './clinicDay';
 import { requireCurrentStaff } from './requireStaff';

@@ -4,18 +4,19 @@ import { clinicIdOf, findAppointments, missingClinic } from '../backend.mjs';
 import { ClinicError, UsageError } from '../errors.mjs';
 import { shared } from '../shared.mjs';
 
-export const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'];
 /** @typedef {import('../backend.mjs').Context} Context */
 /** @typedef {import('../main.mjs').Values} Values */
 
 /** @param {string[]} args @param {Values} values @param {NodeJS.ProcessEnv} env */
-function checkStatus([appointmentId, status], values, env) {
+async function checkStatus([appointmentId, status], values, env) {
+  const { APPOINTMENT_STATUSES } = await shared();
   if (!appointmentId || appointmentId.includes('/')) throw new UsageError(`"${appointmentId}" is not an appointment id.`);
-  if (!STATUSES.includes(status)) throw new UsageError(`Unknown status "${status}". Use one of: ${STATUSES.join(', ')}.`);
+  if (!(/** @type {readonly string[]} */ (APPOINTMENT_STATUSES).includes(status)))
+    throw new UsageError(`Unknown status "${status}". Use one of: ${APPOINTMENT_STATUSES.join(', ')}.`);
   return { appointmentId, status, clinicId: clinicIdOf(values, env) };
 }
 
-/** @param {Context} ctx @param {ReturnType<typeof checkStatus>} input */
+/** @param {Context} ctx @param {Awaited<ReturnType<typeof checkStatus>>} input */
 async function runStatus(ctx, { appointmentId, status, clinicId }) {
   const { setAppointmentStatus, CancelRefused } = await shared();
   const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
@@ -41,5 +42,5 @@ async function runStatus(ctx, { appointmentId, status, clinicId }) {
   if (freed) console.log(`Its time ${before.appointmentTime} on ${before.appointmentDate} is free again.`);
 }
 
-/** @type {import('../main.mjs').Command<ReturnType<typeof checkStatus>>} */
+/** @type {import('../main.mjs').Command<Awaited<ReturnType<typeof checkStatus>>>} */
 export const status = { args: ['appointment id', 'status'], options: [], check: checkStatus, run: runStatus };

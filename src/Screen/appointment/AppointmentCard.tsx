@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
 
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { Spinner } from '../../utilites/Spinner';
 import { colors, kTitleStyle6, kTitleStyle7, kTitleStyle8, kTitleStyle9, spacing, statusDotColor } from '../../utilites/theme';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appointmentTypes, type AppointmentType } from '../../SetData/BookableServices';
+import { appointmentTypes, type AppointmentType } from '../../Domain/Treatments';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
 import { AppBars } from '../../utilites/AppBars';

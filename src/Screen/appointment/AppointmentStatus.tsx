@@ -4,8 +4,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../Service/AuthService/AuthService';
-import { hasStarted, patientMayCancel } from '../../Service/DateAndTimeCalculation/AppointmentStart';
-import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
+import { hasStarted, patientMayCancel } from '../../Domain/AppointmentStart';
+import { FREEING_STATUSES } from '../../Domain/AppointmentStatuses';
+import { clinicNow } from '../../Domain/ClinicClock';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { AppBars } from '../../utilites/AppBars';
@@ -19,9 +20,6 @@ import { useAddToCalendar } from './useAddToCalendar';
 import { useCancelAppointment } from './useCancelAppointment';
 
 export { monthName, monthNames, statusColor, statusColors } from './AppointmentCard';
-
-/** Statuses of an appointment that no longer takes place. */
-const NOT_HELD = ['Cancelled', 'Rejected'];
 
 type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; docs: AppointmentDoc[] };
 
@@ -93,7 +91,7 @@ export function AppointmentStatus() {
         cancellable={id !== undefined && !refused.has(id) && patientMayCancel(item, now)}
         pending={id !== undefined && pending.has(id)}
         onCancel={_cancel}
-        calendarOffered={!NOT_HELD.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now)}
+        calendarOffered={!FREEING_STATUSES.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now)}
         onAddToCalendar={_addToCalendar}
       />
     );

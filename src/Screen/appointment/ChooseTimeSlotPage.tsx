@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import { isChoosableSlot, selectedStripDay, tryDayView, unavailableSlots } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card, Divider } from 'react-native-paper';
 
-import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
+import { clinicNow } from '../../Domain/ClinicClock';
 import { isPastSlot } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { AddData, type BookingResult } from '../../Service/Firebase/AddData';
 import { GlobalVariables } from '../../SetData/GlobalVariables';

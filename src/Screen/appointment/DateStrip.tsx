@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import { chosenState } from '../../utilites/a11y';
 import { colors, fontFamilies, setbtnColor, spacing } from '../../utilites/theme';
 

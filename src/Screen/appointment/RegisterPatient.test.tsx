@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { TEXT_LIMITS, type PatientField } from '../../SetData/PatientDetailsRules';
-import { patientDetailCases } from '../../SetData/testing/patientDetailCases';
+import { TEXT_LIMITS, type PatientField } from '../../Domain/PatientDetailsRules';
+import { patientDetailCases } from '../../Domain/testing/patientDetailCases';
 import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
 import { patientValidators, RegisterPatient } from './RegisterPatient';
 

@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../SetData/PatientDetailsRules';
+import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../Domain/PatientDetailsRules';
 import { DatePicker } from '../../Widgets/DatePicker';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';

@@ -1,7 +1,7 @@
 import type { BookingRefusal } from '../../Service/Firebase/AddData';
 import { ClinicProfile } from '../../SetData/ClinicProfile';
 import type { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { fieldLabel, nameProblem, phoneProblem, type PatientField } from '../../SetData/PatientDetailsRules';
+import { fieldLabel, nameProblem, phoneProblem, type PatientField } from '../../Domain/PatientDetailsRules';
 
 /**
  * Where a refused booking leads: back to the time-slot screen, to the

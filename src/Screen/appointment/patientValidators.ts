@@ -1,5 +1,5 @@
-import { clinicNow } from '../../Service/DateAndTimeCalculation/ClinicClock';
-import { dobProblem, nameProblem, phoneProblem, type FieldProblem } from '../../SetData/PatientDetailsRules';
+import { clinicNow } from '../../Domain/ClinicClock';
+import { dobProblem, nameProblem, phoneProblem, type FieldProblem } from '../../Domain/PatientDetailsRules';
 import type { Validator } from '../../utilites/fields/Form';
 
 /** A rule's problem as the form shows it: the form's own words for an empty field, the rule's words otherwise. */

@@ -1,4 +1,4 @@
-import type { PatientField } from '../../SetData/PatientDetailsRules';
+import type { PatientField } from '../../Domain/PatientDetailsRules';
 
 /** A patient detail the server refused, with what the patient is told of it and the text it refused. */
 export interface RefusedDetail {

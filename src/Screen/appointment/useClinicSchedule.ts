@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
-import { DateTimeText } from '../../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import { toClinicSchedule, type BookedSlotEntry, type ClinicSchedule } from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ReadData } from '../../Service/Firebase/ReadData';
 import { GlobalVariables } from '../../SetData/GlobalVariables';

@@ -2,8 +2,8 @@
  * An appointment as an iCalendar file (RFC 5545) holding one event, for the
  * patient's own calendar. Nothing here touches an SDK.
  */
-import { DateTimeText } from '../DateAndTimeCalculation/DateTimeText';
-import { clinicNow } from '../DateAndTimeCalculation/ClinicClock';
+import { DateTimeText } from '../../Domain/DateTimeText';
+import { clinicNow } from '../../Domain/ClinicClock';
 
 export interface CalendarAppointment {
   /** Stable across downloads of the same appointment, so a calendar updates it rather than adding it twice. */

@@ -1,5 +1,5 @@
-import { clinicNow } from './ClinicClock';
-import { closedWeekdaysOf } from './ClosedDays';
+import { clinicNow } from '../../Domain/ClinicClock';
+import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import {
   arrangeTimeSlots,
   dayView,

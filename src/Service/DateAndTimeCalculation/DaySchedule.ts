@@ -1,18 +1,14 @@
-import { hasStarted } from './AppointmentStart';
-import { dayNumber } from './CalendarDay';
-import { closedWeekdaysOf, isFullyBlocked, weekdayOf } from './ClosedDays';
-import type { ClinicNow } from './ClinicClock';
-import { DateTimeText } from './DateTimeText';
+import { hasStarted } from '../../Domain/AppointmentStart';
+import { dayNumber } from '../../Domain/CalendarDay';
+import { closedWeekdaysOf, isFullyBlocked, weekdayOf } from '../../Domain/ClosedDays';
+import type { ClinicNow } from '../../Domain/ClinicClock';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
-import { isMap } from '../Firebase/StoredValue';
+import { isMap } from '../../Domain/StoredValue';
+import { isBookedSlotEntry, isDuration, type BookedSlotEntry, type BookedTimeSlots } from '../../Domain/BookedSlots';
 
-export { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from './ClosedDays';
-
-/** One booking in a clinic's `bookedTimeSlots`, as stored. */
-export type BookedSlotEntry = { bookedTime: string; forMin: number; appointmentId: string };
-
-/** A clinic's `bookedTimeSlots`: date text ("3-7-2022") to the day's entries in booking order. */
-export type BookedTimeSlots = Record<string, BookedSlotEntry[]>;
+export { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../Domain/ClosedDays';
+export { isBookedSlotEntry, type BookedSlotEntry, type BookedTimeSlots } from '../../Domain/BookedSlots';
 
 /** The clinic's hours and booked slots, checked once after reading. */
 export interface ClinicSchedule {
@@ -29,15 +25,6 @@ export interface DaySections {
   morningSlots: string[];
   afternoonSlots: string[];
   eveningSlots: string[];
-}
-
-function isDuration(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0;
-}
-
-/** True for a booked-slot entry the slot arithmetic can use: a readable `bookedTime` and a positive whole `forMin`. */
-export function isBookedSlotEntry(value: unknown): value is BookedSlotEntry {
-  return isMap(value) && DateTimeText.readsAsTimeText(value.bookedTime) && isDuration(value.forMin);
 }
 
 /** Checks the clinic's booked slots and hours as read; throws with the reason when they cannot be used. */

@@ -1,4 +1,4 @@
-import { DateTimeText } from './DateTimeText';
+import { DateTimeText } from '../../Domain/DateTimeText';
 
 /** What the slot operations read of a booked-slot entry. */
 export type BookedInterval = { readonly bookedTime: string; readonly forMin: number };

@@ -1,6 +1,6 @@
 // Every change staff make goes through a callable function, which checks the
 // staff claim and records who changed what.
-import type { DeskStatus } from './DeskRecords';
+import type { AppointmentStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
 
 const TIMEOUT_MS = 20000;
@@ -58,7 +58,7 @@ export interface BookingRef {
 }
 
 export const deskCalls = {
-  setStatus: (ref: BookingRef, status: DeskStatus) => call<{ appointmentStatus: string }>('staffSetStatus', { ...ref, status }),
+  setStatus: (ref: BookingRef, status: AppointmentStatus) => call<{ appointmentStatus: string }>('staffSetStatus', { ...ref, status }),
   blockTime: (clinicId: string, day: string, stretch: { from: string; to: string } | undefined, note: string) =>
     call<{ blockId: string }>('staffBlockTime', { clinicId, day, ...stretch, ...(note.trim() !== '' ? { note: note.trim() } : {}) }),
   unblockTime: (clinicId: string, day: string, blockId: string) => call<object>('staffUnblockTime', { clinicId, day, blockId }),

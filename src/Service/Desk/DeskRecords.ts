@@ -3,16 +3,12 @@
  * an SDK: the listeners hand over plain data, these readers make it safe to
  * draw (a malformed value is left out or shown empty, never a crash).
  */
-import { closedWeekdaysOf } from '../DateAndTimeCalculation/ClosedDays';
+import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
-import { DateTimeText } from '../DateAndTimeCalculation/DateTimeText';
-import { isMap } from '../Firebase/StoredValue';
+import { DateTimeText } from '../../Domain/DateTimeText';
+import { isMap } from '../../Domain/StoredValue';
 
-export {
-  APPOINTMENT_STATUSES as DESK_STATUSES,
-  FREEING_STATUSES as FREED_STATUSES,
-  type AppointmentStatus as DeskStatus,
-} from '../../SetData/AppointmentStatuses';
+export { APPOINTMENT_STATUSES, FREEING_STATUSES, type AppointmentStatus } from '../../Domain/AppointmentStatuses';
 
 export interface DeskAppointment {
   uid: string;

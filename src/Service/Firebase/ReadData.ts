@@ -4,11 +4,11 @@ import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
 import { getMasked, mapKeyPath } from './FirestoreRest';
-import { isMap } from './StoredValue';
-import { isValidTimeZone } from '../DateAndTimeCalculation/ClinicClock';
-import type { BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
+import { isMap } from '../../Domain/StoredValue';
+import { isValidTimeZone } from '../../Domain/ClinicClock';
+import type { BookedTimeSlots } from '../../Domain/BookedSlots';
 
-export type { BookedSlotEntry, BookedTimeSlots } from '../DateAndTimeCalculation/DaySchedule';
+export type { BookedSlotEntry, BookedTimeSlots } from '../../Domain/BookedSlots';
 
 /** The clinic's opening and closing time and closed weekdays as stored (a member is nothing when the field is missing). */
 export type ClinicHours = { openingTime: unknown; closingTime: unknown; closedWeekdays?: unknown };

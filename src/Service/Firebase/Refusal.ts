@@ -1,6 +1,6 @@
 import type { BookingRefusalDetails, BookingRefusalReason } from '../../SetData/BookingRefusal';
-import type { PatientField } from '../../SetData/PatientDetailsRules';
-import { isMap } from './StoredValue';
+import type { PatientField } from '../../Domain/PatientDetailsRules';
+import { isMap } from '../../Domain/StoredValue';
 
 /** Why the booking function refused a booking, as the app reads it from the function's error. */
 export type BookingRefusal = BookingRefusalDetails;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { digitsOnly } from '../../SetData/PatientDetailsRules';
+import { digitsOnly } from '../../Domain/PatientDetailsRules';
 import { FieldMessage } from './FieldMessage';
 import { useFieldValidation, type Validator } from './Form';
 import { OutlinedField } from './OutlinedField';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DateTimeText } from '../../../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from '../../../Domain/DateTimeText';
 import type { ClinicScheduleReading } from '../../../Service/Firebase/ReadData';
 import { GlobalVariables } from '../../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../../SetData/ServiceScrArg';

@@ -1,4 +1,4 @@
-import { appointmentTypes, isBookableLength, isOfferedService, SHORTCUT_SERVICE } from './BookableServices';
+import { appointmentTypes, isBookableLength, isOfferedService, SHORTCUT_SERVICE } from './Treatments';
 
 describe('isBookableLength', () => {
   it.each([[5], [10], [15], [20], [30], [40], [90], [180]])('%i minutes is offered', (m) => expect(isBookableLength(m)).toBe(true));

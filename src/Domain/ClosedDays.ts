@@ -1,5 +1,5 @@
 import { DateTimeText } from './DateTimeText';
-import { isMap } from '../Firebase/StoredValue';
+import { isMap } from './StoredValue';
 
 /**
  * Time the clinic has blocked (a break, a day off) is stored as an entry of

@@ -1,5 +1,3 @@
-import { ServiceScrArg } from './ServiceScrArg';
-
 export interface AppointmentType {
   number: number;
   name: string;
@@ -20,7 +18,7 @@ export const appointmentTypes: readonly AppointmentType[] = [
 ];
 
 /** The services screen's booking shortcut always books this service. */
-export const SHORTCUT_SERVICE = new ServiceScrArg('ServiceA', 20);
+export const SHORTCUT_SERVICE = { serviceName: 'ServiceA', serviceTimeMin: 20 } as const;
 
 /** True for an appointment length the app offers: a treatment type's, or the shortcut's. */
 export function isBookableLength(minutes: unknown): minutes is number {

@@ -1,4 +1,4 @@
-import { DateTimeText } from '../Service/DateAndTimeCalculation/DateTimeText';
+import { DateTimeText } from './DateTimeText';
 
 /**
  * What a booking's patient details may hold. The registration form and the
