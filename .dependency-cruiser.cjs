@@ -23,7 +23,7 @@ const FLOORS = [
   ['UI kit and platform', '^src/(utilites|platform)/'],
   ['Firebase access', '^src/Service/Firebase/'],
   ['schedule code', '^src/Service/DateAndTimeCalculation/'],
-  ['services', '^src/Service/(AuthService|Calendar|Desk)/'],
+  ['services', '^src/Service/(AuthService|Calendar|Clinic|Desk)/'],
   ['widgets', '^src/Widgets/'],
   ['screens and the desk', '^src/(Screen|Desk)/'],
   ['entries', '^src/[^/]+$'],

@@ -4,13 +4,7 @@
  */
 import { DateTimeText } from '../Domain/DateTimeText';
 import type { ClinicNow } from '../Domain/ClinicClock';
-import {
-  isBlockEntry,
-  isFullyBlocked,
-  weekdayOf as calendarWeekday,
-  WEEKDAY_NAMES,
-  WHOLE_DAY,
-} from '../Domain/ClosedDays';
+import { isBlockEntry, isFullyBlocked, weekdayOf as calendarWeekday, WEEKDAY_NAMES, WHOLE_DAY } from '../Domain/ClosedDays';
 import { FREEING_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
 
 export { WEEKDAY_NAMES };

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { ClinicProfile } from '../../SetData/ClinicProfile';
-import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { appointment, open } from './testing/appointmentList';
 import { fakeAppointmentServices } from './testing/fakeAppointmentServices';
 
 jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
+jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeAppointmentServices').readDataModule);
 jest.mock(
   '../../Service/Firebase/CancelAppointment',
   () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule,
@@ -33,10 +33,11 @@ describe('"Add to calendar" on the list', () => {
     fakeAppointmentServices.fetchAppointments.mockReset();
     fakeAppointmentServices.currentUser.mockReturnValue({ uid: 'user-1', phoneNumber: '+15551234567' });
     mockCreateEvent.mockReset();
-    GlobalVariables.clinicTimeZone = 'Asia/Kolkata';
-  });
-  afterAll(() => {
-    GlobalVariables.clinicTimeZone = undefined;
+    // Read by the list itself: no time-slot screen was opened before it.
+    fakeAppointmentServices.fetchClinicFacts.mockResolvedValue({
+      hours: { openingTime: '09:00', closingTime: '18:00' },
+      timeZone: 'Asia/Kolkata',
+    });
   });
 
   test.each<[string, Partial<AppointmentDoc>, boolean]>([

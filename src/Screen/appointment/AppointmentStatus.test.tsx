@@ -5,6 +5,7 @@ import { appointment, open } from './testing/appointmentList';
 import { fakeAppointmentServices } from './testing/fakeAppointmentServices';
 
 jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
+jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeAppointmentServices').readDataModule);
 jest.mock(
   '../../Service/Firebase/CancelAppointment',
   () => jest.requireActual('./testing/fakeAppointmentServices').cancelAppointmentModule,

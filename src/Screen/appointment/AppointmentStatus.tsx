@@ -7,8 +7,8 @@ import { AuthService } from '../../Service/AuthService/AuthService';
 import { hasStarted, patientMayCancel } from '../../Domain/AppointmentStart';
 import { FREEING_STATUSES } from '../../Domain/AppointmentStatuses';
 import { clinicNow } from '../../Domain/ClinicClock';
+import { useClinicTimeZone } from '../../Service/Clinic/useClinic';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
-import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
 import { LoadingIndicator } from '../../utilites/LoadingIndicator';
@@ -80,9 +80,10 @@ export function AppointmentStatus() {
     _read,
   );
 
-  const _addToCalendar = useAddToCalendar();
+  const timeZone = useClinicTimeZone();
+  const _addToCalendar = useAddToCalendar(timeZone);
 
-  const now = clinicNow(GlobalVariables.clinicTimeZone);
+  const now = clinicNow(timeZone);
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
     const id = idOf(item);
     return (

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { unavailableSlotColor } from './SlotGrid';
 import {
   cell,
@@ -17,6 +16,7 @@ import {
   today,
   tomorrow,
 } from './testing/timeSlotScreen';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 
 jest.mock('../../Service/Firebase/ReadData', () => jest.requireActual('./testing/fakeClinicData').readDataModule);
 jest.mock('../../Service/Firebase/AddData', () => jest.requireActual('./testing/fakeClinicData').addDataModule);
@@ -71,7 +71,7 @@ describe('as time goes on', () => {
     expect(screen.queryByTestId('day-3-10-2026')).toBeNull();
     expect(screen.getByTestId('day-3-11-2026')).toBeSelected();
     expect(colour('09:00')).toBe('#ffffffff');
-    expect(GlobalVariables.clinicTimeZone).toBe('Asia/Kolkata');
+    expect(clinicStore.timeZone()).toBe('Asia/Kolkata');
     screen.unmount();
     await open(reading({}, hours, 'Pacific/Honolulu'));
     expect(screen.getByTestId('day-3-10-2026')).toBeSelected();

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BookingRefusal } from '../../Service/Firebase/AddData';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { ClinicProfile } from '../../SetData/ClinicProfile';
-import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
 import { ConfirmationPage } from './ConfirmationPage';
 import { RegisterPatient } from './RegisterPatient';
+import { knowClinicZone } from './testing/clinicZone';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 
 const mockDatePicker = jest.fn();
 jest.mock('../../Widgets/DatePicker', () => ({ DatePicker: { datePicker: (...args: unknown[]) => mockDatePicker(...args) } }));
@@ -34,7 +35,7 @@ const callUs = `The clinic can't take this booking online right now. Please call
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 10, 16, 0), advanceTimers: true });
-  GlobalVariables.clinicTimeZone = undefined;
+  knowClinicZone(undefined);
   mockBook.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -77,14 +78,14 @@ describe('a refused booking says why, and its one button leads on', () => {
   ])('%s', async (_name, refusal, message, button, stackAfter) => {
     mockBook.mockResolvedValue({ result: 'error', refusal });
     const view = open(booking());
-    const refusals = GlobalVariables.refusedBookings;
+    const refusals = clinicStore.refusedBookings();
     await act(async () => fireEvent.press(confirm()));
     expect(screen.getByTestId('refusal-message')).toHaveTextContent(message, { exact: true });
     expect(screen.queryByTestId('confirmation-card')).toBeNull();
     // Pressing again would be refused again: the button stays off, the way out is the one offered.
     expect(confirm()).toBeDisabled();
     expect(view.stack()).toEqual([...BELOW, '/ConfirmationPage']);
-    expect(GlobalVariables.refusedBookings).toBe(refusals + 1);
+    expect(clinicStore.refusedBookings()).toBe(refusals + 1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(view.stack()).toEqual(stackAfter);
   });
@@ -112,7 +113,11 @@ describe('a refused booking says why, and its one button leads on', () => {
     expect(screen.getByTestId('refusal-message')).toHaveTextContent(message, { exact: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change details' })));
     expect(view.stack()).toEqual(['/', '/ChooseTimeSlotPage', '/RegisterPatientPage']);
-    expect(view.currentRoute().params).toBe(chosen);
+    // The same booking, with the detail the server refused in the form's record.
+    const record = view.currentRoute().params as ChooseTimeScrArg;
+    expect(record).toBeInstanceOf(ChooseTimeScrArg);
+    expect({ ...record, refused: undefined }).toEqual({ ...chosen, refused: undefined });
+    expect(record.refused).toMatchObject({ field: refusal.reason === 'field' ? refusal.field : undefined, message });
     expect(screen.getByText(message)).toBeTruthy();
     // Every other field is as it was left, and unmarked.
     expect(screen.getByLabelText('Last Name*').props.value).toBe('Lee');

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingRefusal } from '../../Service/Firebase/AddData';
-import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { renderWithNavigation } from '../../utilites/testing/renderWithNavigation';
 import { ConfirmationPage } from './ConfirmationPage';
+import { knowClinicZone } from './testing/clinicZone';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 
 const mockBook = jest.fn();
 jest.mock('../../Service/Firebase/AddData', () => ({
@@ -40,7 +41,7 @@ const confirm = () => screen.getByRole('button', { name: 'Confirm Appointment' }
 describe('ConfirmationPage', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: DAY_BEFORE, advanceTimers: true });
-    GlobalVariables.clinicTimeZone = undefined;
+    knowClinicZone(undefined);
     mockBook.mockReset();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -116,12 +117,12 @@ describe('ConfirmationPage', () => {
   ])('when %s, nothing is sent: the passed-time message, and the way back to the time slots', async (_label, at) => {
     mockBook.mockResolvedValue(stored);
     const view = open();
-    const refusals = GlobalVariables.refusedBookings;
+    const refusals = clinicStore.refusedBookings();
     jest.setSystemTime(at);
     await act(async () => fireEvent.press(confirm()));
     expect(mockBook).not.toHaveBeenCalled();
     expect(screen.getByText('That time has already passed. Please choose another time.')).toBeTruthy();
-    expect(GlobalVariables.refusedBookings).toBe(refusals + 1);
+    expect(clinicStore.refusedBookings()).toBe(refusals + 1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose another time' })));
     expect(view.stack()).toEqual(['/', '/AppoinmentPage', '/ChooseTimeSlotPage']);
   });
@@ -139,13 +140,13 @@ describe('ConfirmationPage', () => {
     mockBook.mockResolvedValue(stored);
     // 05:10 UTC on 11 March is 10:40 in Kolkata: the 10:30 slot has started there.
     jest.setSystemTime(new Date(Date.UTC(2026, 2, 11, 5, 10)));
-    GlobalVariables.clinicTimeZone = 'Asia/Kolkata';
+    knowClinicZone('Asia/Kolkata');
     open();
     await act(async () => fireEvent.press(confirm()));
     expect(mockBook).not.toHaveBeenCalled();
     screen.unmount();
     // The same moment is 19:10 on 10 March in Honolulu: the slot is tomorrow there.
-    GlobalVariables.clinicTimeZone = 'Pacific/Honolulu';
+    knowClinicZone('Pacific/Honolulu');
     open();
     await act(async () => fireEvent.press(confirm()));
     expect(mockBook).toHaveBeenCalledTimes(1);

@@ -4,8 +4,9 @@ import { Card, Divider } from 'react-native-paper';
 
 import { clinicNow } from '../../Domain/ClinicClock';
 import { isPastSlot } from '../../Service/DateAndTimeCalculation/DaySchedule';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 import { AddData, type BookingResult } from '../../Service/Firebase/AddData';
-import { GlobalVariables } from '../../SetData/GlobalVariables';
+import { ChooseTimeScrArg, type RefusedDetail } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -16,7 +17,6 @@ import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { useOneAtATime } from '../../utilites/useOneAtATime';
 import { refusalView, type RefusalView, type WayOut } from './bookingOutcome';
 import { RefusalNotice } from './RefusalNotice';
-import { refusedDetail } from './refusedDetail';
 import { colors, fontFamilies, kTitleStyle15, setbtnColor, spacing } from '../../utilites/theme';
 
 /** The detail lines of the confirmation card, in order. */
@@ -33,7 +33,7 @@ export function confirmationLines(r: PatientDetailsArg): string[] {
 
 /** Stores the booking, unless its slot has passed (by the clinic's clock) while the form was filled in. */
 async function store(r: PatientDetailsArg): Promise<BookingResult> {
-  if (isPastSlot(r.appointmentTime, r.appointmentDate, clinicNow(GlobalVariables.clinicTimeZone))) {
+  if (isPastSlot(r.appointmentTime, r.appointmentDate, clinicNow(clinicStore.timeZone()))) {
     console.log(`The slot ${r.appointmentTime} on ${r.appointmentDate} has passed; it is not sent.`);
     return { result: 'error', refusal: { reason: 'passed' } };
   }
@@ -62,6 +62,13 @@ export function ConfirmationPage() {
     // one reset) also leaves the browser's history as home then list on the web.
     navigation.popTo('/');
     navigation.push('/Appointmentstatus');
+  };
+  // The form below gets the refused detail in its record, however the patient goes back to it.
+  const _markOnForm = (r: PatientDetailsArg, refused: RefusedDetail) => {
+    const form = navigation.getState()?.routes.findLast((route) => route.name === '/RegisterPatientPage');
+    if (form === undefined) return;
+    const params = new ChooseTimeScrArg(r.serviceName, r.serviceTimeMin, r.appointmentTime, r.appointmentDate, refused);
+    navigation.dispatch({ type: 'REPLACE_PARAMS', payload: { params }, source: form.key });
   };
   // Back to a screen below, which keeps the record it was pushed with.
   const _backTo = (name: '/ChooseTimeSlotPage' | '/RegisterPatientPage') =>
@@ -99,8 +106,8 @@ export function ConfirmationPage() {
       return;
     }
     // The time-slot screen reads the schedule again when the patient goes back to it.
-    GlobalVariables.refusedBookings += 1;
-    if (shown.field !== undefined) refusedDetail.hand({ field: shown.field, message: shown.message, text: r[shown.field] });
+    clinicStore.bookingRefused();
+    if (shown.field !== undefined) _markOnForm(r, { field: shown.field, message: shown.message, text: r[shown.field] });
     setRefused(shown);
   });
 

@@ -1,8 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
-import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
+import { ChooseTimeScrArg, type RefusedDetail } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
 import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../Domain/PatientDetailsRules';
 import { DatePicker } from '../../Widgets/DatePicker';
@@ -14,7 +13,6 @@ import { InputFields } from '../../utilites/InputFields';
 import { PanelLayout } from '../../utilites/PanelLayout';
 import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { patientValidators } from './patientValidators';
-import { refusedDetail, type RefusedDetail } from './refusedDetail';
 
 export { patientValidators } from './patientValidators';
 
@@ -38,14 +36,8 @@ export function RegisterPatient() {
   const email = useTextController();
   const dob = useTextController();
   const city = useTextController();
-  // A detail the booking function refused, handed back by the confirmation screen.
-  const [refused, setRefused] = useState<RefusedDetail | undefined>(undefined);
-  useFocusEffect(
-    useCallback(() => {
-      const detail = refusedDetail.take();
-      if (detail !== undefined) setRefused(detail);
-    }, []),
-  );
+  // A detail the booking function refused, handed back by the confirmation screen in the record.
+  const refused = record?.refused;
   useEffect(() => {
     if (refused !== undefined) form.validate();
   }, [refused, form]);

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { DateTimeText } from '../../Domain/DateTimeText';
 import { toClinicSchedule, type BookedSlotEntry, type ClinicSchedule } from '../../Service/DateAndTimeCalculation/DaySchedule';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 import { ReadData } from '../../Service/Firebase/ReadData';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { addDays } from './DateStrip';
@@ -47,7 +48,7 @@ export function useClinicSchedule(
   const navigation = useNavigation();
   const [load, setLoad] = useState<ScheduleLoad>(LOADING);
   const [readCount, setReadCount] = useState(0);
-  const refusalsSeen = useRef(GlobalVariables.refusedBookings);
+  const refusalsSeen = useRef(clinicStore.refusedBookings());
   // The days asked for in the current reading; a new reading replaces the object.
   // `mapChecked`: the clinic's booked slots are known to be a map (a reading checks that once).
   const asked = useRef<{ readCount: number; days: Set<string>; mapChecked: boolean } | undefined>(undefined);
@@ -59,7 +60,7 @@ export function useClinicSchedule(
     const fresh = asked.current?.readCount !== readCount;
     if (fresh) {
       asked.current = { readCount, days: new Set(), mapChecked: false };
-      refusalsSeen.current = GlobalVariables.refusedBookings;
+      refusalsSeen.current = clinicStore.refusedBookings();
       setLoad(LOADING);
     }
     const reading = asked.current!;
@@ -80,7 +81,7 @@ export function useClinicSchedule(
         if (proveMap) reading.mapChecked = true;
         const { bookedTimeSlots: _booked, ...hours } = toClinicSchedule(result.bookedTimeSlots, result.hours);
         const read = Object.fromEntries(days.map((d) => [d, result.bookedTimeSlots[d]]));
-        GlobalVariables.clinicTimeZone = result.timeZone;
+        clinicStore.learn({ timeZone: result.timeZone, hours: result.hours });
         setLoad((prev) => {
           if (prev.status === 'failed') return prev;
           if (prev.status === 'ready') return { ...prev, days: { ...prev.days, ...read } };
@@ -104,7 +105,7 @@ export function useClinicSchedule(
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (GlobalVariables.refusedBookings !== refusalsSeen.current) setReadCount((n) => n + 1);
+        if (clinicStore.refusedBookings() !== refusalsSeen.current) setReadCount((n) => n + 1);
       }),
     [navigation],
   );

@@ -109,6 +109,21 @@ export class ReadData {
     }
   }
 
+  /**
+   * The clinic's hours and time zone, and nothing else of its document (one
+   * masked read); nothing when the read failed.
+   */
+  async fetchClinicFacts(clinicId: string): Promise<{ hours: ClinicHours; timeZone: string | undefined } | undefined> {
+    try {
+      const data = await getMasked('clinics', clinicId, [...HOURS_FIELDS, 'timeZone'], FirestoreTimeouts.readMs);
+      FirestoreOps.read();
+      return { hours: openingHoursOf(data), timeZone: timeZoneOf(data, clinicId) };
+    } catch (error) {
+      console.log('Reading the clinic failed:', error);
+      return undefined;
+    }
+  }
+
   /** `fetchClinicDays` from one read of the whole document; nothing when it fails or its booked slots are no map. */
   private async daysOfWholeClinic(clinicId: string, days: readonly string[]): Promise<ClinicDaysReading | undefined> {
     const whole = await this.fetchClinicSchedule(clinicId);

@@ -3,13 +3,18 @@
  *
  *   jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
  *
- * (likewise `cancelAppointmentModule`, `authServiceModule`) and answer through `fakeAppointmentServices`.
+ * (likewise `cancelAppointmentModule`, `authServiceModule`, `readDataModule`) and answer through `fakeAppointmentServices`.
  */
 export const fakeAppointmentServices = {
   fetchAppointments: jest.fn(),
   /** Answers `CancelAppointment.cancel`: `{ result, reason? }`. */
   cancel: jest.fn(),
   currentUser: jest.fn(),
+  /** Answers the clinic store's read of the clinic's zone and hours; the clinic names no zone unless a test says so. */
+  fetchClinicFacts: jest.fn(async () => ({
+    hours: { openingTime: '09:00', closingTime: '18:00' },
+    timeZone: undefined as string | undefined,
+  })),
 };
 
 export const readAppointmentsModule = {
@@ -20,4 +25,7 @@ export const cancelAppointmentModule = {
 };
 export const authServiceModule = {
   AuthService: { currentUser: () => fakeAppointmentServices.currentUser(), signOut: jest.fn() },
+};
+export const readDataModule = {
+  ReadData: jest.fn().mockImplementation(() => ({ fetchClinicFacts: fakeAppointmentServices.fetchClinicFacts })),
 };

@@ -9,6 +9,7 @@ import { renderWithNavigation } from '../../../utilites/testing/renderWithNaviga
 import { ChooseTimeSlotPage } from '../ChooseTimeSlotPage';
 import { addDays } from '../DateStrip';
 import { fakeClinicData } from './fakeClinicData';
+import { knowClinicZone } from './clinicZone';
 
 // Tuesday 10 March 2026, 13:00 on the phone's clock.
 export const NOW = new Date(2026, 2, 10, 13, 0, 0);
@@ -33,7 +34,7 @@ export function setUpTimeSlotScreen(): void {
     fakeClinicData.fetchClinicSchedule.mockReset();
     fakeClinicData.daysAsked.mockReset();
     fakeClinicData.bookAppointment.mockReset();
-    GlobalVariables.clinicTimeZone = undefined;
+    knowClinicZone(undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
