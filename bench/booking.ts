@@ -1,6 +1,6 @@
 // Booking figures against the local emulators: the latency of
 // AddData.addAppointments, the Firestore reads and writes of a booking and of
-// opening the time-slot screen (from the services' own FirestoreOps counter),
+// opening the time-slot screen (from the counter the bench hands the services),
 // and K phones booking one day at the same moment. Each figure is taken for the
 // atomic writer and for the first read-then-rewrite design, side by side.
 import { performance } from 'node:perf_hooks';

@@ -1,5 +1,5 @@
 // Reads and writes of a booking as the Firestore emulator itself logged them
-// (bench/lib/requestLog.mjs), beside the services' own FirestoreOps counter:
+// (bench/lib/requestLog.mjs), beside the counter the bench hands the services:
 // one signed-in phone books free slots of a fresh day under the project's rules.
 import { GlobalVariables } from '../src/SetData/GlobalVariables';
 import { DateTimeText } from '../src/Domain/DateTimeText';

@@ -5,7 +5,7 @@
 // rules now refuse every client write, so it runs under open rules.
 //
 // It runs on a client's own SDK copy and counts its reads and writes on that
-// client's FirestoreOps, by the same rule as the services.
+// client's counter, by the same rule as the services.
 import { TimeCalculation, type BookedInterval } from '../../src/Service/DateAndTimeCalculation/TimeCalculation';
 import type { LiteralClient } from './ReadThenRewrite';
 

@@ -5,16 +5,16 @@
 // free. The readers are the two single gets of the time-slot screen.
 //
 // It runs on a client's own SDK copy and counts its reads and writes on that
-// client's FirestoreOps, by the same rule as the services.
+// client's counter, by the same rule as the services.
 import type { Auth } from 'firebase/auth';
 import type * as FirestoreSdk from 'firebase/firestore/lite';
-import type { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
+import type { OpsCounter } from '../../src/Service/Firebase/testing/opsCounter';
 
 export interface LiteralClient {
   sdk: typeof FirestoreSdk;
   db: FirestoreSdk.Firestore;
   auth: Auth;
-  ops: typeof FirestoreOps;
+  ops: OpsCounter;
   clinicId: string;
 }
 

@@ -5,13 +5,15 @@ import { writeFileSync } from 'node:fs';
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
-import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
+import { meterOps } from '../../src/Service/Firebase/OpsMeter';
+import { opsCounter } from '../../src/Service/Firebase/testing/opsCounter';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic } from '../../tests/integration/harness';
 import { bookingArgs } from '../../tests/integration/bookingClients';
 
+const FirestoreOps = opsCounter(meterOps);
 const RUNS = Number(process.env.VELMO_MEASURE_RUNS ?? 50);
 const WARM_UP = 5;
 const clinicId = GlobalVariables.selectedClinicId;

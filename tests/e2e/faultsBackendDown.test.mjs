@@ -27,7 +27,7 @@ import {
 
 const browser = useFaultsBrowser();
 
-/** The app's own bound on a booking (asked for up to FirestoreTimeouts.answerWindowMs, 60 s, the last call up to 15 s), plus time for the toast. */
+/** The app's own bound on a booking (asked for up to CallTimeouts.answerWindowMs, 60 s, the last call up to 15 s), plus time for the toast. */
 const BOOKING_BOUND_MS = 60_000 + 15_000 + 5_000;
 
 /** Resolves once an element shows exactly `text`, whitespace included (getByText would trim it). @param {import('playwright-core').Page} page @param {string} text @param {number} timeout */

@@ -2,7 +2,9 @@ import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth'
 import { AddData } from '../../src/Service/Firebase/AddData';
 import * as FunctionsClient from '../../src/Service/Firebase/FunctionsClient';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
-import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
+import { meterOps } from '../../src/Service/Firebase/OpsMeter';
+import { opsCounter } from '../../src/Service/Firebase/testing/opsCounter';
+
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import {
@@ -17,6 +19,8 @@ import {
   type RestValue,
 } from './harness';
 import { bookingArgs } from './bookingClients';
+
+const FirestoreOps = opsCounter(meterOps);
 
 const clinicId = GlobalVariables.selectedClinicId;
 const [D0, D1, D2, D3] = [dayFromToday(9), dayFromToday(10), dayFromToday(11), dayFromToday(30)];

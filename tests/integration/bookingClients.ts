@@ -1,6 +1,7 @@
 // Independent app clients for the booking tests: each has its own copy of the
 // services and of the Firebase SDK, as separate phones would.
 import { appointmentTypes } from '../../src/Domain/Treatments';
+import { opsCounter, type OpsCounter } from '../../src/Service/Firebase/testing/opsCounter';
 import { requestSmsCode } from './harness';
 
 type Modules = {
@@ -8,8 +9,9 @@ type Modules = {
   CancelAppointment: typeof import('../../src/Service/Firebase/CancelAppointment').CancelAppointment;
   ReadData: typeof import('../../src/Service/Firebase/ReadData').ReadData;
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
-  FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
-  FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
+  /** The reads and writes of this client's services. */
+  FirestoreOps: OpsCounter;
+  CallTimeouts: typeof import('../../src/Service/Firebase/Deadlines').CallTimeouts;
   app: typeof import('../../src/Service/Firebase/FirebaseApp');
   db: typeof import('../../src/Service/Firebase/FirestoreDb');
   auth: typeof import('firebase/auth');
@@ -37,8 +39,8 @@ export function newClient(env: Record<string, string> = {}): Client {
         CancelAppointment: require('../../src/Service/Firebase/CancelAppointment').CancelAppointment,
         ReadData: require('../../src/Service/Firebase/ReadData').ReadData,
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
-        FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
-        FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,
+        FirestoreOps: opsCounter(require('../../src/Service/Firebase/OpsMeter').meterOps),
+        CallTimeouts: require('../../src/Service/Firebase/Deadlines').CallTimeouts,
         app: require('../../src/Service/Firebase/FirebaseApp'),
         db: require('../../src/Service/Firebase/FirestoreDb'),
         auth: require('firebase/auth'),

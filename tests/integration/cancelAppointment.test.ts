@@ -420,7 +420,7 @@ describe('a lost answer', () => {
     const relay = await lossyRelay(drop);
     const phone = newClient({ EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: relay.host });
     // Losing every answer is waited out for a short window here; the app's own is a minute.
-    if (drop === Infinity) Object.assign(phone.FirestoreTimeouts, { answerWindowMs: 3_000 });
+    if (drop === Infinity) Object.assign(phone.CallTimeouts, { answerWindowMs: 3_000 });
     try {
       await phone.signIn('+15555550111');
       await expect(new phone.CancelAppointment().cancelAppointment(MINE)).resolves.toBe(result);

@@ -100,8 +100,8 @@ test('Firestore stops just before a booking: "error" within the bound, nothing h
   expect(appointmentsBefore).toHaveLength(1);
 
   // Short bounds keep the test quick; the browser test waits out the app's own.
-  const shipped = { ...client.FirestoreTimeouts };
-  Object.assign(client.FirestoreTimeouts, { bookingCallMs: 2000, answerWindowMs: 4000 });
+  const shipped = { ...client.CallTimeouts };
+  Object.assign(client.CallTimeouts, { bookingCallMs: 2000, answerWindowMs: 4000 });
   await emulators.run('stopFirestore');
   expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('error');
 
@@ -116,7 +116,7 @@ test('Firestore stops just before a booking: "error" within the bound, nothing h
   expect((await listRaw(`users/${uid}/appointments`)).map((a) => a.name)).toEqual(appointmentsBefore.map((a) => a.name));
 
   // "Try again", once the phone has its connection back (the patient reopens the day until it shows).
-  Object.assign(client.FirestoreTimeouts, shipped);
+  Object.assign(client.CallTimeouts, shipped);
   for (let i = 0; i < 60 && (await new client.ReadData().fetchBookedTime(clinicId)) === undefined; i++)
     await new Promise((r) => setTimeout(r, 500));
   expect(await new client.AddData().addAppointments(...bookingArgs('10:00', DAY))).toBe('');
@@ -134,7 +134,7 @@ describe.each([15, 33])('Firestore freezes for %i s just as a booking is confirm
     client = newClient();
     uid = await client.signIn(`+1555555${String(1000 + seconds)}`);
     expect(await new client.ReadData().fetchBookedTime(clinicId)).toBeDefined();
-    expect(client.FirestoreTimeouts.answerWindowMs).toBe(60_000);
+    expect(client.CallTimeouts.answerWindowMs).toBe(60_000);
 
     await emulators.run('pauseFirestore');
     const thaw = new Promise<void>((resolve, reject) =>

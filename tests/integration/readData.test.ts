@@ -1,10 +1,14 @@
 import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } from 'firebase/auth';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
-import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
+import { meterOps } from '../../src/Service/Firebase/OpsMeter';
+import { opsCounter } from '../../src/Service/Firebase/testing/opsCounter';
+
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic, writeRaw, type RestValue } from './harness';
+
+const FirestoreOps = opsCounter(meterOps);
 
 const clinicId = GlobalVariables.selectedClinicId;
 const str = (stringValue: string): RestValue => ({ stringValue });

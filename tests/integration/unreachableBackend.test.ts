@@ -69,13 +69,13 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
 /** A phone whose Firestore and functions traffic goes to `l` (or only its functions traffic). */
-async function phoneOn(l: Listener, timeouts: Partial<Client['FirestoreTimeouts']>, onlyFunctions = false): Promise<Client> {
+async function phoneOn(l: Listener, timeouts: Partial<Client['CallTimeouts']>, onlyFunctions = false): Promise<Client> {
   backend = l;
   client = newClient({
     EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: l.host,
     ...(onlyFunctions ? {} : { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: l.host }),
   });
-  Object.assign(client.FirestoreTimeouts, timeouts);
+  Object.assign(client.CallTimeouts, timeouts);
   uid = await client.signIn('+15555550142');
   return client;
 }
@@ -99,7 +99,12 @@ describe.each([
   ['that refuses connections', closedPort],
 ])('a backend %s', (_name, backendKind) => {
   test('every call gives its failure result instead of hanging', async () => {
-    const c = await phoneOn(await backendKind(), { readMs: 1500, bookingCallMs: 1000, answerWindowMs: 2500 });
+    const c = await phoneOn(await backendKind(), {
+      clinicReadMs: 1500,
+      appointmentsReadMs: 1500,
+      bookingCallMs: 1000,
+      answerWindowMs: 2500,
+    });
     await expect(new c.ReadData().fetchBookedTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadData().fetchOpeningClosingTime(clinicId)).resolves.toBeUndefined();
     await expect(new c.ReadAppointments().fetchAppointments(uid)).resolves.toBeUndefined();

@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../../SetData/GlobalVariables';
-import { FirestoreTimeouts } from './CallGuards';
+import { CallTimeouts } from './Deadlines';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
 import { ReadData } from './ReadData';
@@ -96,6 +96,6 @@ export class AddData {
  * call this side gave up on cannot land afterwards.
  */
 async function book(request: { requestKey: string } & Record<string, unknown>): Promise<void> {
-  const waitMs = FirestoreTimeouts.bookingCallMs;
+  const waitMs = CallTimeouts.bookingCallMs;
   await callOnce('bookAppointment', { ...request, waitMs }, waitMs);
 }

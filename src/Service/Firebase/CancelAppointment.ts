@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../../SetData/GlobalVariables';
-import { FirestoreTimeouts } from './CallGuards';
+import { CallTimeouts } from './Deadlines';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
 import { cancelRefusalOf, type CancelResult } from './Refusal';
@@ -31,7 +31,7 @@ export class CancelAppointment {
   async cancel(appointmentId: string): Promise<CancelResult> {
     const request = { appointmentId, clinicId: GlobalVariables.selectedClinicId, requestKey: requestKey() };
     try {
-      const answer = await callOnce<CancelResponse>('cancelAppointment', request, FirestoreTimeouts.bookingCallMs);
+      const answer = await callOnce<CancelResponse>('cancelAppointment', request, CallTimeouts.cancelCallMs);
       return answer?.appointmentStatus === 'Cancelled' ? { result: '' } : { result: 'error' };
     } catch (error) {
       console.log('Cancelling the appointment failed:', error);

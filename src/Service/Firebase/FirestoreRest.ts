@@ -3,7 +3,8 @@
 // judge these requests, made with the signed-in user's ID token.
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
 import { loadFirebase } from './FirebaseLoader';
-import { documentId, withDeadline } from './CallGuards';
+import { withDeadline } from './Deadlines';
+import { documentId } from './DocumentIds';
 
 /** A Firestore value in the REST API's JSON form. */
 export type RestValue = Record<string, unknown>;

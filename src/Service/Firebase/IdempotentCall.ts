@@ -1,4 +1,4 @@
-import { FirestoreTimeouts, now } from './CallGuards';
+import { CallTimeouts, now } from './Deadlines';
 import { callFunction } from './FunctionsClient';
 
 /**
@@ -26,14 +26,14 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Calls a function whose server side carries out each `requestKey` of `data`
  * once and answers a repeated key with the first outcome. A call whose answer
  * may have been lost is asked again with the same data (pausing a little
- * longer each time) until one is answered or `FirestoreTimeouts.answerWindowMs`
+ * longer each time) until one is answered or `CallTimeouts.answerWindowMs`
  * has passed since the first call, so a request the server carried out is not
  * reported as failed. Each call tells the server how long it is waited for
  * (`waitMs`), and the server starts no commit it could not answer in that time.
  */
 export async function callOnce<T>(name: string, data: { requestKey: string } & Record<string, unknown>, timeoutMs: number): Promise<T> {
   const started = now();
-  const windowMs = FirestoreTimeouts.answerWindowMs;
+  const windowMs = CallTimeouts.answerWindowMs;
   for (let attempt = 1; ; attempt++) {
     const waitMs = Math.max(SHORTEST_CALL_MS, Math.min(timeoutMs, windowMs - (now() - started)));
     try {

@@ -1,6 +1,7 @@
-import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
-import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
+import { CallTimeouts, withDeadline } from './Deadlines';
+import { documentId } from './DocumentIds';
+import { countRead } from './OpsMeter';
 
 /**
  * An appointment as the list shows it. The six shown fields are always texts:
@@ -31,8 +32,8 @@ export class ReadAppointments {
     try {
       const { collection, firestore, getDocs, orderBy, query } = await loadFirestore();
       const appointments = query(collection(firestore(), 'users', documentId(uid), 'appointments'), orderBy('pTimeStamp', 'desc'));
-      const snapshot = await withDeadline(getDocs(appointments), FirestoreTimeouts.readMs, 'Reading the appointments');
-      FirestoreOps.read(Math.max(1, snapshot.size));
+      const snapshot = await withDeadline(getDocs(appointments), CallTimeouts.appointmentsReadMs, 'Reading the appointments');
+      countRead(Math.max(1, snapshot.size));
       return snapshot.docs.map((d) => shownAsText(d.data()));
     } catch (error) {
       console.log('error', error);

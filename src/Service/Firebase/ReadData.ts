@@ -1,8 +1,9 @@
 import type { DocumentData } from 'firebase/firestore/lite';
 import { loadFirebase } from './FirebaseLoader';
-import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
-import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
+import { CallTimeouts, withDeadline } from './Deadlines';
+import { documentId } from './DocumentIds';
+import { countRead } from './OpsMeter';
 import { getMasked, mapKeyPath } from './FirestoreRest';
 import { isMap } from '../../Domain/StoredValue';
 import { isValidTimeZone } from '../../Domain/ClinicClock';
@@ -83,8 +84,8 @@ export class ReadData {
     let data: Record<string, unknown>;
     try {
       const fields = [...HOURS_FIELDS, 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
-      data = await getMasked('clinics', clinicId, fields, FirestoreTimeouts.readMs);
-      FirestoreOps.read();
+      data = await getMasked('clinics', clinicId, fields, CallTimeouts.clinicReadMs);
+      countRead();
     } catch (error) {
       console.log(`Reading the clinic's days ${days.join(', ')} failed:`, error);
       return undefined;
@@ -100,8 +101,8 @@ export class ReadData {
    */
   async fetchOpeningHours(clinicId: string): Promise<ClinicHours | undefined> {
     try {
-      const data = await getMasked('clinics', clinicId, HOURS_FIELDS, FirestoreTimeouts.readMs);
-      FirestoreOps.read();
+      const data = await getMasked('clinics', clinicId, HOURS_FIELDS, CallTimeouts.clinicReadMs);
+      countRead();
       return openingHoursOf(data);
     } catch (error) {
       console.log('Reading the opening hours failed:', error);
@@ -115,8 +116,8 @@ export class ReadData {
    */
   async fetchClinicFacts(clinicId: string): Promise<{ hours: ClinicHours; timeZone: string | undefined } | undefined> {
     try {
-      const data = await getMasked('clinics', clinicId, [...HOURS_FIELDS, 'timeZone'], FirestoreTimeouts.readMs);
-      FirestoreOps.read();
+      const data = await getMasked('clinics', clinicId, [...HOURS_FIELDS, 'timeZone'], CallTimeouts.clinicReadMs);
+      countRead();
       return { hours: openingHoursOf(data), timeZone: timeZoneOf(data, clinicId) };
     } catch (error) {
       console.log('Reading the clinic failed:', error);
@@ -186,10 +187,10 @@ async function readClinic(clinicId: string): Promise<DocumentData> {
   const { doc, firestore, getDoc } = await loadFirestore();
   const snapshot = await withDeadline(
     getDoc(doc(firestore(), 'clinics', documentId(clinicId))),
-    FirestoreTimeouts.readMs,
+    CallTimeouts.clinicReadMs,
     'Reading the clinic',
   );
-  FirestoreOps.read();
+  countRead();
   const data = snapshot.data();
   if (data === undefined) throw new Error(`clinics/${clinicId} does not exist`);
   return data;

@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../../SetData/GlobalVariables';
-import { FirestoreTimeouts } from './CallGuards';
+import { CallTimeouts } from './Deadlines';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
 
@@ -14,7 +14,7 @@ export class SendMessage {
   async sendMessage(subject: string, message: string): Promise<'' | 'error'> {
     const request = { clinicId: GlobalVariables.selectedClinicId, subject, message, requestKey: requestKey() };
     try {
-      const answer = await callOnce<{ messageId?: unknown }>('sendMessage', request, FirestoreTimeouts.bookingCallMs);
+      const answer = await callOnce<{ messageId?: unknown }>('sendMessage', request, CallTimeouts.messageCallMs);
       return typeof answer?.messageId === 'string' ? '' : 'error';
     } catch (error) {
       console.log('Sending the message failed:', error);

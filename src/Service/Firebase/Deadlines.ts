@@ -1,13 +1,19 @@
 /**
- * Time bounds of the Firestore calls, in milliseconds. An unreachable backend
- * makes the SDK wait (or retry) for a long time; every service call gives up
- * after its bound and reports its failure result instead.
+ * Time bounds of the backend calls, in milliseconds, one for each call. An
+ * unreachable backend makes the SDK wait (or retry) for a long time; every
+ * service call gives up after its bound and reports its failure result instead.
  */
-export const FirestoreTimeouts = {
-  /** A single get or query. */
-  readMs: 10_000,
-  /** One call of the booking or cancel function. */
+export const CallTimeouts = {
+  /** A read of the clinic document (its hours, zone and booked days). */
+  clinicReadMs: 10_000,
+  /** The query of the patient's appointments. */
+  appointmentsReadMs: 10_000,
+  /** One call of the booking function. */
   bookingCallMs: 15_000,
+  /** One call of the cancel function. */
+  cancelCallMs: 15_000,
+  /** One call of the contact-message function. */
+  messageCallMs: 15_000,
   /**
    * How long a booking or cancellation whose answer may have been lost is
    * asked for again under the same key, from its first call; it ends within
@@ -51,13 +57,4 @@ export function withDeadline<T>(work: Promise<T>, ms: number, what: string): Pro
 /** Milliseconds on a clock that does not jump with the phone's wall clock. */
 export function now(): number {
   return globalThis.performance?.now() ?? Date.now();
-}
-
-/**
- * `id` when it can name exactly one document of a collection; throws otherwise,
- * so that no caller's text can point a path at another collection or document.
- */
-export function documentId(id: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`"${String(id)}" is not a document id`);
-  return id;
 }
