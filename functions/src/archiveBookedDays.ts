@@ -1,8 +1,10 @@
 // The hourly archive of every clinic's past days. The handler is exported on
 // its own so that it can be run directly (the emulator does not run schedules).
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { archivePastDays } from './archive';
+import { errorFields } from './errorFields';
 import { functionOptions } from './settings';
 
 /** What one run did with each clinic: its summary line, or why it could not be archived. */
@@ -27,13 +29,18 @@ export async function archiveAllClinics(db: Firestore, at: Date = new Date()): P
       const summary = await archivePastDays(db, clinic.id, { at });
       runs.push({ clinicId: clinic.id, archivedDays: summary.archivedDays });
       if (summary.archivedDays.length > 0) {
-        console.log(
-          `clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before} (${summary.entries} bookings), ${summary.sizeBefore} -> ${summary.sizeAfter} bytes`,
-        );
+        logger.info(`clinics/${clinic.id}: archived ${summary.archivedDays.length} days before ${summary.before}`, {
+          clinic: `clinics/${clinic.id}`,
+          archivedDays: summary.archivedDays.length,
+          before: summary.before,
+          bookings: summary.entries,
+          bytesBefore: summary.sizeBefore,
+          bytesAfter: summary.sizeAfter,
+        });
       }
     } catch (error) {
       runs.push({ clinicId: clinic.id, archivedDays: [], error });
-      console.error(`clinics/${clinic.id} could not be archived:`, error);
+      logger.error('A clinic could not be archived', { clinic: `clinics/${clinic.id}`, error: errorFields(error) });
     }
   }
   return runs;

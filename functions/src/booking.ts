@@ -3,6 +3,7 @@
 // write the schedule or an appointment. The slot checks are the time-slot
 // screen's own code, so the server accepts exactly the slots the app offers.
 import { FieldPath, FieldValue, type DocumentSnapshot, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { hasStarted } from '../../src/Domain/AppointmentStart';
 import { dayNumber, dayNumberOf } from '../../src/Domain/CalendarDay';
@@ -15,8 +16,9 @@ import {
   type ClinicSchedule,
 } from '../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { documentSize } from './archive';
+import { errorFields } from './errorFields';
 import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest';
-import { checked, refuse, refusalReason } from './refusal';
+import { checked, refusalReason, refuseBooking } from './refusal';
 import { expireAt, samePayload } from './requestRecords';
 
 export type { BookingRequest } from './bookingRequest';
@@ -53,22 +55,22 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
   const { appointmentDate: date, appointmentTime: time, serviceTimeMin: minutes } = request;
   const { earliest, latest } = clinicClock(clinic.timeZone, at);
   const day = dayNumberOf(date)!;
-  if (day < dayNumber(earliest)) refuse('passed', `${date} is in the past.`);
-  if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuse('too-far', `${date} is more than ${BOOKABLE_DAYS} days ahead.`);
-  if (!isUpcoming(date, time, earliest)) refuse('passed', `${date} ${time} has already started.`);
+  if (day < dayNumber(earliest)) refuseBooking('passed', `${date} is in the past.`);
+  if (day >= dayNumber(latest) + BOOKABLE_DAYS) refuseBooking('too-far', `${date} is more than ${BOOKABLE_DAYS} days ahead.`);
+  if (!isUpcoming(date, time, earliest)) refuseBooking('passed', `${date} ${time} has already started.`);
   let judged: { schedule: ClinicSchedule; free: boolean };
   try {
     const schedule = toClinicSchedule(clinic.bookedTimeSlots, clinic);
     judged = { schedule, free: isFreeSlot(schedule, date, time, minutes) };
   } catch (error) {
-    console.error(`The clinic's schedule of ${date} cannot be read:`, error);
-    refuse('unreadable', `The clinic's schedule of ${date} cannot be read; nothing was booked.`);
+    logger.error("The clinic's schedule cannot be read", { day: date, error: errorFields(error) });
+    refuseBooking('unreadable', `The clinic's schedule of ${date} cannot be read; nothing was booked.`);
   }
   if (judged.free) return earliest;
-  if (isClosedDay(judged.schedule, date)) refuse('closed', `The clinic is closed on ${date}; nothing was booked.`);
+  if (isClosedDay(judged.schedule, date)) refuseBooking('closed', `The clinic is closed on ${date}; nothing was booked.`);
   if (!isWithinHours(judged.schedule, time, minutes))
-    refuse('closed', `The clinic is closed then: ${time} for ${minutes} minutes is outside its hours.`);
-  refuse('taken', `${time} on ${date} is not a free slot for ${minutes} minutes.`);
+    refuseBooking('closed', `The clinic is closed then: ${time} for ${minutes} minutes is outside its hours.`);
+  refuseBooking('taken', `${time} on ${date} is not a free slot for ${minutes} minutes.`);
 }
 
 /** Refuses a booking that would take the clinic document past its size limit; warns near it. */
@@ -77,10 +79,19 @@ function checkSize(clinic: DocumentSnapshot, day: string, entry: Record<string, 
   const after = { ...clinic.data(), bookedTimeSlots: { ...slots, [day]: [...(slots[day] ?? []), entry] } };
   const size = documentSize(clinic.ref.path, after);
   if (size > CLINIC_SIZE_LIMIT) {
-    console.error(`${clinic.ref.path} would hold ${size} bytes: booking refused. Archive past days (npm run clinic -- archive).`);
-    refuse('full', "The clinic's calendar is full; please call the clinic");
+    logger.error('A booking was refused: the clinic document would pass its size limit. Archive past days (npm run clinic -- archive).', {
+      clinic: clinic.ref.path,
+      bytes: size,
+      limit: CLINIC_SIZE_LIMIT,
+    });
+    refuseBooking('full', "The clinic's calendar is full; please call the clinic");
   }
-  if (size > CLINIC_SIZE_WARNING) console.warn(`${clinic.ref.path} holds ${size} bytes; archive past days (npm run clinic -- archive).`);
+  if (size > CLINIC_SIZE_WARNING) {
+    logger.warn('The clinic document is near its size limit; archive past days (npm run clinic -- archive).', {
+      clinic: clinic.ref.path,
+      bytes: size,
+    });
+  }
 }
 
 /**
@@ -123,7 +134,7 @@ function writeIfUnchanged(batch: WriteBatch, snap: DocumentSnapshot, data: Recor
 /** The first outcome of this key, or undefined when it has none; refuses a key sent before with other values. */
 function earlierOutcome(key: DocumentSnapshot, hash: string): BookingOutcome | undefined {
   if (!key.exists) return undefined;
-  if (!samePayload(key.get('payloadHash'), hash)) refuse('key-reused', 'This request key was sent before with other values.');
+  if (!samePayload(key.get('payloadHash'), hash)) refuseBooking('key-reused', 'This request key was sent before with other values.');
   const id: unknown = key.get('appointmentId');
   return typeof id === 'string' ? { appointmentId: id } : undefined;
 }
@@ -145,7 +156,7 @@ async function commitOrAbandon(db: Firestore, batch: WriteBatch, key: DocumentSn
   const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), COMMIT_WAIT_MS)));
   const first = await Promise.race([commit, late]).finally(() => clearTimeout(timer));
   if (first !== 'late') return first;
-  commit.catch((error: unknown) => console.warn('A booking commit that had been given up failed:', error));
+  commit.catch((error: unknown) => logger.warn('A booking commit that had been given up failed', { error: errorFields(error) }));
   const claim = db.batch();
   writeIfUnchanged(claim, key, { abandoned: true, payloadHash: hash, expireAt: expireAt() });
   try {
@@ -192,7 +203,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
     );
     const earlier = earlierOutcome(read.key, hash);
     if (earlier) return earlier;
-    if (!read.clinic.exists) refuse('no-clinic', `There is no clinic ${request.clinicId}.`);
+    if (!read.clinic.exists) refuseBooking('no-clinic', `There is no clinic ${request.clinicId}.`);
     let now: ClinicNow;
     try {
       now = checkSlot(request, read.clinic.data()!, at);
@@ -204,7 +215,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
     }
     const upcoming = read.held.docs.filter((a) => isUpcoming(a.get('appointmentDate'), a.get('appointmentTime'), now)).length;
     if (upcoming >= settings.limit)
-      refuse('cap', `You already have ${upcoming} upcoming appointments, the most the clinic allows.`, { limit: settings.limit });
+      refuseBooking('cap', `You already have ${upcoming} upcoming appointments, the most the clinic allows.`, { limit: settings.limit });
 
     const appointmentRef = userRef.collection('appointments').doc();
     const entry = { bookedTime: request.appointmentTime, forMin: request.serviceTimeMin, appointmentId: appointmentRef.id };

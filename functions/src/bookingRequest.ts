@@ -5,7 +5,7 @@ import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { isMap } from '../../src/Domain/StoredValue';
 import { isOfferedService } from '../../src/Domain/Treatments';
 import { dobProblem, nameProblem, normalizeText, phoneProblem, type FieldProblem } from '../../src/Domain/PatientDetailsRules';
-import { refuse } from './refusal';
+import { refuseBooking } from './refusal';
 import { payloadHash } from './requestRecords';
 import { DOCUMENT_ID, REQUEST_KEY } from './requirePhoneUser';
 
@@ -29,7 +29,7 @@ export interface BookingRequest {
 }
 
 function refuseField(problem: FieldProblem | undefined): void {
-  if (problem) refuse('field', problem.message, { field: problem.field });
+  if (problem) refuseBooking('field', problem.message, { field: problem.field });
 }
 
 /**
@@ -38,21 +38,21 @@ function refuseField(problem: FieldProblem | undefined): void {
  * Earth at `at`.
  */
 export function checkRequest(data: unknown, at: Date): BookingRequest {
-  if (!isMap(data)) refuse('invalid', 'The booking is missing.');
+  if (!isMap(data)) refuseBooking('invalid', 'The booking is missing.');
   const { clinicId, requestKey, pFirstName, pLastName, pPhn, pDOB, pCity, serviceName, serviceTimeMin, appointmentTime, appointmentDate } =
     data;
-  if (typeof clinicId !== 'string' || !DOCUMENT_ID.test(clinicId)) refuse('invalid', 'clinicId is not a clinic id.');
+  if (typeof clinicId !== 'string' || !DOCUMENT_ID.test(clinicId)) refuseBooking('invalid', 'clinicId is not a clinic id.');
   if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))
-    refuse('invalid', 'requestKey must be 16 to 64 letters, digits, "-" or "_", and not start and end with "__".');
+    refuseBooking('invalid', 'requestKey must be 16 to 64 letters, digits, "-" or "_", and not start and end with "__".');
   refuseField(nameProblem('pFirstName', pFirstName));
   refuseField(nameProblem('pLastName', pLastName));
   refuseField(phoneProblem(pPhn));
   refuseField(dobProblem(pDOB, clinicNow(LATEST_ZONE, at)));
   refuseField(nameProblem('pCity', pCity));
   if (!isOfferedService(serviceName, serviceTimeMin))
-    refuse('service', `${String(serviceName)} for ${String(serviceTimeMin)} minutes is not a treatment the clinic offers.`);
-  if (!DateTimeText.isTimeText(appointmentTime)) refuse('invalid', 'appointmentTime is not a time of day (HH:MM).');
-  if (!DateTimeText.isDateText(appointmentDate)) refuse('invalid', 'appointmentDate is not a calendar day (M-D-YYYY).');
+    refuseBooking('service', `${String(serviceName)} for ${String(serviceTimeMin)} minutes is not a treatment the clinic offers.`);
+  if (!DateTimeText.isTimeText(appointmentTime)) refuseBooking('invalid', 'appointmentTime is not a time of day (HH:MM).');
+  if (!DateTimeText.isDateText(appointmentDate)) refuseBooking('invalid', 'appointmentDate is not a calendar day (M-D-YYYY).');
   return {
     clinicId,
     requestKey,

@@ -1,12 +1,14 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
+import type { CancelRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
-import { cancelByPatient, CancelRefused, type CancelRefusal } from './cancel';
-import { checked } from './refusal';
+import { cancelByPatient } from './cancel';
+import { checked, refuse } from './refusal';
 import { DOCUMENT_ID, REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
+import { StatusRefused } from './statusChange';
 
-const CODES: Record<CancelRefusal, FunctionsErrorCode> = {
+const CODES: Record<CancelRefusalReason, FunctionsErrorCode> = {
   'not-found': 'not-found',
   'already-cancelled': 'failed-precondition',
   'not-confirmed': 'failed-precondition',
@@ -39,14 +41,13 @@ function checkCancel(data: unknown): { appointmentId: string; clinicId: string; 
  * "not-confirmed", "started", "key-reused", ...). Someone else's appointment is
  * "not-found": the answer does not tell whether the id exists.
  */
-export const cancelAppointment = callable(async (request) => {
+export const cancelAppointment = callable('The cancellation', async (request) => {
   const uid = requirePhoneUser(request, 'cancel an appointment');
   const { appointmentId, clinicId, requestKey } = checked(() => checkCancel(request.data));
   try {
     return await cancelByPatient(getFirestore(), { uid, appointmentId, requestKey, clinicId });
   } catch (error) {
-    if (error instanceof CancelRefused) throw new HttpsError(CODES[error.reason], error.message, { reason: error.reason });
-    console.error(`Cancelling ${uid}/${appointmentId} failed:`, error);
-    throw new HttpsError('internal', 'The appointment could not be cancelled; try again.');
+    if (error instanceof StatusRefused) refuse(CODES[error.reason], error.reason, error.message);
+    throw error;
   }
 });

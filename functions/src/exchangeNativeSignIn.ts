@@ -1,5 +1,6 @@
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
-import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { HttpsError } from 'firebase-functions/v2/https';
+import { callable } from './callable';
 import { PHONE_SIGN_IN_CLAIM } from './requirePhoneUser';
 import { functionOptions } from './settings';
 
@@ -50,9 +51,12 @@ export async function customTokenFor(idToken: unknown, nowSeconds = Math.floor(D
  * token for the same account, marked as a phone sign-in, which the app signs
  * in with. Answers `{ customToken }`.
  */
-// Its own options: this module may load before index.ts sets the global ones.
-export const exchangeNativeSignIn = onCall({ ...functionOptions(), timeoutSeconds: 20 }, async (request) => {
-  const data: unknown = request.data;
-  const { idToken } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  return { customToken: await customTokenFor(idToken) };
-});
+export const exchangeNativeSignIn = callable(
+  'The sign-in exchange',
+  async (request) => {
+    const data: unknown = request.data;
+    const { idToken } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+    return { customToken: await customTokenFor(idToken) };
+  },
+  { ...functionOptions(), timeoutSeconds: 20 },
+);

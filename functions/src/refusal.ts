@@ -1,8 +1,16 @@
-// How the booking function says no: an HttpsError with a code the SDKs know,
-// a sentence for the patient, and `details` the app reads to show the reason
-// and the way out. Nothing is written before a refusal.
+// How the functions say no: an HttpsError with a code the SDKs know, a
+// sentence for the patient or the desk, and `details` whose `reason` the app
+// and the desk read to show what happened and the way out. Nothing is written
+// before a refusal.
+import { logger } from 'firebase-functions';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
-import type { BookingRefusalDetails, BookingRefusalReason } from '../../src/SetData/BookingRefusal';
+import type { BookingRefusalDetails, BookingRefusalReason } from '../../src/Domain/Refusals';
+import { errorFields } from './errorFields';
+
+/** Refuses the call: nothing was changed. `details` tells the caller why (`reason`) and what else it needs. */
+export function refuse(code: FunctionsErrorCode, reason: string, message: string, more: Record<string, unknown> = {}): never {
+  throw new HttpsError(code, message, { reason, ...more });
+}
 
 const CODES: Record<BookingRefusalReason, FunctionsErrorCode> = {
   taken: 'failed-precondition',
@@ -19,18 +27,9 @@ const CODES: Record<BookingRefusalReason, FunctionsErrorCode> = {
   invalid: 'invalid-argument',
 };
 
-/** The error a refusal of `reason` is answered with; `extra` adds the field or the limit. */
-export function bookingRefusal(
-  reason: BookingRefusalReason,
-  message: string,
-  extra: Omit<BookingRefusalDetails, 'reason'> = {},
-): HttpsError {
-  const details: BookingRefusalDetails = { reason, ...extra };
-  return new HttpsError(CODES[reason], message, details);
-}
-
-export function refuse(reason: BookingRefusalReason, message: string, extra?: Omit<BookingRefusalDetails, 'reason'>): never {
-  throw bookingRefusal(reason, message, extra);
+/** Refuses a booking for `reason`, with its code; `extra` adds the field or the limit. */
+export function refuseBooking(reason: BookingRefusalReason, message: string, extra: Omit<BookingRefusalDetails, 'reason'> = {}): never {
+  refuse(CODES[reason], reason, message, extra);
 }
 
 /** The refusal reason an error carries, when it is one of ours. */
@@ -50,22 +49,23 @@ export function checked<T>(check: () => T): T {
     return check();
   } catch (error) {
     if (error instanceof HttpsError) throw error;
-    console.warn('A request could not be checked:', error);
-    throw bookingRefusal('invalid', 'The request could not be read.');
+    logger.warn('A request could not be checked', { error: errorFields(error) });
+    return refuseBooking('invalid', 'The request could not be read.');
   }
 }
 
 /**
  * Runs a call's work. A refusal or an answer of ours passes through; any
- * other failure (the database unreachable, a write that timed out) is
- * answered as "unavailable", which the app asks again under the same key.
+ * other failure (the database unreachable, a write that timed out, a fault of
+ * ours) is logged and answered as "unavailable" with a plain sentence, never
+ * its own text, and the app asks again under the same key.
  */
 export async function unavailableOnFailure<T>(what: string, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
     if (error instanceof HttpsError) throw error;
-    console.error(`${what} failed:`, error);
-    throw new HttpsError('unavailable', `${what} could not reach the clinic's calendar; try again.`);
+    logger.error(`${what} failed`, { error: errorFields(error) });
+    throw new HttpsError('unavailable', `${what} could not be completed just now; try again.`);
   }
 }

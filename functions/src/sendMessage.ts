@@ -1,9 +1,9 @@
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 import { MESSAGES_PER_HOUR, messageProblem, type MessageField } from '../../src/Domain/ContactMessageRules';
+import { callable } from './callable';
 import { REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
-import { callableOptions } from './settings';
-import { clinicIdOf, dataOf, refuse } from './staff/staffInput';
+import { clinicIdOf, dataOf } from './staff/staffInput';
+import { refuse } from './refusal';
 import { transactCall } from './staff/clinicDay';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -17,7 +17,7 @@ const HOUR_MS = 60 * 60 * 1000;
  * With a `requestKey`, a repeated call (its first answer was lost) gets the
  * first call's `messageId` and stores nothing again. Answers `{ messageId }`.
  */
-export const sendMessage = onCall(callableOptions(), async (request) => {
+export const sendMessage = callable('Sending the message', async (request) => {
   const uid = requirePhoneUser(request, 'send a message');
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);

@@ -10,7 +10,7 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
 
 /**
  * @typedef {typeof import('../../functions/src/archive')
- *   & typeof import('../../functions/src/cancel')
+ *   & typeof import('../../functions/src/statusChange')
  *   & typeof import('../../functions/src/transact')
  *   & typeof import('../../src/Domain/AppointmentStatuses')
  *   & typeof import('../../src/Domain/CalendarDay')
@@ -23,7 +23,7 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
 
 const MODULES = [
   'functions/src/archive.js',
-  'functions/src/cancel.js',
+  'functions/src/statusChange.js',
   'functions/src/transact.js',
   'src/Domain/AppointmentStatuses.js',
   'src/Domain/CalendarDay.js',

@@ -1,3 +1,4 @@
+import type { PatientField } from './PatientFields';
 import { DateTimeText } from './DateTimeText';
 
 /**
@@ -15,8 +16,7 @@ export const PHONE_DIGITS = 10;
 /** The earliest year of birth accepted. */
 export const EARLIEST_BIRTH_YEAR = 1900;
 
-/** The patient's texts that a booking stores. */
-export type PatientField = 'pFirstName' | 'pLastName' | 'pPhn' | 'pDOB' | 'pCity';
+export type { PatientField } from './PatientFields';
 
 /** Why a value is refused: `empty` (no visible character), `long`, `chars` (unusable characters), `format`, `range`. */
 export type FieldProblemKind = 'empty' | 'long' | 'chars' | 'format' | 'range';

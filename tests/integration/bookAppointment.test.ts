@@ -7,7 +7,7 @@ import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-ad
 import { clinicNow } from '../../src/Domain/ClinicClock';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
-import type { BookingRefusalDetails } from '../../src/SetData/BookingRefusal';
+import type { BookingRefusalDetails } from '../../src/Domain/Refusals';
 import { normalizeText } from '../../src/Domain/PatientDetailsRules';
 import { patientDetailCases } from '../../src/Domain/testing/patientDetailCases';
 import { appointmentFields } from './appointmentFixture';

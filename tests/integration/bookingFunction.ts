@@ -5,7 +5,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
 import { callFunction } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
-import type { BookingRefusalDetails } from '../../src/SetData/BookingRefusal';
+import type { BookingRefusalDetails } from '../../src/Domain/Refusals';
 import { requestSmsCode } from './harness';
 
 export const book = (data: unknown) => callFunction<{ appointmentId: string }>('bookAppointment', data, 20_000);

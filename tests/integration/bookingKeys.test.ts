@@ -14,6 +14,7 @@ import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { book, bookingRequest, everything, refusalOf, signInByPhone } from './bookingFunction';
 import { dayFromToday, emulatorHosts, resetBackend } from './harness';
+import { postCallable } from './plainCall';
 
 const OTHER_CLINIC = 'OtherClinic000000001';
 const DAY = dayFromToday(10);
@@ -125,19 +126,6 @@ describe('the cap holds per patient, whatever the clinic', () => {
 describe('values the callable protocol cannot decode', () => {
   const NAN_LENGTH = { '@type': 'type.googleapis.com/google.protobuf.Int64Value', value: 'NaN' };
 
-  /** Posts `data` to the callable over plain HTTP, as any client could, signed in as the current patient. */
-  async function post(name: string, data: unknown): Promise<{ status: number; error?: { status: string; details?: unknown } }> {
-    const host = process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST;
-    const region = process.env.VELMO_FUNCTIONS_REGION ?? 'us-central1';
-    const token = await firebaseAuth().currentUser?.getIdToken();
-    const res = await fetch(`http://${host}/${emulatorHosts().projectId}/${region}/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ data }),
-    });
-    return { status: res.status, ...((await res.json()) as { error?: { status: string; details?: unknown } }) };
-  }
-
   test.each([
     [
       'bookAppointment',
@@ -155,7 +143,7 @@ describe('values the callable protocol cannot decode', () => {
   ])('%s, %s: invalid-argument, nothing written', async (name, _case, make, details) => {
     await signInByPhone();
     const before = await everything(db);
-    const answer = await post(name, make());
+    const answer = await postCallable(name, make());
     expect({ status: answer.status, code: answer.error?.status, details: answer.error?.details }).toEqual({
       status: 400,
       code: 'INVALID_ARGUMENT',
@@ -166,7 +154,7 @@ describe('values the callable protocol cannot decode', () => {
 
   test('a well-formed Int64 length is read as its number and booked', async () => {
     await signInByPhone();
-    const answer = await post(
+    const answer = await postCallable(
       'bookAppointment',
       bookingRequest(DAY, { serviceTimeMin: { '@type': 'type.googleapis.com/google.protobuf.Int64Value', value: '30' } }),
     );

@@ -3,6 +3,7 @@
 // clinic document, so a slot booked on it stays taken.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import { archiveAllClinics } from '../../functions/src/archiveBookedDays';
 import { cancelByPatient } from '../../functions/src/cancel';
 import { clinicTool } from './clinicToolProcess';
@@ -42,7 +43,7 @@ beforeAll(() => {
 });
 afterAll(() => deleteApp(app));
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   await resetBackend();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -89,11 +90,14 @@ describe('the hourly archive, called as the scheduler calls it', () => {
     await clinic(EAST, 'Pacific/Kiritimati', days); // 15:45 on 3-8: 3-7 is past
     await clinic(WEST, 'Pacific/Pago_Pago', days); // 14:45 on 3-7: 3-7 is today
     await db.doc(`clinics/${BROKEN}`).set({ openingTime: '08:00', closingTime: '23:30' });
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
 
     const runs = await archiveAllClinics(db, AT);
 
-    expect(errors).toHaveBeenCalledWith(`clinics/${BROKEN} could not be archived:`, expect.objectContaining({ reason: 'no-booked-slots' }));
+    expect(errors).toHaveBeenCalledWith('A clinic could not be archived', {
+      clinic: `clinics/${BROKEN}`,
+      error: expect.objectContaining({ name: 'ArchiveRefused', reason: 'no-booked-slots' }),
+    });
     expect(Object.fromEntries(runs.map((r) => [r.clinicId, r.error === undefined ? r.archivedDays : 'failed']))).toEqual({
       [BROKEN]: 'failed',
       [EAST]: ['3-6-2031', DAY],

@@ -29,15 +29,20 @@ function runtimeFor(engines: unknown): string {
 describe("firebase-tools' runtime check", () => {
   test('takes the functions to a runtime it deploys today', () => {
     const runtime = getRuntimeChoice(FUNCTIONS);
-    expect(runtime).toBe('nodejs22');
+    expect(runtime).toBe('nodejs24');
     expect(() => guardVersionSupport(runtime)).not.toThrow();
+  });
+
+  test('still deploys them on the day the Node.js 22 runtime is decommissioned', () => {
+    expect(() => guardVersionSupport(getRuntimeChoice(FUNCTIONS), new Date('2027-10-31T00:00:00Z'))).not.toThrow();
   });
 
   test.each([
     ['"20", decommissioned', { node: '20' }, /Runtime Node.js 20 was decommissioned on 2026-10-30/],
-    ['a range', { node: '22.x' }, /not a supported version/],
+    ['"22" after its decommission', { node: '22' }, /Runtime Node.js 22 was decommissioned on 2027-10-31/],
+    ['a range', { node: '24.x' }, /not a supported version/],
     ['none', {}, /runtime. field is required/],
   ])('refuses %s', (_name, engines, message) => {
-    expect(() => guardVersionSupport(runtimeFor(engines), new Date('2026-12-21T00:00:00Z'))).toThrow(message);
+    expect(() => guardVersionSupport(runtimeFor(engines), new Date('2027-12-21T00:00:00Z'))).toThrow(message);
   });
 });

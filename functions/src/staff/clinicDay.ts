@@ -6,7 +6,7 @@ import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../../src/Domain/C
 import { entriesOfDay, type BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { isMap } from '../../../src/Domain/StoredValue';
 import { transactRefusable } from '../transact';
-import { refuse } from './staffInput';
+import { refuse } from '../refusal';
 
 /** Runs `work` in a transaction; an HttpsError it throws (or another refusal `isRefusal` names) changes nothing. */
 export function transactCall<T>(

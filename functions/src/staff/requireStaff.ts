@@ -33,14 +33,20 @@ export function requireStaff(request: Pick<CallableRequest, 'auth'>): StaffMembe
  * `requireStaff`, and then the account as it is now: an ID token stays valid
  * for up to an hour, so an account that was taken off the staff (`clinic
  * staff remove` clears the claim and revokes its sessions), or disabled,
- * meanwhile is refused at once, as `permission-denied`.
+ * or deleted, meanwhile is refused at once, as `permission-denied`.
  */
 export async function requireCurrentStaff(request: Pick<CallableRequest, 'auth'>): Promise<StaffMember> {
   const staff = requireStaff(request);
-  const user = await getAuth().getUser(staff.uid);
+  const user = await getAuth()
+    .getUser(staff.uid)
+    .catch((error: unknown) => {
+      // A deleted account is no staff; any other failure of the look-up is the server's.
+      if ((error as { code?: unknown }).code === 'auth/user-not-found') return undefined;
+      throw error;
+    });
   const signedInAt = Number(request.auth?.token.auth_time ?? 0) * 1000;
-  const validAfter = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0;
-  if (user.disabled || user.customClaims?.staff !== true || signedInAt < validAfter) {
+  const validAfter = user?.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : 0;
+  if (user === undefined || user.disabled || user.customClaims?.staff !== true || signedInAt < validAfter) {
     throw new HttpsError('permission-denied', 'This account is no longer on the staff, or its session has ended; sign in again.', {
       reason: 'not-staff',
     });

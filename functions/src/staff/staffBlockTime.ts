@@ -1,12 +1,11 @@
 import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Domain/ClosedDays';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import type { BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
-import { callableOptions } from '../settings';
 import { entriesOf, readClinic, refusePastDay, transactCall } from './clinicDay';
-import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, dayOf, refuse, timeOf } from './staffInput';
+import { staffCallable } from './staffCallable';
+import { changedBy, clinicIdOf, dataOf, dayOf, timeOf } from './staffInput';
+import { refuse } from '../refusal';
 
 /** The longest note a block may carry. */
 export const BLOCK_NOTE_LIMIT = 200;
@@ -74,8 +73,7 @@ async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<stri
  * is over.
  * Answers `{ blockId }`.
  */
-export const staffBlockTime = onCall(callableOptions(), async (request) => {
-  const staff = await requireCurrentStaff(request);
+export const staffBlockTime = staffCallable('Blocking the time', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const day = dayOf(data.day);

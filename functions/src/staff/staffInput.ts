@@ -1,15 +1,10 @@
-// What the staff functions share: their refusals, the checks of their input,
+// What the staff functions share: the checks of their input,
 // and the record of who changed a document and when.
 import { FieldValue } from 'firebase-admin/firestore';
-import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import { isMap } from '../../../src/Domain/StoredValue';
+import { refuse } from '../refusal';
 import { DOCUMENT_ID } from '../requirePhoneUser';
-
-/** Refuses the call: nothing was changed. `details` tells the desk why (`reason`) and what else it needs. */
-export function refuse(code: FunctionsErrorCode, reason: string, message: string, more: Record<string, unknown> = {}): never {
-  throw new HttpsError(code, message, { reason, ...more });
-}
 
 /** The call's data as a map of its members; anything else is refused. */
 export function dataOf(data: unknown): Record<string, unknown> {

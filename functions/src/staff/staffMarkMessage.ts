@@ -1,13 +1,11 @@
 import { getFirestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
-import { callableOptions } from '../settings';
 import { transactCall } from './clinicDay';
-import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+import { staffCallable } from './staffCallable';
+import { changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
+import { refuse } from '../refusal';
 
 /** `staffMarkMessage({ clinicId, messageId, handled })`: staff mark a patient's message as handled, or not. Answers `{}`. */
-export const staffMarkMessage = onCall(callableOptions(), async (request) => {
-  const staff = await requireCurrentStaff(request);
+export const staffMarkMessage = staffCallable('Marking the message', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const messageId = documentIdOf(data.messageId, 'messageId');

@@ -1,11 +1,10 @@
 import { getFirestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 import { isWeekday } from '../../../src/Domain/ClosedDays';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
-import { callableOptions } from '../settings';
 import { readClinic, transactCall } from './clinicDay';
-import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, refuse, timeOf } from './staffInput';
+import { staffCallable } from './staffCallable';
+import { changedBy, clinicIdOf, dataOf, timeOf } from './staffInput';
+import { refuse } from '../refusal';
 
 /** The closed weekdays asked for (0 = Sunday ... 6 = Saturday), sorted, each once; refused when one is not a weekday. */
 export function requestedClosedWeekdays(value: unknown): number[] {
@@ -20,8 +19,7 @@ export function requestedClosedWeekdays(value: unknown): number[] {
  * staff set the clinic's hours (HH:MM, opening before closing) and the
  * weekdays it is closed. Bookings already made stay. Answers `{}`.
  */
-export const staffSetHours = onCall(callableOptions(), async (request) => {
-  const staff = await requireCurrentStaff(request);
+export const staffSetHours = staffCallable('Setting the hours', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const openingTime = timeOf(data.openingTime, 'openingTime');

@@ -1,16 +1,17 @@
 import { getFirestore } from 'firebase-admin/firestore';
-import { onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
-import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../cancel';
-import { callableOptions } from '../settings';
-import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+import type { FunctionsErrorCode } from 'firebase-functions/v2/https';
+import type { CancelRefusalReason } from '../../../src/Domain/Refusals';
+import { setAppointmentStatus, StatusRefused } from '../statusChange';
+import { staffCallable } from './staffCallable';
+import { changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
 import { APPOINTMENT_STATUSES } from '../../../src/Domain/AppointmentStatuses';
+import { refuse } from '../refusal';
 
 /** The statuses a patient sees, in the order the desk offers them. */
 /** A Firebase Auth uid: up to 128 characters, never a path. */
 const UID = /^[^/]{1,128}$/;
 
-const CODES: Partial<Record<CancelRefusal, FunctionsErrorCode>> = {
+const CODES: Partial<Record<CancelRefusalReason, FunctionsErrorCode>> = {
   'not-found': 'not-found',
   'no-clinic': 'not-found',
   'slot-freed': 'failed-precondition',
@@ -23,8 +24,7 @@ const CODES: Partial<Record<CancelRefusal, FunctionsErrorCode>> = {
  * appointment whose time was freed cannot take a status that holds a time
  * again (reason `slot-freed`). Answers `{ appointmentStatus }`.
  */
-export const staffSetStatus = onCall(callableOptions(), async (request) => {
-  const staff = await requireCurrentStaff(request);
+export const staffSetStatus = staffCallable('Setting the status', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const { uid, status } = data;
@@ -38,7 +38,7 @@ export const staffSetStatus = onCall(callableOptions(), async (request) => {
   try {
     await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
   } catch (error) {
-    if (!(error instanceof CancelRefused)) throw error;
+    if (!(error instanceof StatusRefused)) throw error;
     refuse(CODES[error.reason] ?? 'failed-precondition', error.reason, `${error.message} Nothing was changed.`);
   }
   return { appointmentStatus: status };

@@ -1,10 +1,9 @@
 import { FieldPath, getFirestore } from 'firebase-admin/firestore';
-import { onCall } from 'firebase-functions/v2/https';
 import { BLOCK_ID_PREFIX } from '../../../src/Domain/ClosedDays';
-import { callableOptions } from '../settings';
 import { entriesOf, readClinic, transactCall } from './clinicDay';
-import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, dayOf, refuse } from './staffInput';
+import { staffCallable } from './staffCallable';
+import { changedBy, clinicIdOf, dataOf, dayOf } from './staffInput';
+import { refuse } from '../refusal';
 
 const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
 
@@ -13,8 +12,7 @@ const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
  * `day`; its time can be booked again. The day's other entries stay as they
  * are, in their order. Answers `{}`.
  */
-export const staffUnblockTime = onCall(callableOptions(), async (request) => {
-  const staff = await requireCurrentStaff(request);
+export const staffUnblockTime = staffCallable('Removing the block', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
   const day = dayOf(data.day);

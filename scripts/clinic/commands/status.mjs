@@ -18,19 +18,19 @@ async function checkStatus([appointmentId, status], values, env) {
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkStatus>>} input */
 async function runStatus(ctx, { appointmentId, status, clinicId }) {
-  const { setAppointmentStatus, CancelRefused } = await shared();
+  const { setAppointmentStatus, StatusRefused } = await shared();
   const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
   if (docs.length === 0) throw new ClinicError(`No appointment has the id ${appointmentId}; nothing was changed.`);
   if (docs.length > 1)
     throw new ClinicError(
       `${docs.length} appointments have the id ${appointmentId} (${docs.map((d) => d.ref.path).join(', ')}); nothing was changed.`,
     );
-  /** @type {import('../../../functions/src/cancel').StatusChange} */
+  /** @type {import('../../../functions/src/statusChange').StatusChange} */
   let change;
   try {
     change = await setAppointmentStatus(ctx.db, docs[0].ref, clinicId, status);
   } catch (error) {
-    if (!(error instanceof CancelRefused)) throw error;
+    if (!(error instanceof StatusRefused)) throw error;
     if (error.reason === 'no-clinic') throw missingClinic(ctx, clinicId);
     throw new ClinicError(`${error.message} Nothing was changed.`);
   }

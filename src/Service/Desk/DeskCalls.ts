@@ -1,5 +1,6 @@
 // Every change staff make goes through a callable function, which checks the
 // staff claim and records who changed what.
+import { callableErrorOf } from '../Firebase/CallableError';
 import type { AppointmentStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
 
@@ -18,24 +19,10 @@ export class DeskCallFailed extends Error {
 
 /** The desk's words for a failed call: the server's own message for a refusal, a plain one otherwise. */
 export function deskCallFailure(error: unknown): DeskCallFailed {
-  const { code, message, details } = error as { code?: unknown; message?: unknown; details?: unknown };
-  const reason =
-    typeof details === 'object' && details !== null && typeof (details as { reason?: unknown }).reason === 'string'
-      ? (details as { reason: string }).reason
-      : undefined;
-  const refused = [
-    'functions/invalid-argument',
-    'functions/failed-precondition',
-    'functions/not-found',
-    'functions/permission-denied',
-    'functions/resource-exhausted',
-    'functions/already-exists',
-  ];
-  if (typeof code === 'string' && refused.includes(code) && typeof message === 'string' && message !== '') {
-    return new DeskCallFailed(message, reason);
-  }
-  if (code === 'functions/unauthenticated') return new DeskCallFailed('The session has ended. Sign in again.', reason);
-  if (code === 'functions/deadline-exceeded' || code === 'functions/unavailable') {
+  const { kind, message, reason } = callableErrorOf(error);
+  if (kind === 'refused' && message !== '') return new DeskCallFailed(message, reason);
+  if (kind === 'signed-out') return new DeskCallFailed('The session has ended. Sign in again.', reason);
+  if (kind === 'no-answer') {
     return new DeskCallFailed('The clinic\u2019s server did not answer in time. Check the connection and try again.', reason);
   }
   return new DeskCallFailed('The change could not be made. Try again.', reason);

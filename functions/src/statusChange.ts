@@ -1,0 +1,102 @@
+// Changing an appointment's status: "Cancelled" and "Rejected" free its
+// booked slot, so the status and exactly its entry in the day's array of the
+// clinic document change in one transaction. The staff's `staffSetStatus` and
+// the clinic tool's `status` command (which loads the built copy,
+// functions/lib/functions/src/statusChange.js) set any status through
+// `setAppointmentStatus`; the patient's own cancellation (cancel.ts) frees
+// the slot with the same `queueSlotRemoval` and refuses with the same
+// `StatusRefused`.
+import { FieldPath, type DocumentReference, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import type { CancelRefusalReason } from '../../src/Domain/Refusals';
+import { isMap } from '../../src/Domain/StoredValue';
+import { FREEING_STATUSES } from '../../src/Domain/AppointmentStatuses';
+import { transactRefusable } from './transact';
+
+/** A cancellation or status change that the stored data refuses; nothing was written. */
+export class StatusRefused extends Error {
+  constructor(
+    readonly reason: CancelRefusalReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StatusRefused';
+  }
+}
+
+export const isStatusRefusal = (error: unknown) => error instanceof StatusRefused;
+
+/** A stored value as text: itself when it is one, else "". */
+export function storedText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The position of the appointment's entry in its day's array of the clinic document, or -1. */
+export function entryIndex(clinic: DocumentSnapshot, day: string, appointmentId: string): number {
+  const slots: unknown = clinic.exists ? clinic.get('bookedTimeSlots') : undefined;
+  const entries = isMap(slots) ? slots[day] : undefined;
+  if (!Array.isArray(entries)) return -1;
+  return entries.findIndex((e) => isMap(e) && e.appointmentId === appointmentId);
+}
+
+/**
+ * Queues the removal of the appointment's entry from its day in the clinic
+ * document: that day's array is written back without it, every other entry in
+ * its order; no other field or day is touched. False when the day holds no
+ * entry of it (nothing is queued).
+ */
+export function queueSlotRemoval(
+  tx: Transaction,
+  clinic: DocumentSnapshot,
+  day: string,
+  appointmentId: string,
+  also: Record<string, unknown> = {},
+): boolean {
+  const at = entryIndex(clinic, day, appointmentId);
+  if (at < 0) return false;
+  const entries = (clinic.get('bookedTimeSlots') as Record<string, unknown[]>)[day];
+  const more = Object.entries(also).flatMap(([field, value]) => [new FieldPath(field), value]);
+  tx.update(clinic.ref, new FieldPath('bookedTimeSlots', day), [...entries.slice(0, at), ...entries.slice(at + 1)], ...more);
+  return true;
+}
+
+export interface StatusChange {
+  /** The appointment as it was before. */
+  before: Record<string, unknown>;
+  /** Its entry left the clinic's booked slots. */
+  freed: boolean;
+}
+
+/**
+ * The clinic's change of an appointment's status. "Cancelled" and "Rejected"
+ * also free its slot in clinic `clinicId` (when its entry is still there);
+ * an appointment whose slot was freed cannot take a status that holds a time
+ * again (it would hold no slot, and another patient may have the time).
+ * `also` (e.g. who made the change) is written with every document it changes.
+ */
+export async function setAppointmentStatus(
+  db: Firestore,
+  appointmentRef: DocumentReference,
+  clinicId: string,
+  status: string,
+  also: Record<string, unknown> = {},
+): Promise<StatusChange> {
+  const clinicRef = db.collection('clinics').doc(clinicId);
+  return transactRefusable(db, isStatusRefusal, async (tx) => {
+    const clinic = await tx.get(clinicRef);
+    const appointment = await tx.get(appointmentRef);
+    if (!appointment.exists) throw new StatusRefused('not-found', `Appointment ${appointmentRef.id} does not exist.`);
+    const before = appointment.data() ?? {};
+    const day = storedText(before.appointmentDate);
+    const frees = FREEING_STATUSES.includes(status);
+    if (frees && !clinic.exists) throw new StatusRefused('no-clinic', `There is no clinic ${clinicId}.`);
+    if (!frees && FREEING_STATUSES.includes(storedText(before.appointmentStatus)) && entryIndex(clinic, day, appointmentRef.id) < 0) {
+      throw new StatusRefused(
+        'slot-freed',
+        `Appointment ${appointmentRef.id} is ${storedText(before.appointmentStatus)} and its time was freed; the patient books anew.`,
+      );
+    }
+    const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
+    if (before.appointmentStatus !== status) tx.update(appointmentRef, { ...also, appointmentStatus: status });
+    return { before, freed };
+  });
+}
