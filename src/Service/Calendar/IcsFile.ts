@@ -3,7 +3,9 @@
  * patient's own calendar. Nothing here touches an SDK.
  */
 import { DateTimeText } from '../../Domain/DateTimeText';
-import { clinicNow } from '../../Domain/ClinicClock';
+import { addMinutes, instantOf, zoneOffsetMinutes, type WallTime } from '../../Domain/WallTime';
+
+export { addMinutes, instantOf, zoneOffsetMinutes, type WallTime };
 
 export interface CalendarAppointment {
   /** Stable across downloads of the same appointment, so a calendar updates it rather than adding it twice. */
@@ -19,14 +21,6 @@ export interface CalendarAppointment {
   clinicPhone: string;
   /** The clinic's IANA zone; without one the times are the device's, written in UTC. */
   timeZone: string | undefined;
-}
-
-export interface WallTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
 }
 
 const CRLF = '\r\n';
@@ -70,28 +64,6 @@ export function foldLine(line: string): string {
 
 function wallText(t: WallTime): string {
   return `${pad(t.year, 4)}${pad(t.month)}${pad(t.day)}T${pad(t.hour)}${pad(t.minute)}00`;
-}
-
-/** The wall time `minutes` after `t`, across midnight and month ends. */
-export function addMinutes(t: WallTime, minutes: number): WallTime {
-  const d = new Date(Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute + minutes));
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
-}
-
-/** Minutes east of UTC of `timeZone` at `instant` (ms). */
-export function zoneOffsetMinutes(timeZone: string, instant: number): number {
-  const wall = clinicNow(timeZone, new Date(instant));
-  const asUtc = Date.UTC(wall.year, wall.month - 1, wall.day, 0, wall.minutes);
-  return Math.round((asUtc - Math.floor(instant / 60_000) * 60_000) / 60_000);
-}
-
-/** The instant (ms) that shows wall time `t` in `timeZone`. */
-export function instantOf(t: WallTime, timeZone: string): number {
-  const wall = Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute);
-  let instant = wall - zoneOffsetMinutes(timeZone, wall) * 60_000;
-  // Once more, for a wall time on the other side of a change of offset from the first guess.
-  instant = wall - zoneOffsetMinutes(timeZone, instant) * 60_000;
-  return instant;
 }
 
 function utcText(instant: number): string {
