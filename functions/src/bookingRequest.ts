@@ -2,12 +2,13 @@
 // can send, in their stored forms. Anything else is refused with the reason.
 import { clinicNow, LATEST_ZONE } from '../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
+import { isDocumentId } from '../../src/Domain/Ids';
 import { isMap } from '../../src/Service/Firebase/StoredValue';
 import { isOfferedService } from '../../src/SetData/BookableServices';
 import { dobProblem, nameProblem, normalizeText, phoneProblem, type FieldProblem } from '../../src/SetData/PatientDetailsRules';
 import { refuse } from './refusal';
 import { payloadHash } from './requestRecords';
-import { DOCUMENT_ID, REQUEST_KEY } from './requirePhoneUser';
+import { REQUEST_KEY } from './requirePhoneUser';
 
 /**
  * What the app sends: the nine values of a booking, its clinic, and a key the
@@ -41,7 +42,7 @@ export function checkRequest(data: unknown, at: Date): BookingRequest {
   if (!isMap(data)) refuse('invalid', 'The booking is missing.');
   const { clinicId, requestKey, pFirstName, pLastName, pPhn, pDOB, pCity, serviceName, serviceTimeMin, appointmentTime, appointmentDate } =
     data;
-  if (typeof clinicId !== 'string' || !DOCUMENT_ID.test(clinicId)) refuse('invalid', 'clinicId is not a clinic id.');
+  if (!isDocumentId(clinicId)) refuse('invalid', 'clinicId is not a clinic id.');
   if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))
     refuse('invalid', 'requestKey must be 16 to 64 letters, digits, "-" or "_", and not start and end with "__".');
   refuseField(nameProblem('pFirstName', pFirstName));

@@ -2,7 +2,7 @@
 // Code shared with the Cloud Functions (the archive move, the status change,
 // the transaction, the calendar, the clinic's clock, the closed days and
 // blocks, the text forms of days and times, the booked-entry check and the
-// stored-value checks), loaded from their
+// stored-value checks, the id rules), loaded from their
 // build in functions/lib, which `npm run clinic` makes first.
 import { ClinicError, UsageError } from './errors.mjs';
 
@@ -17,7 +17,8 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
  *   & typeof import('../../src/Service/DateAndTimeCalculation/ClosedDays')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DateTimeText')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DaySchedule')
- *   & typeof import('../../src/Service/Firebase/StoredValue')} Shared
+ *   & typeof import('../../src/Service/Firebase/StoredValue')
+ *   & typeof import('../../src/Domain/Ids')} Shared
  */
 
 const MODULES = [
@@ -30,6 +31,7 @@ const MODULES = [
   'src/Service/DateAndTimeCalculation/DateTimeText.js',
   'src/Service/DateAndTimeCalculation/DaySchedule.js',
   'src/Service/Firebase/StoredValue.js',
+  'src/Domain/Ids.js',
 ];
 
 /** @type {Promise<Shared> | undefined} */

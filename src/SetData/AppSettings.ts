@@ -5,6 +5,8 @@
  * With no real Firebase config the app runs against the local emulators of the
  * demo project (`npm start`).
  */
+import { DOCUMENT_ID_LENGTH, isDocumentId } from '../Domain/Ids';
+
 export const DEMO_PROJECT_ID = 'demo-velmo';
 export const DEMO_CLINIC_ID = 'NorvaniDemoClinic001';
 
@@ -64,8 +66,10 @@ export function settingsProblems(s: AppSettingsShape): string[] {
   if (!s.useEmulators && s.firebase.projectId.startsWith('demo-')) {
     problems.push('EXPO_PUBLIC_FIREBASE_PROJECT_ID is missing: a real project id is needed without the emulators.');
   }
-  if (!/^[A-Za-z0-9]{20}$/.test(s.clinicId)) {
-    problems.push(`EXPO_PUBLIC_CLINIC_ID must be a 20-character document id of letters and digits (got "${s.clinicId}").`);
+  if (!isDocumentId(s.clinicId)) {
+    problems.push(
+      `EXPO_PUBLIC_CLINIC_ID must be a ${DOCUMENT_ID_LENGTH}-character document id of letters and digits (got "${s.clinicId}").`,
+    );
   }
   return problems;
 }

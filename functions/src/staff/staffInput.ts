@@ -4,7 +4,7 @@ import { FieldValue } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { isMap } from '../../../src/Service/Firebase/StoredValue';
-import { DOCUMENT_ID } from '../requirePhoneUser';
+import { DOCUMENT_ID_LENGTH, isAccountId, isDocumentId } from '../../../src/Domain/Ids';
 
 /** Refuses the call: nothing was changed. `details` tells the desk why (`reason`) and what else it needs. */
 export function refuse(code: FunctionsErrorCode, reason: string, message: string, more: Record<string, unknown> = {}): never {
@@ -19,13 +19,19 @@ export function dataOf(data: unknown): Record<string, unknown> {
 
 /** A clinic id (a Firestore auto id); refused otherwise. */
 export function clinicIdOf(value: unknown): string {
-  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', 'clinicId is not a clinic id.');
+  if (!isDocumentId(value)) refuse('invalid-argument', 'invalid', 'clinicId is not a clinic id.');
   return value;
 }
 
 /** A document id of the kind Firestore makes; `name` is the member's name in messages. */
 export function documentIdOf(value: unknown, name: string): string {
-  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', `${name} is not a 20-character id.`);
+  if (!isDocumentId(value)) refuse('invalid-argument', 'invalid', `${name} is not a ${DOCUMENT_ID_LENGTH}-character id.`);
+  return value;
+}
+
+/** The uid of a patient's account, as it names their document under `users/`; `name` is the member's name in messages. */
+export function accountIdOf(value: unknown, name: string): string {
+  if (!isAccountId(value)) refuse('invalid-argument', 'invalid', `${name} is not the id of a patient.`);
   return value;
 }
 

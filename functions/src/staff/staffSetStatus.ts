@@ -3,12 +3,8 @@ import { onCall, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import { CancelRefused, setAppointmentStatus, type CancelRefusal } from '../cancel';
 import { callableOptions } from '../settings';
 import { requireCurrentStaff } from './requireStaff';
-import { changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
+import { accountIdOf, changedBy, clinicIdOf, dataOf, documentIdOf, refuse } from './staffInput';
 import { APPOINTMENT_STATUSES } from '../../../src/SetData/AppointmentStatuses';
-
-/** The statuses a patient sees, in the order the desk offers them. */
-/** A Firebase Auth uid: up to 128 characters, never a path. */
-const UID = /^[^/]{1,128}$/;
 
 const CODES: Partial<Record<CancelRefusal, FunctionsErrorCode>> = {
   'not-found': 'not-found',
@@ -27,8 +23,8 @@ export const staffSetStatus = onCall(callableOptions(), async (request) => {
   const staff = await requireCurrentStaff(request);
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
-  const { uid, status } = data;
-  if (typeof uid !== 'string' || !UID.test(uid)) refuse('invalid-argument', 'invalid', 'uid is not the id of a patient.');
+  const uid = accountIdOf(data.uid, 'uid');
+  const { status } = data;
   const appointmentId = documentIdOf(data.appointmentId, 'appointmentId');
   if (typeof status !== 'string' || !(APPOINTMENT_STATUSES as readonly string[]).includes(status)) {
     refuse('invalid-argument', 'invalid', `status must be one of ${APPOINTMENT_STATUSES.join(', ')}.`);

@@ -9,13 +9,13 @@ export const STATUSES = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Canc
 /** @typedef {import('../main.mjs').Values} Values */
 
 /** @param {string[]} args @param {Values} values @param {NodeJS.ProcessEnv} env */
-function checkStatus([appointmentId, status], values, env) {
+async function checkStatus([appointmentId, status], values, env) {
   if (!appointmentId || appointmentId.includes('/')) throw new UsageError(`"${appointmentId}" is not an appointment id.`);
   if (!STATUSES.includes(status)) throw new UsageError(`Unknown status "${status}". Use one of: ${STATUSES.join(', ')}.`);
-  return { appointmentId, status, clinicId: clinicIdOf(values, env) };
+  return { appointmentId, status, clinicId: await clinicIdOf(values, env) };
 }
 
-/** @param {Context} ctx @param {ReturnType<typeof checkStatus>} input */
+/** @param {Context} ctx @param {Awaited<ReturnType<typeof checkStatus>>} input */
 async function runStatus(ctx, { appointmentId, status, clinicId }) {
   const { setAppointmentStatus, CancelRefused } = await shared();
   const docs = (await findAppointments(ctx.db, [appointmentId])).get(appointmentId) ?? [];
@@ -41,5 +41,5 @@ async function runStatus(ctx, { appointmentId, status, clinicId }) {
   if (freed) console.log(`Its time ${before.appointmentTime} on ${before.appointmentDate} is free again.`);
 }
 
-/** @type {import('../main.mjs').Command<ReturnType<typeof checkStatus>>} */
+/** @type {import('../main.mjs').Command<Awaited<ReturnType<typeof checkStatus>>>} */
 export const status = { args: ['appointment id', 'status'], options: [], check: checkStatus, run: runStatus };
