@@ -5,6 +5,8 @@ import { dayNumber, dayNumberOf } from '../../../src/Service/DateAndTimeCalculat
 import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../../src/Service/DateAndTimeCalculation/ClinicClock';
 import { entriesOfDay, type BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { isMap } from '../../../src/Service/Firebase/StoredValue';
+import { documentSize } from '../archive';
+import { CLINIC_SIZE_LIMIT } from '../booking';
 import { transactRefusable } from '../transact';
 import { refuse } from './staffInput';
 
@@ -42,4 +44,20 @@ export function refusePastDay(clinic: DocumentSnapshot, day: string, at = new Da
   const zone: unknown = clinic.get('timeZone');
   const today = dayNumber(clinicNow(isValidTimeZone(zone) ? zone : EARLIEST_ZONE, at));
   if ((dayNumberOf(day) ?? 0) < today) refuse('failed-precondition', 'past', `${day} is over; nothing was changed.`);
+}
+
+/**
+ * Refuses (`full`, as a booking is) a change that would give `day` the
+ * entries `entries` and take the clinic document past its size limit.
+ */
+export function refuseFullClinic(clinic: DocumentSnapshot, day: string, entries: unknown[]): void {
+  const booked: unknown = clinic.get('bookedTimeSlots');
+  const after = { ...clinic.data(), bookedTimeSlots: { ...(isMap(booked) ? booked : {}), [day]: entries } };
+  if (documentSize(clinic.ref.path, after) > CLINIC_SIZE_LIMIT) {
+    refuse(
+      'resource-exhausted',
+      'full',
+      "The clinic's calendar is full; archive past days first (npm run clinic -- archive). Nothing was changed.",
+    );
+  }
 }
