@@ -361,13 +361,16 @@ describe('refused input, as staff: a clear code, reason and message; nothing cha
     expect(await everything()).toEqual(before);
   });
 
-  test('a block that would take the clinic document past its size limit is refused as a booking is', async () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['staffBlockTime', { clinicId: DEMO_CLINIC_ID, day: DAY, from: '16:00', to: '17:00' }],
+    ['staffSetHours', { clinicId: DEMO_CLINIC_ID, openingTime: '08:00', closingTime: '19:00', closedWeekdays: [0, 1, 2, 3, 4, 5, 6] }],
+  ])('%s on a clinic document near 1 MiB is refused as full, as a booking is', async (name, data) => {
     const seeded = await clinic();
     const padding = 1_048_576 - 60 - documentSize(db.doc(CLINIC).path, { ...seeded, padding: '' });
     await db.doc(CLINIC).update({ padding: 'p'.repeat(padding) });
     await signInAs('staff', adminAuth);
     const before = await everything();
-    const refused = refusal(await call('staffBlockTime', { clinicId: DEMO_CLINIC_ID, day: DAY, from: '16:00', to: '17:00' }));
+    const refused = refusal(await call(name, data));
     expect({ code: refused.code, reason: refused.reason }).toEqual({ code: 'resource-exhausted', reason: 'full' });
     expect(refused.message).toMatch(/calendar is full/);
     expect(await everything()).toEqual(before);

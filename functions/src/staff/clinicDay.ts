@@ -47,12 +47,20 @@ export function refusePastDay(clinic: DocumentSnapshot, day: string, at = new Da
 }
 
 /**
- * Refuses (`full`, as a booking is) a change that would give `day` the
- * entries `entries` and take the clinic document past its size limit.
+ * Refuses (`full`, as a booking is) a change that would set the clinic's
+ * fields `changes` (with `day` given the entries `entries`, when named) and
+ * take the clinic document past its size limit. `email` is who changes it.
  */
-export function refuseFullClinic(clinic: DocumentSnapshot, day: string, entries: unknown[]): void {
+export function refuseFullClinic(
+  clinic: DocumentSnapshot,
+  email: string,
+  changes: Record<string, unknown>,
+  day?: { day: string; entries: unknown[] },
+): void {
   const booked: unknown = clinic.get('bookedTimeSlots');
-  const after = { ...clinic.data(), bookedTimeSlots: { ...(isMap(booked) ? booked : {}), [day]: entries } };
+  const slots = day === undefined ? {} : { bookedTimeSlots: { ...(isMap(booked) ? booked : {}), [day.day]: day.entries } };
+  // With who made the change and when (a time stamp counts 8 bytes, as a number does).
+  const after = { ...clinic.data(), ...changes, ...slots, lastChangedBy: email, lastChangedAt: 0 };
   if (documentSize(clinic.ref.path, after) > CLINIC_SIZE_LIMIT) {
     refuse(
       'resource-exhausted',

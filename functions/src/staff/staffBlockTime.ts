@@ -117,7 +117,7 @@ export const staffBlockTime = onCall(callableOptions(), async (request) => {
           });
         }
         const entry = { ...stretch, appointmentId: blockId, blockedBy: staff.email, ...(note === undefined ? {} : { note }) };
-        refuseFullClinic(clinic, day, [...entries, entry]);
+        refuseFullClinic(clinic, staff.email, {}, { day, entries: [...entries, entry] });
         const stamp = changedBy(staff.email);
         tx.update(
           clinic.ref,

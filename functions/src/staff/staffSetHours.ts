@@ -3,7 +3,7 @@ import { onCall } from 'firebase-functions/v2/https';
 import { isWeekday } from '../../../src/Service/DateAndTimeCalculation/ClosedDays';
 import { DateTimeText } from '../../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { callableOptions } from '../settings';
-import { readClinic, transactCall } from './clinicDay';
+import { readClinic, refuseFullClinic, transactCall } from './clinicDay';
 import { requireCurrentStaff } from './requireStaff';
 import { changedBy, clinicIdOf, dataOf, refuse, timeOf } from './staffInput';
 
@@ -33,6 +33,7 @@ export const staffSetHours = onCall(callableOptions(), async (request) => {
   const db = getFirestore();
   await transactCall(db, async (tx) => {
     const clinic = await readClinic(tx, db, clinicId);
+    refuseFullClinic(clinic, staff.email, { openingTime, closingTime, closedWeekdays });
     tx.update(clinic.ref, { openingTime, closingTime, closedWeekdays, ...changedBy(staff.email) });
   });
   return {};
