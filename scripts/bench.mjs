@@ -266,7 +266,7 @@ async function main() {
     step(`the clinic's desk: ${DESK_RUNS} bookings one at a time, each from the call to the open desk drawing it`);
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    await seedStaff({ authHost: emulators.authHost, projectId: PROJECT_ID });
+    await seedStaff({ ...emulators, projectId: PROJECT_ID });
     const patientToken = await phoneIdToken('+15555550188');
     const desk = await deskLatency(browser, app.url, {
       staff: DEMO_STAFF,

@@ -96,7 +96,7 @@ console.log(
     ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays).`
     : `  The clinic clinics/${clinicId} is already there.`,
 );
-await seedStaff({ authHost: emulators.authHost, projectId: emulators.projectId });
+await seedStaff(emulators);
 console.log(`\n>>> Desk staff sign-in (http://localhost:${EXPO_PORT}/desk): ${DEMO_STAFF.email} / ${DEMO_STAFF.password}\n`);
 
 // No SMS leaves this machine: print each code the Auth emulator issues.

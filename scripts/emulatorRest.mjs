@@ -27,14 +27,15 @@ export async function emulatorFetch(url, init) {
 }
 
 /**
- * Makes sure a staff account exists in the Auth emulator: an e-mail account
- * with `password` and the custom claim `staff: true` (what the clinic tool's
- * `staff add` sets). An existing account keeps its uid and gets the password
- * and the claim again. Resolves with its uid.
- * @param {{ authHost: string, projectId: string, email?: string, password?: string }} options
+ * Makes sure a staff account exists in the emulators: an e-mail account with
+ * `password`, the custom claim `staff: true` and the record `staff/{uid}` in
+ * Firestore (what the clinic tool's `staff add` sets; the security rules let
+ * staff read only with both). An existing account keeps its uid and gets the
+ * password, the claim and the record again. Resolves with its uid.
+ * @param {{ authHost: string, firestoreHost: string, projectId: string, email?: string, password?: string }} options
  * @returns {Promise<string>}
  */
-export async function seedStaff({ authHost, projectId, email = DEMO_STAFF.email, password = DEMO_STAFF.password }) {
+export async function seedStaff({ authHost, firestoreHost, projectId, email = DEMO_STAFF.email, password = DEMO_STAFF.password }) {
   const base = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
   /** @param {string} path @param {object} body */
@@ -54,5 +55,12 @@ export async function seedStaff({ authHost, projectId, email = DEMO_STAFF.email,
   }
   const updated = await post('accounts:update', { localId: uid, password, customAttributes: JSON.stringify({ staff: true }) });
   if (!updated.ok) throw new Error(`Making ${email} staff failed: ${updated.text}`);
+  const record = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/staff/${uid}`;
+  const written = await emulatorFetch(record, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ fields: { email: { stringValue: email } } }),
+  });
+  if (!written.ok) throw new Error(`Writing the staff record of ${email} failed: ${written.status} ${await written.text()}`);
   return uid;
 }

@@ -3,11 +3,12 @@
 import { clinicNow, LATEST_ZONE } from '../../src/Domain/ClinicClock';
 import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { isMap } from '../../src/Domain/StoredValue';
+import { isDocumentId } from '../../src/Domain/Ids';
 import { isOfferedService } from '../../src/Domain/Treatments';
 import { dobProblem, nameProblem, normalizeText, phoneProblem, type FieldProblem } from '../../src/Domain/PatientDetailsRules';
 import { refuseBooking } from './refusal';
 import { payloadHash } from './requestRecords';
-import { DOCUMENT_ID, REQUEST_KEY } from './requirePhoneUser';
+import { REQUEST_KEY } from './requirePhoneUser';
 
 /**
  * What the app sends: the nine values of a booking, its clinic, and a key the
@@ -41,7 +42,7 @@ export function checkRequest(data: unknown, at: Date): BookingRequest {
   if (!isMap(data)) refuseBooking('invalid', 'The booking is missing.');
   const { clinicId, requestKey, pFirstName, pLastName, pPhn, pDOB, pCity, serviceName, serviceTimeMin, appointmentTime, appointmentDate } =
     data;
-  if (typeof clinicId !== 'string' || !DOCUMENT_ID.test(clinicId)) refuseBooking('invalid', 'clinicId is not a clinic id.');
+  if (!isDocumentId(clinicId)) refuseBooking('invalid', 'clinicId is not a clinic id.');
   if (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))
     refuseBooking('invalid', 'requestKey must be 16 to 64 letters, digits, "-" or "_", and not start and end with "__".');
   refuseField(nameProblem('pFirstName', pFirstName));

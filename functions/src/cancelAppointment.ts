@@ -1,11 +1,12 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { HttpsError, type FunctionsErrorCode } from 'firebase-functions/v2/https';
 import type { CancelRefusalReason } from '../../src/Domain/Refusals';
+import { DOCUMENT_ID_LENGTH, isDocumentId } from '../../src/Domain/Ids';
 import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
 import { cancelByPatient } from './cancel';
 import { checked, refuse } from './refusal';
-import { DOCUMENT_ID, REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
+import { REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
 import { StatusRefused } from './statusChange';
 
 const CODES: Record<CancelRefusalReason, FunctionsErrorCode> = {
@@ -22,10 +23,10 @@ const CODES: Record<CancelRefusalReason, FunctionsErrorCode> = {
 /** The request's ids; refuses (invalid-argument) anything else. */
 function checkCancel(data: unknown): { appointmentId: string; clinicId: string; requestKey?: string } {
   const { appointmentId, clinicId, requestKey } = isMap(data) ? data : {};
-  if (typeof appointmentId !== 'string' || !DOCUMENT_ID.test(appointmentId)) {
-    throw new HttpsError('invalid-argument', 'appointmentId must be the 20-character id of one of your appointments.');
+  if (!isDocumentId(appointmentId)) {
+    throw new HttpsError('invalid-argument', `appointmentId must be the ${DOCUMENT_ID_LENGTH}-character id of one of your appointments.`);
   }
-  if (typeof clinicId !== 'string' || !DOCUMENT_ID.test(clinicId)) throw new HttpsError('invalid-argument', 'clinicId is not a clinic id.');
+  if (!isDocumentId(clinicId)) throw new HttpsError('invalid-argument', 'clinicId is not a clinic id.');
   if (requestKey !== undefined && (typeof requestKey !== 'string' || !REQUEST_KEY.test(requestKey))) {
     throw new HttpsError('invalid-argument', 'requestKey must be 16 to 64 letters, digits, "-" or "_", and not start and end with "__".');
   }

@@ -1,5 +1,6 @@
 import { getAuth, type DecodedIdToken } from 'firebase-admin/auth';
 import { HttpsError } from 'firebase-functions/v2/https';
+import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
 import { PHONE_SIGN_IN_CLAIM } from './requirePhoneUser';
 import { functionOptions } from './settings';
@@ -54,8 +55,9 @@ export async function customTokenFor(idToken: unknown, nowSeconds = Math.floor(D
 export const exchangeNativeSignIn = callable(
   'The sign-in exchange',
   async (request) => {
+    // Only the request's own member counts: a "__proto__" member decodes as the object's prototype, not as a value.
     const data: unknown = request.data;
-    const { idToken } = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+    const idToken = isMap(data) && Object.hasOwn(data, 'idToken') ? data.idToken : undefined;
     return { customToken: await customTokenFor(idToken) };
   },
   { ...functionOptions(), timeoutSeconds: 20 },

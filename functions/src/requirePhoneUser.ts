@@ -1,8 +1,6 @@
 import type { DecodedIdToken } from 'firebase-admin/auth';
 import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
 
-/** Document ids the functions accept from a caller: a clinic's or an appointment's (Firestore's auto ids). */
-export const DOCUMENT_ID = /^[A-Za-z0-9]{20}$/;
 /** A request key made by the app; never shaped like an id Firestore reserves (`__...__`). */
 export const REQUEST_KEY = /^(?!__.*__$)[A-Za-z0-9_-]{16,64}$/;
 

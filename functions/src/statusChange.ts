@@ -10,6 +10,7 @@ import { FieldPath, type DocumentReference, type DocumentSnapshot, type Firestor
 import type { CancelRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
 import { FREEING_STATUSES } from '../../src/Domain/AppointmentStatuses';
+import { ARCHIVE } from './archive';
 import { transactRefusable } from './transact';
 
 /** A cancellation or status change that the stored data refuses; nothing was written. */
@@ -36,6 +37,13 @@ export function entryIndex(clinic: DocumentSnapshot, day: string, appointmentId:
   const entries = isMap(slots) ? slots[day] : undefined;
   if (!Array.isArray(entries)) return -1;
   return entries.findIndex((e) => isMap(e) && e.appointmentId === appointmentId);
+}
+
+/** True when the archived `day` of the clinic holds the appointment's entry (a past day moved out of the clinic document). */
+async function isArchived(tx: Transaction, clinic: DocumentSnapshot, day: string, appointmentId: string): Promise<boolean> {
+  if (day === '' || day.includes('/')) return false;
+  const archived: unknown = (await tx.get(clinic.ref.collection(ARCHIVE).doc(day))).get('entries');
+  return Array.isArray(archived) && archived.some((e) => isMap(e) && e.appointmentId === appointmentId);
 }
 
 /**
@@ -71,6 +79,10 @@ export interface StatusChange {
  * also free its slot in clinic `clinicId` (when its entry is still there);
  * an appointment whose slot was freed cannot take a status that holds a time
  * again (it would hold no slot, and another patient may have the time).
+ * An appointment that holds a time is changed only through the clinic that
+ * holds its entry (in its booked slots, or in the archive of a past day):
+ * through any other clinic the appointment and the schedule would disagree
+ * (`no-slot`); a clinic that does not exist is `no-clinic`.
  * `also` (e.g. who made the change) is written with every document it changes.
  */
 export async function setAppointmentStatus(
@@ -88,7 +100,14 @@ export async function setAppointmentStatus(
     const before = appointment.data() ?? {};
     const day = storedText(before.appointmentDate);
     const frees = FREEING_STATUSES.includes(status);
-    if (frees && !clinic.exists) throw new StatusRefused('no-clinic', `There is no clinic ${clinicId}.`);
+    if (!clinic.exists) throw new StatusRefused('no-clinic', `There is no clinic ${clinicId}.`);
+    const holdsTime = !FREEING_STATUSES.includes(storedText(before.appointmentStatus));
+    if (holdsTime && entryIndex(clinic, day, appointmentRef.id) < 0 && !(await isArchived(tx, clinic, day, appointmentRef.id))) {
+      throw new StatusRefused(
+        'no-slot',
+        `Clinic ${clinicId} holds no booking of appointment ${appointmentRef.id}; set its status through the clinic it was booked in.`,
+      );
+    }
     if (!frees && FREEING_STATUSES.includes(storedText(before.appointmentStatus)) && entryIndex(clinic, day, appointmentRef.id) < 0) {
       throw new StatusRefused(
         'slot-freed',

@@ -16,15 +16,15 @@ export const DEFAULT_PROJECT = DEMO_PROJECT_ID;
 export const DEFAULT_CLINIC = DEMO_CLINIC_ID;
 /** Sub-collection of the clinic document that holds the archived days, one document per day. */
 export const ARCHIVE = 'bookedTimeSlotsArchive';
-const CLINIC_ID = /^[A-Za-z0-9]{20}$/;
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
 /** The longest a command waits for Firestore before giving up. */
 const ANSWER_TIMEOUT_MS = 30_000;
 
 /** The clinic of this run: --clinic, else EXPO_PUBLIC_CLINIC_ID, else the demo clinic. @param {{ clinic?: string }} values @param {NodeJS.ProcessEnv} env */
-export function clinicIdOf(values, env) {
+export async function clinicIdOf(values, env) {
   const id = values.clinic ?? setting(env.EXPO_PUBLIC_CLINIC_ID) ?? DEFAULT_CLINIC;
-  if (!CLINIC_ID.test(id)) throw new UsageError(`The clinic id must be 20 letters and digits (got "${id}").`);
+  const { DOCUMENT_ID_LENGTH, isDocumentId } = await shared();
+  if (!isDocumentId(id)) throw new UsageError(`The clinic id must be ${DOCUMENT_ID_LENGTH} letters and digits (got "${id}").`);
   return id;
 }
 

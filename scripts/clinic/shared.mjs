@@ -2,7 +2,7 @@
 // Code shared with the Cloud Functions (the archive move, the status change,
 // the transaction, the calendar, the clinic's clock, the closed days and
 // blocks, the text forms of days and times, the booked-entry check and the
-// stored-value checks), loaded from their
+// stored-value checks, the id rules), loaded from their
 // build in functions/lib, which `npm run clinic` makes first.
 import { ClinicError, UsageError } from './errors.mjs';
 
@@ -18,7 +18,8 @@ const LIB = new URL('../../functions/lib/', import.meta.url);
  *   & typeof import('../../src/Domain/ClosedDays')
  *   & typeof import('../../src/Domain/DateTimeText')
  *   & typeof import('../../src/Service/DateAndTimeCalculation/DaySchedule')
- *   & typeof import('../../src/Domain/StoredValue')} Shared
+ *   & typeof import('../../src/Domain/StoredValue')
+ *   & typeof import('../../src/Domain/Ids')} Shared
  */
 
 const MODULES = [
@@ -32,6 +33,7 @@ const MODULES = [
   'src/Domain/DateTimeText.js',
   'src/Service/DateAndTimeCalculation/DaySchedule.js',
   'src/Domain/StoredValue.js',
+  'src/Domain/Ids.js',
 ];
 
 /** @type {Promise<Shared> | undefined} */

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BLOCK_STEP_MINUTES, isOnBlockGrid } from '../Domain/BlockGrid';
 import { deskCalls } from '../Service/Desk/DeskCalls';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
@@ -11,6 +12,8 @@ import { CheckField, TextField, TimeField } from './WebFields';
 /** Why the stretch cannot be sent, or nothing when it can. */
 export function stretchProblem(from: string, to: string): string | undefined {
   if (from === '' || to === '') return 'Choose the start and the end of the time to block.';
+  if (!isOnBlockGrid(from) || !isOnBlockGrid(to))
+    return `Blocks start and end on ${BLOCK_STEP_MINUTES}-minute steps (such as 10:05, not 10:07).`;
   if (from >= to) return 'The end must come after the start.';
   return undefined;
 }
@@ -23,6 +26,8 @@ export function BlockTimeForm({ clinicId, day }: { clinicId: string; day: string
   const [note, setNote] = useState('');
   const [problem, setProblem] = useState<string | undefined>();
   const action = useDeskAction();
+  // The picker offers only times on the blocks' grid.
+  const timeLook = { disabled: wholeDay, stepMinutes: BLOCK_STEP_MINUTES };
 
   const submit = () => {
     const why = wholeDay ? undefined : stretchProblem(from, to);
@@ -37,9 +42,9 @@ export function BlockTimeForm({ clinicId, day }: { clinicId: string; day: string
         Block time
       </Text>
       <View style={styles.row}>
-        <TimeField label="Block from" value={from} onChange={setFrom} disabled={wholeDay} testID="desk-block-from" />
+        <TimeField label="Block from" value={from} onChange={setFrom} {...timeLook} testID="desk-block-from" />
         <Text style={styles.text}>to</Text>
-        <TimeField label="Block until" value={to} onChange={setTo} disabled={wholeDay} testID="desk-block-to" />
+        <TimeField label="Block until" value={to} onChange={setTo} {...timeLook} testID="desk-block-to" />
       </View>
       <CheckField label="The whole day" checked={wholeDay} onChange={setWholeDay} />
       <View style={styles.row}>

@@ -27,12 +27,21 @@ export function DateField({ label, value, onChange, testID }: FieldProps) {
   );
 }
 
-export function TimeField({ label, value, onChange, testID, disabled }: FieldProps & { disabled?: boolean }) {
+/** A time field; with `stepMinutes`, its picker offers only times on that grid. */
+export function TimeField({
+  label,
+  value,
+  onChange,
+  testID,
+  disabled,
+  stepMinutes,
+}: FieldProps & { disabled?: boolean; stepMinutes?: number }) {
   return (
     <input
       type="time"
       aria-label={label}
       value={value}
+      step={stepMinutes === undefined ? undefined : stepMinutes * 60}
       disabled={disabled}
       data-testid={testID}
       style={field}

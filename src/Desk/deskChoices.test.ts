@@ -21,6 +21,12 @@ describe('what the desk lets staff send', () => {
     ['13:00', '', 'Choose the start and the end of the time to block.'],
     ['14:00', '13:00', 'The end must come after the start.'],
     ['13:00', '13:00', 'The end must come after the start.'],
+    // A block off the 5-minute grid would move every slot after it to odd minutes.
+    ['10:07', '10:13', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
+    ['10:00', '10:01', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
+    ['10:05', '10:55', undefined],
+    // What a time field gives when seconds were typed.
+    ['10:00:30', '11:00', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
   ])('blocking %j to %j: %j', (from, to, problem) => {
     expect(stretchProblem(from, to)).toBe(problem);
   });

@@ -1,5 +1,6 @@
 import type { PatientField } from './PatientFields';
 import { DateTimeText } from './DateTimeText';
+import { hasUnusableCharacters, hasVisibleText } from './SafeText';
 
 /**
  * What a booking's patient details may hold. The registration form and the
@@ -36,18 +37,7 @@ const LABELS: Record<PatientField, string> = {
   pCity: 'City',
 };
 
-// Control characters (including line breaks and tabs), bidirectional embeddings,
-// overrides and isolates (which can make a text read backwards), and halves of
-// surrogate pairs without their partner.
-const UNUSABLE = /[\p{Cc}\u202A-\u202E\u2066-\u2069\p{Cs}]/u;
-// Something a reader can see: not a space, not an invisible format character, not a lone mark.
-const VISIBLE = /[^\p{White_Space}\p{C}\p{M}]/u;
 const DIGITS = /^[0-9]+$/;
-
-/** True when `text` holds at least one character a reader can see. */
-export function hasVisibleText(text: string): boolean {
-  return VISIBLE.test(text);
-}
 
 function problem(field: PatientField, kind: FieldProblemKind, message: string): FieldProblem {
   return { field, kind, message };
@@ -62,9 +52,9 @@ export function normalizeText(value: string): string {
 export function nameProblem(field: 'pFirstName' | 'pLastName' | 'pCity', value: unknown): FieldProblem | undefined {
   const label = LABELS[field];
   if (typeof value !== 'string') return problem(field, 'empty', `${label} can't be empty`);
-  if (UNUSABLE.test(value)) return problem(field, 'chars', `${label} holds characters that can't be used`);
+  if (hasUnusableCharacters(value)) return problem(field, 'chars', `${label} holds characters that can't be used`);
   const text = normalizeText(value);
-  if (!VISIBLE.test(text)) return problem(field, 'empty', `${label} can't be empty`);
+  if (!hasVisibleText(text)) return problem(field, 'empty', `${label} can't be empty`);
   if (text.length > TEXT_LIMITS[field]) return problem(field, 'long', `${label} can be at most ${TEXT_LIMITS[field]} characters`);
   return undefined;
 }

@@ -1,4 +1,5 @@
 import demoProject from '../Domain/demoProject.json';
+import { DOCUMENT_ID_LENGTH, isDocumentId } from '../Domain/Ids';
 
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
@@ -66,8 +67,10 @@ export function settingsProblems(s: AppSettingsShape): string[] {
   if (!s.useEmulators && s.firebase.projectId.startsWith('demo-')) {
     problems.push('EXPO_PUBLIC_FIREBASE_PROJECT_ID is missing: a real project id is needed without the emulators.');
   }
-  if (!/^[A-Za-z0-9]{20}$/.test(s.clinicId)) {
-    problems.push(`EXPO_PUBLIC_CLINIC_ID must be a 20-character document id of letters and digits (got "${s.clinicId}").`);
+  if (!isDocumentId(s.clinicId)) {
+    problems.push(
+      `EXPO_PUBLIC_CLINIC_ID must be a ${DOCUMENT_ID_LENGTH}-character document id of letters and digits (got "${s.clinicId}").`,
+    );
   }
   return problems;
 }

@@ -185,6 +185,14 @@ test('a block over a booking is refused naming it; 13:00–14:00 blocked from th
   assert.match(await refusal.innerText(), /10:00/);
   assert.equal((await entryIds(tomorrow)).filter((id) => id.startsWith('block_')).length, 0, 'nothing was blocked');
 
+  // The pickers offer 5-minute steps; a time typed off them is named before anything is sent.
+  assert.equal(await desk.getByLabel('Block from').getAttribute('step'), '300');
+  await desk.getByLabel('Block from').fill('13:07');
+  await desk.getByLabel('Block until').fill('13:13');
+  await desk.getByRole('button', { name: 'Block this time' }).click();
+  await desk.getByText('Blocks start and end on 5-minute steps (such as 10:05, not 10:07).').waitFor();
+  assert.equal((await entryIds(tomorrow)).filter((id) => id.startsWith('block_')).length, 0, 'nothing was blocked');
+
   // From the keyboard: the fields, then Tab to the button and Enter.
   await desk.getByLabel('Block from').fill('13:00');
   await desk.getByLabel('Block until').fill('14:00');

@@ -1,13 +1,17 @@
 // @ts-check
 // Steps on the clinic's desk (/desk), shared by the browser tests.
-import { AUTH_HOST, PROJECT_ID } from './browser.mjs';
+import { AUTH_HOST, FIRESTORE_HOST, PROJECT_ID } from './browser.mjs';
 import { DEMO_STAFF, seedStaff } from '../../scripts/emulators.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-/** Makes sure the demo staff account exists (with its claim); resolves with its e-mail and password. */
+/** Makes sure the demo staff account exists (with its claim and record); resolves with its e-mail and password. */
 export async function demoStaff() {
-  await seedStaff({ authHost: /** @type {string} */ (AUTH_HOST), projectId: PROJECT_ID });
+  await seedStaff({
+    authHost: /** @type {string} */ (AUTH_HOST),
+    firestoreHost: /** @type {string} */ (FIRESTORE_HOST),
+    projectId: PROJECT_ID,
+  });
   return DEMO_STAFF;
 }
 

@@ -3,10 +3,13 @@
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { DEMO_STAFF } from '../../scripts/emulatorRest.mjs';
+import { collection, doc, firestore, getDoc, getDocs } from '../../src/Service/Firebase/FirestoreDb';
 import { weekdayOf } from '../../src/Domain/ClosedDays';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { clinicTool } from './clinicToolProcess';
+import { signInAs } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';
 
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
@@ -19,6 +22,8 @@ let db: Firestore;
 let auth: AdminAuth;
 
 const claimsOf = async (email: string) => (await auth.getUserByEmail(email)).customClaims ?? {};
+/** The record the security rules require of staff, `staff/{uid}`, or undefined when there is none. */
+const recordOf = async (email: string) => (await db.doc(`staff/${(await auth.getUserByEmail(email)).uid}`).get()).data();
 
 beforeAll(() => {
   app = initializeApp({ projectId: emulatorHosts().projectId }, 'clinic-tool-staff-test');
@@ -47,6 +52,7 @@ describe('staff', () => {
     expect(run.stdout).toMatch(/Created the account new\.desk@norvani\.example \(uid \S+\) is now staff\./);
     expect(run.stdout).toMatch(/^https?:\/\/\S*oobCode=\S+$/m);
     expect(await claimsOf('new.desk@norvani.example')).toEqual({ staff: true });
+    expect(await recordOf('new.desk@norvani.example')).toEqual({ email: 'new.desk@norvani.example' });
   });
 
   test('add makes an existing account staff, keeping its other claims and uid; again, it says it already is', async () => {
@@ -58,9 +64,10 @@ describe('staff', () => {
     const again = await clinicTool(['staff', 'add', 'front@norvani.example']);
     expect(again).toMatchObject({ code: 0 });
     expect(again.stdout).toContain('is already staff');
+    expect(await recordOf('front@norvani.example')).toEqual({ email: 'front@norvani.example' });
   });
 
-  test('list names the staff accounts only; remove takes the claim away and signs the sessions out', async () => {
+  test('list names the staff accounts only; remove deletes the record, takes the claim away and signs the sessions out', async () => {
     const plain = await auth.createUser({ email: 'visitor@norvani.example' });
     for (const email of ['b@norvani.example', 'a@norvani.example']) expect((await clinicTool(['staff', 'add', email])).code).toBe(0);
     const listed = await clinicTool(['staff', 'list']);
@@ -68,13 +75,27 @@ describe('staff', () => {
     expect(listed.stdout).not.toContain(plain.email);
 
     const before = await auth.getUserByEmail('a@norvani.example');
+    expect(await recordOf('a@norvani.example')).toBeDefined();
     await auth.setCustomUserClaims(before.uid, { staff: true, branch: 'north' });
     const removed = await clinicTool(['staff', 'remove', 'a@norvani.example']);
     expect(removed).toMatchObject({ code: 0, stdout: 'a@norvani.example is no longer staff; its sessions are signed out.\n' });
     const after = await auth.getUserByEmail('a@norvani.example');
     expect(after.customClaims).toEqual({ branch: 'north' });
     expect(after.tokensValidAfterTime).toBeDefined();
+    expect(await recordOf('a@norvani.example')).toBeUndefined();
+    expect(await recordOf('b@norvani.example')).toEqual({ email: 'b@norvani.example' });
     expect((await clinicTool(['staff', 'list'])).stdout).toMatch(/^1 staff account:\n {2}b@norvani\.example /);
+  });
+
+  test('a member removed while signed in reads nothing from then on, though their ID token still carries the claim', async () => {
+    await signInAs('staff', auth);
+    const reads = [
+      () => getDoc(doc(firestore(), 'users', 'sam', 'appointments', 'SaturdayAppointment1')),
+      () => getDocs(collection(firestore(), CLINIC, 'messages')),
+    ];
+    for (const read of reads) await expect(read()).resolves.toBeDefined();
+    expect((await clinicTool(['staff', 'remove', DEMO_STAFF.email])).code).toBe(0);
+    for (const read of reads) await expect(read()).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   test('list says when there are none', async () => {
@@ -93,6 +114,12 @@ describe('staff', () => {
       ['staff', 'list'],
       { FIREBASE_AUTH_EMULATOR_HOST: '' },
       /also set FIREBASE_AUTH_EMULATOR_HOST/,
+    ],
+    [
+      'the Auth emulator without the Firestore emulator',
+      ['staff', 'add', 'a@norvani.example'],
+      { FIRESTORE_EMULATOR_HOST: '' },
+      /also set FIRESTORE_EMULATOR_HOST/,
     ],
   ])('refused: %s, changing nothing', async (_name, args, env, message) => {
     await auth.createUser({ email: 'keep@norvani.example' });

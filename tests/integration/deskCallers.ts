@@ -36,7 +36,7 @@ export async function signInAs(who: Caller, admin: AdminAuth): Promise<string | 
     case 'nobody':
       return undefined;
     case 'staff':
-      await seedStaff({ authHost: emulatorHosts().authHost, projectId: emulatorHosts().projectId });
+      await seedStaff(emulatorHosts());
       return (await signInWithEmailAndPassword(auth, DEMO_STAFF.email, DEMO_STAFF.password)).user.uid;
     case 'patient':
       return signInByPhone(PATIENT_PHONE);

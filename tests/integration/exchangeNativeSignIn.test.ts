@@ -107,6 +107,21 @@ describe('refused', () => {
     expect(AuthService.currentUser()).toBeNull();
   });
 
+  test('a token sent inside a "__proto__" member, over plain HTTP, is not read through the prototype', async () => {
+    const native = await nativePhoneSession('+15555550166');
+    const region = process.env.VELMO_FUNCTIONS_REGION ?? 'us-central1';
+    const url = `http://${process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST}/${emulatorHosts().projectId}/${region}/exchangeNativeSignIn`;
+    // JSON.stringify of an object literal would drop the member: it is written out by hand.
+    const body = `{"data":{"__proto__":{"idToken":${JSON.stringify(native.idToken)}}}}`;
+    const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const answer = (await res.json()) as { result?: unknown; error?: { status: string } };
+    expect({ status: res.status, result: answer.result, error: answer.error?.status }).toEqual({
+      status: 400,
+      result: undefined,
+      error: 'INVALID_ARGUMENT',
+    });
+  });
+
   test('a phone sign-in of four minutes ago is still exchanged', async () => {
     const native = await nativePhoneSession('+15555550165');
     const { data } = await exchange({ idToken: aged(native.idToken, 4 * 60) });

@@ -366,12 +366,15 @@ describe('the masked get of the clinic through the REST API', () => {
 });
 
 // What the clinic's desk reads, by who is asking: only staff (an e-mail
-// account with the claim `staff: true`) read it all; staff write nothing.
+// account with the claim `staff: true` and a record `staff/{uid}`) read it
+// all; staff write nothing. A member whose record is gone (taken off the
+// staff while their token still carries the claim) reads nothing.
 describe('the desk', () => {
   const MESSAGE = `${CLINIC}/messages/PatientMessage000001`;
   const staffToken = { staff: true, email: 'desk@norvani.example', firebase: { sign_in_provider: 'password' as const } };
   const as: Record<string, () => Db> = {
     staff: () => dbOf(testEnv.authenticatedContext('desk', staffToken)),
+    'staff without a record': () => dbOf(testEnv.authenticatedContext('removed', staffToken)),
     'a patient': alice,
     'another patient': () => dbOf(testEnv.authenticatedContext('bob', phone)),
     'an e-mail account without the claim': () => aliceBy('password'),
@@ -388,9 +391,12 @@ describe('the desk', () => {
     'the messages, newest first': (db) => getDocs(query(collection(db, CLINIC, 'messages'), orderBy('at', 'desc'))),
     'a message': (db) => getDoc(doc(db, MESSAGE)),
     'an archived day': (db) => getDoc(doc(db, CLINIC, 'bookedTimeSlotsArchive', '3-6-2030')),
+    'a staff record': (db) => getDoc(doc(db, 'staff', 'desk')),
+    'the staff records': (db) => getDocs(collection(db, 'staff')),
   };
+  const staffRecords = ['a staff record', 'the staff records'];
   const allowed: Record<string, string[]> = {
-    staff: Object.keys(reads),
+    staff: Object.keys(reads).filter((what) => !staffRecords.includes(what)),
     'a patient': ['the clinic'],
     // Bob: the appointment read is his own.
     'another patient': ['the clinic', "one patient's appointment"],
@@ -403,6 +409,8 @@ describe('the desk', () => {
 
   beforeEach(async () => {
     await testEnv.withSecurityRulesDisabled(async (ctx) => {
+      // What the clinic tool's `staff add` writes; Alice, a patient, was given one too.
+      for (const uid of ['desk', 'alice']) await setDoc(doc(dbOf(ctx), 'staff', uid), { email: `${uid}@norvani.example` });
       await setDoc(doc(dbOf(ctx), MESSAGE), {
         subject: 'Parking',
         message: 'Is there parking?',
@@ -442,7 +450,12 @@ describe('the desk', () => {
     ['marking a message', (db) => updateDoc(doc(db, MESSAGE), { handled: true })],
     ['writing a message', (db) => setDoc(doc(db, CLINIC, 'messages', 'StaffMessage00000001'), { subject: 'x', message: 'y' })],
     ['deleting a message', (db) => deleteDoc(doc(db, MESSAGE))],
+    ['deleting their own staff record', (db) => deleteDoc(doc(db, 'staff', 'desk'))],
   ])('staff write nothing directly: %s', async (_name, write) => {
     await assertFails(write(as.staff()));
+  });
+
+  test.each(Object.keys(as))('%s cannot make themselves staff by writing a record', async (who) => {
+    await assertFails(setDoc(doc(as[who](), 'staff', 'removed'), { email: 'removed@norvani.example' }));
   });
 });

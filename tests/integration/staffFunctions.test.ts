@@ -6,6 +6,7 @@ import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestor
 import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { DEMO_STAFF } from '../../scripts/emulatorRest.mjs';
+import { documentSize } from '../../functions/src/archive';
 import { appointmentFields } from './appointmentFixture';
 import { call, signInAs, type Caller, type Outcome } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';
@@ -141,7 +142,8 @@ describe('refused input, as staff: a clear code, reason and message; nothing cha
   const status = { ...base, uid: 'bob', appointmentId: BOB };
   const block = { ...base, day: DAY };
   const hours = { ...base, openingTime: '09:00', closingTime: '18:00', closedWeekdays: [] };
-  const cases: [string, string, Record<string, unknown> | string, string, string, RegExp][] = [
+  type Case = [string, string, Record<string, unknown> | string, string, string, RegExp];
+  const cases: Case[] = [
     // name, case, data, code, reason, message
     ['staffSetStatus', 'an unknown status', { ...status, status: 'Done' }, 'invalid-argument', 'invalid', /status must be one of/],
     [
@@ -169,6 +171,18 @@ describe('refused input, as staff: a clear code, reason and message; nothing cha
       /clinicId/,
     ],
     ['staffSetStatus', 'no data at all', 'Pending', 'invalid-argument', 'invalid', /missing/],
+    // Ids Firestore reserves or cannot store, and path segments.
+    ...['.', '..', '__proto__', '__name__', '__x__', '____', 'bob\ud800', '', 'u'.repeat(129)].map(
+      (uid) =>
+        [
+          'staffSetStatus',
+          `the uid ${JSON.stringify(uid)}`,
+          { ...status, uid, status: 'Pending' },
+          'invalid-argument',
+          'invalid',
+          /uid/,
+        ] satisfies Case,
+    ),
     ['staffSetStatus', 'a missing appointment', { ...status, uid: 'carol', status: 'Pending' }, 'not-found', 'not-found', /does not exist/],
     [
       'staffSetStatus',
@@ -212,6 +226,33 @@ describe('refused input, as staff: a clear code, reason and message; nothing cha
       /already blocked/,
     ],
     ['staffBlockTime', 'only a start', { ...block, from: '16:00' }, 'invalid-argument', 'invalid', /both from and to/],
+    ...(
+      [
+        ['a stretch off the 5-minute grid', '10:07', '10:13', /from \(10:07\) is not on the 5-minute grid/],
+        ['one minute', '10:00', '10:01', /to \(10:01\) is not on the 5-minute grid/],
+        ['an end off the grid', '16:00', '16:03', /to \(16:03\) is not on the 5-minute grid/],
+        ['an empty stretch off the grid', '16:07', '16:07', /from \(16:07\) is not on the 5-minute grid/],
+      ] as const
+    ).map(([name, from, to, message]): Case => ['staffBlockTime', name, { ...block, from, to }, 'invalid-argument', 'invalid', message]),
+    ...(
+      [
+        ['a lone surrogate', 'Lunch \ud83e'],
+        ['a NUL', 'Lunch\u0000'],
+        ['an escape sequence', '\u001b[2JLunch'],
+        ['a right-to-left override', 'Lunch \u202Ehcnul'],
+        ['a line break', 'Lunch\nbreak'],
+      ] as const
+    ).map(
+      ([name, note]) =>
+        [
+          'staffBlockTime',
+          `a note with ${name}`,
+          { ...block, from: '16:00', to: '17:00', note },
+          'invalid-argument',
+          'invalid',
+          /note holds/,
+        ] satisfies Case,
+    ),
     [
       'staffBlockTime',
       'an end before the start',
@@ -320,11 +361,70 @@ describe('refused input, as staff: a clear code, reason and message; nothing cha
     expect(await everything()).toEqual(before);
   });
 
+  test.each<[string, Record<string, unknown>]>([
+    ['staffBlockTime', { clinicId: DEMO_CLINIC_ID, day: DAY, from: '16:00', to: '17:00' }],
+    ['staffSetHours', { clinicId: DEMO_CLINIC_ID, openingTime: '08:00', closingTime: '19:00', closedWeekdays: [0, 1, 2, 3, 4, 5, 6] }],
+  ])('%s on a clinic document near 1 MiB is refused as full, as a booking is', async (name, data) => {
+    const seeded = await clinic();
+    const padding = 1_048_576 - 60 - documentSize(db.doc(CLINIC).path, { ...seeded, padding: '' });
+    await db.doc(CLINIC).update({ padding: 'p'.repeat(padding) });
+    await signInAs('staff', adminAuth);
+    const before = await everything();
+    const refused = refusal(await call(name, data));
+    expect({ code: refused.code, reason: refused.reason }).toEqual({ code: 'resource-exhausted', reason: 'full' });
+    expect(refused.message).toMatch(/calendar is full/);
+    expect(await everything()).toEqual(before);
+  });
+
   test('a block over bookings names their ids in the details', async () => {
     await signInAs('staff', adminAuth);
     const refused = refusal(await call('staffBlockTime', { clinicId: DEMO_CLINIC_ID, day: DAY, from: '09:00', to: '18:00' }));
     expect(refused.details.appointmentIds).toEqual([BOB]);
     expect(refused.details).not.toHaveProperty('blockIds');
+  });
+});
+
+// The appointment holds no clinic id: the clinic named in the call must be the
+// one whose schedule holds its time, or the two would disagree.
+describe('a status is set only through the clinic that holds the booking', () => {
+  const OTHER = 'OtherClinic000000001';
+  const statuses = ['Confirmed', 'Pending', 'Reschedule', 'Rejected', 'Cancelled'];
+  const cases = statuses.flatMap((status) => [
+    [status, 'another clinic', OTHER, 'failed-precondition', 'no-slot'] as const,
+    [status, 'a clinic that does not exist', NO_CLINIC, 'not-found', 'no-clinic'] as const,
+  ]);
+
+  beforeEach(async () => {
+    await db.doc(`clinics/${OTHER}`).set({ openingTime: '08:00', closingTime: '20:00', bookedTimeSlots: { [DAY]: [] } });
+    await signInAs('staff', adminAuth);
+  });
+
+  test.each(cases)("%s through %s is refused; Bob's booking and the schedule stay", async (status, _name, clinicId, code, reason) => {
+    const before = await everything();
+    const refused = refusal(await call('staffSetStatus', { clinicId, uid: 'bob', appointmentId: BOB, status }));
+    expect({ code: refused.code, reason: refused.reason }).toEqual({ code, reason });
+    expect(await everything()).toEqual(before);
+  });
+
+  test("a cancelled appointment's status changes through any clinic there is: it holds no time", async () => {
+    expect(await call('staffSetStatus', { clinicId: OTHER, uid: 'carol', appointmentId: CAROL, status: 'Rejected' })).toEqual({
+      data: { appointmentStatus: 'Rejected' },
+    });
+    const refused = refusal(await call('staffSetStatus', { clinicId: NO_CLINIC, uid: 'carol', appointmentId: CAROL, status: 'Cancelled' }));
+    expect(refused.reason).toBe('no-clinic');
+  });
+
+  test('a booking of a past day, archived, still takes a status through its clinic', async () => {
+    const path = `users/bob/appointments/${BOB}`;
+    await db.doc(path).update({ appointmentDate: PAST_DAY });
+    await db.doc(`${CLINIC}/bookedTimeSlotsArchive/${PAST_DAY}`).set({ day: PAST_DAY, entries: [entry('10:00', 45, BOB)] });
+    expect(await call('staffSetStatus', { clinicId: DEMO_CLINIC_ID, uid: 'bob', appointmentId: BOB, status: 'Pending' })).toEqual({
+      data: { appointmentStatus: 'Pending' },
+    });
+    expect(refusal(await call('staffSetStatus', { clinicId: OTHER, uid: 'bob', appointmentId: BOB, status: 'Reschedule' })).reason).toBe(
+      'no-slot',
+    );
+    expect((await db.doc(path).get()).get('appointmentStatus')).toBe('Pending');
   });
 });
 

@@ -5,6 +5,8 @@ import { dayNumber, dayNumberOf } from '../../../src/Domain/CalendarDay';
 import { clinicNow, EARLIEST_ZONE, isValidTimeZone } from '../../../src/Domain/ClinicClock';
 import { entriesOfDay, type BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
 import { isMap } from '../../../src/Domain/StoredValue';
+import { documentSize } from '../archive';
+import { CLINIC_SIZE_LIMIT } from '../booking';
 import { transactRefusable } from '../transact';
 import { refuse } from '../refusal';
 
@@ -42,4 +44,28 @@ export function refusePastDay(clinic: DocumentSnapshot, day: string, at = new Da
   const zone: unknown = clinic.get('timeZone');
   const today = dayNumber(clinicNow(isValidTimeZone(zone) ? zone : EARLIEST_ZONE, at));
   if ((dayNumberOf(day) ?? 0) < today) refuse('failed-precondition', 'past', `${day} is over; nothing was changed.`);
+}
+
+/**
+ * Refuses (`full`, as a booking is) a change that would set the clinic's
+ * fields `changes` (with `day` given the entries `entries`, when named) and
+ * take the clinic document past its size limit. `email` is who changes it.
+ */
+export function refuseFullClinic(
+  clinic: DocumentSnapshot,
+  email: string,
+  changes: Record<string, unknown>,
+  day?: { day: string; entries: unknown[] },
+): void {
+  const booked: unknown = clinic.get('bookedTimeSlots');
+  const slots = day === undefined ? {} : { bookedTimeSlots: { ...(isMap(booked) ? booked : {}), [day.day]: day.entries } };
+  // With who made the change and when (a time stamp counts 8 bytes, as a number does).
+  const after = { ...clinic.data(), ...changes, ...slots, lastChangedBy: email, lastChangedAt: 0 };
+  if (documentSize(clinic.ref.path, after) > CLINIC_SIZE_LIMIT) {
+    refuse(
+      'resource-exhausted',
+      'full',
+      "The clinic's calendar is full; archive past days first (npm run clinic -- archive). Nothing was changed.",
+    );
+  }
 }

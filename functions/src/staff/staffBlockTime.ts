@@ -1,8 +1,10 @@
 import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { BLOCK_STEP_MINUTES, isOnBlockGrid } from '../../../src/Domain/BlockGrid';
 import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Domain/ClosedDays';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
+import { hasUnusableCharacters } from '../../../src/Domain/SafeText';
 import type { BookedSlotEntry } from '../../../src/Service/DateAndTimeCalculation/DaySchedule';
-import { entriesOf, readClinic, refusePastDay, transactCall } from './clinicDay';
+import { entriesOf, readClinic, refuseFullClinic, refusePastDay, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, dayOf, timeOf } from './staffInput';
 import { refuse } from '../refusal';
@@ -30,6 +32,18 @@ function stretchOf(from: unknown, to: unknown): { bookedTime: string; forMin: nu
   if (from === undefined || to === undefined) refuse('invalid-argument', 'invalid', 'Give both from and to, or neither for the whole day.');
   const start = DateTimeText.minutesOfDay(timeOf(from, 'from'));
   const end = DateTimeText.minutesOfDay(timeOf(to, 'to'));
+  for (const [name, time] of [
+    ['from', from],
+    ['to', to],
+  ] as const) {
+    if (!isOnBlockGrid(time as string)) {
+      refuse(
+        'invalid-argument',
+        'invalid',
+        `${name} (${String(time)}) is not on the ${BLOCK_STEP_MINUTES}-minute grid: a block starts and ends at 10:00, 10:05, 10:10 and so on.`,
+      );
+    }
+  }
   if (start >= end) refuse('invalid-argument', 'invalid', `from (${String(from)}) must be before to (${String(to)}).`);
   return { bookedTime: from as string, forMin: end - start };
 }
@@ -38,6 +52,8 @@ function noteOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') refuse('invalid-argument', 'invalid', 'note must be a text.');
   const note = value.trim();
+  if (hasUnusableCharacters(note))
+    refuse('invalid-argument', 'invalid', "note holds characters that can't be used (control characters, text direction marks).");
   if (note.length > BLOCK_NOTE_LIMIT) refuse('invalid-argument', 'invalid', `note is longer than ${BLOCK_NOTE_LIMIT} characters.`);
   return note === '' ? undefined : note;
 }
@@ -69,8 +85,9 @@ async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<stri
  * starts with `block_`, so the time-slot screen and the booking function
  * treat it as taken. Refused when it overlaps bookings (reason `overlaps`,
  * `details.appointmentIds`, the message naming them), else when it overlaps
- * another block (`already-blocked`, `details.blockIds`), and for a day that
- * is over.
+ * another block (`already-blocked`, `details.blockIds`), for a day that is
+ * over, for times off the 5-minute grid, and when the clinic document would
+ * grow past its size limit (`full`, as a booking is).
  * Answers `{ blockId }`.
  */
 export const staffBlockTime = staffCallable('Blocking the time', async (request, staff) => {
@@ -98,6 +115,7 @@ export const staffBlockTime = staffCallable('Blocking the time', async (request,
           });
         }
         const entry = { ...stretch, appointmentId: blockId, blockedBy: staff.email, ...(note === undefined ? {} : { note }) };
+        refuseFullClinic(clinic, staff.email, {}, { day, entries: [...entries, entry] });
         const stamp = changedBy(staff.email);
         tx.update(
           clinic.ref,

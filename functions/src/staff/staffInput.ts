@@ -2,9 +2,9 @@
 // and the record of who changed a document and when.
 import { FieldValue } from 'firebase-admin/firestore';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
+import { DOCUMENT_ID_LENGTH, isAccountId, isDocumentId } from '../../../src/Domain/Ids';
 import { isMap } from '../../../src/Domain/StoredValue';
 import { refuse } from '../refusal';
-import { DOCUMENT_ID } from '../requirePhoneUser';
 
 /** The call's data as a map of its members; anything else is refused. */
 export function dataOf(data: unknown): Record<string, unknown> {
@@ -14,13 +14,19 @@ export function dataOf(data: unknown): Record<string, unknown> {
 
 /** A clinic id (a Firestore auto id); refused otherwise. */
 export function clinicIdOf(value: unknown): string {
-  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', 'clinicId is not a clinic id.');
+  if (!isDocumentId(value)) refuse('invalid-argument', 'invalid', 'clinicId is not a clinic id.');
   return value;
 }
 
 /** A document id of the kind Firestore makes; `name` is the member's name in messages. */
 export function documentIdOf(value: unknown, name: string): string {
-  if (typeof value !== 'string' || !DOCUMENT_ID.test(value)) refuse('invalid-argument', 'invalid', `${name} is not a 20-character id.`);
+  if (!isDocumentId(value)) refuse('invalid-argument', 'invalid', `${name} is not a ${DOCUMENT_ID_LENGTH}-character id.`);
+  return value;
+}
+
+/** The uid of a patient's account, as it names their document under `users/`; `name` is the member's name in messages. */
+export function accountIdOf(value: unknown, name: string): string {
+  if (!isAccountId(value)) refuse('invalid-argument', 'invalid', `${name} is not the id of a patient.`);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { isWeekday } from '../../../src/Domain/ClosedDays';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
-import { readClinic, transactCall } from './clinicDay';
+import { readClinic, refuseFullClinic, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, timeOf } from './staffInput';
 import { refuse } from '../refusal';
@@ -31,6 +31,7 @@ export const staffSetHours = staffCallable('Setting the hours', async (request, 
   const db = getFirestore();
   await transactCall(db, async (tx) => {
     const clinic = await readClinic(tx, db, clinicId);
+    refuseFullClinic(clinic, staff.email, { openingTime, closingTime, closedWeekdays });
     tx.update(clinic.ref, { openingTime, closingTime, closedWeekdays, ...changedBy(staff.email) });
   });
   return {};

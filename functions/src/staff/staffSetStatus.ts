@@ -3,13 +3,9 @@ import type { FunctionsErrorCode } from 'firebase-functions/v2/https';
 import type { CancelRefusalReason } from '../../../src/Domain/Refusals';
 import { setAppointmentStatus, StatusRefused } from '../statusChange';
 import { staffCallable } from './staffCallable';
-import { changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
+import { accountIdOf, changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
 import { APPOINTMENT_STATUSES } from '../../../src/Domain/AppointmentStatuses';
 import { refuse } from '../refusal';
-
-/** The statuses a patient sees, in the order the desk offers them. */
-/** A Firebase Auth uid: up to 128 characters, never a path. */
-const UID = /^[^/]{1,128}$/;
 
 const CODES: Partial<Record<CancelRefusalReason, FunctionsErrorCode>> = {
   'not-found': 'not-found',
@@ -27,8 +23,8 @@ const CODES: Partial<Record<CancelRefusalReason, FunctionsErrorCode>> = {
 export const staffSetStatus = staffCallable('Setting the status', async (request, staff) => {
   const data = dataOf(request.data);
   const clinicId = clinicIdOf(data.clinicId);
-  const { uid, status } = data;
-  if (typeof uid !== 'string' || !UID.test(uid)) refuse('invalid-argument', 'invalid', 'uid is not the id of a patient.');
+  const uid = accountIdOf(data.uid, 'uid');
+  const { status } = data;
   const appointmentId = documentIdOf(data.appointmentId, 'appointmentId');
   if (typeof status !== 'string' || !(APPOINTMENT_STATUSES as readonly string[]).includes(status)) {
     refuse('invalid-argument', 'invalid', `status must be one of ${APPOINTMENT_STATUSES.join(', ')}.`);

@@ -12,7 +12,7 @@ import { bytes, plural, sizeLine } from '../text.mjs';
 async function checkArchive(_args, values, env) {
   // Without --before (and never later than): the clinic's today, by its clock.
   const before = values.before === undefined ? undefined : await dayText(values.before, '--before day');
-  return { before, dryRun: values['dry-run'] === true, clinicId: clinicIdOf(values, env), at: runClock(env) };
+  return { before, dryRun: values['dry-run'] === true, clinicId: await clinicIdOf(values, env), at: runClock(env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkArchive>>} input */

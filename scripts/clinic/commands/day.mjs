@@ -10,7 +10,7 @@ import { plural } from '../text.mjs';
 
 /** @param {string[]} args @param {Values} values @param {NodeJS.ProcessEnv} env */
 async function checkDay([day], values, env) {
-  return { day: await dayText(day, 'day'), clinicId: clinicIdOf(values, env) };
+  return { day: await dayText(day, 'day'), clinicId: await clinicIdOf(values, env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkDay>>} input */

@@ -50,7 +50,7 @@ async function checkHours(_args, values, env) {
   const closingTime = values.closing === undefined ? undefined : await timeText(values.closing, '--closing');
   if (openingTime && closingTime) await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
-  return { openingTime, closingTime, closedWeekdays, timeZone, clinicId: clinicIdOf(values, env), at: runClock(env) };
+  return { openingTime, closingTime, closedWeekdays, timeZone, clinicId: await clinicIdOf(values, env), at: runClock(env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkHours>>} input */

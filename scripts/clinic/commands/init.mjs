@@ -16,7 +16,7 @@ async function checkInit(_args, values, env) {
   const closingTime = await timeText(values.closing ?? DEFAULT_CLOSING, '--closing');
   await checkOrder(openingTime, closingTime);
   const timeZone = await timeZoneText(values['time-zone']);
-  return { openingTime, closingTime, timeZone, clinicId: values['new-id'] ? undefined : clinicIdOf(values, env) };
+  return { openingTime, closingTime, timeZone, clinicId: values['new-id'] ? undefined : await clinicIdOf(values, env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkInit>>} input */

@@ -1,8 +1,10 @@
 // @ts-check
 // staff: the clinic's desk accounts. `add` creates the e-mail account when it
-// is missing, gives it the claim `staff: true` and prints a link to set its
-// password; `remove` takes the claim away and ends its sessions; `list` names
-// every staff account.
+// is missing, gives it the claim `staff: true` and the record `staff/{uid}`
+// (the security rules let staff read only while it exists) and prints a link
+// to set its password; `remove` deletes the record, takes the claim away and
+// ends its sessions, so the account reads nothing from then on, though its
+// ID token still carries the claim; `list` names every staff account.
 import { getAuth } from 'firebase-admin/auth';
 import { ClinicError, UsageError } from '../errors.mjs';
 import { setting } from '../text.mjs';
@@ -27,6 +29,10 @@ function checkStaff([action, email], _values, env) {
   if (setting(env.FIRESTORE_EMULATOR_HOST) && !setting(env.FIREBASE_AUTH_EMULATOR_HOST)) {
     throw new UsageError('With FIRESTORE_EMULATOR_HOST set, also set FIREBASE_AUTH_EMULATOR_HOST (npm start: 127.0.0.1:9099).');
   }
+  // ...and the staff records are the Firestore emulator's.
+  if (setting(env.FIREBASE_AUTH_EMULATOR_HOST) && !setting(env.FIRESTORE_EMULATOR_HOST)) {
+    throw new UsageError('With FIREBASE_AUTH_EMULATOR_HOST set, also set FIRESTORE_EMULATOR_HOST (npm start prints it).');
+  }
   return { action, email: email?.toLowerCase() };
 }
 
@@ -42,6 +48,9 @@ async function userByEmail(auth, email) {
 
 /** @param {UserRecord} user */
 const isStaff = (user) => user.customClaims?.staff === true;
+
+/** Where the security rules look for a member of staff: `staff/{uid}`, written only here. @param {Context} ctx @param {string} uid */
+const staffRecord = (ctx, uid) => ctx.db.collection('staff').doc(uid);
 
 /** @param {Context} ctx @param {ReturnType<typeof checkStaff>} input */
 async function runStaff(ctx, { action, email }) {
@@ -70,6 +79,7 @@ async function runStaff(ctx, { action, email }) {
     const user = existing ?? (await auth.createUser({ email: address }));
     if (user.disabled) throw new ClinicError(`The account ${address} is disabled; enable it first. Nothing was changed.`);
     await auth.setCustomUserClaims(user.uid, { ...user.customClaims, staff: true });
+    await staffRecord(ctx, user.uid).set({ email: address }, { merge: true });
     const link = await auth.generatePasswordResetLink(address);
     console.log(
       `${existing ? 'The account' : 'Created the account'} ${address} (uid ${user.uid}) ${existing && isStaff(existing) ? 'is already' : 'is now'} staff.`,
@@ -79,6 +89,8 @@ async function runStaff(ctx, { action, email }) {
   }
   if (!existing) throw new ClinicError(`There is no account ${address}; nothing was changed.`);
   if (!isStaff(existing)) throw new ClinicError(`${address} is not staff; nothing was changed.`);
+  // The record first: from then on the rules let the account read nothing.
+  await staffRecord(ctx, existing.uid).delete();
   const { staff: _staff, ...otherClaims } = existing.customClaims ?? {};
   await auth.setCustomUserClaims(existing.uid, otherClaims);
   await auth.revokeRefreshTokens(existing.uid);

@@ -13,7 +13,7 @@ async function checkStatus([appointmentId, status], values, env) {
   if (!appointmentId || appointmentId.includes('/')) throw new UsageError(`"${appointmentId}" is not an appointment id.`);
   if (!(/** @type {readonly string[]} */ (APPOINTMENT_STATUSES).includes(status)))
     throw new UsageError(`Unknown status "${status}". Use one of: ${APPOINTMENT_STATUSES.join(', ')}.`);
-  return { appointmentId, status, clinicId: clinicIdOf(values, env) };
+  return { appointmentId, status, clinicId: await clinicIdOf(values, env) };
 }
 
 /** @param {Context} ctx @param {Awaited<ReturnType<typeof checkStatus>>} input */
