@@ -126,6 +126,9 @@ const client = expoArgs.some((a) => ['--go', '-g', '--dev-client', '-d'].include
 // Metro listens on the loopback address only, unless the LAN (or another host type) is asked for.
 const hostTypes = ['--lan', '--localhost', '--tunnel', '--host', '-m'];
 const host = expoArgs.some((a) => hostTypes.includes(a) || a.startsWith('--host=')) ? [] : [lan ? '--lan' : '--localhost'];
+// Expo advertises its dev server over mDNS (Bonjour) from a terminal, on UDP 0.0.0.0:5353: every
+// interface. A loopback-only server has nothing to advertise to the network, so that stays off.
+const loopbackOnly = host[0] === '--localhost';
 expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', String(EXPO_PORT), ...host, ...client, ...expoArgs], {
   cwd: ROOT,
   stdio: 'inherit',
@@ -133,6 +136,7 @@ expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--port', Str
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
+    ...(loopbackOnly ? { EXPO_UNSTABLE_BONJOUR: '0' } : {}),
     EXPO_PUBLIC_USE_EMULATORS: process.env.EXPO_PUBLIC_USE_EMULATORS ?? 'true',
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? appHost(emulators.authHost),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? appHost(emulators.firestoreHost),

@@ -2,7 +2,9 @@
 // A node --test reporter for CI: how many tests each file ran (suites and a
 // file's own wrapper not counted), and how many were skipped or todo. Writes
 // one JSON object when the run ends: {files: {path: tests}, skipped, todo}.
-/** @param {AsyncIterable<{ type: string, data: { file?: string, name: string, details?: { type?: string }, skip?: unknown, todo?: unknown } }>} source */
+import { isFileAsWhole } from './fileTimes.mjs';
+
+/** @param {AsyncIterable<{ type: string, data: { file?: string, name: string, nesting?: number, details?: { type?: string }, skip?: unknown, todo?: unknown } }>} source */
 export default async function* fileReporter(source) {
   /** @type {Record<string, number>} */
   const files = {};
@@ -10,10 +12,10 @@ export default async function* fileReporter(source) {
   let todo = 0;
   for await (const event of source) {
     if (event.type !== 'test:pass' && event.type !== 'test:fail') continue;
-    const { file, name, details, skip, todo: isTodo } = event.data;
+    const { file, details, skip, todo: isTodo } = event.data;
     if (!file) continue;
     files[file] ??= 0;
-    if (details?.type === 'suite' || name === file) continue;
+    if (details?.type === 'suite' || isFileAsWhole(event.data)) continue;
     files[file] += 1;
     if (skip) skipped += 1;
     if (isTodo) todo += 1;

@@ -1,9 +1,8 @@
 // @ts-check
 // `npm test`: the unit project in parallel, then the integration project one
 // file at a time (its files share one pair of emulators). Extra arguments go to
-// both Jest runs. The SDK keeps sockets open after the last test, so the
-// integration run is told to exit when its tests are done. With VELMO_TEST_SUMMARY=<file>, writes {passed, failed,
-// skipped, todo, files: {path: tests run}}.
+// both Jest runs. Each run ends by itself: every test file closes what it opened.
+// With VELMO_TEST_SUMMARY=<file>, writes {passed, failed, skipped, todo, files: {path: tests run}}.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -46,7 +45,7 @@ const files = {};
 /** @type {[string, string[]][]} */
 const runs = [
   ['unit', []],
-  ['integration', ['--runInBand', '--forceExit']],
+  ['integration', ['--runInBand']],
 ];
 
 for (const [project, flags] of runs) {

@@ -18,17 +18,19 @@ interface Launch {
 /**
  * A developer's shell: none of the settings this test run's own emulators and
  * Jest put in the environment (Jest's NODE_ENV=test makes Metro refuse to
- * start; `expo start` runs as development either way).
+ * start; `expo start` runs as development either way), and no `CI`, which a
+ * terminal does not set and under which Expo leaves out parts of a terminal
+ * run (its network advertising among them), so listeners would go unseen.
  */
 function developerEnv(): NodeJS.ProcessEnv {
-  const ours = /^(EXPO_PUBLIC_|VELMO_|FIRESTORE_EMULATOR_HOST$|FIREBASE_AUTH_EMULATOR_HOST$|NODE_ENV$|JEST_WORKER_ID$)/;
+  const ours = /^(EXPO_PUBLIC_|VELMO_|FIRESTORE_EMULATOR_HOST$|FIREBASE_AUTH_EMULATOR_HOST$|NODE_ENV$|JEST_WORKER_ID$|CI$)/;
   return { ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !ours.test(key))), NODE_ENV: 'development' };
 }
 
 /** Starts the launcher in a process group of its own, its output kept. */
 function launch(env: Record<string, string>, args: string[] = []): Launch {
   const child = spawn(process.execPath, [LAUNCHER, ...args], {
-    env: { ...developerEnv(), CI: '1', ...env },
+    env: { ...developerEnv(), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

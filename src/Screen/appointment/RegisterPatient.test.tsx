@@ -88,14 +88,23 @@ describe('RegisterPatient', () => {
     expect(view.currentRoute().name).toBe('/RegisterPatientPage');
   });
 
-  test('the phone field keeps only digits, typed or pasted, and holds ten', () => {
-    open();
-    type('Phone Number*', '555a');
-    expect(screen.getByLabelText('Phone Number*').props.value).toBe('555');
-    type('Phone Number*', '(555) 123-4567');
-    expect(screen.getByLabelText('Phone Number*').props.value).toBe('5551234567');
-    type('Phone Number*', '+1 555 123 4567');
-    expect(screen.getByLabelText('Phone Number*').props.value).toBe('1555123456');
+  // The field keeps the digits of what arrives, all of them: a number longer than ten digits is shown
+  // whole and refused with the form's message, never cut to a different number.
+  test.each([
+    ['11 digits typed', '09876543210', '09876543210', true],
+    ['a pasted +91 number', '+91 98765 43210', '919876543210', true],
+    ['10 digits with spaces', '98765 43210', '9876543210', false],
+    ['10 digits with brackets and a dash', '(555) 123-4567', '5551234567', false],
+    ['a letter among 3 digits', '555a', '555', true],
+  ])('phone field, %s: "%s" keeps "%s", refused: %s', async (_name, text, kept, refused) => {
+    const view = open();
+    await fillValid();
+    type('Phone Number*', text);
+    expect(screen.getByLabelText('Phone Number*').props.value).toBe(kept);
+    next();
+    expect(screen.queryByText('Enter a valid Phone number (10 digit)') !== null).toBe(refused);
+    expect(view.currentRoute().name).toBe(refused ? '/RegisterPatientPage' : '/ConfirmationPage');
+    if (!refused) expect((view.currentRoute().params as PatientDetailsArg).pPhn).toBe(kept);
   });
 
   test('the birth date comes from the picker, which opens on the date chosen; dismissing it keeps that date', async () => {
@@ -162,7 +171,7 @@ describe('the form refuses what the booking function refuses', () => {
     const label = LABELS[c.field as keyof typeof LABELS];
     type(label, c.value);
     if (screen.getByLabelText(label).props.value !== c.value) {
-      // What the field cannot hold as given (other characters than digits, or more of them), it cannot send.
+      // What the field cannot hold as given (other characters than digits), it cannot send.
       expect(c.refused).toBe(c.field);
       return;
     }

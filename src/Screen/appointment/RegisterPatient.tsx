@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChooseTimeScrArg, type RefusedDetail } from '../../SetData/ChooseTimeScrArg';
 import { PatientDetailsArg } from '../../SetData/PatientDetailsArg';
-import { PHONE_DIGITS, TEXT_LIMITS, digitsOnly, type PatientField } from '../../Domain/PatientDetailsRules';
+import { TEXT_LIMITS, digitsOnly, type PatientField } from '../../Domain/PatientDetailsRules';
 import { DatePicker } from '../../Widgets/DatePicker';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -16,8 +16,10 @@ import { patientValidators } from './patientValidators';
 
 export { patientValidators } from './patientValidators';
 
-// Cut after the digits are taken: a length limit on the raw text would cut a pasted "(555) 123-4567" short.
-const PHONE_LIMITS = { filter: (text: string) => digitsOnly(text).slice(0, PHONE_DIGITS) };
+// Only the digits are kept, all of them: a number of more than ten digits stays as given and the
+// validator refuses it, so the patient sees why instead of a different number being stored. No length
+// limit on the raw text either, which would cut a pasted "+91 98765 43210" short just as silently.
+const PHONE_LIMITS = { filter: digitsOnly };
 
 /** `rule`, except that the text the server refused keeps the server's message until it is changed. */
 function withRefusal(rule: Validator, field: PatientField, refused: RefusedDetail | undefined): Validator {

@@ -52,16 +52,21 @@ function startNative(os: 'android' | 'ios', phoneNumber = '+15555550100') {
   return { ...l, ...request(l, phoneNumber) };
 }
 
+/** The requests a test started: each is stopped after it, so none leaves its time limits running. */
+const started: (() => void)[] = [];
+
 /** Asks again on the same build; the new native call and its request key. */
 function request(l: ReturnType<typeof load>, phoneNumber: string) {
   const rec = recorder();
   const stop = l.verify.verifyPhoneNumber(phoneNumber, rec.callbacks);
+  started.push(stop);
   const call = l.fake.verifyCalls[l.fake.verifyCalls.length - 1]!;
   const requestKey = call.find((a, i) => i > 0 && typeof a === 'string' && /^\d+$/.test(a)) as string;
   return { ...rec, stop, call, requestKey };
 }
 
 afterEach(() => {
+  for (const stop of started.splice(0)) stop();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

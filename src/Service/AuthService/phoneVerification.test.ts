@@ -41,6 +41,16 @@ describe('VerificationSession', () => {
     expect(events).toEqual([['codeSent', 'vid']]);
   });
 
+  // A screen that has what it needs once the code is sent stops the request from its codeSent callback.
+  test.each([
+    ['without a time limit', undefined],
+    ['with a time limit', 30_000],
+  ])('stopped from inside codeSent, %s: no timer is left running', (_name, limitMs) => {
+    const session: VerificationSession = new VerificationSession({ ...recorder().callbacks, codeSent: () => session.cancel() }, limitMs);
+    session.codeSent('vid');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a failure ends the request and turns anything thrown into an Error', () => {
     const { events, callbacks } = recorder();
     const session = new VerificationSession(callbacks);

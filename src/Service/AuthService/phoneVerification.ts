@@ -60,10 +60,11 @@ export class VerificationSession {
   codeSent(verificationId: string): void {
     if (!this.active) return;
     clearTimeout(this.limit);
-    this.callbacks.codeSent(verificationId);
     clearTimeout(this.timer);
     this.timedOut = false;
+    // Armed before the code is handed on: a request stopped from inside codeSent clears it with the rest.
     this.timer = setTimeout(() => this.codeAutoRetrievalTimeout(verificationId), AUTO_RETRIEVAL_TIMEOUT_MS);
+    this.callbacks.codeSent(verificationId);
   }
 
   /** Reported once per code sent, whichever comes first: the platform's own time-out or the 60 s timer. */
