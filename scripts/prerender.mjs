@@ -21,7 +21,7 @@ const ENTRY = 'src/prerender.web.tsx';
 /** The files the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
 const FIRST_TAP_FILES = ['CountrySheet'];
 /** The files a returning patient's start needs beyond the first (the dashboard, its Paper scope, Firebase Auth): their links wait in a template, which the first file puts into the head as it starts to run when the page drew the dashboard's outline. */
-const SESSION_START_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk'];
+const SESSION_START_FILES = ['HomeScreen', 'paperScopeEntry', 'AuthSdk'];
 
 /** @typedef {import('../src/prerender.web').FirstScreen} FirstScreen */
 
@@ -125,7 +125,7 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
     ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
     shared
-      ? `<meta name="velmo-shared-code" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
+      ? `<meta name="${attribute(first.sharedCodeMetaName)}" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
       : '',
     first.styles,
   ].join('');

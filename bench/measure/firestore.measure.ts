@@ -6,7 +6,7 @@ import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth'
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic } from '../../tests/integration/harness';

@@ -76,7 +76,7 @@ const parsed = (page) =>
   });
 
 /** The files a returning patient's start needs beyond the first one. */
-const SESSION_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk', '__common'];
+const SESSION_FILES = ['HomeScreen', 'paperScopeEntry', 'AuthSdk', '__common'];
 
 /** Which of `SESSION_FILES` the page's preload links fetch. @param {AppPage} page */
 const preloadedFiles = (page) =>

@@ -3,7 +3,7 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import * as FunctionsClient from '../../src/Service/Firebase/FunctionsClient';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import {
   dayFromToday,

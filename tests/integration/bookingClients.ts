@@ -10,7 +10,7 @@ type Modules = {
   ReadAppointments: typeof import('../../src/Service/Firebase/ReadAppointments').ReadAppointments;
   FirestoreOps: typeof import('../../src/Service/Firebase/FirestoreOps').FirestoreOps;
   FirestoreTimeouts: typeof import('../../src/Service/Firebase/CallGuards').FirestoreTimeouts;
-  app: typeof import('../../src/Service/Firebase/FirebaseApp');
+  app: typeof import('../../src/Service/Firebase/FirebaseAppWithAuth');
   db: typeof import('../../src/Service/Firebase/FirestoreDb');
   auth: typeof import('firebase/auth');
   firestore: typeof import('firebase/firestore/lite');
@@ -39,7 +39,7 @@ export function newClient(env: Record<string, string> = {}): Client {
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
         FirestoreOps: require('../../src/Service/Firebase/FirestoreOps').FirestoreOps,
         FirestoreTimeouts: require('../../src/Service/Firebase/CallGuards').FirestoreTimeouts,
-        app: require('../../src/Service/Firebase/FirebaseApp'),
+        app: require('../../src/Service/Firebase/FirebaseAppWithAuth'),
         db: require('../../src/Service/Firebase/FirestoreDb'),
         auth: require('firebase/auth'),
         firestore: require('firebase/firestore/lite'),

@@ -11,7 +11,7 @@ import { clinicNow, EARLIEST_ZONE } from '../../src/Service/DateAndTimeCalculati
 import { DateTimeText } from '../../src/Service/DateAndTimeCalculation/DateTimeText';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';

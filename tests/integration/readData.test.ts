@@ -2,7 +2,7 @@ import { PhoneAuthProvider, signInAnonymously, signInWithCredential, signOut } f
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { FirestoreOps } from '../../src/Service/Firebase/FirestoreOps';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic, writeRaw, type RestValue } from './harness';
 

@@ -1,5 +1,5 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { loadFirebase } from './FirebaseLoader';
+import { loadFirebase } from './AuthLoader';
 import { FirestoreOps } from './FirestoreOps';
 import { loadFirestore } from './FirestoreLoader';
 import { FirestoreTimeouts, documentId, withDeadline } from './CallGuards';
