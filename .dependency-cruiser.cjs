@@ -66,6 +66,14 @@ module.exports = {
       to: { pathNot: '^src/Domain/' },
     },
     {
+      name: 'platform-imports-no-app',
+      severity: 'error',
+      comment:
+        'src/platform is start-up and loading plumbing: React, React Native and Expo only, nothing of the app (callers pass in what it draws).',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
       name: 'functions-use-the-core-and-the-schedule-code',
       severity: 'error',
       comment:

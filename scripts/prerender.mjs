@@ -8,20 +8,16 @@
 // script (which firebase.json's policy must allow by its hash), then the web
 // app manifest. Run with the same EXPO_PUBLIC_* settings as the export.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { runInThisContext } from 'node:vm';
 import { ROOT } from './emulators.mjs';
 import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
-import { CHUNK_DIR, sharedCode } from './sharedCode.mjs';
+import { sharedCode } from './sharedCode.mjs';
+import { FIRST_TAP_MODULES, PRERENDER_ENTRY as ENTRY, SESSION_START_MODULES, chunkFiles, requireSource } from './webBundleFiles.mjs';
 
 const require = createRequire(import.meta.url);
-const ENTRY = 'src/prerender.web.tsx';
-/** The files the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
-const FIRST_TAP_FILES = ['CountrySheet'];
-/** The files a returning patient's start needs beyond the first (the dashboard, its Paper scope, Firebase Auth): their links wait in a template, which the first file puts into the head as it starts to run when the page drew the dashboard's outline. */
-const SESSION_START_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk'];
 
 /** @typedef {import('../src/prerender.web').FirstScreen} FirstScreen */
 
@@ -79,21 +75,6 @@ async function bundle() {
   }
 }
 
-/**
- * The export's paths of the files `names` (`FIRST_TAP_FILES`, `SESSION_START_FILES`);
- * throws when one is missing, so that a renamed file cannot quietly lose its early fetch.
- * @param {string} dist
- * @param {string[]} names
- */
-export function chunkFiles(dist, names) {
-  const files = readdirSync(join(dist, CHUNK_DIR));
-  return names.map((name) => {
-    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
-    if (!file) throw new Error(`The export has no ${name} file in ${CHUNK_DIR}`);
-    return `/${CHUNK_DIR}/${file}`;
-  });
-}
-
 /** @param {string} text */
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -125,7 +106,7 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
     ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
     shared
-      ? `<meta name="velmo-shared-code" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
+      ? `<meta name="${attribute(first.sharedCodeMetaName)}" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
       : '',
     first.styles,
   ].join('');
@@ -138,6 +119,7 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
 async function main() {
   const dist = process.argv[2];
   if (!dist) throw new Error('Usage: node scripts/prerender.mjs DIST');
+  requireSource(ENTRY);
   runInThisContext(await bundle(), { filename: ENTRY });
   const draw = /** @type {{ velmoFirstScreen?: () => FirstScreen }} */ (globalThis).velmoFirstScreen;
   if (!draw) throw new Error(`${ENTRY} did not install its drawing function`);
@@ -155,9 +137,9 @@ async function main() {
       readFileSync(file, 'utf8'),
       first,
       manifest,
-      chunkFiles(dist, FIRST_TAP_FILES),
+      chunkFiles(dist, FIRST_TAP_MODULES),
       sharedCode(dist),
-      chunkFiles(dist, SESSION_START_FILES),
+      chunkFiles(dist, SESSION_START_MODULES),
     ),
   );
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');

@@ -3,7 +3,7 @@
 // cut to the Latin letters the app shows (public/fonts/, names carry a content
 // hash so they can be cached for good), and public/index.html, which declares
 // them and preloads the faces of the first screen. Phones use the TTFs through
-// expo-font (src/utilites/fonts.ts). Run again after updating the font package:
+// expo-font (src/platform/fonts.ts). Run again after updating the font package:
 // `node scripts/web-fonts.mjs`.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +15,7 @@ const ROOT = join(fileURLToPath(import.meta.url), '..', '..');
 const FONTS = join(ROOT, 'node_modules', '@expo-google-fonts', 'open-sans');
 const OUT = join(ROOT, 'public', 'fonts');
 
-/** Family names as the styles use them (src/utilites/theme.ts), the package's face, and whether the page preloads it (the login title's face). */
+/** Family names as the styles use them (src/platform/fontFamilies.ts), the package's face, and whether the page preloads it (the login title's face). */
 const FACES = [
   { family: 'OpenSans-Regular', file: '400Regular/OpenSans_400Regular.ttf', firstScreen: false },
   { family: 'OpenSans-SemiBold', file: '600SemiBold/OpenSans_600SemiBold.ttf', firstScreen: false },

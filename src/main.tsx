@@ -1,9 +1,9 @@
 // First of all: the loader of the files fetched on demand (web), then the
 // Firebase Auth file is asked for while the rest of this file loads (web).
-import './utilites/chunkLoader';
-import './Service/Firebase/FirebaseEarly';
+import './platform/chunkLoader';
+import './Service/Firebase/EarlyAuthFetch';
 // Then: every animation made after this, by any library, runs on the web's JS driver.
-import './utilites/webAnimation';
+import './platform/webAnimation';
 import React, { useEffect } from 'react';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -25,24 +25,24 @@ import { AuthService } from './Service/AuthService/AuthService';
 import { installNativePhoneAuth } from './Service/AuthService/NativePhoneAuth';
 import { signedInLayout } from './Service/AuthService/SignedInOnly';
 import { firebaseConfigProblems } from './Service/Firebase/FirebaseConfig';
-import { holdFirebaseUntil, loadFirebase } from './Service/Firebase/FirebaseLoader';
+import { holdFirebaseUntil, loadFirebase } from './Service/Firebase/AuthLoader';
 import { AppSettings } from './SetData/AppSettings';
 import { routeNames, type RootStackParamList } from './SetData/RouteParams';
 import { LoginPage } from './Screen/LoginPage';
-import { loadOtherFacesAfter, useAppFonts } from './utilites/fonts';
-import { lockPortrait } from './utilites/lockPortrait';
+import { loadOtherFacesAfter, useAppFonts } from './platform/fonts';
+import { lockPortrait } from './platform/lockPortrait';
 import { StartupError } from './utilites/StartupError';
 import { OverlayHost } from './utilites/OverlayHost';
 import { ToastHost } from './utilites/Toasts';
 import { inPhoneColumn } from './utilites/PhoneColumn';
-import { safeAreaStart } from './utilites/safeAreaStart';
+import { safeAreaStart } from './platform/safeAreaStart';
 import { SessionShell } from './utilites/SessionShell';
-import { takeOverFirstScreen } from './utilites/firstScreenMarkup';
-import { installServiceWorker } from './utilites/serviceWorker';
+import { takeOverFirstScreen } from './platform/firstScreenMarkup';
+import { installServiceWorker } from './platform/serviceWorker';
 import { prefetchCountrySheet } from './Widgets/loadCountrySheet';
 import { paperScreen } from './utilites/paperScreen';
-import { hasSessionHint } from './Service/AuthService/sessionHint';
-import { afterFirstPaint } from './utilites/whenIdle';
+import { hasSessionHint } from './platform/sessionHint';
+import { afterFirstPaint } from './platform/whenIdle';
 import { deskRoot } from './Desk/DeskEntry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

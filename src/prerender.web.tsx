@@ -5,8 +5,8 @@
 // script, which picks between the two before the first paint.
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { SESSION_HINT_KEY } from './Service/AuthService/sessionHint.web';
-import { SESSION_FILES_TEMPLATE_ID } from './utilites/chunkLoader.web';
+import { SESSION_HINT_KEY } from './platform/sessionHint.web';
+import { SESSION_FILES_TEMPLATE_ID, SHARED_CODE_META_NAME, SHELL_TEMPLATE_ID } from './platform/pageNames';
 import { colors } from './utilites/theme';
 import './main';
 
@@ -15,9 +15,6 @@ const { renderToString } = require('react-dom/server') as { renderToString(eleme
 const registry = AppRegistry as unknown as {
   getApplication(name: string, params: object): { element: ReactElement; getStyleElement(): ReactElement };
 };
-
-/** The template that holds the dashboard's outline in the page. */
-export const SHELL_TEMPLATE_ID = 'velmo-shell';
 
 /** A storage holding only what it is given, for drawing with or without the session hint. */
 function memoryStorage(items: Record<string, string>): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
@@ -51,6 +48,7 @@ export interface FirstScreen {
   script: string;
   shellTemplateId: string;
   sessionFilesTemplateId: string;
+  sharedCodeMetaName: string;
   themeColor: string;
   backgroundColor: string;
 }
@@ -66,6 +64,7 @@ export interface FirstScreen {
     script: pageScript,
     shellTemplateId: SHELL_TEMPLATE_ID,
     sessionFilesTemplateId: SESSION_FILES_TEMPLATE_ID,
+    sharedCodeMetaName: SHARED_CODE_META_NAME,
     themeColor: colors.primary,
     backgroundColor: colors.primary,
   };

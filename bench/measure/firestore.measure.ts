@@ -7,7 +7,7 @@ import { AddData } from '../../src/Service/Firebase/AddData';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { meterOps } from '../../src/Service/Firebase/OpsMeter';
 import { opsCounter } from '../../src/Service/Firebase/testing/opsCounter';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, seedClinic } from '../../tests/integration/harness';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { watchStaff, type StaffMember } from '../Service/Desk/StaffAuth';
-import { useAppFonts } from '../utilites/fonts';
+import { useAppFonts } from '../platform/fonts';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { colors } from '../utilites/theme';
 import { DeskHome } from './DeskHome';

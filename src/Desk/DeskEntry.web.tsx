@@ -1,5 +1,6 @@
 import type React from 'react';
-import { onDemand } from '../utilites/onDemand';
+import { onDemand } from '../platform/onDemand';
+import { CircularIndicator } from '../utilites/LoadingIndicator';
 
 /** The path of the clinic's desk, and everything under it. */
 export const DESK_PATH = /^\/desk(\/.*)?$/;
@@ -12,5 +13,5 @@ export const DESK_PATH = /^\/desk(\/.*)?$/;
 export function deskRoot(pathname: string | undefined = globalThis.location?.pathname): React.ComponentType | undefined {
   // Drawn at export time (no page address) the app is the patient's.
   if (pathname === undefined || !DESK_PATH.test(pathname)) return undefined;
-  return onDemand(() => import('./DeskApp'), 'DeskApp');
+  return onDemand(() => import('./DeskApp'), 'DeskApp', CircularIndicator);
 }

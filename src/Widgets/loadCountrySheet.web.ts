@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../utilites/whenIdle';
+import { afterFirstPaint } from '../platform/whenIdle';
 
 /** The country picker's sheet: in the browser a file of its own. */
 export function loadCountrySheet(): Promise<typeof import('./CountrySheet')> {

@@ -15,6 +15,11 @@ export class LoadingIndicator {
   }
 }
 
+/** The indicator as a component: what stands in for a screen whose file is on its way. */
+export function CircularIndicator(): React.ReactElement {
+  return new LoadingIndicator().circularIndicator();
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   indicator: { justifyContent: 'center', alignItems: 'center' },

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { askToPaste } from './fields/askToPaste';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
-import { loadClipboard } from './loadClipboard';
+import { loadClipboard } from '../platform/loadClipboard';
 import { nativeDriver, useAppear } from './useAppear';
 import { useAnimatedValue } from './useAnimatedValue';
 import { colors, fontFamilies, spacing } from './theme';

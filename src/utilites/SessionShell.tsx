@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SESSION_SHELL_TEST_ID } from '../platform/pageNames';
 import { TopBar } from './TopBar';
 import { PanelLayout } from './PanelLayout';
 import { colors, spacing } from './theme';
@@ -14,7 +15,7 @@ const COLUMNS = [0, 1, 2];
  */
 export function SessionShell() {
   return (
-    <View style={styles.fill} testID="session-shell" accessibilityLabel="Loading" aria-busy>
+    <View style={styles.fill} testID={SESSION_SHELL_TEST_ID} accessibilityLabel="Loading" aria-busy>
       <PanelLayout
         appBar={<TopBar title="Velmo" centreTitle={false} action={<View style={styles.action} />} />}
         bottomBar={<View style={styles.bottomBar} />}

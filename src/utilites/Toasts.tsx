@@ -2,8 +2,8 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 import type { ToastConfig } from 'react-native-toast-message';
 import { politeLiveRegion } from './a11y';
-import { loadToastMessage, loadedToastMessage } from './loadToastMessage';
-import { afterFirstPaint } from './whenIdle';
+import { loadToastMessage, loadedToastMessage } from '../platform/loadToastMessage';
+import { afterFirstPaint } from '../platform/whenIdle';
 
 type ToastLibrary = Awaited<ReturnType<typeof loadToastMessage>>;
 

@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import { fontFamilies } from '../platform/fontFamilies';
 
 /** Converts a 32-bit ARGB value to the #RRGGBBAA form React Native understands. */
 export function argb(value: number): string {
@@ -21,12 +22,8 @@ export const videoiconcolor = argb(0xff65dca8);
 /** Default text colour of the light Material theme, used where a style inherits. */
 export const defaultTextColor = argb(0xde000000);
 
-export const fontFamilies = {
-  regular: 'OpenSans-Regular',
-  semiBold: 'OpenSans-SemiBold',
-  bold: 'OpenSans-Bold',
-  extraBoldItalic: 'OpenSans-ExtraBoldItalic',
-} as const;
+/** The faces' names, as the font loading registers them. */
+export { fontFamilies };
 
 const white = argb(0xffffffff);
 const black = argb(0xff000000);

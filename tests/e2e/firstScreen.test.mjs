@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { APP_URL, launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
 import { watchConsole } from './consoleCheck.mjs';
+import { EXPO_FILES, SESSION_START_MODULES, chunkName } from '../../scripts/webBundleFiles.mjs';
 
 /** @typedef {import('./browser.mjs').AppPage} AppPage */
 
@@ -75,8 +76,8 @@ const parsed = (page) =>
     };
   });
 
-/** The files a returning patient's start needs beyond the first one. */
-const SESSION_FILES = ['HomeScreen', 'paperScopeEntry', 'FirebaseSdk', '__common'];
+/** The files a returning patient's start needs beyond the first one, with the shared code. */
+const SESSION_FILES = [...SESSION_START_MODULES.map(chunkName), EXPO_FILES.shared];
 
 /** Which of `SESSION_FILES` the page's preload links fetch. @param {AppPage} page */
 const preloadedFiles = (page) =>

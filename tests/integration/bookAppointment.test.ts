@@ -5,7 +5,7 @@ import { signInAnonymously, signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { clinicNow } from '../../src/Domain/ClinicClock';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import type { BookingRefusalDetails } from '../../src/Domain/Refusals';
 import { normalizeText } from '../../src/Domain/PatientDetailsRules';

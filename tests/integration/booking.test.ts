@@ -5,7 +5,7 @@ import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { meterOps } from '../../src/Service/Firebase/OpsMeter';
 import { opsCounter } from '../../src/Service/Firebase/testing/opsCounter';
 
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import {
   dayFromToday,

@@ -12,7 +12,7 @@ type Modules = {
   /** The reads and writes of this client's services. */
   FirestoreOps: OpsCounter;
   CallTimeouts: typeof import('../../src/Service/Firebase/Deadlines').CallTimeouts;
-  app: typeof import('../../src/Service/Firebase/FirebaseApp');
+  app: typeof import('../../src/Service/Firebase/FirebaseAppWithAuth');
   db: typeof import('../../src/Service/Firebase/FirestoreDb');
   auth: typeof import('firebase/auth');
   firestore: typeof import('firebase/firestore/lite');
@@ -41,7 +41,7 @@ export function newClient(env: Record<string, string> = {}): Client {
         ReadAppointments: require('../../src/Service/Firebase/ReadAppointments').ReadAppointments,
         FirestoreOps: opsCounter(require('../../src/Service/Firebase/OpsMeter').meterOps),
         CallTimeouts: require('../../src/Service/Firebase/Deadlines').CallTimeouts,
-        app: require('../../src/Service/Firebase/FirebaseApp'),
+        app: require('../../src/Service/Firebase/FirebaseAppWithAuth'),
         db: require('../../src/Service/Firebase/FirestoreDb'),
         auth: require('firebase/auth'),
         firestore: require('firebase/firestore/lite'),

@@ -2,7 +2,7 @@
 // SDK does, and look at what it stored with the Admin SDK.
 import { PhoneAuthProvider, signInWithCredential } from 'firebase/auth';
 import type { Firestore } from 'firebase-admin/firestore';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { callFunction } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import type { BookingRefusalDetails } from '../../src/Domain/Refusals';

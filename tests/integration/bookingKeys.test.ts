@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { signOut } from 'firebase/auth';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { Timestamp, getFirestore, type Firestore } from 'firebase-admin/firestore';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { bookAppointmentFor } from '../../functions/src/booking';
 import { requestKey } from '../../src/Service/Firebase/FunctionsClient';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';

@@ -1,7 +1,7 @@
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { ReadAppointments } from '../../src/Service/Firebase/ReadAppointments';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { dayFromToday, requestSmsCode, resetBackend, seedClinic, writeRaw } from './harness';

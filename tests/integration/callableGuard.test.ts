@@ -17,7 +17,7 @@ import { staffMarkMessage } from '../../functions/src/staff/staffMarkMessage';
 import { staffSetHours } from '../../functions/src/staff/staffSetHours';
 import { staffSetStatus } from '../../functions/src/staff/staffSetStatus';
 import { staffUnblockTime } from '../../functions/src/staff/staffUnblockTime';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { bookingRequest, everything } from './bookingFunction';

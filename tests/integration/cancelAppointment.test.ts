@@ -11,7 +11,7 @@ import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
 import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';

@@ -7,7 +7,7 @@ import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth'
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { AddData } from '../../src/Service/Firebase/AddData';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { clinicTool, type Run } from './clinicToolProcess';

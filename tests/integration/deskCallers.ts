@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 import type { Auth as AdminAuth } from 'firebase-admin/auth';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_STAFF, seedStaff } from '../../scripts/emulatorRest.mjs';
 import { emulatorHosts, requestSmsCode } from './harness';

@@ -9,7 +9,7 @@ import { getAuth as adminAuth } from 'firebase-admin/auth';
 import { getFirestore as adminFirestore } from 'firebase-admin/firestore';
 import { AuthService } from '../../src/Service/AuthService/AuthService';
 import { signInWithNativeIdToken } from '../../src/Service/AuthService/NativeSignInExchange';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { collection, doc, firestore, getDoc, getDocs } from '../../src/Service/Firebase/FirestoreDb';
 import { functionsClient } from '../../src/Service/Firebase/FunctionsSdk';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';

@@ -1,6 +1,6 @@
 import { doc, getDoc, setDoc } from 'firebase/firestore/lite';
 import { signInAnonymously, signOut } from 'firebase/auth';
-import { firebaseAuth, initFirebase } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth, initFirebase } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { firestore } from '../../src/Service/Firebase/FirestoreDb';
 import { AppSettings } from '../../src/SetData/AppSettings';
 import { emulatorHosts, readRaw, restoreProjectRules, useRules } from './harness';

@@ -2,7 +2,7 @@
 // the availability screen's reader gets the hours and closed weekdays and
 // nothing else; the time-slot screen's reader carries the closed weekdays too.
 import { PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { ReadData } from '../../src/Service/Firebase/ReadData';
 import { GlobalVariables } from '../../src/SetData/GlobalVariables';
 import { requestSmsCode, writeRaw, type RestValue } from './harness';

@@ -1,6 +1,6 @@
 // A callable posted over plain HTTP, as any client could send it (values the
 // SDKs would never send included), signed in as the app's client is.
-import { firebaseAuth } from '../../src/Service/Firebase/FirebaseApp';
+import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { emulatorHosts } from './harness';
 
 export interface PlainAnswer {

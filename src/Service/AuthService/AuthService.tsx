@@ -1,6 +1,6 @@
 import React from 'react';
 import type { AuthCredential } from 'firebase/auth';
-import { loadedFirebase, loadFirebase } from '../Firebase/FirebaseLoader';
+import { loadedFirebase, loadFirebase } from '../Firebase/AuthLoader';
 import { toSignedInUser, type SignedInUser } from './AuthState';
 import { SignInGate, type GateScreens } from './SignInGate';
 

@@ -1,5 +1,5 @@
-import { loadFirebase } from '../Firebase/FirebaseLoader';
-import { rememberSession } from './sessionHint';
+import { loadFirebase } from '../Firebase/AuthLoader';
+import { rememberSession } from '../../platform/sessionHint';
 
 /** What the screens may know about the signed-in user. */
 export interface SignedInUser {

@@ -1,6 +1,6 @@
 // Phones only (and the service tests): the web never has a native session to carry over.
 import { signInWithCustomToken } from 'firebase/auth';
-import { firebaseAuth } from '../Firebase/FirebaseApp';
+import { firebaseAuth } from '../Firebase/FirebaseAppWithAuth';
 import { callFunction } from '../Firebase/FunctionsClient';
 
 /** How long the exchange may take before the sign-in counts as failed. */

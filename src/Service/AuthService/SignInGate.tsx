@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { watchSignedInUser, type SignedInUser } from './AuthState';
-import { hasSessionHint } from './sessionHint';
+import { hasSessionHint } from '../../platform/sessionHint';
 
 /** The two screens the gate swaps; the route table supplies them. */
 export interface GateScreens {

@@ -1,5 +1,5 @@
 import type { RecaptchaVerifier } from 'firebase/auth';
-import { loadFirebase } from '../Firebase/FirebaseLoader';
+import { loadFirebase } from '../Firebase/AuthLoader';
 import { AppSettings } from '../../SetData/AppSettings';
 import { VerificationSession, type VerifyPhoneNumber } from './phoneVerification';
 

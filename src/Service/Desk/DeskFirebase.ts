@@ -9,8 +9,8 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import type { Functions } from 'firebase/functions';
 
 import { AppSettings } from '../../SetData/AppSettings';
-import { splitHost } from '../Firebase/FirebaseCore';
-import { loadFirebase } from '../Firebase/FirebaseLoader';
+import { splitHost } from '../Firebase/FirebaseAppWithoutAuth';
+import { loadFirebase } from '../Firebase/AuthLoader';
 import { loadFunctionsSdk } from '../Firebase/FunctionsLoader';
 
 /** The name of the desk's Firebase app; its session is stored under this name. */

@@ -3,7 +3,7 @@
 // a file of its own that arrives with the first read, not with the first screen.
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
 
-import { initFirebaseApp, splitHost } from './FirebaseCore';
+import { initFirebaseApp, splitHost } from './FirebaseAppWithoutAuth';
 
 export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
 

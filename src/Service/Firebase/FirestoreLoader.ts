@@ -1,5 +1,5 @@
 import * as FirestoreDb from './FirestoreDb';
-import { initFirebase } from './FirebaseApp';
+import { initFirebase } from './FirebaseAppWithAuth';
 
 /** The Firestore module. On phones (one bundle) and in Node it is loaded already. */
 export function loadFirestore(): Promise<typeof FirestoreDb> {

@@ -1,4 +1,4 @@
-import { loadFirebase } from './FirebaseLoader';
+import { loadFirebase } from './AuthLoader';
 
 /**
  * The Firestore module. In the browser it is a file of its own, fetched with

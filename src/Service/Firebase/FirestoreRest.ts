@@ -2,7 +2,7 @@
 // named fields travel. The JS SDK has no masked get; the same security rules
 // judge these requests, made with the signed-in user's ID token.
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
-import { loadFirebase } from './FirebaseLoader';
+import { loadFirebase } from './AuthLoader';
 import { withDeadline } from './Deadlines';
 import { documentId } from './DocumentIds';
 

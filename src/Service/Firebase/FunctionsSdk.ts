@@ -1,6 +1,6 @@
 import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
-import { initFirebaseApp, splitHost } from './FirebaseCore';
+import { initFirebaseApp, splitHost } from './FirebaseAppWithoutAuth';
 
 // The clinic's desk makes its own client (for its own app) through this same file.
 export { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';

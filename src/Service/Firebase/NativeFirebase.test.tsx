@@ -7,7 +7,7 @@ import type { AppSettingsShape } from '../../SetData/AppSettings';
 function load(present: boolean) {
   fakeNativeFirebase('android', present);
   return {
-    firebaseApp: require('./FirebaseApp') as typeof import('./FirebaseApp'),
+    firebaseApp: require('./FirebaseAppWithAuth') as typeof import('./FirebaseAppWithAuth'),
     native: require('./NativeFirebase.native') as typeof import('./NativeFirebase.native'),
     settings: (require('../../SetData/AppSettings') as typeof import('../../SetData/AppSettings')).AppSettings,
     StartupError: (require('../../utilites/StartupError') as typeof import('../../utilites/StartupError')).StartupError,

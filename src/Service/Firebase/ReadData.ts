@@ -1,5 +1,5 @@
 import type { DocumentData } from 'firebase/firestore/lite';
-import { loadFirebase } from './FirebaseLoader';
+import { loadFirebase } from './AuthLoader';
 import { loadFirestore } from './FirestoreLoader';
 import { CallTimeouts, withDeadline } from './Deadlines';
 import { documentId } from './DocumentIds';

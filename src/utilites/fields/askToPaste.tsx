@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { loadAppDialog } from './loadAppDialog';
+import { loadAppDialog } from '../loadAppDialog';
 
 /**
  * Asks whether to paste `code`; true for "Paste", false for "Cancel" or a tap outside.

@@ -3,7 +3,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_800ExtraBold_Italic } from '@expo-google-fonts/open-sans/800ExtraBold_Italic';
-import { fontFamilies } from './theme';
+import { fontFamilies } from './fontFamilies';
 
 /** The four Open Sans faces, registered under the family names the styles use. */
 export const appFonts = {

@@ -2,4 +2,4 @@
 // screens' files, so it lives in the shared-code file, which the loader of
 // files fetched on demand cannot be asked for by name; asked for through
 // this module, it comes with the shared code.
-export { ask, dialogTextStyle } from '../AppDialog';
+export { ask, dialogTextStyle } from './AppDialog';

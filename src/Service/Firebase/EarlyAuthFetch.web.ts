@@ -3,7 +3,7 @@
 // for the session). A visitor's login needs it only once a code is asked for:
 // the entry holds it back until the browser is first idle. A failure is
 // reported by the next caller.
-import { hasSessionHint } from '../AuthService/sessionHint';
-import { loadFirebase } from './FirebaseLoader';
+import { hasSessionHint } from '../../platform/sessionHint';
+import { loadFirebase } from './AuthLoader';
 
 if (hasSessionHint()) loadFirebase().catch(() => undefined);

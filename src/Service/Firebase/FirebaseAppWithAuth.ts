@@ -2,9 +2,9 @@ import type { FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
 import { createAuth } from './createAuth';
-import { initFirebaseApp } from './FirebaseCore';
+import { initFirebaseApp } from './FirebaseAppWithoutAuth';
 
-export { splitHost } from './FirebaseCore';
+export { splitHost } from './FirebaseAppWithoutAuth';
 
 interface FirebaseHandles {
   app: FirebaseApp;

@@ -1,7 +1,7 @@
-type FirebaseSdk = typeof import('./FirebaseSdk');
+type AuthSdk = typeof import('./AuthSdk');
 
-let pending: Promise<FirebaseSdk> | undefined;
-let loaded: FirebaseSdk | undefined;
+let pending: Promise<AuthSdk> | undefined;
+let loaded: AuthSdk | undefined;
 let mayStart: Promise<void> = Promise.resolve();
 
 /**
@@ -17,9 +17,9 @@ export function holdFirebaseUntil(start: Promise<void>): void {
  * The Firebase Auth module and handles. In the browser it is a file of its own,
  * asked for once at start-up and not awaited, so the first screen does not wait for it.
  */
-export function loadFirebase(): Promise<FirebaseSdk> {
+export function loadFirebase(): Promise<AuthSdk> {
   pending ??= mayStart
-    .then(() => import('./FirebaseSdk'))
+    .then(() => import('./AuthSdk'))
     .then(
       (sdk) => (loaded = sdk),
       (error: unknown) => {
@@ -32,6 +32,6 @@ export function loadFirebase(): Promise<FirebaseSdk> {
 }
 
 /** The module when it is loaded already, else nothing. */
-export function loadedFirebase(): FirebaseSdk | undefined {
+export function loadedFirebase(): AuthSdk | undefined {
   return loaded;
 }

@@ -1,4 +1,4 @@
-import { fontFamilies } from './theme';
+import { fontFamilies } from './fontFamilies';
 
 // In the browser the faces are WOFF2 files that the page itself declares
 // (public/index.html, written by scripts/web-fonts.mjs). The page preloads the

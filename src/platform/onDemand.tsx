@@ -1,21 +1,15 @@
 import React, { Suspense } from 'react';
-import { LoadingIndicator } from './LoadingIndicator';
-
-function Indicator() {
-  return new LoadingIndicator().circularIndicator();
-}
 
 /**
  * A screen whose code is loaded the first time it is shown (on the web, its own
- * bundle file); `Fallback` (the loading indicator unless given) stands in until
- * it is there. `load` resolves to the screen's module, `name` picks the screen
- * from it. `preload` fetches it ahead; a screen fetched ahead is drawn in its
+ * bundle file); `Fallback` stands in until it is there. `load` resolves to the
+ * screen's module, `name` picks the screen from it. `preload` fetches it ahead; a screen fetched ahead is drawn in its
  * first render, without a turn through the fallback.
  */
 export function onDemand<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  Fallback: React.ComponentType = Indicator,
+  Fallback: React.ComponentType,
 ): React.ComponentType & { preload: () => void } {
   type Loaded = { default: React.ComponentType };
   let loaded: Loaded | undefined;

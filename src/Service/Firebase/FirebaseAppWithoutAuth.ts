@@ -2,12 +2,12 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { AppSettings, type AppSettingsShape } from '../../SetData/AppSettings';
 import { firebaseConfigProblems } from './FirebaseConfig';
 
-export interface FirebaseCoreHandles {
+export interface AppWithoutAuthHandles {
   app: FirebaseApp;
   settings: AppSettingsShape;
 }
 
-let core: FirebaseCoreHandles | undefined;
+let core: AppWithoutAuthHandles | undefined;
 
 /** "host:port" as [host, port]. */
 export function splitHost(host: string): [string, number] {
@@ -16,10 +16,10 @@ export function splitHost(host: string): [string, number] {
 }
 
 /**
- * The default Firebase app, initialised once, without Auth (FirebaseApp adds it).
+ * The default Firebase app, initialised once, without Auth (FirebaseAppWithAuth adds it).
  * Throws with a readable message when the build-time settings are unusable.
  */
-export function initFirebaseApp(settings: AppSettingsShape = AppSettings): FirebaseCoreHandles {
+export function initFirebaseApp(settings: AppSettingsShape = AppSettings): AppWithoutAuthHandles {
   if (core) return core;
   const problems = firebaseConfigProblems(settings);
   if (problems.length > 0) throw new Error(problems.join('\n'));
