@@ -79,8 +79,8 @@ test(`${ROUNDS * FORM_FIELDS.length} random texts typed into the patient form: n
   const heldBy = (label, text) => {
     // A browser's e-mail input drops leading and trailing spaces from its value.
     if (label === 'Email') return text.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
-    // The phone field keeps ten digits at most, and nothing else.
-    if (label === 'Phone Number*') return text.replace(/[^0-9]/g, '').slice(0, 10);
+    // The phone field keeps every digit, and nothing else; the rules refuse any count but ten.
+    if (label === 'Phone Number*') return text.replace(/[^0-9]/g, '');
     return upTo(text, LIMITS[label]);
   };
 

@@ -115,7 +115,7 @@ test("at 1280×800 the form stays put behind the date-of-birth picker, which ope
   await slot(page, '16:00').click();
   await button(page, 'Next').click();
   await page.getByText('First Name*').first().waitFor();
-  // The form's phone field keeps only digits too, and ten of them.
+  // The form's phone field keeps only digits too, every one of them: a number of more than ten is refused, never cut.
   const phone = page.getByLabel('Phone Number*', { exact: true });
   await phone.click();
   await page.keyboard.type('555-12a3 4567');
@@ -123,7 +123,7 @@ test("at 1280×800 the form stays put behind the date-of-birth picker, which ope
   await phone.fill('');
   await phone.click();
   await paste(page, '+1 555.123.4567 8');
-  assert.equal(await phone.inputValue(), '1555123456');
+  assert.equal(await phone.inputValue(), '155512345678');
 
   const nextBar = page.getByTestId('bottom-bar').filter({ visible: true }).last();
   const column = page.getByTestId('phone-column');
