@@ -6,6 +6,7 @@ import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
 import { APPOINTMENT_STATUSES } from '../../../src/Domain/AppointmentStatuses';
 import { refuse } from '../refusal';
+import { enqueueDelivery } from '../notify/outboxQueue';
 
 /** The statuses a patient sees, in the order the desk offers them. */
 /** A Firebase Auth uid: up to 128 characters, never a path. */
@@ -36,7 +37,8 @@ export const staffSetStatus = staffCallable('Setting the status', async (request
   const db = getFirestore();
   const ref = db.collection('users').doc(uid).collection('appointments').doc(appointmentId);
   try {
-    await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
+    const { outboxId } = await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
+    if (outboxId !== undefined) await enqueueDelivery(outboxId);
   } catch (error) {
     if (!(error instanceof StatusRefused)) throw error;
     refuse(CODES[error.reason] ?? 'failed-precondition', error.reason, `${error.message} Nothing was changed.`);
