@@ -20,5 +20,4 @@ export { staffSetStatus } from './staff/staffSetStatus';
 export { staffUnblockTime } from './staff/staffUnblockTime';
 
 // The reminder sweep on request, under the emulators only (schedules never fire there); never deployed.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 if (process.env.FUNCTIONS_EMULATOR === 'true') exports.runReminderSweep = require('./runReminderSweep').runReminderSweep;

@@ -46,7 +46,6 @@ export function currentSenders(): Senders {
   let sms = NO_SMS;
   if (from !== undefined) {
     // Loaded only where SMS is set up: the library is large.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const twilio = require('twilio') as (sid: string, token: string) => SmsClient;
     sms = new TwilioSmsSender(getAuth(), twilio(TWILIO_ACCOUNT_SID.value(), TWILIO_AUTH_TOKEN.value()), from);
   }
