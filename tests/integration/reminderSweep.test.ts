@@ -8,6 +8,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { Senders } from '../../functions/src/notify/deliver';
+import { clockFrom } from '../../functions/src/notify/clock';
 import { LogSender, NOTIFY_LOG } from '../../functions/src/notify/logSender';
 import { REMINDERS_NEED_A_ZONE } from '../../src/Domain/ReminderSettings';
 import { sweepReminders, SWEEP_MINUTES } from '../../functions/src/notify/sweep';
@@ -155,5 +156,24 @@ describe('the reminder sweep', () => {
     expect(log.map((m) => `${m.channel} ${m.outboxId}`).sort()).toEqual(
       claimed.flatMap((k) => [`push reminder_${k}`, `sms reminder_${k}`]).sort(),
     );
+  });
+});
+
+describe("VELMO_CLOCK, the local sweep's clock", () => {
+  const real = new Date('2030-03-05T12:00:00Z');
+  test.each([
+    [undefined, '2030-03-05T12:00:00.000Z'],
+    ['', '2030-03-05T12:00:00.000Z'],
+    ['2030-03-06T07:00:00Z', '2030-03-06T07:00:00.000Z'],
+    ['2030-03-06T08:00:00+01:00', '2030-03-06T07:00:00.000Z'],
+    ['+2d', '2030-03-07T12:00:00.000Z'],
+    ['+1d12h', '2030-03-07T00:00:00.000Z'],
+    ['-30m', '2030-03-05T11:30:00.000Z'],
+  ])('%s is %s', (setting, expected) => {
+    expect(clockFrom(setting, real).toISOString()).toBe(expected);
+  });
+
+  test.each(['tomorrow', '2d', '+2w', '2030-03-06', '2030-03-06T07:00:00'])('%s is refused with the forms it takes', (setting) => {
+    expect(() => clockFrom(setting, real)).toThrow(/ISO 8601 time with its offset .* or an offset such as \+2d/);
   });
 });
