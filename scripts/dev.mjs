@@ -11,11 +11,24 @@
 // sign in and book. VELMO_LAN_HOST sets that address by hand.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { DEMO_CLINIC_ID, DEMO_STAFF, ROOT, seedClinic, seedStaff, startEmulators, verificationCodes } from './emulators.mjs';
+import {
+  DEMO_CLINIC_ID,
+  DEMO_STAFF,
+  ROOT,
+  runReminderSweep,
+  seedClinic,
+  seedStaff,
+  sentMessages,
+  startEmulators,
+  verificationCodes,
+} from './emulators.mjs';
 import { portsInUse, readDevPorts, takePortArgument } from './devPorts.mjs';
 import { lanAddress } from './lanAddress.mjs';
 
 const clinicId = process.env.EXPO_PUBLIC_CLINIC_ID || DEMO_CLINIC_ID;
+const DEMO_TIME_ZONE = 'Europe/Berlin';
+/** How often the local reminder sweep runs (deployed: every 15 minutes; schedules never fire in the emulator). */
+const SWEEP_EVERY_MS = 60_000;
 const lan = process.argv.includes('--lan');
 const { port: portArgument, rest: expoArgs } = takePortArgument(process.argv.slice(2).filter((a) => a !== '--lan'));
 
@@ -46,12 +59,15 @@ let emulators;
 let expo;
 /** @type {ReturnType<typeof setInterval> | undefined} */
 let codesTimer;
+/** @type {ReturnType<typeof setInterval> | undefined} */
+let sweepTimer;
 let stopping = false;
 
 async function stopAll(code = 0) {
   if (stopping) return;
   stopping = true;
   clearInterval(codesTimer);
+  clearInterval(sweepTimer);
   console.log('\nStopping Velmo...');
   if (expo && expo.exitCode === null) expo.kill('SIGINT');
   await emulators?.stop();
@@ -83,23 +99,26 @@ if (lanHost !== undefined) {
   console.log('  Anyone on this network can reach the local demo backend while it runs.');
 }
 
-// The demo clinic: open 09:00-19:00, closed on Sundays.
+// The demo clinic: open 09:00-19:00, closed on Sundays, on Berlin's clock (reminders need a zone).
 const created = await seedClinic({
   firestoreHost: emulators.firestoreHost,
   clinicId,
   openingTime: '09:00',
   closingTime: '19:00',
   closedWeekdays: [0],
+  timeZone: DEMO_TIME_ZONE,
+  name: 'Norvani Dental Clinic',
 });
 console.log(
   created
-    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays).`
+    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays, ${DEMO_TIME_ZONE}).`
     : `  The clinic clinics/${clinicId} is already there.`,
 );
 await seedStaff(emulators);
 console.log(`\n>>> Desk staff sign-in (http://localhost:${EXPO_PORT}/desk): ${DEMO_STAFF.email} / ${DEMO_STAFF.password}\n`);
 
-// No SMS leaves this machine: print each code the Auth emulator issues.
+// No SMS leaves this machine: print each code the Auth emulator issues, and each message the
+// functions would send a patient (their log senders write it to notifyLog/).
 const seen = new Set();
 codesTimer = setInterval(async () => {
   try {
@@ -108,10 +127,39 @@ codesTimer = setInterval(async () => {
       seen.add(c.sessionInfo);
       console.log(`\n>>> SMS code for ${c.phoneNumber}: ${c.code}\n`);
     }
+    for (const m of await sentMessages(emulators.firestoreHost)) {
+      if (seen.has(m.id)) continue;
+      seen.add(m.id);
+      console.log(`\n>>> ${m.channel === 'sms' ? 'SMS' : 'Push'} to ${m.to}: ${m.text}\n`);
+    }
   } catch {
     // the emulator is going down
   }
 }, 1000);
+
+// The reminder sweep, every minute, at the clock VELMO_CLOCK sets (e.g. +2d); each reason a clinic sends none is told once.
+const told = new Set();
+const sweep = async () => {
+  try {
+    const run = await runReminderSweep(emulators.functionsHost);
+    for (const o of run.off) {
+      if (told.has(o.clinicId)) continue;
+      told.add(o.clinicId);
+      console.log(`  clinics/${o.clinicId}: ${o.reason}`);
+    }
+  } catch (e) {
+    const message = /** @type {Error} */ (e).message;
+    if (!told.has(message)) console.error(`  The reminder sweep failed: ${message}`);
+    told.add(message);
+  }
+};
+sweepTimer = setInterval(sweep, SWEEP_EVERY_MS);
+void sweep();
+console.log(
+  `  Messages to patients are printed here as ">>> Push to ..." and ">>> SMS to ...". The reminder sweep runs every minute${
+    process.env.VELMO_CLOCK ? ` with VELMO_CLOCK=${process.env.VELMO_CLOCK}` : ''
+  }; run it now with: curl http://${emulators.functionsHost}/${emulators.projectId}/${process.env.VELMO_FUNCTIONS_REGION || 'us-central1'}/runReminderSweep`,
+);
 
 const where =
   lanHost === undefined

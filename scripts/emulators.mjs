@@ -208,8 +208,9 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
 
 /**
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
- * `closedWeekdays` (0 = Sunday) is stored only when given.
- * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[] }} options
+ * `closedWeekdays` (0 = Sunday), `timeZone` and `name` are stored only when given; a clinic
+ * that is there already gets `timeZone` only when it has none (reminders need one).
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[], timeZone?: string, name?: string }} options
  */
 export async function seedClinic({
   firestoreHost,
@@ -218,12 +219,26 @@ export async function seedClinic({
   openingTime = '09:00',
   closingTime = '18:00',
   closedWeekdays,
+  timeZone,
+  name,
 }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
   const existing = await emulatorFetch(`${base}/clinics/${clinicId}`, { headers });
-  await existing.arrayBuffer();
-  if (existing.ok) return false;
+  /** @type {{ fields?: Record<string, unknown> }} */
+  const stored = existing.ok ? await existing.json() : (await existing.arrayBuffer(), {});
+  if (existing.ok) {
+    if (timeZone !== undefined && stored.fields?.timeZone === undefined) {
+      const res = await emulatorFetch(`${base}/clinics/${clinicId}?updateMask.fieldPaths=timeZone`, {
+        method: 'PATCH',
+        headers,
+        body: JSON.stringify({ fields: { timeZone: { stringValue: timeZone } } }),
+      });
+      if (!res.ok) throw new Error(`Setting the clinic's time zone failed: ${res.status} ${await res.text()}`);
+      await res.arrayBuffer();
+    }
+    return false;
+  }
   const res = await emulatorFetch(`${base}/clinics?documentId=${clinicId}`, {
     method: 'POST',
     headers,
@@ -235,6 +250,8 @@ export async function seedClinic({
         ...(closedWeekdays === undefined
           ? {}
           : { closedWeekdays: { arrayValue: { values: closedWeekdays.map((d) => ({ integerValue: String(d) })) } } }),
+        ...(timeZone === undefined ? {} : { timeZone: { stringValue: timeZone } }),
+        ...(name === undefined ? {} : { name: { stringValue: name } }),
       },
     }),
   });
@@ -253,6 +270,46 @@ export async function verificationCodes(authHost, projectId = PROJECT_ID) {
   if (!res.ok) return [];
   const body = await res.json();
   return body.verificationCodes ?? [];
+}
+
+/**
+ * The messages the functions' log senders have sent under the emulators (`notifyLog/`), oldest first.
+ * @param {string} firestoreHost
+ * @param {string} [projectId]
+ * @returns {Promise<{ id: string, channel: string, to: string, text: string }[]>}
+ */
+export async function sentMessages(firestoreHost, projectId = PROJECT_ID) {
+  const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
+  const res = await emulatorFetch(`${base}/notifyLog?pageSize=1000`, { headers: { Authorization: 'Bearer owner' } });
+  if (!res.ok) return [];
+  /** @type {{ documents?: { name: string, createTime: string, fields?: Record<string, { stringValue?: string }> }[] }} */
+  const body = await res.json();
+  return (body.documents ?? [])
+    .sort((a, b) => a.createTime.localeCompare(b.createTime))
+    .map((d) => ({
+      id: d.name,
+      channel: d.fields?.channel?.stringValue ?? '',
+      to: d.fields?.to?.stringValue ?? '',
+      text: d.fields?.text?.stringValue ?? '',
+    }));
+}
+
+/**
+ * Runs the reminder sweep once in the Functions emulator (`runReminderSweep`, which exists only there), at
+ * the functions' `VELMO_CLOCK` or at `at`. Resolves with what it did, or throws with the function's answer.
+ * @param {string} functionsHost
+ * @param {{ projectId?: string, region?: string, at?: string }} [options]
+ * @returns {Promise<{ now: string, claimed: unknown[], off: { clinicId: string, reason: string }[] }>}
+ */
+export async function runReminderSweep(
+  functionsHost,
+  { projectId = PROJECT_ID, region = process.env.VELMO_FUNCTIONS_REGION || 'us-central1', at } = {},
+) {
+  const query = at === undefined ? '' : `?at=${encodeURIComponent(at)}`;
+  const res = await emulatorFetch(`http://${functionsHost}/${projectId}/${region}/runReminderSweep${query}`);
+  const body = await res.json();
+  if (!res.ok) throw new Error(body.error ?? `The reminder sweep failed: ${res.status}`);
+  return body;
 }
 
 /**

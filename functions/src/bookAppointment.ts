@@ -1,6 +1,8 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { bookAppointmentFor } from './booking';
 import { callable } from './callable';
+import { bookedOutboxRef } from './notify/outbox';
+import { enqueueDelivery } from './notify/outboxQueue';
 import { requirePhoneUser } from './requirePhoneUser';
 import { bookingLimit } from './settings';
 
@@ -12,5 +14,8 @@ import { bookingLimit } from './settings';
  */
 export const bookAppointment = callable('The booking', async (request) => {
   const uid = requirePhoneUser(request, 'book an appointment');
-  return bookAppointmentFor(getFirestore(), uid, request.data, { limit: bookingLimit() });
+  const db = getFirestore();
+  const outcome = await bookAppointmentFor(db, uid, request.data, { limit: bookingLimit() });
+  await enqueueDelivery(bookedOutboxRef(db, outcome.appointmentId).id);
+  return outcome;
 });

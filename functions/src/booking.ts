@@ -19,6 +19,7 @@ import { documentSize } from './archive';
 import { errorFields } from './errorFields';
 import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest';
 import { checked, refusalReason, refuseBooking } from './refusal';
+import { bookedOutboxRef, outboxMessage } from './notify/outbox';
 import { expireAt, samePayload } from './requestRecords';
 
 export type { BookingRequest } from './bookingRequest';
@@ -44,6 +45,9 @@ export interface BookingSettings {
   /** The clock; tests and callers may fix it. */
   now?: Date;
 }
+
+/** The day and time a request books. */
+const slotOf = (request: BookingRequest) => ({ appointmentDate: request.appointmentDate, appointmentTime: request.appointmentTime });
 
 /** True when the appointment on `day` at `time` starts after `now` on the clinic's clock. */
 function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
@@ -247,6 +251,19 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
       expireAt: expireAt(),
     });
     writeIfUnchanged(batch, read.state, { bookings: FieldValue.increment(1), lastBookingAt: FieldValue.serverTimestamp() });
+    // The confirmation, in the same commit: sent by deliverMessage (bookAppointment enqueues it) or the sweep.
+    batch.create(
+      bookedOutboxRef(db, appointmentRef.id),
+      outboxMessage({
+        kind: 'booked',
+        uid,
+        clinicId: request.clinicId,
+        clinic: read.clinic.data(),
+        ...slotOf(request),
+        appointmentId: appointmentRef.id,
+        at,
+      }),
+    );
     const outcome = await commitOrAbandon(db, batch, read.key, hash);
     if (outcome === 'stored') return { appointmentId: appointmentRef.id };
     if (outcome === 'abandoned')

@@ -5,6 +5,7 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { hasStarted } from '../../src/Domain/AppointmentStart';
 import { clinicClock } from '../../src/Domain/ClinicClock';
+import { cancelledOutboxRef, outboxMessage } from './notify/outbox';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { entryIndex, isStatusRefusal, queueSlotRemoval, storedText, StatusRefused } from './statusChange';
 import { transactRefusable } from './transact';
@@ -57,6 +58,20 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     if (entryIndex(clinic, day, appointmentId) < 0) throw new StatusRefused('no-slot', 'The clinic holds no booking of this appointment.');
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled' });
     queueSlotRemoval(tx, clinic, day, appointmentId);
+    // The patient's word of it, in the same commit (cancelAppointment enqueues it; the sweep is the backstop).
+    tx.set(
+      cancelledOutboxRef(db, appointmentId),
+      outboxMessage({
+        kind: 'cancelled',
+        uid,
+        clinicId,
+        clinic: clinic.data(),
+        appointmentId,
+        appointmentDate: day,
+        appointmentTime: appointment.get('appointmentTime'),
+        at,
+      }),
+    );
     if (requestRef)
       tx.create(requestRef, {
         appointmentId,

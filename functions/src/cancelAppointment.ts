@@ -4,6 +4,8 @@ import type { CancelRefusalReason } from '../../src/Domain/Refusals';
 import { DOCUMENT_ID_LENGTH, isDocumentId } from '../../src/Domain/Ids';
 import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
+import { cancelledOutboxRef } from './notify/outbox';
+import { enqueueDelivery } from './notify/outboxQueue';
 import { cancelByPatient } from './cancel';
 import { checked, refuse } from './refusal';
 import { REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
@@ -46,7 +48,10 @@ export const cancelAppointment = callable('The cancellation', async (request) =>
   const uid = requirePhoneUser(request, 'cancel an appointment');
   const { appointmentId, clinicId, requestKey } = checked(() => checkCancel(request.data));
   try {
-    return await cancelByPatient(getFirestore(), { uid, appointmentId, requestKey, clinicId });
+    const db = getFirestore();
+    const outcome = await cancelByPatient(db, { uid, appointmentId, requestKey, clinicId });
+    await enqueueDelivery(cancelledOutboxRef(db, appointmentId).id);
+    return outcome;
   } catch (error) {
     if (error instanceof StatusRefused) refuse(CODES[error.reason], error.reason, error.message);
     throw error;

@@ -9,10 +9,15 @@ initializeApp();
 export { archiveBookedDays } from './archiveBookedDays';
 export { bookAppointment } from './bookAppointment';
 export { cancelAppointment } from './cancelAppointment';
+export { deliverMessage } from './deliverMessage';
 export { exchangeNativeSignIn } from './exchangeNativeSignIn';
 export { sendMessage } from './sendMessage';
+export { sendReminders } from './sendReminders';
 export { staffBlockTime } from './staff/staffBlockTime';
 export { staffMarkMessage } from './staff/staffMarkMessage';
 export { staffSetHours } from './staff/staffSetHours';
 export { staffSetStatus } from './staff/staffSetStatus';
 export { staffUnblockTime } from './staff/staffUnblockTime';
+
+// The reminder sweep on request, under the emulators only (schedules never fire there); never deployed.
+if (process.env.FUNCTIONS_EMULATOR === 'true') exports.runReminderSweep = require('./runReminderSweep').runReminderSweep;

@@ -11,6 +11,7 @@ import type { CancelRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
 import { FREEING_STATUSES } from '../../src/Domain/AppointmentStatuses';
 import { ARCHIVE } from './archive';
+import { OUTBOX, outboxMessage } from './notify/outbox';
 import { transactRefusable } from './transact';
 
 /** A cancellation or status change that the stored data refuses; nothing was written. */
@@ -72,6 +73,8 @@ export interface StatusChange {
   before: Record<string, unknown>;
   /** Its entry left the clinic's booked slots. */
   freed: boolean;
+  /** The outbox message that tells the patient, written with the change; none when the status stayed. */
+  outboxId?: string;
 }
 
 /**
@@ -115,7 +118,24 @@ export async function setAppointmentStatus(
       );
     }
     const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
-    if (before.appointmentStatus !== status) tx.update(appointmentRef, { ...also, appointmentStatus: status });
-    return { before, freed };
+    if (before.appointmentStatus === status) return { before, freed };
+    tx.update(appointmentRef, { ...also, appointmentStatus: status });
+    const outbox = db.collection(OUTBOX).doc();
+    const uid = appointmentRef.parent.parent?.id ?? '';
+    const { appointmentDate, appointmentTime } = before;
+    tx.create(
+      outbox,
+      outboxMessage({
+        kind: 'status',
+        status,
+        uid,
+        clinicId,
+        clinic: clinic.data(),
+        appointmentId: appointmentRef.id,
+        appointmentDate,
+        appointmentTime,
+      }),
+    );
+    return { before, freed, outboxId: outbox.id };
   });
 }

@@ -6,6 +6,7 @@ import { staffCallable } from './staffCallable';
 import { accountIdOf, changedBy, clinicIdOf, dataOf, documentIdOf } from './staffInput';
 import { APPOINTMENT_STATUSES } from '../../../src/Domain/AppointmentStatuses';
 import { refuse } from '../refusal';
+import { enqueueDelivery } from '../notify/outboxQueue';
 
 const CODES: Partial<Record<CancelRefusalReason, FunctionsErrorCode>> = {
   'not-found': 'not-found',
@@ -32,7 +33,8 @@ export const staffSetStatus = staffCallable('Setting the status', async (request
   const db = getFirestore();
   const ref = db.collection('users').doc(uid).collection('appointments').doc(appointmentId);
   try {
-    await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
+    const { outboxId } = await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email));
+    if (outboxId !== undefined) await enqueueDelivery(outboxId);
   } catch (error) {
     if (!(error instanceof StatusRefused)) throw error;
     refuse(CODES[error.reason] ?? 'failed-precondition', error.reason, `${error.message} Nothing was changed.`);
