@@ -45,6 +45,8 @@ beforeEach(async () => {
     await setDoc(doc(db, 'notifyLog/entry1'), { channel: 'push', uid: 'alice', text: 'Clinic: Your visit is booked.' });
     await setDoc(doc(db, 'outbox/booked_x'), { uid: 'alice', state: 'sent' });
     await setDoc(doc(db, 'reminders/x_before24h'), { uid: 'alice' });
+    // Staff read through the rules only while their staff record exists.
+    await setDoc(doc(db, 'staff/desk'), { email: 'desk@norvani.example' });
   });
 });
 
