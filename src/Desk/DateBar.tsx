@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
-import { addDays, dayOfIso, isoOfDay, longDay } from './deskDay';
+import { deskDate } from '../Service/Desk/DeskWords';
+import { addDays, dayOfIso, isoOfDay } from './deskDay';
 import { DateField } from './WebFields';
 
 /** Previous day, today, next day and a date picker, with the chosen day spelled out. */
@@ -22,7 +23,7 @@ export function DateBar({ day, today, onDay }: { day: string; today: string; onD
         }}
       />
       <Text role="heading" aria-level={2} style={styles.day} testID="desk-day-title">
-        {longDay(day)}
+        {deskDate(day)}
       </Text>
     </View>
   );
