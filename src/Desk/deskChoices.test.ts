@@ -1,5 +1,5 @@
 import { stretchProblem } from './BlockTimeForm';
-import { statusChoices } from './BookingCard';
+import { freeingQuestion, statusChoices } from './statusWords';
 import { hoursProblem } from './HoursForm';
 
 describe('what the desk lets staff send', () => {
@@ -33,5 +33,16 @@ describe('what the desk lets staff send', () => {
     ['', '19:00', 'Enter the opening and the closing time.'],
   ])('opening %j and closing %j: %j', (opening, closing, problem) => {
     expect(hoursProblem(opening, closing)).toBe(problem);
+  });
+});
+
+describe('the question before a time is freed', () => {
+  test.each([
+    ['Cancelled', 'Cancel this booking?', 'Cancel Ana Lee’s booking'],
+    ['Rejected', 'Reject this booking?', 'Reject Ana Lee’s booking'],
+  ])('%s names the patient, the time and the action', (status, title, confirmLabel) => {
+    const q = freeingQuestion(status, 'Ana Lee', 'Mon 4 Jan 2027 10:00–10:30');
+    expect([q.title, q.confirmLabel]).toEqual([title, confirmLabel]);
+    expect(q.message).toContain('Ana Lee on Mon 4 Jan 2027 10:00–10:30');
   });
 });
