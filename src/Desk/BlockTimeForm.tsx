@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
@@ -11,6 +12,7 @@ import { CheckField, TextField, TimeField } from './WebFields';
 /** Why the stretch cannot be sent, or nothing when it can. */
 export function stretchProblem(from: string, to: string): string | undefined {
   if (from === '' || to === '') return 'Choose the start and the end of the time to block.';
+  if (!DateTimeText.isTimeText(from) || !DateTimeText.isTimeText(to)) return 'Write the times as HH:MM, 24-hour (e.g. 13:00).';
   if (from >= to) return 'The end must come after the start.';
   return undefined;
 }

@@ -16,7 +16,6 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[when, name, appointment?.serviceName, status, outside ? OUTSIDE_HOURS : undefined].filter(Boolean).join(', ')}
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onSelect}

@@ -49,12 +49,14 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
         <ScrollView nativeID={DESK_SCROLL_ID} contentContainerStyle={styles.content}>
           <OfflineBanner stale={data.stale} />
           {onDays && (
-            <NoPrint>
+            <>
               <DateBar day={day} today={now.dateText} onDay={setChosen} />
-              <Text style={styles.help} testID="desk-keys">
-                {DESK_KEYS_HELP}
-              </Text>
-            </NoPrint>
+              <NoPrint>
+                <Text style={styles.help} testID="desk-keys">
+                  {DESK_KEYS_HELP}
+                </Text>
+              </NoPrint>
+            </>
           )}
           {data.problems.map((p) => (
             <DeskNotice key={p} message={p} />

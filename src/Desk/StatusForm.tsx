@@ -74,7 +74,7 @@ export function StatusForm({
       />
       <DeskButton
         label={action.busy ? 'Setting…' : 'Set status'}
-        a11yLabel={`Set the status of ${name} to ${choice}`}
+        a11yLabel={`Set status for ${name}: ${choice}`}
         kind="primary"
         disabled={action.busy || choice === current}
         onPress={() => (question !== undefined ? setAsking(true) : send())}

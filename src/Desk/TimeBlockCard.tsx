@@ -47,7 +47,7 @@ export function TimeBlockCard({ clinicId, day, entry, outside }: { clinicId: str
       <NoPrint>
         <DeskButton
           label="Remove block"
-          a11yLabel={`Remove the block ${when}`}
+          a11yLabel={`Remove block ${when}`}
           size="small"
           disabled={action.busy}
           onPress={() => setAsking(true)}

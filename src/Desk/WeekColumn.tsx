@@ -22,7 +22,6 @@ export function WeekColumn({ plan, figures: f, onOpen }: { plan: DayPlan; figure
     <View role="listitem" style={[styles.column, shut && styles.closed]} testID={`desk-week-${f.day}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${deskDate(f.day)}: ${[bookings, summary(f), outside].filter(Boolean).join(', ')}. Open the day`}
         onPress={onOpen}
         style={(state) => [styles.head, shut && styles.closed, hasFocus(state) && styles.focused]}
       >

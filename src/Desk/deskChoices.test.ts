@@ -20,6 +20,9 @@ describe('what the desk lets staff send', () => {
     ['', '14:00', 'Choose the start and the end of the time to block.'],
     ['13:00', '', 'Choose the start and the end of the time to block.'],
     ['14:00', '13:00', 'The end must come after the start.'],
+    // Typed in a text field: anything but HH:MM is said, not sent.
+    ['1:00', '14:00', 'Write the times as HH:MM, 24-hour (e.g. 13:00).'],
+    ['13:00', '2 pm', 'Write the times as HH:MM, 24-hour (e.g. 13:00).'],
     ['13:00', '13:00', 'The end must come after the start.'],
   ])('blocking %j to %j: %j', (from, to, problem) => {
     expect(stretchProblem(from, to)).toBe(problem);

@@ -170,7 +170,7 @@ test('a booking and a cancellation show on the open desk without a reload; "Resc
 
   await desk.getByTestId(`desk-booking-${second}`).click();
   await desk.getByLabel('Status of Ana Lee, 10:00–10:30').selectOption('Reschedule');
-  await desk.getByRole('button', { name: 'Set the status of Ana Lee to Reschedule' }).click();
+  await desk.getByRole('button', { name: 'Set status for Ana Lee: Reschedule' }).click();
   await desk.getByTestId(`desk-booking-${second}`).getByTestId('desk-status-text').getByText('Reschedule').waitFor({ timeout: 10000 });
   const stored = await readRaw(`users/${await uidOfPhone('+15555550601')}/appointments/${second}`);
   assert.equal(stored.fields.appointmentStatus.stringValue, 'Reschedule');
@@ -226,7 +226,7 @@ test('a block over a booking is refused naming it; 13:00–14:00 blocked from th
   }
   await screenshot(patient, 'desk-patient-blocked-slots');
 
-  const remove = desk.getByRole('button', { name: 'Remove the block 13:00–14:00' });
+  const remove = desk.getByRole('button', { name: 'Remove block 13:00–14:00' });
   await remove.focus();
   await desk.keyboard.press('Enter');
   // It asks first; confirmed from the keyboard too.
@@ -257,6 +257,10 @@ test('the week shows each day’s bookings and free time; a closed weekday set a
   await deskView(desk, 'Hours').click();
   await desk.getByLabel(name, { exact: true }).check();
   await desk.getByRole('button', { name: 'Save the hours' }).click();
+  // The booking on that day is listed before anything is saved, and stays booked.
+  const outside = desk.getByRole('dialog', { name: 'Bookings outside these hours' });
+  await outside.getByText(/10:00–10:30: Ana Lee, Toothcare/).waitFor({ timeout: 20000 });
+  await outside.getByRole('button', { name: 'Save the hours anyway' }).click();
   await desk.getByText('Saved.', { exact: true }).waitFor({ timeout: 20000 });
   const clinic = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(

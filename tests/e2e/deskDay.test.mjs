@@ -18,6 +18,7 @@ import {
   seedClinic,
   uidOfPhone,
 } from './browser.mjs';
+import { expectConsoleErrors } from './consoleCheck.mjs';
 import { deskAxeFindings, deskView, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -121,7 +122,7 @@ test('an arrow key in the status choice sends nothing; a freeing status only aft
 
   // "Cancelled" chosen and set: a dialog asks first, with the focus inside it; Escape goes back and nothing is sent.
   await choice.selectOption('Cancelled');
-  await desk.getByRole('button', { name: 'Set the status of Ana Lee to Cancelled' }).click();
+  await desk.getByRole('button', { name: 'Set status for Ana Lee: Cancelled' }).click();
   const dialog = desk.getByRole('dialog', { name: 'Cancel this booking?' });
   await dialog.waitFor();
   const text = await dialog.innerText();
@@ -136,7 +137,7 @@ test('an arrow key in the status choice sends nothing; a freeing status only aft
   assert.equal(await storedStatus(PATIENTS.ana, ana), 'Confirmed');
 
   await choice.selectOption('Cancelled');
-  await desk.getByRole('button', { name: 'Set the status of Ana Lee to Cancelled' }).click();
+  await desk.getByRole('button', { name: 'Set status for Ana Lee: Cancelled' }).click();
   await dialog.getByRole('button', { name: 'Cancel Ana Lee’s booking' }).click();
   await waitForStatus(PATIENTS.ana, ana, 'Cancelled');
   await desk.getByTestId(`desk-freed-${ana}`).waitFor({ timeout: 10000 });
@@ -149,7 +150,7 @@ test('a status that frees nothing can be undone for a few seconds', async () => 
   const ben = await book(PATIENTS.ben, '11:00');
   await desk.getByTestId(`desk-booking-${ben}`).click();
   await desk.getByLabel('Status of Ben Roe, 11:00–11:30').selectOption('Pending');
-  await desk.getByRole('button', { name: 'Set the status of Ben Roe to Pending' }).click();
+  await desk.getByRole('button', { name: 'Set status for Ben Roe: Pending' }).click();
   await waitForStatus(PATIENTS.ben, ben, 'Pending');
   await desk.getByRole('button', { name: /^Undo: Ben Roe/ }).click();
   await waitForStatus(PATIENTS.ben, ben, 'Confirmed');
@@ -164,7 +165,7 @@ test('removing a block asks first; Undo puts it back, and is refused plainly onc
   await blocked.waitFor({ timeout: 20000 });
 
   const remove = async () => {
-    await desk.getByRole('button', { name: 'Remove the block 13:00–14:00' }).click();
+    await desk.getByRole('button', { name: 'Remove block 13:00–14:00' }).click();
     const dialog = desk.getByRole('dialog', { name: 'Remove this block?' });
     await dialog.getByRole('button', { name: 'Remove the block' }).click();
     await blocked.waitFor({ state: 'detached', timeout: 20000 });
@@ -223,16 +224,16 @@ test('the whole day at a glance at 1280×800 and 1024×768: the hours fit, nothi
   await desk.getByLabel('Block from').fill('15:00');
   await desk.getByLabel('Block until').fill('15:15');
   await desk.getByRole('button', { name: 'Block this time' }).click();
-  const short = desk.getByRole('button', { name: 'Remove the block 15:00–15:15' });
+  const short = desk.getByRole('button', { name: 'Remove block 15:00–15:15' });
   await short.waitFor({ timeout: 20000 });
-  const cleo = desk.getByRole('button', { name: /Cleopatra/ }).first();
-  await cleo.click();
+  const cleo = desk.getByTestId('desk-axis').getByRole('button', { name: /Cleopatra/ });
 
   for (const [name, viewport] of /** @type {const} */ ([
     ['1280x800', VIEWPORTS.desktop],
     ['1024x768', VIEWPORTS.tablet],
   ])) {
     await desk.setViewportSize(viewport);
+    await cleo.click();
     await desk.evaluate(() => document.getElementById('desk-scroll')?.scrollTo(0, 0));
     const axis = await boxOf(desk.getByTestId('desk-axis'));
     // 09:00 to 18:00 (the booking at 17:00 keeps the axis to 18:00): on the screen, or within a short scroll.
@@ -260,7 +261,7 @@ test('the whole day at a glance at 1280×800 and 1024×768: the hours fit, nothi
       `${name}: "Remove block" of the 15-minute block lies inside its card`,
     );
     // The long name's status controls, in the side panel, within the window.
-    const set = await boxOf(desk.getByRole('button', { name: /^Set the status of Cleopatra/ }));
+    const set = await boxOf(desk.getByRole('button', { name: /^Set status for Cleopatra/ }));
     assert.ok(set.x + set.width <= viewport.width && set.y + set.height <= viewport.height, `${name}: "Set status" is in view`);
     await screenshot(desk, `desk-day-glance-${name}`);
     await desk.evaluate(() => document.getElementById('desk-scroll')?.scrollTo(0, 10000));
@@ -299,6 +300,16 @@ test('the keys move between days and views, never while typing in a field', asyn
   await desk.locator('body').click({ position: { x: 5, y: 700 } });
   await desk.keyboard.press('t');
   await desk.getByRole('button', { name: 'Today', pressed: true }).waitFor();
+  // Today has the "now" line wherever the clock is on the day's axis (the hours, 09:00 to 16:00 now).
+  const minutes = await desk.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+  const axisTimes = await desk.getByTestId('desk-axis').innerText();
+  const [first, last] = [axisTimes.match(/\d\d:00/g)?.[0], axisTimes.match(/\d\d:00/g)?.pop()].map((t) => Number(t?.slice(0, 2)) * 60);
+  if (minutes > first + 1 && minutes < last - 1)
+    await desk
+      .getByTestId('desk-now')
+      .getByText(/^Now \d\d:\d\d$/)
+      .waitFor();
+  else assert.equal(await desk.getByTestId('desk-now').count(), 0, 'no "now" line off the axis');
   await desk.getByText(/^Keys: /).waitFor();
   await openDeskDay(desk, day);
 });
@@ -321,6 +332,7 @@ test('printed, the day holds its last booking and no controls; the week prints a
   assert.equal(clipped, '');
   assert.equal(await desk.getByRole('button', { name: 'Block this time' }).isVisible(), false, 'the block form is not printed');
   assert.equal(await desk.getByRole('button', { name: 'Sign out' }).isVisible(), false, 'the bar is not printed');
+  await screenshot(desk, 'desk-day-print-1280x800');
   const pdf = await desk.pdf({ format: 'A4', printBackground: true });
   assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');
   const pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
@@ -338,6 +350,8 @@ test('offline, the desk says it shows what was last loaded, and stops saying it 
   await openDeskDay(desk, day);
   const banner = desk.getByText('Offline: showing what was last loaded', { exact: true });
   assert.equal(await banner.count(), 0);
+  // The cut connection's failed requests are what this test causes.
+  expectConsoleErrors(desk, /net::ERR_INTERNET_DISCONNECTED/);
   await desk.context().setOffline(true);
   await banner.waitFor({ timeout: 20000 });
   await screenshot(desk, 'desk-offline-1280x800');
