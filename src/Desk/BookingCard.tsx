@@ -7,7 +7,7 @@ import { hasFocus } from './DeskButton';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
 import { StatusDot } from './StatusDot';
 
-/** One booking on the time axis, as short as it is: its time first, then who and what. Pressed, it opens in the side panel. */
+/** One booking on the time axis, as short as it is: its time first, then who and what, on one line. Pressed, it opens in the side panel. */
 export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBooking; selected: boolean; onSelect: () => void }) {
   const { entry, appointment, outside } = placed;
   const when = entryTimes(entry);
@@ -23,6 +23,7 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
       style={(state) => [styles.card, outside && styles.outside, selected && styles.selected, hasFocus(state) && styles.focused]}
     >
       <Text style={styles.time}>{when}</Text>
+      {outside && <Text style={styles.warn}>{OUTSIDE_HOURS}</Text>}
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
@@ -32,7 +33,6 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
         </Text>
       )}
       {status !== undefined && <StatusDot status={status} />}
-      {outside && <Text style={styles.warn}>{OUTSIDE_HOURS}</Text>}
     </Pressable>
   );
 }
@@ -40,10 +40,9 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
 const styles = StyleSheet.create({
   card: {
     flex: 1,
+    // One line, whatever the card's height: the time and the mark first, a long name shortened.
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'flex-start',
+    alignItems: 'flex-start',
     columnGap: spacing.sm,
     paddingHorizontal: spacing.xs,
     paddingVertical: 1,
@@ -57,8 +56,8 @@ const styles = StyleSheet.create({
   outside: { borderLeftColor: colors.errorStrong },
   selected: { borderWidth: 2, borderColor: colors.primary, borderLeftWidth: 4 },
   focused: { borderWidth: 2, borderColor: colors.focus, borderLeftWidth: 4 },
-  time: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.primary },
+  time: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.primary, flexShrink: 0 },
   name: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
   detail: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
-  warn: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.errorStrong },
+  warn: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.errorStrong, flexShrink: 0 },
 });

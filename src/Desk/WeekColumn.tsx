@@ -23,7 +23,7 @@ export function WeekColumn({ plan, figures: f, onOpen }: { plan: DayPlan; figure
       <Pressable
         accessibilityRole="button"
         onPress={onOpen}
-        style={(state) => [styles.head, shut && styles.closed, hasFocus(state) && styles.focused]}
+        style={(state) => [styles.head, shut && styles.closedHead, hasFocus(state) && styles.focused]}
       >
         <Text style={[styles.date, shut && styles.onClosed]}>{deskDate(f.day)}</Text>
         <Text style={[styles.figure, shut && styles.onClosed]}>{bookings}</Text>
@@ -49,13 +49,14 @@ export function WeekColumn({ plan, figures: f, onOpen }: { plan: DayPlan; figure
 
 const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0, gap: spacing.xs, padding: spacing.xs, backgroundColor: colors.surface, borderRadius: 8 },
-  closed: { backgroundColor: colors.surfaceVariant, borderColor: colors.surfaceVariant },
+  closed: { backgroundColor: colors.surfaceVariant },
+  closedHead: { backgroundColor: colors.deskBlocked, borderColor: colors.deskBlocked },
   head: { padding: spacing.xs, borderRadius: 6, borderWidth: 2, borderColor: colors.surface, gap: 1 },
   focused: { borderColor: colors.focus },
   date: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.primary },
   figure: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.onSurface },
   warn: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.errorStrong },
-  onClosed: { color: colors.onSurface },
+  onClosed: { color: colors.onDeskBlocked },
   booking: {
     backgroundColor: colors.deskBooking,
     borderLeftWidth: 3,
