@@ -19,6 +19,7 @@ import {
   uidOfPhone,
 } from './browser.mjs';
 import { expectConsoleErrors } from './consoleCheck.mjs';
+import { pdfText } from './deskPdfText.mjs';
 import { deskAxeFindings, deskView, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -314,7 +315,7 @@ test('the keys move between days and views, never while typing in a field', asyn
   await openDeskDay(desk, day);
 });
 
-test('printed, the day holds its last booking and no controls; the week prints as its grid', async () => {
+test('printed on A4, the day holds its last booking and no controls; the week prints its seven days with their bookings', async () => {
   await openDeskDay(desk, day);
   await desk.emulateMedia({ media: 'print' });
   const last = desk.getByRole('button', { name: /Cleopatra/ }).first();
@@ -335,18 +336,25 @@ test('printed, the day holds its last booking and no controls; the week prints a
   await screenshot(desk, 'desk-day-print-1280x800');
   const pdf = await desk.pdf({ format: 'A4', printBackground: true });
   assert.equal(pdf.subarray(0, 5).toString(), '%PDF-');
+  // Wrapped text prints as separate runs: compared with its white space made single.
+  const printed = pdfText(pdf).replace(/\s+/g, ' ');
+  for (const said of ['Mon', '17:00–17:30', 'Cleopatra Maximiliana', 'Outside the opening hours', 'Blocked: 15:00–15:15', '18:00'])
+    assert.ok(printed.includes(said), `the printed day says "${said}":\n${printed}`);
+  assert.ok(!printed.includes('Block this time') && !printed.includes('Sign out'), 'no controls on paper');
   const pages = (pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length;
   assert.ok(pages >= 1 && pages <= 3, `the day prints on ${pages} A4 pages`);
   await desk.emulateMedia({ media: 'screen' });
   await deskView(desk, 'Week').click();
   await desk.emulateMedia({ media: 'print' });
   await desk.getByTestId(`desk-week-${day}`).getByText('17:00', { exact: true }).waitFor();
-  const week = await desk.pdf({ format: 'A4', printBackground: true, landscape: true });
-  assert.equal(week.subarray(0, 5).toString(), '%PDF-');
+  const week = pdfText(await desk.pdf({ format: 'A4', printBackground: true, landscape: true })).replace(/\s+/g, ' ');
+  assert.equal((week.match(/\w{3} \d{1,2} \w{3} \d{4}/g) ?? []).length >= 7, true, `seven days on the printed week:\n${week}`);
+  assert.ok(week.includes('Ben Roe'), 'with their bookings');
   await desk.emulateMedia({ media: 'screen' });
 });
 
 test('offline, the desk says it shows what was last loaded, and stops saying it once in sync again', async () => {
+  await desk.emulateMedia({ media: 'screen' });
   await openDeskDay(desk, day);
   const banner = desk.getByText('Offline: showing what was last loaded', { exact: true });
   assert.equal(await banner.count(), 0);
