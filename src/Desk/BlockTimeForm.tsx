@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BLOCK_STEP_MINUTES, isOnBlockGrid } from '../Domain/BlockGrid';
+import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
@@ -12,6 +13,7 @@ import { CheckField, TextField, TimeField } from './WebFields';
 /** Why the stretch cannot be sent, or nothing when it can. */
 export function stretchProblem(from: string, to: string): string | undefined {
   if (from === '' || to === '') return 'Choose the start and the end of the time to block.';
+  if (!DateTimeText.isTimeText(from) || !DateTimeText.isTimeText(to)) return 'Write the times as HH:MM, 24-hour (e.g. 13:00).';
   if (!isOnBlockGrid(from) || !isOnBlockGrid(to))
     return `Blocks start and end on ${BLOCK_STEP_MINUTES}-minute steps (such as 10:05, not 10:07).`;
   if (from >= to) return 'The end must come after the start.';
@@ -27,7 +29,7 @@ export function BlockTimeForm({ clinicId, day }: { clinicId: string; day: string
   const [problem, setProblem] = useState<string | undefined>();
   const action = useDeskAction();
   // The picker offers only times on the blocks' grid.
-  const timeLook = { disabled: wholeDay, stepMinutes: BLOCK_STEP_MINUTES };
+  const timeLook = { disabled: wholeDay };
 
   const submit = () => {
     const why = wholeDay ? undefined : stretchProblem(from, to);

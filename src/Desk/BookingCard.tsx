@@ -1,92 +1,63 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { deskCalls } from '../Service/Desk/DeskCalls';
-import {
-  APPOINTMENT_STATUSES,
-  FREEING_STATUSES,
-  type AppointmentStatus,
-  type DayEntry,
-  type DeskAppointment,
-} from '../Service/Desk/DeskRecords';
-import { DateTimeText } from '../Domain/DateTimeText';
+import type { PlacedBooking } from './deskDay';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
-import { DeskNotice } from './DeskNotice';
+import { hasFocus } from './DeskButton';
+import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
 import { StatusDot } from './StatusDot';
-import { useDeskAction } from './useDeskAction';
-import { ChoiceField } from './WebFields';
 
-/** The statuses an appointment may be given next: once its time is freed, only those that do not hold one. */
-export function statusChoices(current: string): readonly string[] {
-  const known = (APPOINTMENT_STATUSES as readonly string[]).includes(current) ? APPOINTMENT_STATUSES : [current, ...APPOINTMENT_STATUSES];
-  return FREEING_STATUSES.includes(current) ? known.filter((s) => FREEING_STATUSES.includes(s) || s === current) : known;
-}
-
-/** One booking on the time axis: when, who, how to reach them, what, its status (changeable) and its id. */
-export function BookingCard({
-  clinicId,
-  entry,
-  appointment,
-}: {
-  clinicId: string;
-  entry: DayEntry;
-  appointment: DeskAppointment | undefined;
-}) {
-  const action = useDeskAction();
-  const end = DateTimeText.timeOfMinutes(DateTimeText.minutesOfDay(entry.bookedTime) + entry.forMin);
-  const when = `${entry.bookedTime}–${end}`;
+/** One booking on the time axis, as short as it is: its time first, then who and what, on one line. Pressed, it opens in the side panel. */
+export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBooking; selected: boolean; onSelect: () => void }) {
+  const { entry, appointment, outside } = placed;
+  const when = entryTimes(entry);
   const name = appointment?.patientName || 'Booked (no patient record)';
+  const status = appointment?.appointmentStatus;
   return (
-    <View style={styles.card} testID={`desk-booking-${entry.appointmentId}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onSelect}
+      testID={`desk-booking-${entry.appointmentId}`}
+      style={(state) => [styles.card, outside && styles.outside, selected && styles.selected, hasFocus(state) && styles.focused]}
+    >
       <Text style={styles.time}>{when}</Text>
-      <Text style={styles.name}>{name}</Text>
-      {appointment !== undefined && (
-        <>
-          <Text style={styles.detail}>{appointment.phone}</Text>
-          <Text style={styles.detail}>{appointment.serviceName}</Text>
-          <StatusDot status={appointment.appointmentStatus} />
-          <ChoiceField
-            label={`Status of ${name}, ${when}`}
-            value={appointment.appointmentStatus}
-            choices={statusChoices(appointment.appointmentStatus)}
-            disabled={action.busy}
-            testID={`desk-status-${entry.appointmentId}`}
-            onChange={(status) =>
-              void action.run(() =>
-                deskCalls.setStatus(
-                  { clinicId, uid: appointment.uid, appointmentId: appointment.appointmentId },
-                  status as AppointmentStatus,
-                ),
-              )
-            }
-          />
-        </>
-      )}
-      <Text style={styles.id} selectable>
-        {entry.appointmentId}
+      {outside && <Text style={styles.warn}>{OUTSIDE_HOURS}</Text>}
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
       </Text>
-      <DeskNotice message={action.error} />
-    </View>
+      {appointment !== undefined && (
+        <Text style={styles.detail} numberOfLines={1}>
+          {appointment.serviceName}
+        </Text>
+      )}
+      {status !== undefined && <StatusDot status={status} />}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
     flex: 1,
+    // One line, whatever the card's height: the time and the mark first, a long name shortened.
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    alignContent: 'flex-start',
-    columnGap: spacing.md,
-    paddingHorizontal: spacing.sm,
+    alignItems: 'flex-start',
+    columnGap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: 1,
     backgroundColor: colors.deskBooking,
     borderLeftWidth: 4,
     borderLeftColor: colors.primary,
     borderRadius: 4,
     overflow: 'hidden',
+    minWidth: 0,
   },
-  time: { fontFamily: fontFamilies.bold, fontSize: 13, color: colors.primary },
-  name: { fontFamily: fontFamilies.bold, fontSize: 13, color: colors.onSurface },
-  detail: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.onSurface },
-  id: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.muted },
+  outside: { borderLeftColor: colors.errorStrong },
+  selected: { borderWidth: 2, borderColor: colors.primary, borderLeftWidth: 4 },
+  focused: { borderWidth: 2, borderColor: colors.focus, borderLeftWidth: 4 },
+  time: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.primary, flexShrink: 0 },
+  name: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
+  detail: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
+  warn: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.errorStrong, flexShrink: 0 },
 });

@@ -1,94 +1,85 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DateTimeText } from '../Domain/DateTimeText';
 import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { BlockTimeForm } from './BlockTimeForm';
-import { BookingCard } from './BookingCard';
+import { BookingPanel } from './BookingPanel';
+import { DayAxis } from './DayAxis';
 import { planDay, WEEKDAY_NAMES, weekdayOf } from './deskDay';
+import { OUTSIDE_HOURS } from './entryTimes';
 import { FreedList } from './FreedList';
-import { TimeBlockCard } from './TimeBlockCard';
+import { NoPrint } from './NoPrint';
 
-/** Pixels per minute of the time axis. */
-export const PX_PER_MINUTE = 3;
-const SHORTEST = 20;
+/** The window's height not left for the day's axis: the bar, the date bar, the summary and the margins. */
+const AROUND_THE_AXIS = 230;
+/** The axis never draws a minute smaller than this, nor larger than the largest. */
+const SCALE = { least: 0.9, most: 3 };
+
+/** Pixels per minute so that the axis's stretch fits the window's height, or nearly. */
+export function axisScale(minutes: number, windowHeight: number): number {
+  if (minutes <= 0) return SCALE.most;
+  return Math.min(SCALE.most, Math.max(SCALE.least, (windowHeight - AROUND_THE_AXIS) / minutes));
+}
 
 interface DayViewProps {
   clinicId: string;
   clinic: DeskClinic;
   day: string;
   appointments: DeskAppointment[];
+  /** Minutes since the clinic's midnight when `day` is today. */
+  now: number | undefined;
 }
 
-/** The day on the clinic's hours: each booking and each block at its time and length; blocking on the side. */
-export function DayView({ clinicId, clinic, day, appointments }: DayViewProps) {
+/** The day at a glance: the axis, and beside it, in view while the axis scrolls, the chosen booking, blocking and the freed bookings. */
+export function DayView({ clinicId, clinic, day, appointments, now }: DayViewProps) {
   const plan = planDay(clinic, day, appointments);
-  const span = Math.max(plan.closing - plan.opening, 0);
-  const hours: number[] = [];
-  for (let m = Math.ceil(plan.opening / 60) * 60; m <= plan.closing; m += 60) hours.push(m);
-  const place = (start: number, end: number) => {
-    const top = Math.max(start, plan.opening) - plan.opening;
-    const bottom = Math.min(end, plan.closing) - plan.opening;
-    return { top: top * PX_PER_MINUTE, height: Math.max((bottom - top) * PX_PER_MINUTE, SHORTEST) };
-  };
-  const shown = plan.placed.filter((p) => p.end > plan.opening && p.start < plan.closing);
+  const { height } = useWindowDimensions();
+  const [selected, setSelected] = useState<string | undefined>();
+  const chosen = plan.placed.find((p) => p.kind === 'booking' && p.entry.appointmentId === selected);
   const bookings = plan.placed.filter((p) => p.kind === 'booking').length;
 
   return (
     <View style={styles.row}>
       <View style={styles.axisColumn}>
-        <Text style={styles.summary} testID="desk-day-summary">
-          {`Open ${clinic.openingTime}–${clinic.closingTime} · ${bookings} booking${bookings === 1 ? '' : 's'}`}
-        </Text>
+        <View style={styles.summaryRow}>
+          <Text style={styles.summary} testID="desk-day-summary">
+            {`Open ${clinic.openingTime}–${clinic.closingTime} · ${bookings} booking${bookings === 1 ? '' : 's'}`}
+          </Text>
+          {plan.outsideBookings > 0 && (
+            <Text style={styles.warn} testID="desk-day-outside">{`${plan.outsideBookings} ${OUTSIDE_HOURS.toLowerCase()}`}</Text>
+          )}
+        </View>
         {plan.closed === 'weekday' && <Text style={styles.closed}>{`Closed: ${WEEKDAY_NAMES[weekdayOf(day)]} is a closed weekday.`}</Text>}
         {plan.closed === 'blocked' && <Text style={styles.closed}>Closed: the whole day is blocked.</Text>}
-        <View
-          style={[styles.axis, { height: span * PX_PER_MINUTE }]}
-          testID="desk-axis"
-          role="list"
-          aria-label={`Bookings and blocks on ${day}`}
-        >
-          {hours.map((m) => (
-            <View key={m} style={[styles.hourLine, { top: (m - plan.opening) * PX_PER_MINUTE }]}>
-              <Text style={styles.hourText}>{DateTimeText.timeOfMinutes(m)}</Text>
-            </View>
-          ))}
-          {shown.map((p) => (
-            <View key={p.entry.appointmentId} role="listitem" style={[styles.slot, place(p.start, p.end)]}>
-              {p.kind === 'booking' ? (
-                <BookingCard clinicId={clinicId} entry={p.entry} appointment={p.appointment} />
-              ) : (
-                <TimeBlockCard clinicId={clinicId} day={day} entry={p.entry} />
-              )}
-            </View>
-          ))}
+        <DayAxis
+          clinicId={clinicId}
+          plan={plan}
+          scale={axisScale(plan.axis.to - plan.axis.from, height)}
+          now={now}
+          selected={selected}
+          onSelect={setSelected}
+        />
+      </View>
+      <NoPrint>
+        <View style={[styles.side, { maxHeight: height - 96 }]}>
+          {chosen?.kind === 'booking' && (
+            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} />
+          )}
+          <BlockTimeForm clinicId={clinicId} day={day} />
+          <FreedList freed={plan.freed} />
         </View>
-      </View>
-      <View style={styles.side}>
-        <BlockTimeForm clinicId={clinicId} day={day} />
-        <FreedList freed={plan.freed} />
-      </View>
+      </NoPrint>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.xl, alignItems: 'flex-start' },
-  axisColumn: { flex: 1, gap: spacing.sm, minWidth: 0 },
+  axisColumn: { flex: 1, gap: spacing.xs, minWidth: 0 },
+  summaryRow: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
   summary: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.muted },
+  warn: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.errorStrong },
   closed: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.errorStrong },
-  axis: { position: 'relative', backgroundColor: colors.surface, borderRadius: 8, marginVertical: spacing.md },
-  hourLine: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderTopColor: colors.deskHourLine },
-  hourText: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 12,
-    color: colors.muted,
-    marginTop: -9,
-    marginLeft: spacing.xs,
-    width: 44,
-    backgroundColor: colors.surface,
-  },
-  slot: { position: 'absolute', left: 56, right: spacing.sm },
-  side: { width: 300, gap: spacing.lg },
+  side: { width: 300, gap: spacing.lg, position: 'sticky' as 'relative', top: 0, overflow: 'scroll' as 'visible' },
 });

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { colors } from '../utilites/theme';
 import { DeskHome } from './DeskHome';
 import { DeskSignIn } from './DeskSignIn';
+import { addDeskStyleSheet } from './deskStyleSheet';
 
 /** The clinic's desk: the staff sign-in, then the desk itself, on the whole browser window. */
 export function DeskApp() {
@@ -16,6 +17,7 @@ export function DeskApp() {
   useEffect(() => watchStaff(setStaff), []);
   useEffect(() => {
     document.title = 'Velmo desk';
+    addDeskStyleSheet();
   }, []);
   return (
     <View style={styles.page}>

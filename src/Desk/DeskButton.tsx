@@ -10,6 +10,8 @@ export interface DeskButtonProps {
   kind?: 'primary' | 'plain';
   disabled?: boolean;
   pressed?: boolean;
+  /** Small fits a short card on the time axis. */
+  size?: 'normal' | 'small';
   testID?: string;
 }
 
@@ -19,7 +21,16 @@ export function hasFocus(state: PressableStateCallbackType): boolean {
 }
 
 /** The desk's button: a real button to the browser, so Tab reaches it and Enter or Space presses it. */
-export function DeskButton({ label, onPress, a11yLabel, kind = 'plain', disabled = false, pressed, testID }: DeskButtonProps) {
+export function DeskButton({
+  label,
+  onPress,
+  a11yLabel,
+  kind = 'plain',
+  disabled = false,
+  pressed,
+  size = 'normal',
+  testID,
+}: DeskButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,13 +42,16 @@ export function DeskButton({ label, onPress, a11yLabel, kind = 'plain', disabled
       testID={testID}
       style={(state) => [
         styles.base,
+        size === 'small' && styles.small,
         kind === 'primary' ? styles.primary : styles.plain,
         pressed === true && styles.on,
         disabled && styles.disabled,
         hasFocus(state) && styles.focused,
       ]}
     >
-      <Text style={[styles.text, (kind === 'primary' || pressed === true) && styles.onPrimary]}>{label}</Text>
+      <Text style={[styles.text, size === 'small' && styles.smallText, (kind === 'primary' || pressed === true) && styles.onPrimary]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -51,6 +65,8 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     alignItems: 'center',
   },
+  small: { paddingHorizontal: spacing.xs, paddingVertical: 0, borderRadius: 4 },
+  smallText: { fontSize: 12, lineHeight: 16 },
   primary: { backgroundColor: colors.primary },
   plain: { backgroundColor: colors.surface },
   on: { backgroundColor: colors.primary },

@@ -3,11 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
-import type { DeskClinic } from '../Service/Desk/DeskRecords';
+import { readAppointments } from '../Service/Desk/DeskLive';
+import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
+import { ConfirmDialog } from './ConfirmDialog';
 import { DeskButton } from './DeskButton';
 import { WEEKDAY_NAMES } from './deskDay';
 import { DeskNotice } from './DeskNotice';
+import { bookingsOutside, type OutsideBooking } from './outsideHours';
+import { OutsideHoursList } from './OutsideHoursList';
 import { useDeskAction } from './useDeskAction';
 import { CheckField, TimeField } from './WebFields';
 
@@ -21,8 +25,18 @@ export function hoursProblem(opening: string, closing: string): string | undefin
   return undefined;
 }
 
-/** The opening and closing time and the closed weekdays, as stored, changed together. */
-export function HoursForm({ clinicId, clinic }: { clinicId: string; clinic: DeskClinic }) {
+interface Check {
+  outside: OutsideBooking[];
+  appointments: DeskAppointment[];
+}
+
+/**
+ * The opening and closing time and the closed weekdays, as stored, changed
+ * together. Hours that would leave bookings outside list them first: they
+ * stay booked, and the day still shows them.
+ */
+export function HoursForm({ clinicId, clinic, today }: { clinicId: string; clinic: DeskClinic; today: string }) {
+  const [check, setCheck] = useState<Check | undefined>();
   const [opening, setOpening] = useState(clinic.openingTime);
   const [closing, setClosing] = useState(clinic.closingTime);
   const [closed, setClosed] = useState<number[]>(clinic.closedWeekdays);
@@ -38,12 +52,24 @@ export function HoursForm({ clinicId, clinic }: { clinicId: string; clinic: Desk
     setClosed(clinic.closedWeekdays);
   }
 
+  const store = () =>
+    void action
+      .run(() => deskCalls.setHours(clinicId, opening, closing, [...closed].sort()))
+      .then((ok) => {
+        setSaved(ok);
+        if (ok) setCheck(undefined);
+      });
   const save = () => {
     const why = hoursProblem(opening, closing);
     setProblem(why);
     setSaved(false);
     if (why !== undefined) return;
-    void action.run(() => deskCalls.setHours(clinicId, opening, closing, [...closed].sort())).then(setSaved);
+    const outside = bookingsOutside(clinic.bookedTimeSlots, { openingTime: opening, closingTime: closing, closedWeekdays: closed }, today);
+    if (outside.length === 0) return store();
+    void action.run(async () => {
+      const appointments = await readAppointments([...new Set(outside.map((o) => o.day))]);
+      setCheck({ outside, appointments });
+    });
   };
 
   return (
@@ -73,6 +99,19 @@ export function HoursForm({ clinicId, clinic }: { clinicId: string; clinic: Desk
       <View style={styles.row}>
         <DeskButton label={action.busy ? 'Saving…' : 'Save the hours'} kind="primary" disabled={action.busy} onPress={save} />
       </View>
+      {check !== undefined && (
+        <ConfirmDialog
+          title="Bookings outside these hours"
+          message={`${check.outside.length === 1 ? 'This booking falls' : `These ${check.outside.length} bookings fall`} outside the new hours. ${check.outside.length === 1 ? 'It stays' : 'They stay'} booked and ${check.outside.length === 1 ? 'is' : 'are'} shown on the day marked “Outside the opening hours”.`}
+          confirmLabel="Save the hours anyway"
+          busy={action.busy}
+          error={action.error}
+          onConfirm={store}
+          onCancel={() => setCheck(undefined)}
+        >
+          <OutsideHoursList outside={check.outside} appointments={check.appointments} />
+        </ConfirmDialog>
+      )}
     </View>
   );
 }

@@ -1,16 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
 import type { DeskMessage } from '../Service/Desk/DeskRecords';
+import { deskDate } from '../Service/Desk/DeskWords';
 import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
 import { DeskNotice } from './DeskNotice';
 import { useDeskAction } from './useDeskAction';
 
+/** "Mon 4 Jan 2027 09:30", on this browser's clock. */
 const when = (at: Date | undefined) =>
-  at === undefined ? 'just now' : at.toLocaleString('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
+  at === undefined ? 'just now' : `${deskDate(DateTimeText.dateText(at))} ${DateTimeText.timeText(at.getHours(), at.getMinutes())}`;
 
 function MessageItem({ clinicId, message }: { clinicId: string; message: DeskMessage }) {
   const action = useDeskAction();

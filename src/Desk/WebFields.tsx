@@ -27,24 +27,23 @@ export function DateField({ label, value, onChange, testID }: FieldProps) {
   );
 }
 
-/** A time field; with `stepMinutes`, its picker offers only times on that grid. */
-export function TimeField({
-  label,
-  value,
-  onChange,
-  testID,
-  disabled,
-  stepMinutes,
-}: FieldProps & { disabled?: boolean; stepMinutes?: number }) {
+/**
+ * A time of day typed as HH:MM, 24-hour: the browser's own time field would
+ * show the browser's clock format (03:00 PM) beside the desk's 24-hour axis.
+ */
+export function TimeField({ label, value, onChange, testID, disabled }: FieldProps & { disabled?: boolean }) {
   return (
     <input
-      type="time"
+      type="text"
+      inputMode="numeric"
       aria-label={label}
+      placeholder="HH:MM"
+      pattern="[0-2][0-9]:[0-5][0-9]"
+      maxLength={5}
       value={value}
-      step={stepMinutes === undefined ? undefined : stepMinutes * 60}
       disabled={disabled}
       data-testid={testID}
-      style={field}
+      style={{ ...field, width: 64 }}
       onChange={(e) => onChange(e.target.value)}
     />
   );

@@ -1,5 +1,5 @@
 import { stretchProblem } from './BlockTimeForm';
-import { statusChoices } from './BookingCard';
+import { freeingQuestion, statusChoices } from './statusWords';
 import { hoursProblem } from './HoursForm';
 
 describe('what the desk lets staff send', () => {
@@ -20,6 +20,9 @@ describe('what the desk lets staff send', () => {
     ['', '14:00', 'Choose the start and the end of the time to block.'],
     ['13:00', '', 'Choose the start and the end of the time to block.'],
     ['14:00', '13:00', 'The end must come after the start.'],
+    // Typed in a text field: anything but HH:MM is said, not sent.
+    ['1:00', '14:00', 'Write the times as HH:MM, 24-hour (e.g. 13:00).'],
+    ['13:00', '2 pm', 'Write the times as HH:MM, 24-hour (e.g. 13:00).'],
     ['13:00', '13:00', 'The end must come after the start.'],
     // A block off the 5-minute grid would move every slot after it to odd minutes.
     ['10:07', '10:13', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
@@ -39,5 +42,16 @@ describe('what the desk lets staff send', () => {
     ['', '19:00', 'Enter the opening and the closing time.'],
   ])('opening %j and closing %j: %j', (opening, closing, problem) => {
     expect(hoursProblem(opening, closing)).toBe(problem);
+  });
+});
+
+describe('the question before a time is freed', () => {
+  test.each([
+    ['Cancelled', 'Cancel this booking?', 'Cancel Ana Lee’s booking'],
+    ['Rejected', 'Reject this booking?', 'Reject Ana Lee’s booking'],
+  ])('%s names the patient, the time and the action', (status, title, confirmLabel) => {
+    const q = freeingQuestion(status, 'Ana Lee', 'Mon 4 Jan 2027 10:00–10:30');
+    expect([q.title, q.confirmLabel]).toEqual([title, confirmLabel]);
+    expect(q.message).toContain('Ana Lee on Mon 4 Jan 2027 10:00–10:30');
   });
 });

@@ -165,3 +165,20 @@ describe('the week figures', () => {
     expect(durationText(minutes)).toBe(text);
   });
 });
+
+describe('nothing of the day is hidden', () => {
+  const day = '12-21-2026';
+  test.each([
+    ['within the hours the axis is the hours', [entry('10:00', 30, 'b1')], [], { from: 540, to: 1080 }, 0],
+    ['a booking after closing widens the axis to it, marked outside', [entry('18:00', 30, 'late')], [], { from: 540, to: 1140 }, 1],
+    ['a booking before opening', [entry('07:40', 30, 'early')], [], { from: 420, to: 1080 }, 1],
+    ['a block after closing is drawn too, but is no booking', [entry('19:00', 30, 'block_eve')], [], { from: 540, to: 1200 }, 0],
+    ['a whole-day block does not stretch the axis over the night', [entry('00:00', 1440, 'block_day')], [], { from: 540, to: 1080 }, 0],
+    ['on a closed weekday every booking is outside', [entry('10:00', 30, 'b1'), entry('11:00', 30, 'b2')], [1], { from: 540, to: 1080 }, 2],
+  ])('%s', (_, entries, closedWeekdays, axis, outside) => {
+    const plan = planDay(clinicOf({ closedWeekdays, bookedTimeSlots: { [day]: entries } }), day, []);
+    expect(plan.axis).toEqual(axis);
+    expect(plan.outsideBookings).toBe(outside);
+    expect(plan.placed).toHaveLength(entries.length);
+  });
+});

@@ -4,10 +4,11 @@
  */
 import { DateTimeText } from '../Domain/DateTimeText';
 import type { ClinicNow } from '../Domain/ClinicClock';
-import { isBlockEntry, isFullyBlocked, weekdayOf as calendarWeekday, WEEKDAY_NAMES, WHOLE_DAY } from '../Domain/ClosedDays';
+import { isBlockEntry, isFullyBlocked, weekdayOf as calendarWeekday, WEEKDAY_NAMES } from '../Domain/ClosedDays';
 import { FREEING_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
+import { isOutsideHours, isWholeDay } from './outsideHours';
 
-export { WEEKDAY_NAMES };
+export { WEEKDAY_NAMES, isWholeDay };
 
 function utcOf(day: string): Date {
   const parts = DateTimeText.dateParts(day);
@@ -45,16 +46,6 @@ export function dayOfIso(iso: string): string | undefined {
   return DateTimeText.isDateText(day) ? day : undefined;
 }
 
-/** "Monday 21 December 2026". */
-export function longDay(day: string): string {
-  const d = utcOf(day);
-  const month = d.toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' });
-  return `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${month} ${d.getUTCFullYear()}`;
-}
-
-export const isWholeDay = (e: Pick<DayEntry, 'bookedTime' | 'forMin'>) =>
-  DateTimeText.minutesOfDay(e.bookedTime) === DateTimeText.minutesOfDay(WHOLE_DAY.bookedTime) && e.forMin >= WHOLE_DAY.forMin;
-
 export interface PlacedBooking {
   kind: 'booking';
   entry: DayEntry;
@@ -62,12 +53,15 @@ export interface PlacedBooking {
   appointment: DeskAppointment | undefined;
   start: number;
   end: number;
+  /** Before opening, after closing or on a closed weekday: drawn all the same, and marked. */
+  outside: boolean;
 }
 export interface PlacedBlock {
   kind: 'block';
   entry: DayEntry;
   start: number;
   end: number;
+  outside: boolean;
 }
 
 export interface DayPlan {
@@ -78,6 +72,10 @@ export interface DayPlan {
   closed: 'weekday' | 'blocked' | undefined;
   /** Bookings and blocks that hold time, by start. */
   placed: (PlacedBooking | PlacedBlock)[];
+  /** How many of the placed bookings lie outside the opening hours. */
+  outsideBookings: number;
+  /** The stretch the day's axis shows: the opening hours, widened to every entry outside them (whole-day blocks aside), in whole hours. */
+  axis: { from: number; to: number };
   /** Bookings of the day whose time is freed (cancelled, rejected), by time. */
   freed: DeskAppointment[];
 }
@@ -92,7 +90,7 @@ export function planDay(clinic: DeskClinic, day: string, appointments: readonly 
   const placed = entries
     .map((entry): PlacedBooking | PlacedBlock => {
       const start = DateTimeText.minutesOfDay(entry.bookedTime);
-      const span = { entry, start, end: start + entry.forMin };
+      const span = { entry, start, end: start + entry.forMin, outside: isOutsideHours(day, entry, clinic) };
       return isBlockEntry(entry) ? { kind: 'block', ...span } : { kind: 'booking', ...span, appointment: byId.get(entry.appointmentId) };
     })
     .sort((a, b) => a.start - b.start);
@@ -104,7 +102,13 @@ export function planDay(clinic: DeskClinic, day: string, appointments: readonly 
     : isFullyBlocked(entries, clinic.openingTime, clinic.closingTime)
       ? 'blocked'
       : undefined;
-  return { day, opening, closing, closed, placed, freed };
+  const drawn = placed.filter((p) => !isWholeDay(p.entry));
+  const axis = {
+    from: Math.floor(Math.min(opening, ...drawn.map((p) => p.start)) / 60) * 60,
+    to: Math.min(24 * 60, Math.ceil(Math.max(closing, ...drawn.map((p) => p.end)) / 60) * 60),
+  };
+  const outsideBookings = placed.filter((p) => p.kind === 'booking' && p.outside).length;
+  return { day, opening, closing, closed, placed, freed, outsideBookings, axis };
 }
 
 /** Minutes of [from, to) that none of the stretches covers. */
@@ -126,6 +130,7 @@ export interface DayFigures {
   weekday: string;
   closed: DayPlan['closed'];
   bookings: number;
+  outsideBookings: number;
   /** Open minutes still free: none on a past or closed day, only those still ahead today. */
   freeMinutes: number;
 }
@@ -137,7 +142,14 @@ export function dayFigures(plan: DayPlan, now: ClinicNow): DayFigures {
   const past = plan.day !== today && utcOf(plan.day) < utcOf(today);
   const from = plan.day === today ? Math.max(plan.opening, now.minutes) : plan.opening;
   const freeMinutes = plan.closed !== undefined || past || from >= plan.closing ? 0 : uncoveredMinutes(from, plan.closing, plan.placed);
-  return { day: plan.day, weekday: WEEKDAY_NAMES[weekdayOf(plan.day)], closed: plan.closed, bookings, freeMinutes };
+  return {
+    day: plan.day,
+    weekday: WEEKDAY_NAMES[weekdayOf(plan.day)],
+    closed: plan.closed,
+    bookings,
+    outsideBookings: plan.outsideBookings,
+    freeMinutes,
+  };
 }
 
 /** "2 h 30 min", "45 min", "0 min". */

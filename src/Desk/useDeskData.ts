@@ -10,6 +10,24 @@ export interface DeskData {
   messages: DeskMessage[] | undefined;
   /** What could not be read, each in words. */
   problems: string[];
+  /** True while what is shown may be out of date: the browser is offline, or a listener serves from its cache. */
+  stale: boolean;
+}
+
+/** The browser's own word on the connection, followed as it changes. */
+function useOnline(): boolean {
+  const [online, setOnline] = useState(() => globalThis.navigator?.onLine !== false);
+  useEffect(() => {
+    const on = () => setOnline(true);
+    const off = () => setOnline(false);
+    window.addEventListener('online', on);
+    window.addEventListener('offline', off);
+    return () => {
+      window.removeEventListener('online', on);
+      window.removeEventListener('offline', off);
+    };
+  }, []);
+  return online;
 }
 
 function useLive<T>(subscribe: (report: (live: Live<T>) => void) => () => void, deps: unknown[]): Live<T> | undefined {
@@ -26,6 +44,7 @@ export function useDeskData(clinicId: string, days: readonly string[]): DeskData
   const clinic = useLive<DeskClinic | undefined>((r) => watchClinic(clinicId, r), [clinicId]);
   const appointments = useLive<DeskAppointment[]>((r) => watchAppointments(key.split(','), r), [key]);
   const messages = useLive<DeskMessage[]>((r) => watchMessages(clinicId, r), [clinicId]);
+  const online = useOnline();
   return useMemo(() => {
     const problems: string[] = [];
     for (const live of [clinic, appointments, messages]) if (live?.ok === false) problems.push(live.message);
@@ -35,6 +54,7 @@ export function useDeskData(clinicId: string, days: readonly string[]): DeskData
       appointments: appointments?.ok ? appointments.value : [],
       messages: messages?.ok ? messages.value : undefined,
       problems,
+      stale: !online || [clinic, appointments, messages].some((live) => live?.ok === true && live.stale),
     };
-  }, [clinic, appointments, messages]);
+  }, [clinic, appointments, messages, online]);
 }

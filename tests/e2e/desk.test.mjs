@@ -139,8 +139,14 @@ test('a booking and a cancellation show on the open desk without a reload; "Resc
   const [first] = await entryIds(tomorrow);
   const block = desk.getByTestId(`desk-booking-${first}`);
   await block.waitFor({ timeout: 10000 });
-  for (const shown of ['09:00–09:30', 'Ana Lee', '5551234567', 'Toothcare', first]) {
+  for (const shown of ['09:00–09:30', 'Ana Lee', 'Toothcare']) {
     await block.getByText(shown, { exact: true }).waitFor();
+  }
+  // Pressed, the booking opens beside the axis with everything about it.
+  await block.click();
+  const opened = desk.getByTestId(`desk-selected-${first}`);
+  for (const shown of ['Ana Lee', '5551234567', 'Toothcare', first]) {
+    await opened.getByText(shown, { exact: true }).waitFor();
   }
   assert.equal(await block.getByTestId('desk-status-text').innerText(), 'Confirmed');
   assert.equal(await background(block.getByTestId('desk-status-dot')), 'rgb(76, 175, 80)', 'the green dot of "Confirmed"');
@@ -162,7 +168,9 @@ test('a booking and a cancellation show on the open desk without a reload; "Resc
   await desk.getByTestId(`desk-booking-${second}`).waitFor({ timeout: 10000 });
   assert.ok(await notReloaded(), 'the desk was not reloaded');
 
+  await desk.getByTestId(`desk-booking-${second}`).click();
   await desk.getByLabel('Status of Ana Lee, 10:00–10:30').selectOption('Reschedule');
+  await desk.getByRole('button', { name: 'Set status for Ana Lee: Reschedule' }).click();
   await desk.getByTestId(`desk-booking-${second}`).getByTestId('desk-status-text').getByText('Reschedule').waitFor({ timeout: 10000 });
   const stored = await readRaw(`users/${await uidOfPhone('+15555550601')}/appointments/${second}`);
   assert.equal(stored.fields.appointmentStatus.stringValue, 'Reschedule');
@@ -185,8 +193,7 @@ test('a block over a booking is refused naming it; 13:00–14:00 blocked from th
   assert.match(await refusal.innerText(), /10:00/);
   assert.equal((await entryIds(tomorrow)).filter((id) => id.startsWith('block_')).length, 0, 'nothing was blocked');
 
-  // The pickers offer 5-minute steps; a time typed off them is named before anything is sent.
-  assert.equal(await desk.getByLabel('Block from').getAttribute('step'), '300');
+  // Blocks lie on the 5-minute grid; a time typed off it is named before anything is sent.
   await desk.getByLabel('Block from').fill('13:07');
   await desk.getByLabel('Block until').fill('13:13');
   await desk.getByRole('button', { name: 'Block this time' }).click();
@@ -226,8 +233,12 @@ test('a block over a booking is refused naming it; 13:00–14:00 blocked from th
   }
   await screenshot(patient, 'desk-patient-blocked-slots');
 
-  const remove = desk.getByRole('button', { name: 'Remove the block 13:00–14:00' });
+  const remove = desk.getByRole('button', { name: 'Remove block 13:00–14:00' });
   await remove.focus();
+  await desk.keyboard.press('Enter');
+  // It asks first; confirmed from the keyboard too.
+  const confirm = desk.getByRole('dialog', { name: 'Remove this block?' }).getByRole('button', { name: 'Remove the block' });
+  await confirm.focus();
   await desk.keyboard.press('Enter');
   await blocked.waitFor({ state: 'detached', timeout: 20000 });
   assert.deepEqual(
@@ -253,6 +264,10 @@ test('the week shows each day’s bookings and free time; a closed weekday set a
   await deskView(desk, 'Hours').click();
   await desk.getByLabel(name, { exact: true }).check();
   await desk.getByRole('button', { name: 'Save the hours' }).click();
+  // The booking on that day is listed before anything is saved, and stays booked.
+  const outside = desk.getByRole('dialog', { name: 'Bookings outside these hours' });
+  await outside.getByText(/10:00–10:30: Ana Lee, Toothcare/).waitFor({ timeout: 20000 });
+  await outside.getByRole('button', { name: 'Save the hours anyway' }).click();
   await desk.getByText('Saved.', { exact: true }).waitFor({ timeout: 20000 });
   const clinic = await readRaw(`clinics/${CLINIC_ID}`);
   assert.deepEqual(

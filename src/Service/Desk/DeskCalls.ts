@@ -3,6 +3,7 @@
 import { callableErrorOf } from '../Firebase/CallableError';
 import type { AppointmentStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
+import { deskSentence, REFUSAL_WORDS } from './DeskWords';
 
 const TIMEOUT_MS = 20000;
 
@@ -20,7 +21,9 @@ export class DeskCallFailed extends Error {
 /** The desk's words for a failed call: the server's own message for a refusal, a plain one otherwise. */
 export function deskCallFailure(error: unknown): DeskCallFailed {
   const { kind, message, reason } = callableErrorOf(error);
-  if (kind === 'refused' && message !== '') return new DeskCallFailed(message, reason);
+  const own = reason === undefined ? undefined : REFUSAL_WORDS[reason];
+  if (kind === 'refused' && own !== undefined) return new DeskCallFailed(own, reason);
+  if (kind === 'refused' && deskSentence(message) !== '') return new DeskCallFailed(deskSentence(message), reason);
   if (kind === 'signed-out') return new DeskCallFailed('The session has ended. Sign in again.', reason);
   if (kind === 'no-answer') {
     return new DeskCallFailed('The clinic\u2019s server did not answer in time. Check the connection and try again.', reason);

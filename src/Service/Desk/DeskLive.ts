@@ -1,12 +1,21 @@
 // The desk's live reads: each listener hands over every change as it happens,
 // so a patient's booking or cancellation shows without a reload.
-import { collection, collectionGroup, doc, onSnapshot, orderBy, query, where } from 'firebase/firestore';
+import { collection, collectionGroup, doc, getDocs, onSnapshot, orderBy, query, where } from 'firebase/firestore';
 
 import { deskDb } from './DeskFirebase';
 import { toDeskAppointment, toDeskClinic, toDeskMessage, type DeskAppointment, type DeskClinic, type DeskMessage } from './DeskRecords';
 
-/** What a listener reports: the data, or why it cannot be read. */
-export type Live<T> = { ok: true; value: T } | { ok: false; message: string };
+/**
+ * What a listener reports: the data, or why it cannot be read. `stale` while
+ * the data comes from the browser's cache (no connection to the server) or
+ * holds writes the server has not taken yet.
+ */
+export type Live<T> = { ok: true; value: T; stale: boolean } | { ok: false; message: string };
+
+/** Every change, the metadata's too: a listener tells when it falls back to the cache and when it is in sync again. */
+const WITH_METADATA = { includeMetadataChanges: true } as const;
+const staleOf = (snap: { metadata: { fromCache: boolean; hasPendingWrites: boolean } }) =>
+  snap.metadata.fromCache || snap.metadata.hasPendingWrites;
 
 type Report<T> = (live: Live<T>) => void;
 type Db = Awaited<ReturnType<typeof deskDb>>;
@@ -38,7 +47,8 @@ export function watchClinic(clinicId: string, report: Report<DeskClinic | undefi
   return whenReady('The clinic', report, (db) =>
     onSnapshot(
       doc(db, 'clinics', clinicId),
-      (snap) => report({ ok: true, value: toDeskClinic(snap.data()) }),
+      WITH_METADATA,
+      (snap) => report({ ok: true, value: toDeskClinic(snap.data()), stale: staleOf(snap) }),
       (error) => report(failure('The clinic', error)),
     ),
   );
@@ -49,7 +59,8 @@ export function watchAppointments(days: readonly string[], report: Report<DeskAp
   return whenReady('The bookings', report, (db) =>
     onSnapshot(
       query(collectionGroup(db, 'appointments'), where('appointmentDate', 'in', [...days])),
-      (snap) => report({ ok: true, value: snap.docs.map((d) => toDeskAppointment(d.ref.path, d.data())) }),
+      WITH_METADATA,
+      (snap) => report({ ok: true, value: snap.docs.map((d) => toDeskAppointment(d.ref.path, d.data())), stale: staleOf(snap) }),
       (error) => report(failure('The bookings', error)),
     ),
   );
@@ -60,9 +71,11 @@ export function watchMessages(clinicId: string, report: Report<DeskMessage[]>): 
   return whenReady('The messages', report, (db) =>
     onSnapshot(
       query(collection(db, 'clinics', clinicId, 'messages'), orderBy('at', 'desc')),
+      WITH_METADATA,
       (snap) =>
         report({
           ok: true,
+          stale: staleOf(snap),
           value: snap.docs.map((d) => {
             const at: unknown = d.get('at', { serverTimestamps: 'estimate' });
             const when = at !== null && typeof at === 'object' && 'toDate' in at ? (at as { toDate(): Date }).toDate() : undefined;
@@ -72,4 +85,15 @@ export function watchMessages(clinicId: string, report: Report<DeskMessage[]>): 
       (error) => report(failure('The messages', error)),
     ),
   );
+}
+
+/** The appointments of the given days, read once (in groups of 30, the most one query takes). */
+export async function readAppointments(days: readonly string[]): Promise<DeskAppointment[]> {
+  const db = await deskDb();
+  const found: DeskAppointment[] = [];
+  for (let i = 0; i < days.length; i += 30) {
+    const snap = await getDocs(query(collectionGroup(db, 'appointments'), where('appointmentDate', 'in', days.slice(i, i + 30))));
+    found.push(...snap.docs.map((d) => toDeskAppointment(d.ref.path, d.data())));
+  }
+  return found;
 }

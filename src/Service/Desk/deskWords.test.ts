@@ -1,4 +1,5 @@
 import { deskCallFailure } from './DeskCalls';
+import { deskDate, deskSentence } from './DeskWords';
 import { STAFF_REFUSALS, staffRefusal } from './StaffAuth';
 
 describe('who may use the desk', () => {
@@ -27,8 +28,32 @@ describe('what the desk says when a change fails', () => {
         message: 'The block overlaps a booking on 1-2-2030: Ana Lee 10:00–10:30.',
         details: { reason: 'overlaps' },
       },
-      'The block overlaps a booking on 1-2-2030: Ana Lee 10:00–10:30.',
+      'The block overlaps a booking on Wed 2 Jan 2030: Ana Lee 10:00–10:30.',
       'overlaps',
+    ],
+    // Ids and codes are not for staff: the desk's own words, or the sentence without them.
+    [
+      {
+        code: 'functions/not-found',
+        message: 'There is no clinic norvaniClinic01; nothing was changed.',
+        details: { reason: 'no-clinic' },
+      },
+      'The clinic’s record could not be found; nothing was changed.',
+      'no-clinic',
+    ],
+    [
+      {
+        code: 'functions/not-found',
+        message: '1-2-2030 holds no block block_x1Y2z3; nothing was changed.',
+        details: { reason: 'no-block' },
+      },
+      'That block is no longer there; nothing was changed.',
+      'no-block',
+    ],
+    [
+      { code: 'functions/failed-precondition', message: '1-2-2030 is over; nothing was changed. [400]', details: { reason: 'past' } },
+      'Wed 2 Jan 2030 is over; nothing was changed.',
+      'past',
     ],
     [
       { code: 'functions/invalid-argument', message: 'from (14:00) must be before to (13:00).', details: { reason: 'invalid' } },
@@ -48,5 +73,28 @@ describe('what the desk says when a change fails', () => {
   ])('%j', (error, message, reason) => {
     const failure = deskCallFailure(error);
     expect([failure.message, failure.reason]).toEqual([message, reason]);
+  });
+});
+
+describe('dates and sentences on the desk', () => {
+  test.each([
+    ['1-4-2027', 'Mon 4 Jan 2027'],
+    ['12-31-2026', 'Thu 31 Dec 2026'],
+    ['2-29-2028', 'Tue 29 Feb 2028'],
+    // Not a calendar day: shown as it came, never "Invalid Date".
+    ['2-30-2027', '2-30-2027'],
+    ['', ''],
+  ])('%j reads %j', (day, text) => {
+    expect(deskDate(day)).toBe(text);
+  });
+
+  test.each([
+    ['Ana Lee at 10:00 on 3-7-2030 is in the way. [400]', 'Ana Lee at 10:00 on Thu 7 Mar 2030 is in the way.'],
+    ['Appointment Ab3dEf7hIj9kLm1nOp2q was changed (failed-precondition)', 'Appointment was changed'],
+    ['The block block_lunch0001 overlaps 13:00–14:00.', 'The block overlaps 13:00–14:00.'],
+    // Ordinary words and times stay as they are.
+    ['from (14:00) must be before to (13:00).', 'from (14:00) must be before to (13:00).'],
+  ])('%j', (message, text) => {
+    expect(deskSentence(message)).toBe(text);
   });
 });

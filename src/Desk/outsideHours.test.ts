@@ -1,0 +1,49 @@
+import { bookingsOutside, isOutsideHours } from './outsideHours';
+
+const entry = (bookedTime: string, forMin: number, appointmentId = 'b1') => ({ bookedTime, forMin, appointmentId });
+const hours = { openingTime: '08:00', closingTime: '17:00', closedWeekdays: [0] };
+// Monday 21 December 2026; the 27th is a Sunday.
+const monday = '12-21-2026';
+
+describe('outside the opening hours', () => {
+  test.each([
+    ['inside the hours', monday, entry('09:00', 30), false],
+    ['ending at closing', monday, entry('16:30', 30), false],
+    ['starting at opening', monday, entry('08:00', 30), false],
+    ['after closing', monday, entry('18:00', 30), true],
+    ['running past closing', monday, entry('16:45', 30), true],
+    ['before opening', monday, entry('07:30', 30), true],
+    ['a 5-minute booking just before opening', monday, entry('07:55', 5), true],
+    ['on a closed weekday, within the hours', '12-27-2026', entry('09:00', 30), true],
+    ['a block after closing', monday, entry('17:00', 60, 'block_late'), true],
+    ['a whole-day block closes the day, it is not outside', monday, entry('00:00', 1440, 'block_day'), false],
+    ['a whole-day block on a closed weekday', '12-27-2026', entry('00:00', 1440, 'block_day'), false],
+    ['a booking from midnight all day is outside', monday, entry('00:00', 1440, 'patientBooking'), true],
+  ])('%s', (_, day, e, outside) => {
+    expect(isOutsideHours(day, e, hours)).toBe(outside);
+  });
+
+  test('the bookings new hours would leave outside: from today on, by day and time, blocks left out', () => {
+    const slots = {
+      '12-20-2026': [entry('18:00', 30, 'yesterday')],
+      '12-22-2026': [
+        entry('18:00', 30, 'late'),
+        entry('07:00', 30, 'early'),
+        entry('18:00', 60, 'block_evening'),
+        entry('10:00', 30, 'fine'),
+      ],
+      [monday]: [entry('17:30', 30, 'today')],
+      '12-27-2026': [entry('10:00', 30, 'sunday')],
+      '1-3-2027': [entry('12:00', 30, 'nextSunday')],
+      nonsense: [entry('18:00', 30, 'x')],
+    };
+    expect(bookingsOutside(slots, hours, monday).map((o) => `${o.day} ${o.entry.appointmentId}`)).toEqual([
+      '12-21-2026 today',
+      '12-22-2026 early',
+      '12-22-2026 late',
+      '12-27-2026 sunday',
+      '1-3-2027 nextSunday',
+    ]);
+    expect(bookingsOutside(slots, { openingTime: '06:00', closingTime: '20:00', closedWeekdays: [] }, monday)).toEqual([]);
+  });
+});
