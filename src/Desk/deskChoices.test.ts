@@ -28,8 +28,8 @@ describe('what the desk lets staff send', () => {
     ['10:07', '10:13', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
     ['10:00', '10:01', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
     ['10:05', '10:55', undefined],
-    // What a time field gives when seconds were typed.
-    ['10:00:30', '11:00', 'Blocks start and end on 5-minute steps (such as 10:05, not 10:07).'],
+    // A time with seconds is not HH:MM.
+    ['10:00:30', '11:00', 'Write the times as HH:MM, 24-hour (e.g. 13:00).'],
   ])('blocking %j to %j: %j', (from, to, problem) => {
     expect(stretchProblem(from, to)).toBe(problem);
   });
