@@ -83,17 +83,18 @@ if (lanHost !== undefined) {
   console.log('  Anyone on this network can reach the local demo backend while it runs.');
 }
 
-// The demo clinic: open 09:00-19:00, closed on Sundays.
+// The demo clinic: open 09:00-19:00, closed on Sundays; changes within 24 hours of a visit need a call.
 const created = await seedClinic({
   firestoreHost: emulators.firestoreHost,
   clinicId,
   openingTime: '09:00',
   closingTime: '19:00',
   closedWeekdays: [0],
+  changeNoticeHours: 24,
 });
 console.log(
   created
-    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays).`
+    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays, 24 hours' notice for changes).`
     : `  The clinic clinics/${clinicId} is already there.`,
 );
 await seedStaff(emulators);

@@ -208,8 +208,8 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
 
 /**
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
- * `closedWeekdays` (0 = Sunday) is stored only when given.
- * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[] }} options
+ * `closedWeekdays` (0 = Sunday) and `changeNoticeHours` (the notice window) are stored only when given.
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[], changeNoticeHours?: number }} options
  */
 export async function seedClinic({
   firestoreHost,
@@ -218,6 +218,7 @@ export async function seedClinic({
   openingTime = '09:00',
   closingTime = '18:00',
   closedWeekdays,
+  changeNoticeHours,
 }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -235,6 +236,7 @@ export async function seedClinic({
         ...(closedWeekdays === undefined
           ? {}
           : { closedWeekdays: { arrayValue: { values: closedWeekdays.map((d) => ({ integerValue: String(d) })) } } }),
+        ...(changeNoticeHours === undefined ? {} : { changeNoticeHours: { integerValue: String(changeNoticeHours) } }),
       },
     }),
   });
