@@ -33,7 +33,7 @@ function instantIn(t: WallTime, timeZone: string | undefined): number {
  */
 export function changeDeadline(date: unknown, time: unknown, hours: number, timeZone: string | undefined): number | undefined {
   const start = wallTimeOf(date, time);
-  if (hours <= 0 || start === undefined) return undefined;
+  if (!(hours > 0) || start === undefined) return undefined;
   return instantIn(start, timeZone) - hours * HOUR_MS;
 }
 
