@@ -20,6 +20,8 @@ export interface CalendarAppointment {
   clinicPhone: string;
   /** The clinic's IANA zone; without one the times are the device's, written in UTC. */
   timeZone: string | undefined;
+  /** The event's SEQUENCE: how often the appointment was moved, so a calendar takes a later file as its update. */
+  sequence: number;
 }
 
 const CRLF = '\r\n';
@@ -126,6 +128,7 @@ export function icsFile(a: CalendarAppointment, now: Date = new Date()): string 
     ...(zone === undefined ? [] : timeZoneBlock(zone, start, end)),
     'BEGIN:VEVENT',
     `UID:${escapeText(a.appointmentId)}@velmo`,
+    `SEQUENCE:${Number.isSafeInteger(a.sequence) && a.sequence > 0 ? a.sequence : 0}`,
     `DTSTAMP:${utcText(now.getTime())}`,
     when('DTSTART', start),
     when('DTEND', end),
