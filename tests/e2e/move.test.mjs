@@ -4,9 +4,9 @@
 // time free and books it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
-import { WHITE, background, button, fillPatient, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
-import { homeMarker, signIn } from './signIn.mjs';
+import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { WHITE, background, bookedTimes, button, fillPatient, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
+import { signIn, signInAsAnother } from './signIn.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -18,13 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** The booked times of `day` in the clinic document. @param {string} day @returns {Promise<string[]>} */
-async function bookedTimes(day) {
-  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
-  const values = clinic.fields.bookedTimeSlots.mapValue.fields[day]?.arrayValue.values ?? [];
-  return values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue);
-}
 
 /**
  * Books Toothcare at `time` on `day` (a free slot) and waits for the list.
@@ -71,12 +64,7 @@ test('a patient moves a booking to another day and sees the new time; another pa
   assert.deepEqual(await bookedTimes(second), ['11:00']);
 
   // A second patient finds 09:00 free again and books it.
-  await button(page, 'Home').click();
-  await homeMarker(page).waitFor();
-  await button(page, 'Account').click();
-  await button(page, 'Logout').click();
-  await page.getByText('Va Zadora').waitFor({ timeout: 20000 });
-  await signIn(page, '5555550312');
+  await signInAsAnother(page, '5555550312');
   await toastGone(page);
   await book(page, first, '09:00', { first: 'Bo', last: 'Kim', phone: '5559876543', city: 'Shelbyville' });
   assert.ok(await page.getByText('Bo Kim').isVisible());
