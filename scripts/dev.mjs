@@ -99,7 +99,8 @@ if (lanHost !== undefined) {
   console.log('  Anyone on this network can reach the local demo backend while it runs.');
 }
 
-// The demo clinic: open 09:00-19:00, closed on Sundays, on Berlin's clock (reminders need a zone).
+// The demo clinic: open 09:00-19:00, closed on Sundays, on Berlin's clock (reminders need a zone);
+// changes within 24 hours of a visit need a call.
 const created = await seedClinic({
   firestoreHost: emulators.firestoreHost,
   clinicId,
@@ -108,10 +109,11 @@ const created = await seedClinic({
   closedWeekdays: [0],
   timeZone: DEMO_TIME_ZONE,
   name: 'Norvani Dental Clinic',
+  changeNoticeHours: 24,
 });
 console.log(
   created
-    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays, ${DEMO_TIME_ZONE}).`
+    ? `  Seeded the demo clinic clinics/${clinicId} (09:00-19:00, closed on Sundays, ${DEMO_TIME_ZONE}, 24 hours' notice for changes).`
     : `  The clinic clinics/${clinicId} is already there.`,
 );
 await seedStaff(emulators);

@@ -208,9 +208,9 @@ export async function resetEmulators({ authHost, firestoreHost, projectId = PROJ
 
 /**
  * Creates the demo clinic document when it is not there yet. Returns true when it was created.
- * `closedWeekdays` (0 = Sunday), `timeZone` and `name` are stored only when given; a clinic
- * that is there already gets `timeZone` only when it has none (reminders need one).
- * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[], timeZone?: string, name?: string }} options
+ * `closedWeekdays` (0 = Sunday), `timeZone`, `name` and `changeNoticeHours` (the notice window) are stored
+ * only when given; a clinic that is there already gets `timeZone` only when it has none (reminders need one).
+ * @param {{ firestoreHost: string, projectId?: string, clinicId?: string, openingTime?: string, closingTime?: string, closedWeekdays?: number[], timeZone?: string, name?: string, changeNoticeHours?: number }} options
  */
 export async function seedClinic({
   firestoreHost,
@@ -221,6 +221,7 @@ export async function seedClinic({
   closedWeekdays,
   timeZone,
   name,
+  changeNoticeHours,
 }) {
   const base = `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents`;
   const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
@@ -252,6 +253,7 @@ export async function seedClinic({
           : { closedWeekdays: { arrayValue: { values: closedWeekdays.map((d) => ({ integerValue: String(d) })) } } }),
         ...(timeZone === undefined ? {} : { timeZone: { stringValue: timeZone } }),
         ...(name === undefined ? {} : { name: { stringValue: name } }),
+        ...(changeNoticeHours === undefined ? {} : { changeNoticeHours: { integerValue: String(changeNoticeHours) } }),
       },
     }),
   });

@@ -54,8 +54,12 @@ function isUpcoming(day: unknown, time: unknown, now: ClinicNow): boolean {
   return typeof day === 'string' && typeof time === 'string' && !hasStarted(day, time, now);
 }
 
-/** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. */
-function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentData, at: Date): ClinicNow {
+/** Checks the day and slot against the clinic's calendar and stored day; refuses otherwise. A move checks its new time with it. */
+export function checkSlot(
+  request: Pick<BookingRequest, 'appointmentDate' | 'appointmentTime' | 'serviceTimeMin'>,
+  clinic: FirebaseFirestore.DocumentData,
+  at: Date,
+): ClinicNow {
   const { appointmentDate: date, appointmentTime: time, serviceTimeMin: minutes } = request;
   const { earliest, latest } = clinicClock(clinic.timeZone, at);
   const day = dayNumberOf(date)!;
@@ -78,7 +82,7 @@ function checkSlot(request: BookingRequest, clinic: FirebaseFirestore.DocumentDa
 }
 
 /** Refuses a booking that would take the clinic document past its size limit; warns near it. */
-function checkSize(clinic: DocumentSnapshot, day: string, entry: Record<string, unknown>): void {
+export function checkSize(clinic: DocumentSnapshot, day: string, entry: Record<string, unknown>): void {
   const slots = clinic.get('bookedTimeSlots') as Record<string, unknown[] | undefined>;
   const after = { ...clinic.data(), bookedTimeSlots: { ...slots, [day]: [...(slots[day] ?? []), entry] } };
   const size = documentSize(clinic.ref.path, after);

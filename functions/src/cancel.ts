@@ -6,6 +6,7 @@ import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 import { hasStarted } from '../../src/Domain/AppointmentStart';
 import { clinicClock } from '../../src/Domain/ClinicClock';
 import { cancelledOutboxRef, outboxMessage } from './notify/outbox';
+import { noticeMessage, withinNoticeHours } from './notice';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { entryIndex, isStatusRefusal, queueSlotRemoval, storedText, StatusRefused } from './statusChange';
 import { transactRefusable } from './transact';
@@ -26,7 +27,8 @@ export interface PatientCancel {
 /**
  * The patient's own cancellation of `users/{uid}/appointments/{appointmentId}`:
  * refused unless it is "Confirmed", has not begun by the clinic's clock and
- * holds its entry in that clinic's booked slots; otherwise "Cancelled", the
+ * holds its entry in that clinic's booked slots, and (when the clinic sets a
+ * notice window) is not within it; otherwise "Cancelled", the
  * entry removed, and the request key remembered, all in one transaction.
  */
 export async function cancelByPatient(db: Firestore, request: PatientCancel): Promise<{ appointmentStatus: 'Cancelled' }> {
@@ -55,6 +57,8 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     if (hasStarted(day, storedText(appointment.get('appointmentTime')), clinicClock(clinic.get('timeZone'), at).earliest)) {
       throw new StatusRefused('started', 'The appointment has already begun or is past.');
     }
+    const notice = withinNoticeHours(clinic, day, storedText(appointment.get('appointmentTime')), at);
+    if (notice !== undefined) throw new StatusRefused('notice', noticeMessage(notice), { hours: notice });
     if (entryIndex(clinic, day, appointmentId) < 0) throw new StatusRefused('no-slot', 'The clinic holds no booking of this appointment.');
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled' });
     queueSlotRemoval(tx, clinic, day, appointmentId);

@@ -20,6 +20,7 @@ const CODES: Record<CancelRefusalReason, FunctionsErrorCode> = {
   'key-reused': 'invalid-argument',
   'no-clinic': 'not-found',
   'no-slot': 'failed-precondition',
+  notice: 'failed-precondition',
 };
 
 /** The request's ids; refuses (invalid-argument) anything else. */
@@ -41,7 +42,7 @@ function checkCancel(data: unknown): { appointmentId: string; clinicId: string; 
  * the clinic is free again. The clinic is only written when it holds that
  * appointment's entry. Answers `{ appointmentStatus: "Cancelled" }`; a refusal is an
  * HttpsError whose `details.reason` names it ("not-found", "already-cancelled",
- * "not-confirmed", "started", "key-reused", ...). Someone else's appointment is
+ * "not-confirmed", "started", "notice" with `details.hours`, "key-reused", ...). Someone else's appointment is
  * "not-found": the answer does not tell whether the id exists.
  */
 export const cancelAppointment = callable('The cancellation', async (request) => {
@@ -53,7 +54,7 @@ export const cancelAppointment = callable('The cancellation', async (request) =>
     await enqueueDelivery(cancelledOutboxRef(db, appointmentId).id);
     return outcome;
   } catch (error) {
-    if (error instanceof StatusRefused) refuse(CODES[error.reason], error.reason, error.message);
+    if (error instanceof StatusRefused) refuse(CODES[error.reason], error.reason, error.message, error.more);
     throw error;
   }
 });

@@ -1,5 +1,5 @@
 // The records a patient's request keys leave behind (`bookingRequests`,
-// `cancelRequests` under `users/{uid}`): what a key was sent with, so a
+// `cancelRequests`, `moveRequests` under `users/{uid}`): what a key was sent with, so a
 // repeated key gets the first outcome and a reused one is refused, and when
 // the record may go (Firestore's TTL policy on `expireAt` deletes it).
 import { createHash } from 'node:crypto';

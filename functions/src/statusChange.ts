@@ -19,6 +19,8 @@ export class StatusRefused extends Error {
   constructor(
     readonly reason: CancelRefusalReason,
     message: string,
+    /** More for the caller's `details` (with `notice`: the window's `hours`). */
+    readonly more: Record<string, unknown> = {},
   ) {
     super(message);
     this.name = 'StatusRefused';
@@ -60,12 +62,19 @@ export function queueSlotRemoval(
   appointmentId: string,
   also: Record<string, unknown> = {},
 ): boolean {
-  const at = entryIndex(clinic, day, appointmentId);
-  if (at < 0) return false;
-  const entries = (clinic.get('bookedTimeSlots') as Record<string, unknown[]>)[day];
+  const kept = entriesWithout(clinic, day, appointmentId);
+  if (kept === undefined) return false;
   const more = Object.entries(also).flatMap(([field, value]) => [new FieldPath(field), value]);
-  tx.update(clinic.ref, new FieldPath('bookedTimeSlots', day), [...entries.slice(0, at), ...entries.slice(at + 1)], ...more);
+  tx.update(clinic.ref, new FieldPath('bookedTimeSlots', day), kept, ...more);
   return true;
+}
+
+/** The entries of `day` without the appointment's, every other in its order; undefined when the day holds no entry of it. */
+export function entriesWithout(clinic: DocumentSnapshot, day: string, appointmentId: string): unknown[] | undefined {
+  const at = entryIndex(clinic, day, appointmentId);
+  if (at < 0) return undefined;
+  const entries = (clinic.get('bookedTimeSlots') as Record<string, unknown[]>)[day];
+  return [...entries.slice(0, at), ...entries.slice(at + 1)];
 }
 
 export interface StatusChange {

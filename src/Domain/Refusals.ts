@@ -53,7 +53,8 @@ export interface BookingRefusalDetails {
  * - `slot-freed`: its time was freed, so it cannot take a status that holds a time again;
  * - `key-reused`: the request key was used for another cancellation;
  * - `no-clinic`: there is no such clinic;
- * - `no-slot`: the clinic holds no booking of it.
+ * - `no-slot`: the clinic holds no booking of it;
+ * - `notice`: it starts within the clinic's notice window (`hours`), so the patient calls the clinic.
  */
 export const CANCEL_REFUSAL_REASONS = [
   'not-found',
@@ -64,6 +65,41 @@ export const CANCEL_REFUSAL_REASONS = [
   'key-reused',
   'no-clinic',
   'no-slot',
+  'notice',
 ] as const;
 
 export type CancelRefusalReason = (typeof CANCEL_REFUSAL_REASONS)[number];
+
+/**
+ * Why moving an appointment to another time was refused; nothing was changed:
+ * - `taken`, `passed`, `too-far`, `closed`, `unreadable`, `full`: the new time, judged as a booking of it is;
+ * - `not-found`, `no-clinic`, `no-slot`, `slot-freed`, `started`, `notice`: the appointment, as for a cancellation
+ *   (`slot-freed`: it is cancelled or rejected);
+ * - `key-reused`: the request key was sent before with other values;
+ * - `invalid`: a malformed request, or the time it already has.
+ */
+export const MOVE_REFUSAL_REASONS = [
+  'taken',
+  'passed',
+  'too-far',
+  'closed',
+  'unreadable',
+  'full',
+  'not-found',
+  'no-clinic',
+  'no-slot',
+  'slot-freed',
+  'started',
+  'notice',
+  'key-reused',
+  'invalid',
+] as const;
+
+export type MoveRefusalReason = (typeof MOVE_REFUSAL_REASONS)[number];
+
+/** The `details` of a refused move or cancellation. */
+export interface ChangeRefusalDetails {
+  reason: MoveRefusalReason | CancelRefusalReason;
+  /** With `notice`: the clinic's notice window in hours. */
+  hours?: number;
+}

@@ -1,4 +1,5 @@
 import { clinicNow } from './ClinicClock';
+import { DateTimeText } from './DateTimeText';
 
 /**
  * A time on a clinic's wall clock (its calendar day, hour and minute) and the
@@ -36,4 +37,12 @@ export function instantOf(t: WallTime, timeZone: string): number {
   // Once more, for a wall time on the other side of a change of offset from the first guess.
   instant = wall - zoneOffsetMinutes(timeZone, instant) * 60_000;
   return instant;
+}
+
+/** The wall time of a stored day (M-D-YYYY) and time (HH:MM), or undefined when either is not in the app's form. */
+export function wallTimeOf(date: unknown, time: unknown): WallTime | undefined {
+  const day = DateTimeText.dateParts(date);
+  if (day === undefined || !DateTimeText.readsAsTimeText(time)) return undefined;
+  const minutes = DateTimeText.minutesOfDay(time);
+  return { ...day, hour: Math.floor(minutes / 60), minute: minutes % 60 };
 }

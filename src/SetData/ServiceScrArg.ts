@@ -1,9 +1,25 @@
-/** The chosen treatment, handed to the time-slot screen. */
+/** An appointment being moved to another time: which one, and the time it has now. */
+export interface MovingAppointment {
+  appointmentId: string;
+  /** M-D-YYYY. */
+  appointmentDate: string;
+  /** HH:MM. */
+  appointmentTime: string;
+}
+
+/**
+ * The chosen treatment, handed to the time-slot screen. With `moving`, the
+ * screen chooses a new time for that appointment instead of starting a booking.
+ */
 export class ServiceScrArg {
+  readonly moving?: Readonly<MovingAppointment>;
+
   constructor(
     readonly serviceName: string,
     readonly serviceTimeMin: number,
+    moving?: MovingAppointment,
   ) {
+    if (moving !== undefined) this.moving = Object.freeze({ ...moving });
     Object.freeze(this);
   }
 }

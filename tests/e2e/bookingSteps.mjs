@@ -1,7 +1,7 @@
 // @ts-check
 // Steps of the booking flow in the browser, shared by the browser tests.
 import assert from 'node:assert/strict';
-import { screenshot } from './browser.mjs';
+import { CLINIC_ID, readRaw, screenshot } from './browser.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -49,6 +49,13 @@ export function toastGone(page) {
     undefined,
     { timeout: 10000 },
   );
+}
+
+/** The booked times of `day` in the clinic document, in booking order. @param {string} day @returns {Promise<string[]>} */
+export async function bookedTimes(day) {
+  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
+  const values = clinic.fields.bookedTimeSlots.mapValue.fields[day]?.arrayValue.values ?? [];
+  return values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue);
 }
 
 /** @param {Locator} locator */

@@ -3,10 +3,10 @@
 // then finds that time free again and books it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, FIRESTORE_HOST, boxOf, launch, openPage, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
-import { WHITE, background, button, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
+import { FIRESTORE_HOST, boxOf, launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { WHITE, background, bookedTimes, button, fillPatient, slot, toTomorrowsSlots, toastGone } from './bookingSteps.mjs';
 import { expectConsoleErrors } from './consoleCheck.mjs';
-import { homeMarker, signIn } from './signIn.mjs';
+import { homeMarker, signIn, signInAsAnother } from './signIn.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -18,13 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** The booked times of `day` in the clinic document. @param {string} day @returns {Promise<string[]>} */
-async function bookedTimes(day) {
-  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
-  const values = clinic.fields.bookedTimeSlots.mapValue.fields[day]?.arrayValue.values ?? [];
-  return values.map((/** @type {any} */ v) => v.mapValue.fields.bookedTime.stringValue);
-}
 
 /**
  * @param {import('./browser.mjs').AppPage} page
@@ -96,12 +89,7 @@ test('a patient cancels an upcoming appointment from the list, and another patie
   assert.equal(await button(page, 'Try again').count(), 0);
 
   // A second patient sees 09:00 tomorrow free and books it.
-  await button(page, 'Home').click();
-  await homeMarker(page).waitFor();
-  await button(page, 'Account').click();
-  await button(page, 'Logout').click();
-  await page.getByText('Va Zadora').waitFor({ timeout: 20000 });
-  await signIn(page, '5555550302');
+  await signInAsAnother(page, '5555550302');
   await toastGone(page);
   assert.equal(await bookTomorrowAtNine(page, { first: 'Bo', last: 'Kim', phone: '5559876543', city: 'Shelbyville' }), tomorrow);
   assert.ok(await page.getByText('Bo Kim').isVisible());

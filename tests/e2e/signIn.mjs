@@ -50,3 +50,17 @@ export async function signIn(page, digits = '5555550100') {
   await page.getByRole('button', { name: 'Verify' }).click();
   await homeMarker(page).waitFor({ timeout: 20000 });
 }
+
+/**
+ * From the screen with the app bar's home button: home, sign out, and sign in
+ * again as the patient with the 10 digits `digits`.
+ * @param {Page} page @param {string} digits
+ */
+export async function signInAsAnother(page, digits) {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await homeMarker(page).waitFor();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText('Va Zadora').waitFor({ timeout: 20000 });
+  await signIn(page, digits);
+}

@@ -8,7 +8,6 @@ import { httpsCallable } from 'firebase/functions';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { clinicNow, EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
-import { DateTimeText } from '../../src/Domain/DateTimeText';
 import { AddData } from '../../src/Service/Firebase/AddData';
 import { CancelAppointment } from '../../src/Service/Firebase/CancelAppointment';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
@@ -17,6 +16,7 @@ import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
 import { bookingArgs, newClient } from './bookingClients';
 import { emulatorHosts, requestSmsCode, resetBackend } from './harness';
+import { everythingIn, wallClock } from './patientSession';
 
 const CLINIC = `clinics/${DEMO_CLINIC_ID}`;
 /** A day `n` days ahead on every clock, well inside the days the app books. */
@@ -64,18 +64,7 @@ async function seed(): Promise<void> {
   await db.doc(`users/someone/appointments/${BEFORE_MINE}`).set(stored(BEFORE_MINE, DAY, '09:00', 30));
 }
 
-/** Every document, as plain data keyed by path. */
-async function everything(): Promise<Record<string, unknown>> {
-  const snaps = await Promise.all([
-    db.collection('clinics').get(),
-    db.collectionGroup('appointments').get(),
-    db.collectionGroup('cancelRequests').get(),
-  ]);
-  const plain = (v: unknown): unknown => (v instanceof Timestamp ? v.toMillis() : v);
-  return Object.fromEntries(
-    snaps.flatMap((s) => s.docs).map((d) => [d.ref.path, JSON.parse(JSON.stringify(d.data(), (_k, v) => plain(v)))]),
-  );
-}
+const everything = () => everythingIn(db, 'cancelRequests');
 
 async function clinic(): Promise<Record<string, unknown>> {
   return (await db.doc(CLINIC).get()).data() ?? {};
@@ -96,12 +85,6 @@ async function call(
     const e = error as { code: string; details?: { reason?: unknown } };
     return { code: e.code, reason: e.details?.reason };
   }
-}
-
-/** A date and time text `minutes` from now on the clock of `zone`. */
-function wallClock(zone: string, minutes: number): { day: string; time: string } {
-  const now = clinicNow(zone, new Date(Date.now() + minutes * 60_000));
-  return { day: now.dateText, time: DateTimeText.timeText(Math.floor(now.minutes / 60), now.minutes % 60) };
 }
 
 beforeAll(() => {

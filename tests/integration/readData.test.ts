@@ -135,25 +135,38 @@ describe('ReadData.fetchClinicSchedule', () => {
         hours: { openingTime: '08:30', closingTime: '17:45' },
         bookedTimeSlots: { '3-7-2030': [{ bookedTime: '10:00', forMin: 45, appointmentId: 'firstAppointmentId01' }] },
         timeZone: 'Asia/Kolkata',
+        changeNoticeHours: 0,
       },
+      false,
+    ],
+    [
+      'a notice window as stored',
+      { ...hoursAndDay, bookedTimeSlots: oneDay, changeNoticeHours: int(36) },
+      expect.objectContaining({ changeNoticeHours: 36 }),
+      false,
+    ],
+    [
+      'a notice window that cannot be read is none',
+      { ...hoursAndDay, bookedTimeSlots: oneDay, changeNoticeHours: str('24') },
+      expect.objectContaining({ changeNoticeHours: 0 }),
       false,
     ],
     [
       'no zone: the device zone applies',
       { ...hoursAndDay, bookedTimeSlots: { mapValue: { fields: {} } } },
-      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: {}, timeZone: undefined },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: {}, timeZone: undefined, changeNoticeHours: 0 },
       false,
     ],
     [
       'no bookedTimeSlots, not logged',
       { ...hoursAndDay },
-      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined, changeNoticeHours: 0 },
       false,
     ],
     [
       'a bookedTimeSlots that is not a map, logged',
       { ...hoursAndDay, bookedTimeSlots: str('none') },
-      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined },
+      { hours: { openingTime: '08:30', closingTime: '17:45' }, bookedTimeSlots: undefined, timeZone: undefined, changeNoticeHours: 0 },
       true,
     ],
     [
@@ -197,6 +210,7 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
     openingTime: str('08:30'),
     closingTime: str('17:45'),
     timeZone: str('Europe/Berlin'),
+    changeNoticeHours: int(24),
     note: str('not for the app'),
     bookedTimeSlots: {
       mapValue: {
@@ -223,11 +237,12 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
   });
   afterEach(() => fetchSpy.mockRestore());
 
-  test("a patient gets the hours, the zone and the day's entries, and the answer holds nothing else", async () => {
+  test("a patient gets the hours, the zone, the notice window and the day's entries, and the answer holds nothing else", async () => {
     await signIn();
     await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({
       hours: { openingTime: '08:30', closingTime: '17:45' },
       timeZone: 'Europe/Berlin',
+      changeNoticeHours: 24,
       bookedTimeSlots: {
         [DAY]: [
           { bookedTime: '10:00', forMin: 45, appointmentId: 'firstAppointmentId01' },
@@ -258,6 +273,7 @@ describe('ReadData.fetchClinicDays: only the days asked for travel', () => {
     await expect(new ReadData().fetchClinicDays(clinicId, [DAY])).resolves.toEqual({
       hours: { openingTime: '09:00', closingTime: '18:00' },
       timeZone: undefined,
+      changeNoticeHours: 0,
       bookedTimeSlots: {},
     });
   });

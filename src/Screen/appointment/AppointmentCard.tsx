@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Domain/DateTimeText';
@@ -30,6 +30,12 @@ export function monthName(month: string): string {
   return Object.prototype.hasOwnProperty.call(monthNames, month) ? monthNames[month] : '';
 }
 
+/** A date text (M-D-YYYY) in the list's words: "MARCH 7, 2022". */
+export function dayWords(date: string): string {
+  const { month, day, year } = DateTimeText.splitDateText(date);
+  return `${monthName(month)} ${day}, ${year}`;
+}
+
 function _appointmentDate(date: string) {
   const { month, day, year } = DateTimeText.splitDateText(date);
   return (
@@ -45,6 +51,25 @@ function _statusIndicator(color: string) {
   return <View style={[styles.dot, { backgroundColor: color }]} testID="status-dot" />;
 }
 
+/** A small text button of the card. A press hands nothing back: what it starts (a dialog, a call) runs on by itself. */
+function CardAction({ label, style, onPress }: { label: string; style: StyleProp<ViewStyle>; onPress: () => unknown }) {
+  return (
+    <Button
+      compact
+      uppercase={false}
+      textColor={colors.primary}
+      style={style}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.actionLabel}
+      onPress={() => {
+        onPress();
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
 export interface AppointmentCardProps {
   doc: AppointmentDoc;
   /** Offers "Cancel" (an upcoming "Confirmed" appointment of the patient's). */
@@ -55,6 +80,11 @@ export interface AppointmentCardProps {
   /** Offers "Add to calendar" (an appointment still to come that is not cancelled or rejected). */
   calendarOffered: boolean;
   onAddToCalendar: (doc: AppointmentDoc) => void;
+  /** Offers "Change time" (an upcoming appointment that is not cancelled or rejected). */
+  movable: boolean;
+  onChangeTime: (doc: AppointmentDoc) => void;
+  /** When the clinic has a notice window: from when on changes need a call ("MARCH 6, 2022, 10:00"). */
+  callFrom?: string;
 }
 
 /** One appointment of the list; drawn again only when its own props change. */
@@ -65,6 +95,9 @@ export const AppointmentCard = memo(function AppointmentCard({
   onCancel,
   calendarOffered,
   onAddToCalendar,
+  movable,
+  onChangeTime,
+  callFrom,
 }: AppointmentCardProps) {
   const color = statusDotColor(doc.appointmentStatus);
   return (
@@ -96,40 +129,18 @@ export const AppointmentCard = memo(function AppointmentCard({
                 <Spinner size={18} color={colors.primary} />
               </View>
             ) : (
-              cancellable && (
-                <Button
-                  compact
-                  uppercase={false}
-                  textColor={colors.primary}
-                  style={styles.action}
-                  contentStyle={styles.actionContent}
-                  labelStyle={styles.actionLabel}
-                  onPress={() => {
-                    onCancel(String(doc.appointmentId));
-                  }}
-                >
-                  Cancel
-                </Button>
-              )
+              cancellable && <CardAction label="Cancel" style={styles.action} onPress={() => onCancel(String(doc.appointmentId))} />
             )}
           </View>
           <Text style={kTitleStyle7}>Appointment Type</Text>
           <Text style={kTitleStyle8}>{doc.serviceName}</Text>
           <View style={styles.calendarRow}>
-            {calendarOffered && (
-              <Button
-                compact
-                uppercase={false}
-                textColor={colors.primary}
-                style={styles.calendar}
-                contentStyle={styles.actionContent}
-                labelStyle={styles.actionLabel}
-                onPress={() => onAddToCalendar(doc)}
-              >
-                Add to calendar
-              </Button>
-            )}
+            {calendarOffered && <CardAction label="Add to calendar" style={styles.calendar} onPress={() => onAddToCalendar(doc)} />}
+            {movable && <CardAction label="Change time" style={styles.action} onPress={() => onChangeTime(doc)} />}
           </View>
+          {callFrom !== undefined && (
+            <Text style={styles.notice} testID="call-from">{`From ${callFrom} on, changes need a call to the clinic.`}</Text>
+          )}
         </View>
       </View>
     </Card>
@@ -151,7 +162,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
   action: { marginLeft: spacing.sm, marginVertical: 0 },
   // Kept with or without its action, like the status row.
-  calendarRow: { minHeight: ACTION_HEIGHT, marginTop: spacing.xs, alignItems: 'flex-start' },
+  calendarRow: { minHeight: ACTION_HEIGHT, marginTop: spacing.xs, flexDirection: 'row', alignItems: 'flex-start' },
+  notice: { fontSize: 12, color: colors.onSurface, marginTop: spacing.xs },
   calendar: { marginLeft: -spacing.sm, marginVertical: 0 },
   actionContent: { height: ACTION_HEIGHT },
   actionLabel: { fontSize: 13, marginVertical: 0, marginHorizontal: spacing.sm },

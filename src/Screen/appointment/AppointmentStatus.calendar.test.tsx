@@ -37,6 +37,7 @@ describe('"Add to calendar" on the list', () => {
     fakeAppointmentServices.fetchClinicFacts.mockResolvedValue({
       hours: { openingTime: '09:00', closingTime: '18:00' },
       timeZone: 'Asia/Kolkata',
+      changeNoticeHours: 0,
     });
   });
 

@@ -6,8 +6,11 @@ import { Button } from 'react-native-paper';
 import { AuthService } from '../../Service/AuthService/AuthService';
 import { hasStarted, patientMayCancel } from '../../Domain/AppointmentStart';
 import { FREEING_STATUSES } from '../../Domain/AppointmentStatuses';
+import { changeDeadlineOnClock } from '../../Domain/ChangeNotice';
 import { clinicNow } from '../../Domain/ClinicClock';
-import { useClinicTimeZone } from '../../Service/Clinic/useClinic';
+import { DateTimeText } from '../../Domain/DateTimeText';
+import { useClinic } from '../../Service/Clinic/useClinic';
+import { ServiceScrArg } from '../../SetData/ServiceScrArg';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { AppBars } from '../../utilites/AppBars';
 import { BottomNavigationBars } from '../../utilites/BottomNavigationBars';
@@ -15,7 +18,7 @@ import { LoadingIndicator } from '../../utilites/LoadingIndicator';
 import { politeLiveRegion } from '../../utilites/a11y';
 import { useAppNavigation } from '../../utilites/navigation';
 import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
-import { AppointmentCard } from './AppointmentCard';
+import { AppointmentCard, dayWords } from './AppointmentCard';
 import { useAddToCalendar } from './useAddToCalendar';
 import { useCancelAppointment } from './useCancelAppointment';
 
@@ -25,6 +28,13 @@ type ListState = { kind: 'loading' } | { kind: 'error' } | { kind: 'done'; docs:
 
 function idOf(doc: AppointmentDoc): string | undefined {
   return typeof doc.appointmentId === 'string' && doc.appointmentId !== '' ? doc.appointmentId : undefined;
+}
+
+/** From when on the clinic's notice window needs a call for the appointment, in the list's words; none without a window. */
+function callFromText(doc: AppointmentDoc, hours: number, timeZone: string | undefined): string | undefined {
+  const from = changeDeadlineOnClock(doc.appointmentDate, doc.appointmentTime, hours, timeZone);
+  if (from === undefined) return undefined;
+  return `${dayWords(from.dateText)}, ${DateTimeText.timeOfMinutes(from.minutes)}`;
 }
 
 /** The signed-in user's appointments, newest first, each with its status; upcoming confirmed ones can be cancelled. */
@@ -80,20 +90,42 @@ export function AppointmentStatus() {
     _read,
   );
 
-  const timeZone = useClinicTimeZone();
+  const clinic = useClinic();
+  const timeZone = clinic.status === 'read' ? clinic.facts.timeZone : undefined;
+  const noticeHours = clinic.status === 'read' ? clinic.facts.changeNoticeHours : 0;
   const _addToCalendar = useAddToCalendar(timeZone);
+  const _changeTime = useCallback(
+    (doc: AppointmentDoc) => {
+      const id = idOf(doc);
+      if (id === undefined || typeof doc.serviceTimeMin !== 'number') return;
+      navigation.push(
+        '/ChooseTimeSlotPage',
+        new ServiceScrArg(doc.serviceName, doc.serviceTimeMin, {
+          appointmentId: id,
+          appointmentDate: doc.appointmentDate,
+          appointmentTime: doc.appointmentTime,
+        }),
+      );
+    },
+    [navigation],
+  );
 
   const now = clinicNow(timeZone);
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
     const id = idOf(item);
+    const upcoming = !FREEING_STATUSES.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now);
+    const movable = upcoming && id !== undefined && typeof item.serviceTimeMin === 'number';
     return (
       <AppointmentCard
         doc={item}
         cancellable={id !== undefined && !refused.has(id) && patientMayCancel(item, now)}
         pending={id !== undefined && pending.has(id)}
         onCancel={_cancel}
-        calendarOffered={!FREEING_STATUSES.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now)}
+        calendarOffered={upcoming}
         onAddToCalendar={_addToCalendar}
+        movable={movable}
+        onChangeTime={_changeTime}
+        callFrom={movable ? callFromText(item, noticeHours, timeZone) : undefined}
       />
     );
   };

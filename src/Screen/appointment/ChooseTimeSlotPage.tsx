@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { DateTimeText } from '../../Domain/DateTimeText';
-import { isChoosableSlot, selectedStripDay, tryDayView, unavailableSlots } from '../../Service/DateAndTimeCalculation/DaySchedule';
+import {
+  isChoosableSlot,
+  selectedStripDay,
+  tryDayView,
+  unavailableSlots,
+  withoutEntry,
+} from '../../Service/DateAndTimeCalculation/DaySchedule';
 import { ChooseTimeScrArg } from '../../SetData/ChooseTimeScrArg';
 import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
@@ -16,13 +22,19 @@ import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { kTitleStyle3 } from '../../utilites/theme';
 import { useClinicMinute } from '../../utilites/useClinicMinute';
 import { useLatest } from '../../utilites/useLatest';
+import { CurrentTime } from './CurrentTime';
 import { DateStrip } from './DateStrip';
 import { SlotGrid } from './SlotGrid';
+import { useChangeTime } from './useChangeTime';
 import { useClinicSchedule } from './useClinicSchedule';
 
 const NO_SLOTS: ReadonlySet<string> = new Set();
 
-/** Step two of a booking: the day on the strip and a free slot of that day. */
+/**
+ * Step two of a booking: the day on the strip and a free slot of that day.
+ * Opened with an appointment to move (`moving`), it shows that appointment's
+ * current time and "Confirm new time" moves it to the slot chosen.
+ */
 export function ChooseTimeSlotPage() {
   const record = useRouteRecord('/ChooseTimeSlotPage', ServiceScrArg);
   const navigation = useAppNavigation();
@@ -36,7 +48,14 @@ export function ChooseTimeSlotPage() {
   // A day chosen earlier that is no longer on the strip (the clinic's midnight passed) gives way to today.
   const { day: selectedDay, index: selectedIndex } = selectedStripDay(chosenDay, today);
   const selectedDate = DateTimeText.dateText(selectedDay);
-  const { load, schedule, retry } = useClinicSchedule(record !== undefined, selectedDay);
+  const { load, schedule: read, retry } = useClinicSchedule(record !== undefined, selectedDay);
+  const moving = record?.moving;
+  // A move judges the day as the server does: without the appointment's own entry.
+  const schedule = useMemo(
+    () => (moving === undefined || read === undefined ? read : withoutEntry(read, moving.appointmentId)),
+    [moving, read],
+  );
+  const change = useChangeTime(moving, retry);
   const loadedZone = load.status === 'ready' ? load.timeZone : undefined;
   // Within the same render: the strip never shows the device's today instead of the clinic's.
   if (timeZone !== loadedZone) setTimeZone(loadedZone);
@@ -48,10 +67,13 @@ export function ChooseTimeSlotPage() {
     [schedule, selectedDate, generationMinutes],
   );
   const view = day?.ok === true ? day.view : undefined;
-  const unavailable = useMemo(
-    () => (view === undefined ? NO_SLOTS : unavailableSlots(view, selectedDate, serviceTimeMin, now)),
-    [view, selectedDate, serviceTimeMin, now],
-  );
+  const unavailable = useMemo(() => {
+    if (view === undefined) return NO_SLOTS;
+    const gone = unavailableSlots(view, selectedDate, serviceTimeMin, now);
+    // The time it has now is no new time.
+    if (moving?.appointmentDate === selectedDate) gone.add(moving.appointmentTime);
+    return gone;
+  }, [view, selectedDate, serviceTimeMin, now, moving]);
 
   useEffect(() => {
     if (day?.ok === false) console.error(`Could not compute the slots of ${selectedDate}:`, day.error);
@@ -77,14 +99,25 @@ export function ChooseTimeSlotPage() {
   const _next = useCallback(() => {
     const { record: r, selectedTime: time, selectedDate: date, nextState: state } = latest.current;
     if (r === undefined || state === '') return;
-    navigation.push('/RegisterPatientPage', new ChooseTimeScrArg(r.serviceName, r.serviceTimeMin, time, date));
-  }, [navigation, latest]);
+    if (r.moving !== undefined) void change.confirm(date, time);
+    else navigation.push('/RegisterPatientPage', new ChooseTimeScrArg(r.serviceName, r.serviceTimeMin, time, date));
+  }, [navigation, latest, change]);
 
-  const canGoOn = nextState !== '';
-  const appBar = useMemo(() => new AppBars().commonAppBar(navigation, 'Book an appointment'), [navigation]);
+  const canGoOn = nextState !== '' && !change.busy;
+  const isMove = moving !== undefined;
+  const appBar = useMemo(
+    () => new AppBars().commonAppBar(navigation, isMove ? 'Change time' : 'Book an appointment'),
+    [navigation, isMove],
+  );
   const bottomBar = useMemo(
-    () => new BottomNavigationBars().bottomNavigationBarWithState(navigation, 'Next', canGoOn ? 'false' : '', _next),
-    [navigation, canGoOn, _next],
+    () =>
+      new BottomNavigationBars().bottomNavigationBarWithState(
+        navigation,
+        isMove ? 'Confirm new time' : 'Next',
+        canGoOn ? 'false' : '',
+        _next,
+      ),
+    [navigation, canGoOn, _next, isMove],
   );
 
   if (record === undefined) return null;
@@ -123,6 +156,7 @@ export function ChooseTimeSlotPage() {
 
   return (
     <PanelLayout appBar={appBar} bottomBar={bottomBar}>
+      {moving !== undefined && <CurrentTime moving={moving} />}
       <DateStrip firstDay={today} selectedIndex={selectedIndex} onSelect={_selectDay} />
       <Divider />
       {content}

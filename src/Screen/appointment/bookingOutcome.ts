@@ -33,15 +33,17 @@ function view(message: string, wayOut: WayOut, field?: PatientField): RefusalVie
 }
 
 /** Why the booking's own text of `field` is refused, by the same rules as the server's; a plain sentence otherwise. */
-function fieldMessage(field: PatientField, record: PatientDetailsArg): string {
-  const own = field === 'pPhn' ? phoneProblem(record.pPhn) : field === 'pDOB' ? undefined : nameProblem(field, record[field]);
+function fieldMessage(field: PatientField, record: PatientDetailsArg | undefined): string {
+  let own: { message: string } | undefined;
+  if (record !== undefined)
+    own = field === 'pPhn' ? phoneProblem(record.pPhn) : field === 'pDOB' ? undefined : nameProblem(field, record[field]);
   return own?.message ?? `${fieldLabel(field)} was not accepted. Please check it.`;
 }
 
 const callTheClinic = `The clinic can't take this booking online right now. Please call the clinic on ${ClinicProfile.phoneNumber}.`;
 
 /** What the confirmation screen says of a booking that was not stored, and the way out it offers. */
-export function refusalView(refusal: BookingRefusal | undefined, record: PatientDetailsArg): RefusalView {
+export function refusalView(refusal: BookingRefusal | undefined, record?: PatientDetailsArg): RefusalView {
   switch (refusal?.reason) {
     case 'taken':
       return view('That time was just booked by someone else. Please choose another time.', 'slots');

@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { CancelAppointment, type CancelRefusalReason, type CancelResult } from '../../Service/Firebase/CancelAppointment';
+import { noticeText } from '../../Domain/ChangeNotice';
+import { clinicStore } from '../../Service/Clinic/ClinicStore';
 import { ClinicProfile } from '../../SetData/ClinicProfile';
 import { showToast } from '../../utilites/Toasts';
 import { useLatest } from '../../utilites/useLatest';
 import { GENERIC_FAILURE } from './bookingOutcome';
 import { askToCancel } from './CancelDialog';
+import { tellNotice } from './NoticeDialog';
 
 const callTheClinic = `The clinic can't cancel this appointment online. Please call the clinic on ${ClinicProfile.phoneNumber}.`;
 
@@ -22,6 +25,8 @@ export const CANCEL_REFUSALS: Readonly<Record<CancelRefusalReason, { message: st
   'no-slot': { message: callTheClinic, final: true },
   'no-clinic': { message: callTheClinic, final: true },
   'key-reused': { message: GENERIC_FAILURE, final: false },
+  // Told in a dialog with the clinic's own window and a button to call (see NoticeDialog).
+  notice: { message: noticeText(24), final: true },
 };
 
 /**
@@ -62,7 +67,8 @@ export function useCancelAppointment(onCancelled: (appointmentId: string) => voi
         return;
       }
       const refusal = outcome.reason === undefined ? undefined : CANCEL_REFUSALS[outcome.reason];
-      showToast(refusal?.message ?? GENERIC_FAILURE);
+      if (outcome.reason === 'notice') void tellNotice(outcome.hours ?? clinicStore.changeNoticeHours());
+      else showToast(refusal?.message ?? GENERIC_FAILURE);
       if (refusal?.final === true) {
         setRefused((ids) => new Set(ids).add(id));
         latest.current.onRefused(id);

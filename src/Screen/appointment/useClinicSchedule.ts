@@ -81,7 +81,7 @@ export function useClinicSchedule(
         if (proveMap) reading.mapChecked = true;
         const { bookedTimeSlots: _booked, ...hours } = toClinicSchedule(result.bookedTimeSlots, result.hours);
         const read = Object.fromEntries(days.map((d) => [d, result.bookedTimeSlots[d]]));
-        clinicStore.learn({ timeZone: result.timeZone, hours: result.hours });
+        clinicStore.learn({ timeZone: result.timeZone, hours: result.hours, changeNoticeHours: result.changeNoticeHours });
         setLoad((prev) => {
           if (prev.status === 'failed') return prev;
           if (prev.status === 'ready') return { ...prev, days: { ...prev.days, ...read } };

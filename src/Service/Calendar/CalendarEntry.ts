@@ -7,7 +7,8 @@ export type CalendarOutcome = 'added' | 'cancelled' | 'unavailable' | 'failed';
 
 /**
  * An appointment of the list as a calendar entry, with the clinic's name,
- * address and phone; undefined when the stored appointment lacks its id or length.
+ * address and phone, and as many updates as it was moved (`calendarSequence`);
+ * undefined when the stored appointment lacks its id or length.
  */
 export function calendarAppointment(doc: AppointmentDoc, timeZone: string | undefined): CalendarAppointment | undefined {
   const { appointmentId, serviceTimeMin } = doc;
@@ -22,5 +23,6 @@ export function calendarAppointment(doc: AppointmentDoc, timeZone: string | unde
     clinicAddress: ClinicProfile.streetAddress,
     clinicPhone: ClinicProfile.phoneNumber,
     timeZone,
+    sequence: typeof doc.calendarSequence === 'number' ? doc.calendarSequence : 0,
   };
 }

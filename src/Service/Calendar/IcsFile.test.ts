@@ -11,6 +11,7 @@ const appointment: CalendarAppointment = {
   clinicAddress: '14 Main Road, Lakeside',
   clinicPhone: '2125550142',
   timeZone: 'Asia/Kolkata',
+  sequence: 0,
 };
 const STAMP = new Date(Date.UTC(2026, 11, 21, 4, 0, 0));
 
@@ -20,6 +21,20 @@ function parse(text: string) {
   expect(events).toHaveLength(1);
   return { calendar, event: new ICAL.Event(events[0]) };
 }
+
+describe('a moved appointment', () => {
+  test('keeps its UID, with a SEQUENCE one up per move, so a calendar updates the event', () => {
+    const files = [0, 1, 2].map(
+      (sequence) => parse(icsFile({ ...appointment, appointmentTime: `1${sequence}:00`, sequence }, STAMP)!).event,
+    );
+    expect(new Set(files.map((e) => e.uid))).toEqual(new Set([`${appointment.appointmentId}@velmo`]));
+    expect(files.map((e) => e.sequence)).toEqual([0, 1, 2]);
+  });
+
+  test.each([-1, 1.5, Number.NaN])('a stored count that cannot be one (%p) writes SEQUENCE 0', (sequence) => {
+    expect(parse(icsFile({ ...appointment, sequence }, STAMP)!).event.sequence).toBe(0);
+  });
+});
 
 describe('the calendar file of an appointment', () => {
   test.each<[string, Partial<CalendarAppointment>, string, string]>([

@@ -2,8 +2,7 @@
  * An appointment as an iCalendar file (RFC 5545) holding one event, for the
  * patient's own calendar. Nothing here touches an SDK.
  */
-import { DateTimeText } from '../../Domain/DateTimeText';
-import { addMinutes, instantOf, zoneOffsetMinutes, type WallTime } from '../../Domain/WallTime';
+import { addMinutes, instantOf, wallTimeOf, zoneOffsetMinutes, type WallTime } from '../../Domain/WallTime';
 
 export { addMinutes, instantOf, zoneOffsetMinutes, type WallTime };
 
@@ -21,6 +20,8 @@ export interface CalendarAppointment {
   clinicPhone: string;
   /** The clinic's IANA zone; without one the times are the device's, written in UTC. */
   timeZone: string | undefined;
+  /** The event's SEQUENCE: how often the appointment was moved, so a calendar takes a later file as its update. */
+  sequence: number;
 }
 
 const CRLF = '\r\n';
@@ -106,10 +107,7 @@ function timeZoneBlock(timeZone: string, start: WallTime, end: WallTime): string
 
 /** The appointment's start on the clinic's clock, or undefined when its date or time is not in the app's form. */
 export function startOf(a: Pick<CalendarAppointment, 'appointmentDate' | 'appointmentTime'>): WallTime | undefined {
-  const day = DateTimeText.dateParts(a.appointmentDate);
-  if (day === undefined || !DateTimeText.readsAsTimeText(a.appointmentTime)) return undefined;
-  const minutes = DateTimeText.minutesOfDay(a.appointmentTime);
-  return { ...day, hour: Math.floor(minutes / 60), minute: minutes % 60 };
+  return wallTimeOf(a.appointmentDate, a.appointmentTime);
 }
 
 /** The calendar file of one appointment; undefined when its date or time cannot be placed. `now` is the file's time stamp. */
@@ -130,6 +128,7 @@ export function icsFile(a: CalendarAppointment, now: Date = new Date()): string 
     ...(zone === undefined ? [] : timeZoneBlock(zone, start, end)),
     'BEGIN:VEVENT',
     `UID:${escapeText(a.appointmentId)}@velmo`,
+    `SEQUENCE:${Number.isSafeInteger(a.sequence) && a.sequence > 0 ? a.sequence : 0}`,
     `DTSTAMP:${utcText(now.getTime())}`,
     when('DTSTART', start),
     when('DTEND', end),

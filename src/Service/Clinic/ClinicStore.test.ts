@@ -2,7 +2,11 @@ import { ClinicStore, type ClinicFacts } from './ClinicStore';
 
 jest.mock('../Firebase/ReadData', () => ({ ReadData: jest.fn() }));
 
-const facts = (timeZone: string | undefined): ClinicFacts => ({ timeZone, hours: { openingTime: '09:00', closingTime: '18:00' } });
+const facts = (timeZone: string | undefined): ClinicFacts => ({
+  timeZone,
+  hours: { openingTime: '09:00', closingTime: '18:00' },
+  changeNoticeHours: 0,
+});
 
 /** A reader whose answers the test gives, one per read. */
 function reader() {

@@ -6,6 +6,8 @@ export interface ClinicFacts {
   /** The clinic's IANA zone; nothing when it names none this platform knows (the device's zone applies). */
   timeZone: string | undefined;
   hours: ClinicHours;
+  /** The clinic's notice window in hours (0: none). */
+  changeNoticeHours: number;
 }
 
 export type ClinicState = { status: 'unread' | 'reading' | 'failed' } | { status: 'read'; facts: ClinicFacts };
@@ -34,6 +36,11 @@ export class ClinicStore {
   /** The clinic's zone as known now (nothing until read, or when it names none). */
   timeZone(): string | undefined {
     return this.state.status === 'read' ? this.state.facts.timeZone : undefined;
+  }
+
+  /** The clinic's notice window in hours as known now (0 until read, or when it sets none). */
+  changeNoticeHours(): number {
+    return this.state.status === 'read' ? this.state.facts.changeNoticeHours : 0;
   }
 
   /** Reads the clinic once; after a failure, the next call reads again. */

@@ -50,6 +50,21 @@ export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedul
   };
 }
 
+/**
+ * The schedule without the entry of `appointmentId`: how a move judges the
+ * times that appointment may take, its own old time out of the way. Days the
+ * schedule holds in another form are left as they are.
+ */
+export function withoutEntry(schedule: ClinicSchedule, appointmentId: string): ClinicSchedule {
+  const booked = Object.fromEntries(
+    Object.entries(schedule.bookedTimeSlots).map(([day, entries]) => [
+      day,
+      Array.isArray(entries) ? entries.filter((e) => !(isMap(e) && e.appointmentId === appointmentId)) : entries,
+    ]),
+  );
+  return { ...schedule, bookedTimeSlots: booked as BookedTimeSlots };
+}
+
 /** The booked entries of one day; throws when the stored array is malformed. */
 export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEntry[] | undefined {
   if (!Object.prototype.hasOwnProperty.call(booked, day)) return undefined;

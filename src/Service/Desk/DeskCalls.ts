@@ -1,6 +1,7 @@
 // Every change staff make goes through a callable function, which checks the
 // staff claim and records who changed what.
 import { callableErrorOf } from '../Firebase/CallableError';
+import { requestKey } from '../Firebase/FunctionsClient';
 import type { AppointmentStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
 import { deskSentence, REFUSAL_WORDS } from './DeskWords';
@@ -47,7 +48,18 @@ export interface BookingRef {
   appointmentId: string;
 }
 
+/** A booking's place after a move. */
+export interface MovedBooking {
+  appointmentDate: string;
+  appointmentTime: string;
+  appointmentStatus: string;
+  calendarSequence: number;
+}
+
 export const deskCalls = {
+  /** Moves a booking to `time` on `day` (M-D-YYYY) in one commit; the old time is freed. One key per move, so a repeat does not move twice. */
+  moveBooking: (ref: BookingRef, day: string, time: string, key: string = requestKey()) =>
+    call<MovedBooking>('staffMoveAppointment', { ...ref, appointmentDate: day, appointmentTime: time, requestKey: key }),
   setStatus: (ref: BookingRef, status: AppointmentStatus) => call<{ appointmentStatus: string }>('staffSetStatus', { ...ref, status }),
   blockTime: (clinicId: string, day: string, stretch: { from: string; to: string } | undefined, note: string) =>
     call<{ blockId: string }>('staffBlockTime', { clinicId, day, ...stretch, ...(note.trim() !== '' ? { note: note.trim() } : {}) }),

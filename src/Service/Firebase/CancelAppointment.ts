@@ -2,7 +2,7 @@ import { GlobalVariables } from '../../SetData/GlobalVariables';
 import { CallTimeouts } from './Deadlines';
 import { requestKey } from './FunctionsClient';
 import { callOnce } from './IdempotentCall';
-import { cancelRefusalOf, type CancelResult } from './Refusal';
+import { cancelRefusalOf, noticeHoursOf, type CancelResult } from './Refusal';
 
 export type { CancelRefusalReason, CancelResult } from './Refusal';
 
@@ -36,7 +36,9 @@ export class CancelAppointment {
     } catch (error) {
       console.log('Cancelling the appointment failed:', error);
       const reason = cancelRefusalOf(error);
-      return reason === undefined ? { result: 'error' } : { result: 'error', reason };
+      if (reason === undefined) return { result: 'error' };
+      const hours = noticeHoursOf(error);
+      return hours === undefined ? { result: 'error', reason } : { result: 'error', reason, hours };
     }
   }
 }

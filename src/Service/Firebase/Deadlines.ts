@@ -12,6 +12,8 @@ export const CallTimeouts = {
   bookingCallMs: 15_000,
   /** One call of the cancel function. */
   cancelCallMs: 15_000,
+  /** One call of the function that moves an appointment. */
+  moveCallMs: 15_000,
   /** One call of the contact-message function. */
   messageCallMs: 15_000,
   /**

@@ -6,6 +6,7 @@ import { documentId } from './DocumentIds';
 import { countRead } from './OpsMeter';
 import { getMasked, mapKeyPath } from './FirestoreRest';
 import { isMap } from '../../Domain/StoredValue';
+import { changeNoticeHoursOf } from '../../Domain/ChangeNotice';
 import { isValidTimeZone } from '../../Domain/ClinicClock';
 import type { BookedTimeSlots } from '../../Domain/BookedSlots';
 
@@ -21,6 +22,8 @@ export interface ClinicScheduleReading {
   bookedTimeSlots: BookedTimeSlots | undefined;
   /** The clinic's IANA time zone; nothing when the document names none this platform knows. */
   timeZone: string | undefined;
+  /** The clinic's notice window in hours (0: none; see src/Domain/ChangeNotice.ts). */
+  changeNoticeHours: number;
 }
 
 /** The hours and time zone of the clinic, and the booked entries of the days asked for. */
@@ -65,7 +68,7 @@ export class ReadData {
   async fetchClinicSchedule(clinicId: string): Promise<ClinicScheduleReading | undefined> {
     const data = await readClinicOrNothing(clinicId, 'Reading the clinic schedule failed:');
     if (data === undefined) return undefined;
-    return { hours: openingHoursOf(data), bookedTimeSlots: bookedOf(data, clinicId), timeZone: timeZoneOf(data, clinicId) };
+    return { ...factsOf(data, clinicId), bookedTimeSlots: bookedOf(data, clinicId) };
   }
 
   /**
@@ -83,7 +86,7 @@ export class ReadData {
   async fetchClinicDays(clinicId: string, days: readonly string[], proveMap = false): Promise<ClinicDaysReading | undefined> {
     let data: Record<string, unknown>;
     try {
-      const fields = [...HOURS_FIELDS, 'timeZone', ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
+      const fields = [...FACT_FIELDS, ...days.map((day) => mapKeyPath('bookedTimeSlots', day))];
       data = await getMasked('clinics', clinicId, fields, CallTimeouts.clinicReadMs);
       countRead();
     } catch (error) {
@@ -92,7 +95,7 @@ export class ReadData {
     }
     if (proveMap && data.bookedTimeSlots === undefined) return this.daysOfWholeClinic(clinicId, days);
     const booked = bookedOf(data, clinicId) ?? {};
-    return { hours: openingHoursOf(data), bookedTimeSlots: booked, timeZone: timeZoneOf(data, clinicId) };
+    return { ...factsOf(data, clinicId), bookedTimeSlots: booked };
   }
 
   /**
@@ -114,11 +117,11 @@ export class ReadData {
    * The clinic's hours and time zone, and nothing else of its document (one
    * masked read); nothing when the read failed.
    */
-  async fetchClinicFacts(clinicId: string): Promise<{ hours: ClinicHours; timeZone: string | undefined } | undefined> {
+  async fetchClinicFacts(clinicId: string): Promise<Omit<ClinicScheduleReading, 'bookedTimeSlots'> | undefined> {
     try {
-      const data = await getMasked('clinics', clinicId, [...HOURS_FIELDS, 'timeZone'], CallTimeouts.clinicReadMs);
+      const data = await getMasked('clinics', clinicId, FACT_FIELDS, CallTimeouts.clinicReadMs);
       countRead();
-      return { hours: openingHoursOf(data), timeZone: timeZoneOf(data, clinicId) };
+      return factsOf(data, clinicId);
     } catch (error) {
       console.log('Reading the clinic failed:', error);
       return undefined;
@@ -141,6 +144,17 @@ export class ReadData {
 
 /** The fields of the clinic document that say when it is open. */
 const HOURS_FIELDS = ['openingTime', 'closingTime', 'closedWeekdays'];
+/** The fields every screen may need of the clinic: its hours, zone and notice window. */
+const FACT_FIELDS = [...HOURS_FIELDS, 'timeZone', 'changeNoticeHours'];
+
+/** The hours, zone and notice window of a clinic document as read. */
+function factsOf(data: DocumentData, clinicId: string): Omit<ClinicScheduleReading, 'bookedTimeSlots'> {
+  return {
+    hours: openingHoursOf(data),
+    timeZone: timeZoneOf(data, clinicId),
+    changeNoticeHours: changeNoticeHoursOf(data.changeNoticeHours),
+  };
+}
 
 /** `readClinic`, with a failure written to the log (after `failure`) and turned into nothing. */
 async function readClinicOrNothing(clinicId: string, failure: string): Promise<DocumentData | undefined> {

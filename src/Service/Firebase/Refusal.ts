@@ -2,13 +2,15 @@ import { PATIENT_FIELDS } from '../../Domain/PatientFields';
 import {
   BOOKING_REFUSAL_REASONS,
   CANCEL_REFUSAL_REASONS,
+  MOVE_REFUSAL_REASONS,
   type BookingRefusalDetails,
   type BookingRefusalReason,
   type CancelRefusalReason,
+  type MoveRefusalReason,
 } from '../../Domain/Refusals';
 import { callableErrorOf } from './CallableError';
 
-export type { CancelRefusalReason } from '../../Domain/Refusals';
+export type { CancelRefusalReason, MoveRefusalReason } from '../../Domain/Refusals';
 
 /** Why the booking function refused a booking, as the app reads it from the function's error. */
 export type BookingRefusal = BookingRefusalDetails;
@@ -27,6 +29,14 @@ export interface BookingResult {
 export interface CancelResult {
   result: '' | 'error';
   reason?: CancelRefusalReason;
+  /** With `notice`: the clinic's notice window in hours. */
+  hours?: number;
+}
+
+/** Why the server refused a move, and with `notice` the clinic's window in hours. */
+export interface MoveRefusal {
+  reason: MoveRefusalReason;
+  hours?: number;
 }
 
 /**
@@ -74,4 +84,18 @@ export function bookingRefusalOf(error: unknown): BookingRefusal | undefined {
 export function cancelRefusalOf(error: unknown): CancelRefusalReason | undefined {
   const { reason } = callableErrorOf(error);
   return isOneOf(CANCEL_REFUSAL_REASONS, reason) ? reason : undefined;
+}
+
+/** The notice window (hours) a refused change names in its details, when it names one. */
+export function noticeHoursOf(error: unknown): number | undefined {
+  const hours = callableErrorOf(error).details?.hours;
+  return typeof hours === 'number' && Number.isInteger(hours) && hours >= 0 ? hours : undefined;
+}
+
+/** The reason in a refused move's error, or undefined when the error is no refusal (no answer, a server fault). */
+export function moveRefusalOf(error: unknown): MoveRefusal | undefined {
+  const { reason } = callableErrorOf(error);
+  if (!isOneOf(MOVE_REFUSAL_REASONS, reason)) return undefined;
+  const hours = noticeHoursOf(error);
+  return hours === undefined ? { reason } : { reason, hours };
 }

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { AppointmentDoc } from '../../../Service/Firebase/ReadAppointments';
 import { renderWithNavigation } from '../../../utilites/testing/renderWithNavigation';
 import { AppointmentStatus } from '../AppointmentStatus';
@@ -21,3 +21,7 @@ export async function open() {
   await act(async () => undefined);
   return view;
 }
+
+/** The card of the appointment of the patient named `firstName` (last name Lee). */
+export const cardOf = (firstName: string) =>
+  within(screen.getAllByTestId('appointment-card').find((c) => within(c).queryByText(`${firstName} Lee`) !== null)!);

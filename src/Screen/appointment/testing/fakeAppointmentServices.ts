@@ -3,17 +3,20 @@
  *
  *   jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
  *
- * (likewise `cancelAppointmentModule`, `authServiceModule`, `readDataModule`) and answer through `fakeAppointmentServices`.
+ * (likewise `cancelAppointmentModule`, `moveAppointmentModule`, `authServiceModule`, `readDataModule`) and answer through `fakeAppointmentServices`.
  */
 export const fakeAppointmentServices = {
   fetchAppointments: jest.fn(),
   /** Answers `CancelAppointment.cancel`: `{ result, reason? }`. */
   cancel: jest.fn(),
+  /** Answers `MoveAppointment.move`: `{ result, moved }` or `{ result, refusal? }`. */
+  move: jest.fn(),
   currentUser: jest.fn(),
   /** Answers the clinic store's read of the clinic's zone and hours; the clinic names no zone unless a test says so. */
   fetchClinicFacts: jest.fn(async () => ({
     hours: { openingTime: '09:00', closingTime: '18:00' },
     timeZone: undefined as string | undefined,
+    changeNoticeHours: 0,
   })),
 };
 
@@ -22,6 +25,9 @@ export const readAppointmentsModule = {
 };
 export const cancelAppointmentModule = {
   CancelAppointment: jest.fn().mockImplementation(() => ({ cancel: fakeAppointmentServices.cancel })),
+};
+export const moveAppointmentModule = {
+  MoveAppointment: jest.fn().mockImplementation(() => ({ move: fakeAppointmentServices.move })),
 };
 export const authServiceModule = {
   AuthService: { currentUser: () => fakeAppointmentServices.currentUser(), signOut: jest.fn() },

@@ -1,0 +1,75 @@
+// @ts-check
+// A patient books, then moves the booking to another day from the appointment
+// list in one step and sees the new time; a second patient then finds the old
+// time free and books it.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { WHITE, background, bookedTimes, button, fillPatient, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
+import { signIn, signInAsAnother } from './signIn.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  await resetBackend();
+  await seedClinic('09:00', '18:00');
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * Books Toothcare at `time` on `day` (a free slot) and waits for the list.
+ * @param {import('./browser.mjs').AppPage} page @param {string} day @param {string} time
+ * @param {{ first: string, last: string, phone: string, city: string }} patient
+ */
+async function book(page, day, time, patient) {
+  await toSlots(page, 'Toothcare', false);
+  await page.getByTestId(`day-${day}`).click();
+  assert.equal(await background(slot(page, time)), WHITE, `${time} on ${day} is free`);
+  await slot(page, time).click();
+  await button(page, 'Next').click();
+  await fillPatient(page, patient, false);
+  await button(page, 'Confirm Appointment').click();
+  await page.getByText('Successfully Booked').waitFor({ timeout: 20000 });
+  await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
+}
+
+test('a patient moves a booking to another day and sees the new time; another patient books the freed time', async () => {
+  const page = await openPage(browser, '/');
+  await signIn(page, '5555550311');
+  await toastGone(page);
+  // The clinic opens every day: the next two open days after today.
+  const [, first, second] = await openDays(page, [], 3);
+  await book(page, first, '09:00', { first: 'Ana', last: 'Lee', phone: '5551234567', city: 'Springfield' });
+  assert.deepEqual(await bookedTimes(first), ['09:00']);
+
+  const card = page.getByTestId('appointment-card').first();
+  await toastGone(page);
+  await card.getByRole('button', { name: 'Change time', exact: true }).click();
+  const current = page.getByTestId('current-time');
+  await current.getByText('Your current time').waitFor({ timeout: 20000 });
+  assert.match(await current.innerText(), /, 09:00$/);
+  assert.ok(await button(page, 'Confirm new time').isDisabled(), 'nothing chosen yet');
+  await page.getByTestId(`day-${second}`).click();
+  await slot(page, '11:00').click();
+  await screenshot(page, 'move-1-new-time-chosen');
+  await button(page, 'Confirm new time').click();
+  await page.getByText(/^Your new time: .*, 11:00$/).waitFor({ timeout: 20000 });
+  await card.getByText('11:00', { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await card.getByText('Confirmed', { exact: true }).isVisible());
+  await screenshot(page, 'move-2-list-with-new-time');
+  assert.deepEqual(await bookedTimes(first), []);
+  assert.deepEqual(await bookedTimes(second), ['11:00']);
+
+  // A second patient finds 09:00 free again and books it.
+  await signInAsAnother(page, '5555550312');
+  await toastGone(page);
+  await book(page, first, '09:00', { first: 'Bo', last: 'Kim', phone: '5559876543', city: 'Shelbyville' });
+  assert.ok(await page.getByText('Bo Kim').isVisible());
+  assert.deepEqual(await bookedTimes(first), ['09:00']);
+
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
