@@ -162,6 +162,25 @@ export async function toPatientForm(page, service = 'Genral Clean') {
 
 export const FORM_FIELDS = ['First Name*', 'Last Name*', 'Phone Number*', 'Email', 'City*'];
 
+/**
+ * The patient form's drawn texts once the form has come into view: every
+ * field's label is drawn and two reads a moment apart agree (the screen slides
+ * in, and a read during the slide misses some of it).
+ * @param {Page} page
+ */
+export async function settledFormTexts(page, timeoutMs = 15000) {
+  const start = Date.now();
+  let last = await visibleTexts(page);
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 250));
+    const now = await visibleTexts(page);
+    const complete = FORM_FIELDS.every((label) => now.includes(label));
+    if (complete && JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (Date.now() - start > timeoutMs) throw new Error(`the patient form did not settle: ${JSON.stringify(now)}`);
+    last = now;
+  }
+}
+
 /** Clears the field and types `text` key by key. @param {Page} page @param {string} label @param {string} text */
 export async function typeInto(page, label, text) {
   const field = page.getByLabel(label, { exact: true });

@@ -9,6 +9,7 @@ import {
   chooseBirthDate,
   openPage,
   screenshot,
+  settledFormTexts,
   signIn,
   toPatientForm,
   typeInto,
@@ -29,7 +30,7 @@ test(`${ROUNDS * FORM_FIELDS.length} random texts typed into the patient form: n
   const page = await openPage(browser(), '/');
   await signIn(page, '5555550305');
   await toPatientForm(page);
-  const baseline = await visibleTexts(page);
+  const baseline = await settledFormTexts(page);
   const messages = [
     'Enter your first name',
     'Enter last name',

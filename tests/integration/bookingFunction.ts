@@ -50,8 +50,24 @@ export function bookingRequest(day: string, overrides: Record<string, unknown> =
   };
 }
 
-/** Every stored document, by path. */
+/**
+ * Resolves once no message in the outbox is still waiting for its first
+ * delivery or being delivered: the task queue sends a booking's confirmation
+ * right after the commit, and writes the outcome beside it.
+ */
+export async function outboxSettled(db: Firestore, timeoutMs = 20_000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    const busy = (await db.collection('outbox').get()).docs.filter((d) => ['pending', 'sending'].includes(String(d.get('state'))));
+    if (busy.length === 0) return;
+    if (Date.now() - start > timeoutMs) throw new Error(`outbox messages still undelivered: ${busy.map((d) => d.id).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Every stored document, by path, once the outbox has settled. */
 export async function everything(db: Firestore): Promise<Record<string, unknown>> {
+  await outboxSettled(db);
   const out: Record<string, unknown> = {};
   const walk = async (docs: FirebaseFirestore.DocumentReference[]) => {
     for (const ref of docs) {
