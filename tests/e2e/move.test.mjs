@@ -4,7 +4,7 @@
 // time free and books it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { CLINIC_ID, launch, openPage, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
 import { WHITE, background, bookedTimes, button, fillPatient, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
 import { signIn, signInAsAnother } from './signIn.mjs';
 
@@ -70,6 +70,49 @@ test('a patient moves a booking to another day and sees the new time; another pa
   assert.ok(await page.getByText('Bo Kim').isVisible());
   assert.deepEqual(await bookedTimes(first), ['09:00']);
 
+  assert.deepEqual(page.pageErrors.map(String), []);
+  await page.close();
+});
+
+test('inside the clinic\'s notice window a change and a cancellation are refused, and the patient is offered "Call the clinic"', async () => {
+  // Two weeks of notice: the next open day is inside the window whatever the day and hour of the run.
+  const hours = 14 * 24;
+  await writeRaw(`clinics/${CLINIC_ID}`, {
+    openingTime: { stringValue: '09:00' },
+    closingTime: { stringValue: '18:00' },
+    changeNoticeHours: { integerValue: String(hours) },
+    bookedTimeSlots: { mapValue: { fields: {} } },
+  });
+  const page = await openPage(browser, '/');
+  await signIn(page, '5555550313');
+  await toastGone(page);
+  const [, first, second] = await openDays(page, [], 3);
+  await book(page, first, '10:00', { first: 'Cy', last: 'Ray', phone: '5551112222', city: 'Ogdenville' });
+  const card = page.getByTestId('appointment-card').first();
+  await card.getByTestId('call-from').waitFor({ timeout: 20000 });
+  const notice = `Changes within ${hours} hours of the visit need a call to the clinic.`;
+
+  await toastGone(page);
+  await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await button(page, 'Cancel appointment').click();
+  const cancelDialog = page.getByTestId('notice-dialog');
+  await cancelDialog.getByText(notice, { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await cancelDialog.getByRole('button', { name: 'Call the clinic', exact: true }).isVisible());
+  assert.deepEqual(await bookedTimes(first), ['10:00'], 'the cancellation changed nothing');
+  await cancelDialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await cancelDialog.waitFor({ state: 'detached' });
+
+  await card.getByRole('button', { name: 'Change time', exact: true }).click();
+  await page.getByTestId('current-time').waitFor({ timeout: 20000 });
+  await page.getByTestId(`day-${second}`).click();
+  await slot(page, '11:00').click();
+  await button(page, 'Confirm new time').click();
+  const moveDialog = page.getByTestId('notice-dialog');
+  await moveDialog.getByText(notice, { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await moveDialog.getByRole('button', { name: 'Call the clinic', exact: true }).isVisible());
+  await screenshot(page, 'move-3-notice-refused');
+  assert.deepEqual(await bookedTimes(first), ['10:00'], 'the old time is kept');
+  assert.deepEqual(await bookedTimes(second), [], 'the new time was not taken');
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
 });
