@@ -23,7 +23,7 @@ const FLOORS = [
   ['UI kit and platform', '^src/(utilites|platform)/'],
   ['Firebase access', '^src/Service/Firebase/'],
   ['schedule code', '^src/Service/DateAndTimeCalculation/'],
-  ['services', '^src/Service/(AuthService|Calendar|Clinic|Desk)/'],
+  ['services', '^src/Service/(AuthService|Calendar|Clinic|Desk|Notifications)/'],
   ['widgets', '^src/Widgets/'],
   ['screens and the desk', '^src/(Screen|Desk)/'],
   ['entries', '^src/[^/]+$'],

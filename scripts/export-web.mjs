@@ -8,12 +8,14 @@
 //  2. the first screen drawn into DIST/index.html and the web app manifest
 //     (scripts/prerender.mjs);
 //  3. the service worker DIST/sw.js (Workbox): it precaches the export's
-//     files and answers page loads network first.
+//     files and answers page loads network first; it imports its push
+//     handling from DIST/push/ (scripts/pushWorkerFiles.mjs).
 // EXPO_PUBLIC_* settings and VELMO_METRO_CACHE_DIR come from the environment.
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 import { ROOT } from './emulators.mjs';
+import { PUSH_WORKER, writePushWorkerFiles } from './pushWorkerFiles.mjs';
 
 /** Files named by a content hash: fetched without Workbox's own revision query. */
 const HASHED = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/;
@@ -50,6 +52,7 @@ export async function writeServiceWorker(outDir) {
     globDirectory: outDir,
     globPatterns: ['_expo/static/**/*.{js,css}', 'fonts/*.woff2', 'assets/**/*.{png,jpg,JPG,ttf}', 'icons/*.png', 'manifest.webmanifest'],
     swDest: join(outDir, 'sw.js'),
+    importScripts: [PUSH_WORKER],
     dontCacheBustURLsMatching: HASHED,
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -78,6 +81,7 @@ export async function exportWebApp({ outDir, env = {} }) {
   const dist = resolve(outDir);
   await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], fullEnv);
   await run(process.execPath, [join(ROOT, 'scripts', 'prerender.mjs'), dist], fullEnv);
+  writePushWorkerFiles(dist, fullEnv);
   return writeServiceWorker(dist);
 }
 

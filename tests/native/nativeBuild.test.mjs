@@ -61,6 +61,8 @@ function bundle(outDir, platform) {
 
 // Texts only React Native Firebase's auth module carries (the app's own code names none of them).
 const RNFB_AUTH_MARKERS = ['phone_auth_state_changed', "'event' must equal 'state_changed'"];
+// And its messaging module: its native module's name and the headless task it registers.
+const RNFB_MESSAGING_MARKERS = ['NativeRNFBTurboMessaging', 'ReactNativeFirebaseMessagingHeadlessTask'];
 
 /** What prebuild printed. */
 let prebuildOutput = '';
@@ -155,13 +157,13 @@ describe('expo prebuild: iOS', () => {
   test('links CocoaPods statically, Firebase pods included', () => {
     const props = JSON.parse(read('ios', 'Podfile.properties.json'));
     assert.equal(props['ios.useFrameworks'], 'static');
-    assert.deepEqual(JSON.parse(props['ios.forceStaticLinking']).sort(), ['RNFBApp', 'RNFBAuth']);
+    assert.deepEqual(JSON.parse(props['ios.forceStaticLinking']).sort(), ['RNFBApp', 'RNFBAuth', 'RNFBMessaging']);
   });
 });
 
 describe('autolinking, as the generated projects run it', () => {
   for (const platform of ['android', 'ios']) {
-    test(`${platform} links @react-native-firebase/app and /auth`, () => {
+    test(`${platform} links @react-native-firebase/app, /auth and /messaging`, () => {
       const config = JSON.parse(
         run(process.execPath, [
           join(copy, 'node_modules', 'expo', 'bin', 'autolinking'),
@@ -171,11 +173,11 @@ describe('autolinking, as the generated projects run it', () => {
           platform,
         ]),
       );
-      for (const name of ['@react-native-firebase/app', '@react-native-firebase/auth']) {
+      for (const name of ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']) {
         const linked = config.dependencies[name]?.platforms?.[platform];
         assert.ok(linked, `${name} is not autolinked on ${platform}`);
-        if (platform === 'android') assert.match(linked.packageInstance, /^new ReactNativeFirebase(App|Auth)Package\(\)$/);
-        else assert.match(linked.podspecPath, /RNFB(App|Auth)\.podspec$/);
+        if (platform === 'android') assert.match(linked.packageInstance, /^new ReactNativeFirebase(App|Auth|Messaging)Package\(\)$/);
+        else assert.match(linked.podspecPath, /RNFB(App|Auth|Messaging)\.podspec$/);
       }
     });
   }
@@ -200,9 +202,17 @@ describe('expo export', () => {
     });
   }
 
+  for (const platform of ['android', 'ios']) {
+    test(`the ${platform} bundle holds React Native Firebase's messaging module`, (t) => {
+      if (!exported[platform]) return t.skip('no bundle: the export failed');
+      for (const marker of RNFB_MESSAGING_MARKERS)
+        assert.ok(exported[platform].includes(marker), `${marker} missing from the ${platform} bundle`);
+    });
+  }
+
   test('the web bundle holds none of React Native Firebase', (t) => {
     if (!exported.web) return t.skip('no bundle: the export failed');
-    for (const marker of [...RNFB_AUTH_MARKERS, 'NativeRNFBTurboAuth', 'NativeRNFBTurboApp']) {
+    for (const marker of [...RNFB_AUTH_MARKERS, ...RNFB_MESSAGING_MARKERS, 'NativeRNFBTurboAuth', 'NativeRNFBTurboApp']) {
       assert.ok(!exported.web.includes(marker), `${marker} found in the web bundle`);
     }
   });

@@ -84,7 +84,14 @@ export async function deliverOutboxMessage(
 
   const { data, attempt } = claim;
   const uid = String(data.uid);
-  const message = { uid, outboxId: id, title: String(data.title), text: String(data.text), link: String(data.link) };
+  const message = {
+    uid,
+    outboxId: id,
+    title: String(data.title),
+    text: String(data.text),
+    link: String(data.link),
+    ...(typeof data.appointmentId === 'string' ? { appointmentId: data.appointmentId } : {}),
+  };
   const preferences = await preferencesOf(db, uid);
   const before = (data.delivered ?? {}) as Partial<Record<Channel, { status?: string }>>;
   const delivered: Partial<Record<Channel, Record<string, unknown>>> = {};

@@ -49,7 +49,12 @@ function multicast(message: OutgoingMessage, tokens: string[]): MulticastMessage
   return {
     tokens,
     notification: { title: message.title, body: message.text },
-    data: { link: message.link, outboxId: message.outboxId },
+    // Data values must be strings; the web worker and the app open the appointment's card from these.
+    data: {
+      link: message.link,
+      outboxId: message.outboxId,
+      ...(message.appointmentId === undefined ? {} : { appointmentId: message.appointmentId }),
+    },
     webpush: { fcmOptions: { link: message.link } },
     apns: { payload: { aps: { sound: 'default' } } },
   };

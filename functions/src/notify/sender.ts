@@ -16,6 +16,8 @@ export interface OutgoingMessage {
   text: string;
   /** The app's address the message opens. */
   link: string;
+  /** The appointment the message is about (a push opens its card). */
+  appointmentId?: string;
 }
 
 /**

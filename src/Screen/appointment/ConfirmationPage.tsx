@@ -17,6 +17,7 @@ import { useAppNavigation, useRouteRecord } from '../../utilites/navigation';
 import { useOneAtATime } from '../../utilites/useOneAtATime';
 import { refusalView, type RefusalView, type WayOut } from './bookingOutcome';
 import { RefusalNotice } from './RefusalNotice';
+import { offerReminders } from './ReminderQuestion';
 import { colors, fontFamilies, kTitleStyle15, setbtnColor, spacing } from '../../utilites/theme';
 
 /** The detail lines of the confirmation card, in order. */
@@ -96,6 +97,7 @@ export function ConfirmationPage() {
       showToast('Successfully Booked');
       setButtonState('false');
       _toList();
+      offerReminders().catch((error: unknown) => console.log('The reminder question failed', error));
       return;
     }
     const shown = refusalView(outcome.refusal, r);

@@ -1,0 +1,45 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { enablePush, pushPermission } from '../../Service/Notifications/PushRegistration';
+import { ask, dialogTextStyle } from '../../utilites/AppDialog';
+import { showToast } from '../../utilites/Toasts';
+
+export const REMINDER_QUESTION = {
+  title: 'Get a reminder before your visit?',
+  body: 'We send a notification before your appointment, and if the clinic changes it.',
+  yes: 'Yes, remind me',
+  no: 'Not now',
+  done: "We'll remind you before your visit",
+} as const;
+
+/** "Not now" holds until the app is started again. */
+let declined = false;
+
+/**
+ * After a booking: asks whether the patient wants push reminders, where this
+ * device can have them and its permission was never answered; a device that
+ * already allowed them registers its current token again.
+ */
+export async function offerReminders(): Promise<void> {
+  if (declined) return;
+  const permission = await pushPermission();
+  if (permission === 'granted') {
+    await enablePush();
+    return;
+  }
+  if (permission !== 'default') return;
+  const yes = await ask({
+    testID: 'reminder-question',
+    title: REMINDER_QUESTION.title,
+    body: <Text style={dialogTextStyle}>{REMINDER_QUESTION.body}</Text>,
+    noLabel: REMINDER_QUESTION.no,
+    yesLabel: REMINDER_QUESTION.yes,
+  });
+  if (!yes) {
+    declined = true;
+    return;
+  }
+  const outcome = await enablePush();
+  showToast(outcome.ok ? REMINDER_QUESTION.done : outcome.message);
+}
