@@ -26,12 +26,18 @@ function appointmentAddress(message) {
   return list.href;
 }
 
+/** Shows `address` in a window of the app this worker controls, else in a new one. */
 async function openAddress(address) {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const windows = await self.clients.matchAll({ type: 'window' });
   const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
   if (open) {
-    const focused = await open.focus();
-    return (focused || open).navigate(address);
+    try {
+      await open.focus();
+    } catch {
+      // Only the click itself may bring a window to the front; it is shown the appointment all the same.
+    }
+    const shown = await open.navigate(address).catch(() => null);
+    if (shown) return shown;
   }
   return self.clients.openWindow(address);
 }

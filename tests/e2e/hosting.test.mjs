@@ -64,6 +64,9 @@ test('every page carries the security headers, and its policy allows only the ap
       'https://securetoken.googleapis.com',
       'https://firestore.googleapis.com',
       'https://*.cloudfunctions.net',
+      // Web push: FCM's registration of the browser, and its installation id.
+      'https://fcmregistrations.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
     ]) {
       assert.ok(csp['connect-src'].includes(host), `connect-src allows ${host}`);
     }

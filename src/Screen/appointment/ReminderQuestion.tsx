@@ -1,7 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { enablePush, pushPermission } from '../../Service/Notifications/PushRegistration';
 import { ask, dialogTextStyle } from '../../utilites/AppDialog';
 import { showToast } from '../../utilites/Toasts';
 
@@ -22,7 +21,12 @@ let declined = false;
  * already allowed them registers its current token again.
  */
 export async function offerReminders(): Promise<void> {
-  if (declined) return;
+  if (declined) {
+    console.log('Reminders: "Not now" was chosen in this session; not asked again');
+    return;
+  }
+  // Loaded on demand: in the browser the push code is a file of its own, fetched after a booking.
+  const { enablePush, pushPermission } = await import('../../Service/Notifications/PushRegistration');
   const permission = await pushPermission();
   if (permission === 'granted') {
     await enablePush();

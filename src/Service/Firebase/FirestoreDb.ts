@@ -6,6 +6,8 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import { initFirebaseApp, splitHost } from './FirebaseAppWithoutAuth';
 
 export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
+// Writes of the patient's own documents (their push devices and choices).
+export { deleteDoc, serverTimestamp, setDoc } from 'firebase/firestore/lite';
 
 let db: Firestore | undefined;
 
