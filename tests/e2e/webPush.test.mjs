@@ -89,10 +89,20 @@ async function book(page, time) {
 }
 
 /**
- * The service worker's global scope, inside worker.evaluate (the file's types are the page's).
- * @returns {{ registration: ServiceWorkerRegistration, dispatchEvent(e: Event): boolean, NotificationEvent: new (type: string, init: { notification: Notification }) => Event }}
+ * The notifications the service worker shows (run inside it: the file's types are the page's).
+ * @returns {Promise<{ title: string, body: string }[]>}
  */
-const workerScope = () => /** @type {any} */ (globalThis);
+async function shownInWorker() {
+  const scope = /** @type {any} */ (globalThis);
+  return (await scope.registration.getNotifications()).map((/** @type {Notification} */ n) => ({ title: n.title, body: n.body }));
+}
+
+/** Fires the click on the worker's first notification, as the browser does when the patient clicks it (run inside the worker). */
+async function clickInWorker() {
+  const scope = /** @type {any} */ (globalThis);
+  const [notification] = await scope.registration.getNotifications();
+  scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
+}
 
 /** The question's dialog. @param {import('playwright-core').Page} page */
 const question = (page) => page.getByTestId('reminder-question');
@@ -151,7 +161,7 @@ test('after a booking the app asks for reminders; yes registers the browser; a p
     data: JSON.stringify(fcmMessage),
   });
   const shown = await until(
-    () => worker.evaluate(async () => (await workerScope().registration.getNotifications()).map((n) => ({ title: n.title, body: n.body }))),
+    () => worker.evaluate(shownInWorker),
     (list) => list.length > 0,
   );
   assert.deepEqual(shown, [fcmMessage.notification]);
@@ -159,22 +169,15 @@ test('after a booking the app asks for reminders; yes registers the browser; a p
   // The patient opens the app again and clicks the notification (headless Chromium draws none to click: the
   // click is the event the browser would fire).
   const again = await openApp(context);
-  await worker.evaluate(async () => {
-    const scope = workerScope();
-    const [notification] = await scope.registration.getNotifications();
-    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
-  });
+  await worker.evaluate(clickInWorker);
   await again.waitForURL(new RegExp(`/Appointmentstatus\\?appointment=${appointmentId}$`), { timeout: 20000 });
   await again.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
   await screenshot(again, 'push-2-opened-appointment');
-  assert.equal(
-    await worker.evaluate(async () => (await workerScope().registration.getNotifications()).length),
-    0,
-    'the clicked one is closed',
-  );
+  assert.deepEqual(await worker.evaluate(shownInWorker), [], 'the clicked one is closed');
 });
 
 test('"Not now" is not asked again in the same session', async () => {
+  const devicesBefore = (await allOf('pushTokens')).length;
   const page = await openApp();
   await signIn(page, '5555550402');
   await book(page, '10:00');
@@ -191,5 +194,5 @@ test('"Not now" is not asked again in the same session', async () => {
     .catch(() => undefined);
   assert.equal(await question(page).count(), 0);
   assert.equal(await page.evaluate(() => Notification.permission), 'default');
-  assert.deepEqual(await allOf('pushTokens'), []);
+  assert.equal((await allOf('pushTokens')).length, devicesBefore, 'no device registered');
 });
