@@ -32,9 +32,10 @@ function scriptedDevice(answer: PushPermission, tokens: string[]) {
   };
   return {
     device,
-    replaceToken(next: string) {
+    /** The push service hands out `next` from now on; `announce`: it tells the app (a refresh event). */
+    replaceToken(next: string, announce = true) {
       tokens.unshift(next);
-      for (const listener of refresh) listener(next);
+      if (announce) for (const listener of refresh) listener(next);
     },
   };
 }
@@ -65,9 +66,17 @@ test('turning push on stores the token with its platform and the consent; a repl
   browser.replaceToken('web:token-B');
   await until(async () => Object.keys(await tokensOf(uid)).join() === 'web:token-B');
 
+  // A later start whose token the push service replaced meanwhile (no refresh event seen).
+  browser.replaceToken('web:token-C', false);
+  await registrar.resume();
+  await until(async () => Object.keys(await tokensOf(uid)).join() === 'web:token-C');
+
   expect(await registrar.disablePush()).toEqual({ ok: true });
   expect(await tokensOf(uid)).toEqual({});
   expect(await settingsOf(uid)).toMatchObject({ push: false });
+  // Push off stays off: a new start registers nothing, though the browser still allows notifications.
+  await registrar.resume();
+  expect(await tokensOf(uid)).toEqual({});
 });
 
 test('a refused prompt, or no one signed in, writes nothing and says why', async () => {

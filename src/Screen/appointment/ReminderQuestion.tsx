@@ -18,7 +18,7 @@ let declined = false;
 /**
  * After a booking: asks whether the patient wants push reminders, where this
  * device can have them and its permission was never answered; a device that
- * already allowed them registers its current token again.
+ * has push on registers its current token again.
  */
 export async function offerReminders(): Promise<void> {
   if (declined) {
@@ -26,10 +26,11 @@ export async function offerReminders(): Promise<void> {
     return;
   }
   // Loaded on demand: in the browser the push code is a file of its own, fetched after a booking.
-  const { enablePush, pushPermission } = await import('../../Service/Notifications/PushRegistration');
+  const { enablePush, pushPermission, resumePush } = await import('../../Service/Notifications/PushRegistration');
   const permission = await pushPermission();
   if (permission === 'granted') {
-    await enablePush();
+    // Registered again only where push is on on this device: a patient who turned it off is not turned back on.
+    await resumePush();
     return;
   }
   if (permission !== 'default') return;
