@@ -1,5 +1,6 @@
 // Push on phones: Firebase Cloud Messaging through React Native Firebase
 // (APNs underneath on iOS). Only in a build that ships the native modules.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid, Platform, TurboModuleRegistry } from 'react-native';
 import { nativeFirebaseAvailable } from '../Firebase/NativeFirebase';
 import type { PushDevice, PushPermission } from './PushDevice';
@@ -28,11 +29,17 @@ function iosPermission(status: number, statuses: MessagingPackage['Authorization
   return 'granted';
 }
 
+/** Android tells a refused permission from one never asked only by asking: the app remembers the answer. */
+const ANDROID_REFUSED_KEY = 'velmo.pushPermissionRefused';
+
 async function androidPermission(ask: boolean): Promise<PushPermission> {
   if (Number(Platform.Version) < ANDROID_RUNTIME_PERMISSION) return 'granted';
   if (await PermissionsAndroid.check(POST_NOTIFICATIONS)) return 'granted';
-  if (!ask) return 'default';
-  return (await PermissionsAndroid.request(POST_NOTIFICATIONS)) === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  if (!ask) return (await AsyncStorage.getItem(ANDROID_REFUSED_KEY)) === null ? 'default' : 'denied';
+  const granted = (await PermissionsAndroid.request(POST_NOTIFICATIONS)) === PermissionsAndroid.RESULTS.GRANTED;
+  if (granted) await AsyncStorage.removeItem(ANDROID_REFUSED_KEY);
+  else await AsyncStorage.setItem(ANDROID_REFUSED_KEY, 'true');
+  return granted ? 'granted' : 'denied';
 }
 
 export function nativePushDevice(): PushDevice {

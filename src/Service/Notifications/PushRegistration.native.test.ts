@@ -72,6 +72,8 @@ describe('push on phones, React Native Firebase mocked at its native modules', (
     expect(patient.tokens.size).toBe(0);
     expect(patient.choices).toEqual([]);
     expect(fake.calls.map(([m]) => m)).not.toContain('getToken');
+    // The answer stands: the app does not offer to ask again.
+    expect(await registrar.permission()).toBe('denied');
   });
 
   test('a token the native SDK replaces takes the old one’s place; turning push off deletes it at FCM and under the patient', async () => {
