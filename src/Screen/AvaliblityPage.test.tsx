@@ -67,6 +67,12 @@ describe('AvaliblityPage', () => {
     ]);
   });
 
+  test('a day with a break shows each open stretch on a line of its own', async () => {
+    await open({ ...demo, breaks: [{ weekday: 2, start: '12:30', end: '13:15' }] });
+    expect(rowsShown()[1]).toEqual(['Tuesday', '9 AM - 12:30 PM', '1:15 PM - 7 PM']);
+    expect(rowsShown()[0]).toEqual(['Monday', '9 AM - 7 PM']);
+  });
+
   test.each<[string, unknown]>([
     ['the read fails', undefined],
     ['the clinic has no hours', { openingTime: undefined, closingTime: undefined }],

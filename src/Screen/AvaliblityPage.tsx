@@ -46,6 +46,21 @@ export function availabilityRows(hours: ClinicHours): AvailabilityRow[] | undefi
   });
 }
 
+/** A day's hours as its cell shows them: one line, or, with breaks, each open stretch on a line of its own so that none is cut off. */
+function timeCell(time: string): React.ReactNode {
+  const stretches = time.split(', ');
+  if (stretches.length === 1) return time;
+  return (
+    <View style={styles.times}>
+      {stretches.map((stretch) => (
+        <Text key={stretch} style={styles.cell}>
+          {stretch}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; rows: AvailabilityRow[] };
 
 /** The clinic's hours and closed weekdays, read when the screen opens and on `retry`. */
@@ -83,7 +98,7 @@ export function AvaliblityPage() {
       {rows.map((row) => (
         <DataTable.Row key={row.day} testID={`availability-${row.day}`}>
           <DataTable.Cell textStyle={styles.cell}>{row.day}</DataTable.Cell>
-          <DataTable.Cell textStyle={styles.cell}>{row.time}</DataTable.Cell>
+          <DataTable.Cell textStyle={styles.cell}>{timeCell(row.time)}</DataTable.Cell>
         </DataTable.Row>
       ))}
     </DataTable>
@@ -116,4 +131,5 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 48 },
   columnTitle: { color: colors.onSurface, fontFamily: fontFamilies.semiBold, fontSize: 15 },
   cell: { ...kTitleStyle4, fontSize: 14 },
+  times: { paddingVertical: spacing.xs },
 });
