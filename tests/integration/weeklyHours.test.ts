@@ -3,12 +3,13 @@
 // hours or in the break as the clinic being closed then, and changes nothing.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth as AdminAuth } from 'firebase-admin/auth';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import { signOut } from 'firebase/auth';
 import { EARLIEST_ZONE } from '../../src/Domain/ClinicClock';
 import { weekdayOf } from '../../src/Domain/ClosedDays';
 import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
+import { appointmentFields } from './appointmentFixture';
 import { treatmentOf } from './bookingClients';
 import { book, bookingRequest, refusalOf, signInByPhone } from './bookingFunction';
 import { call, signInAs } from './deskCallers';
@@ -105,5 +106,44 @@ describe("the booking function keeps a weekday's own hours and its breaks", () =
       bookingRequest(day, { appointmentTime: time, serviceTimeMin: minutes, serviceName: treatmentOf(minutes) }),
     );
     expect((await clinic())?.bookedTimeSlots[day]).toEqual([{ bookedTime: time, forMin: minutes, appointmentId }]);
+  });
+});
+
+describe('a move is judged by the same hours and breaks', () => {
+  const BOOKED = 'WeeklyMoveBooking001';
+  const path = `users/ana/appointments/${BOOKED}`;
+  const moveTo = (appointmentTime: string) =>
+    call('staffMoveAppointment', {
+      clinicId: DEMO_CLINIC_ID,
+      uid: 'ana',
+      appointmentId: BOOKED,
+      appointmentDate: DAY,
+      appointmentTime,
+      requestKey: `weeklyMoveKey${appointmentTime.replace(':', '')}`,
+    });
+
+  beforeEach(async () => {
+    await db.doc(CLINIC).set({
+      ...usual,
+      weeklyHours: ownHours,
+      breaks,
+      bookedTimeSlots: { [DAY]: [{ bookedTime: '08:00', forMin: 30, appointmentId: BOOKED }] },
+    });
+    await db.doc(path).set(appointmentFields(BOOKED, DAY, '08:00', 30, Timestamp.now()));
+    await signInAs('staff', adminAuth);
+  });
+
+  test.each([
+    ['into the break', '10:00'],
+    ['after the weekday closes', '12:00'],
+  ])('%s: refused as closed, nothing changed', async (_name, time) => {
+    const before = [await clinic(), (await db.doc(path).get()).data()];
+    expect(await moveTo(time)).toMatchObject({ code: 'failed-precondition', reason: 'closed' });
+    expect([await clinic(), (await db.doc(path).get()).data()]).toEqual(before);
+  });
+
+  test('to the end of the break: moved', async () => {
+    expect(await moveTo('10:30')).toMatchObject({ data: { appointmentTime: '10:30' } });
+    expect((await clinic())?.bookedTimeSlots[DAY]).toEqual([{ bookedTime: '10:30', forMin: 30, appointmentId: BOOKED }]);
   });
 });
