@@ -5,7 +5,7 @@
 // clinic keeps no zone, so its calendar is the browser's), whatever the day of the run.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CLINIC_ID, VIEWPORTS, openPage, readRaw, screenshot } from './browser.mjs';
+import { CLINIC_ID, VIEWPORTS, openPage, readRaw, screenshot, writeRaw } from './browser.mjs';
 import { freshBrowser } from './freshBrowser.mjs';
 import { GREY, background, slot, toSlots } from './bookingSteps.mjs';
 import { deskAxeFindings, deskView, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
@@ -13,6 +13,7 @@ import { homeMarker, signIn } from './signIn.mjs';
 
 const files = freshBrowser('09:00', '18:00');
 
+const LATE = 'WeeklyLateBooking001';
 const DESK_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const TABLE_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thusday', 'Friday', 'Saturday'];
 
@@ -23,6 +24,25 @@ test("a weekday's own hours and a break set on the desk reach the patient's avai
   const [m, d, y] = day.split('-').map(Number);
   const weekday = new Date(Date.UTC(y, m - 1, d)).getUTCDay();
   const name = DESK_NAMES[weekday];
+  // A booking made under the usual hours, which the weekday's own hours will leave outside.
+  const str = (/** @type {string} */ stringValue) => ({ stringValue });
+  const late = { bookedTime: str('12:30'), forMin: { integerValue: '30' }, appointmentId: str(LATE) };
+  await writeRaw(`clinics/${CLINIC_ID}`, {
+    openingTime: str('09:00'),
+    closingTime: str('18:00'),
+    bookedTimeSlots: { mapValue: { fields: { [day]: { arrayValue: { values: [{ mapValue: { fields: late } }] } } } } },
+  });
+  await writeRaw(`users/ana/appointments/${LATE}`, {
+    appointmentId: str(LATE),
+    appointmentDate: str(day),
+    appointmentTime: str('12:30'),
+    serviceTimeMin: { integerValue: '30' },
+    serviceName: str('Toothcare'),
+    appointmentStatus: str('Confirmed'),
+    pFirstName: str('Ana'),
+    pLastName: str('Lee'),
+    pPhn: str('5551234567'),
+  });
 
   await deskView(desk, 'Hours').click();
   const form = desk.getByRole('group', { name: 'Hours by weekday and breaks' });
@@ -35,6 +55,12 @@ test("a weekday's own hours and a break set on the desk reach the patient's avai
   await form.getByLabel('Break 1 ends at').fill('10:30');
   await screenshot(desk, 'weekly-hours-1-desk-form-1280x800');
   await form.getByRole('button', { name: 'Save the weekly hours' }).click();
+  // The booking the new hours leave outside is listed before anything is saved, and stays booked.
+  const outside = desk.getByRole('dialog', { name: 'Bookings outside these hours' });
+  await outside.getByText(/12:30–13:00: Ana Lee, Toothcare/).waitFor({ timeout: 20000 });
+  assert.equal((await readRaw(`clinics/${CLINIC_ID}`)).fields.weeklyHours, undefined, 'nothing is saved before the answer');
+  await screenshot(desk, 'weekly-hours-1-desk-outside-1280x800');
+  await outside.getByRole('button', { name: 'Save the hours anyway' }).click();
   await form.getByText('Saved.', { exact: true }).waitFor({ timeout: 20000 });
   await form.getByRole('button', { name: 'Save the weekly hours' }).scrollIntoViewIfNeeded();
   await screenshot(desk, 'weekly-hours-1-desk-form-saved-1280x800');
@@ -50,9 +76,10 @@ test("a weekday's own hours and a break set on the desk reach the patient's avai
   await openDeskDay(desk, day);
   await desk
     .getByTestId('desk-day-summary')
-    .getByText(/^Open 08:00–12:00 · 0 bookings$/)
+    .getByText(/^Open 08:00–12:00 · 1 booking$/)
     .waitFor();
   assert.equal(await desk.getByTestId('desk-break').getAttribute('aria-label'), 'Break 10:00–10:30');
+  await desk.getByTestId('desk-day-outside').waitFor();
   await screenshot(desk, 'weekly-hours-2-desk-day-1280x800');
 
   const page = await openPage(files.browser, '/');
