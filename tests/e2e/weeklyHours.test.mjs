@@ -80,6 +80,8 @@ test("a weekday's own hours and a break set on the desk reach the patient's avai
     .waitFor();
   assert.equal(await desk.getByTestId('desk-break').getAttribute('aria-label'), 'Break 10:00–10:30');
   await desk.getByTestId('desk-day-outside').waitFor();
+  // The day's listeners start from what was last loaded; the shot waits until they are in sync.
+  await desk.getByTestId('desk-offline').waitFor({ state: 'detached' });
   await screenshot(desk, 'weekly-hours-2-desk-day-1280x800');
 
   const page = await openPage(files.browser, '/');
@@ -90,7 +92,7 @@ test("a weekday's own hours and a break set on the desk reach the patient's avai
   for (const [w, rowName] of TABLE_NAMES.entries()) {
     const row = page.getByTestId(`availability-${rowName}`);
     for (const time of w === weekday ? ['8 AM - 10 AM', '10:30 AM - 12 PM'] : ['9 AM - 6 PM']) {
-      await row.getByText(time, { exact: true }).waitFor({ timeout: 5000 });
+      await row.getByText(time, { exact: true }).waitFor();
     }
   }
   await screenshot(page, 'weekly-hours-3-availability-390x844');
