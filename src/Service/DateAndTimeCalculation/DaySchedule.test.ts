@@ -333,6 +333,23 @@ describe("per-weekday hours and recurring breaks in the day's slots", () => {
     ).toEqual(free);
   });
 
+  it('a booking after a break keeps its own re-alignment, whatever order they come in', () => {
+    // Open 09:00 to 13:00, a break 10:00 to 10:20, a booking 11:30 to 11:40 stored.
+    const schedule = toClinicSchedule(
+      { [monday]: [{ bookedTime: '11:30', forMin: 10, appointmentId: 'late' }] },
+      { openingTime: '09:00', closingTime: '13:00', breaks: [{ weekday: 1, start: '10:00', end: '10:20' }] },
+    );
+    expect(daySlots(schedule, monday, 30)).toEqual(['09:00', '09:30', '10:00', '10:20', '10:50', '11:20', '11:40', '12:10']);
+    expect(daySlots(schedule, monday, 30).filter((slot) => isFreeSlot(schedule, monday, slot, 30))).toEqual([
+      '09:00',
+      '09:30',
+      '10:20',
+      '10:50',
+      '11:40',
+      '12:10',
+    ]);
+  });
+
   it('a weekday whose own hours say closed is a closed day', () => {
     expect(isClosedDay(weekly, saturday)).toBe(true);
     expect(dayView(weekly, saturday, 30)).toMatchObject({ closed: true, slots: [] });
