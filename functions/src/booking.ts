@@ -11,6 +11,7 @@ import { clinicClock, type ClinicNow } from '../../src/Domain/ClinicClock';
 import {
   isClosedDay,
   isFreeSlot,
+  isInBreak,
   isWithinHours,
   toClinicSchedule,
   type ClinicSchedule,
@@ -76,8 +77,10 @@ export function checkSlot(
   }
   if (judged.free) return earliest;
   if (isClosedDay(judged.schedule, date)) refuseBooking('closed', `The clinic is closed on ${date}; nothing was booked.`);
-  if (!isWithinHours(judged.schedule, time, minutes))
+  if (!isWithinHours(judged.schedule, time, minutes, date))
     refuseBooking('closed', `The clinic is closed then: ${time} for ${minutes} minutes is outside its hours.`);
+  if (isInBreak(judged.schedule, date, time, minutes))
+    refuseBooking('closed', `The clinic is closed then: ${time} for ${minutes} minutes runs into its break.`);
   refuseBooking('taken', `${time} on ${date} is not a free slot for ${minutes} minutes.`);
 }
 

@@ -49,6 +49,17 @@ export function DayAxis({ clinicId, plan, scale, now, selected, onSelect }: DayA
         .map(([a, b]) => (
           <View key={a} style={[styles.shut, { top: y(a), height: y(b) - y(a) }]} />
         ))}
+      {plan.closed !== 'weekday' &&
+        plan.breaks.map((b) => (
+          <View
+            key={`break ${b.start}`}
+            testID="desk-break"
+            aria-label={`Break ${DateTimeText.timeOfMinutes(b.start)}–${DateTimeText.timeOfMinutes(b.end)}`}
+            style={[styles.shut, styles.breakShade, { top: y(b.start), height: Math.max(y(b.end) - y(b.start), 1) }]}
+          >
+            <Text style={styles.breakText}>Break</Text>
+          </View>
+        ))}
       {ticks.map((m) => (
         <View key={m} style={[m % 60 === 0 ? styles.hourLine : styles.halfLine, { top: y(m) }]}>
           {m % 60 === 0 && <Text style={styles.hourText}>{DateTimeText.timeOfMinutes(m)}</Text>}
@@ -83,6 +94,8 @@ export function DayAxis({ clinicId, plan, scale, now, selected, onSelect }: DayA
 const styles = StyleSheet.create({
   axis: { position: 'relative', backgroundColor: colors.surface, borderRadius: 8, marginVertical: spacing.md },
   shut: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.surfaceVariant },
+  breakShade: { left: LABELS, overflow: 'hidden' },
+  breakText: { fontFamily: fontFamilies.regular, fontSize: 11, color: colors.muted, textAlign: 'right', paddingRight: spacing.sm },
   hourLine: { position: 'absolute', left: 0, right: 0, borderTopWidth: 1, borderTopColor: colors.deskHourLine },
   halfLine: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DateTimeText } from '../Domain/DateTimeText';
 import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { BlockTimeForm } from './BlockTimeForm';
@@ -44,7 +45,7 @@ export function DayView({ clinicId, clinic, day, appointments, now }: DayViewPro
       <View style={styles.axisColumn}>
         <View style={styles.summaryRow}>
           <Text style={styles.summary} testID="desk-day-summary">
-            {`Open ${clinic.openingTime}–${clinic.closingTime} · ${bookings} booking${bookings === 1 ? '' : 's'}`}
+            {`Open ${DateTimeText.timeOfMinutes(plan.opening)}–${DateTimeText.timeOfMinutes(plan.closing)} · ${bookings} booking${bookings === 1 ? '' : 's'}`}
           </Text>
           {plan.outsideBookings > 0 && (
             <Text style={styles.warn} testID="desk-day-outside">{`${plan.outsideBookings} ${OUTSIDE_HOURS.toLowerCase()}`}</Text>

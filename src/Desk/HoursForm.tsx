@@ -3,17 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeText } from '../Domain/DateTimeText';
 import { deskCalls } from '../Service/Desk/DeskCalls';
-import { readAppointments } from '../Service/Desk/DeskLive';
-import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
+import type { DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
-import { ConfirmDialog } from './ConfirmDialog';
 import { DeskButton } from './DeskButton';
 import { WEEKDAY_NAMES } from './deskDay';
 import { DeskNotice } from './DeskNotice';
-import { bookingsOutside, type OutsideBooking } from './outsideHours';
-import { OutsideHoursList } from './OutsideHoursList';
+import { bookingsOutside } from './outsideHours';
+import { outsideCheck, OutsideHoursConfirm, type OutsideCheck } from './OutsideHoursConfirm';
 import { useDeskAction } from './useDeskAction';
 import { CheckField, TimeField } from './WebFields';
+import { WeeklyHoursForm } from './WeeklyHoursForm';
 
 /** What the stored hours are, as one text. */
 export const hoursKey = (c: DeskClinic) => `${c.openingTime} ${c.closingTime} ${c.closedWeekdays.join()}`;
@@ -25,18 +24,13 @@ export function hoursProblem(opening: string, closing: string): string | undefin
   return undefined;
 }
 
-interface Check {
-  outside: OutsideBooking[];
-  appointments: DeskAppointment[];
-}
-
 /**
  * The opening and closing time and the closed weekdays, as stored, changed
  * together. Hours that would leave bookings outside list them first: they
  * stay booked, and the day still shows them.
  */
 export function HoursForm({ clinicId, clinic, today }: { clinicId: string; clinic: DeskClinic; today: string }) {
-  const [check, setCheck] = useState<Check | undefined>();
+  const [check, setCheck] = useState<OutsideCheck | undefined>();
   const [opening, setOpening] = useState(clinic.openingTime);
   const [closing, setClosing] = useState(clinic.closingTime);
   const [closed, setClosed] = useState<number[]>(clinic.closedWeekdays);
@@ -64,59 +58,50 @@ export function HoursForm({ clinicId, clinic, today }: { clinicId: string; clini
     setProblem(why);
     setSaved(false);
     if (why !== undefined) return;
-    const outside = bookingsOutside(clinic.bookedTimeSlots, { openingTime: opening, closingTime: closing, closedWeekdays: closed }, today);
-    if (outside.length === 0) return store();
-    void action.run(async () => {
-      const appointments = await readAppointments([...new Set(outside.map((o) => o.day))]);
-      setCheck({ outside, appointments });
-    });
+    const hours = { ...clinic, openingTime: opening, closingTime: closing, closedWeekdays: closed };
+    if (bookingsOutside(clinic.bookedTimeSlots, hours, today).length === 0) return store();
+    void action.run(async () => setCheck(await outsideCheck(clinic, hours, today)));
   };
 
   return (
-    <View style={styles.panel} role="group" aria-label="Opening hours">
-      <Text role="heading" aria-level={2} style={styles.title}>
-        Opening hours
-      </Text>
-      <View style={styles.row}>
-        <Text style={styles.text}>Opens at</Text>
-        <TimeField label="Opening time" value={opening} onChange={setOpening} />
-        <Text style={styles.text}>and closes at</Text>
-        <TimeField label="Closing time" value={closing} onChange={setClosing} />
+    <View style={styles.column}>
+      <View style={styles.panel} role="group" aria-label="Opening hours">
+        <Text role="heading" aria-level={2} style={styles.title}>
+          Opening hours
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.text}>Opens at</Text>
+          <TimeField label="Opening time" value={opening} onChange={setOpening} />
+          <Text style={styles.text}>and closes at</Text>
+          <TimeField label="Closing time" value={closing} onChange={setClosing} />
+        </View>
+        <Text style={styles.text}>Closed on:</Text>
+        <View style={styles.row}>
+          {WEEKDAY_NAMES.map((name, i) => (
+            <CheckField
+              key={name}
+              label={name}
+              checked={closed.includes(i)}
+              onChange={(on) => setClosed((c) => (on ? [...c.filter((d) => d !== i), i] : c.filter((d) => d !== i)))}
+            />
+          ))}
+        </View>
+        <DeskNotice message={problem ?? action.error} />
+        {saved && <Text style={styles.text}>Saved.</Text>}
+        <View style={styles.row}>
+          <DeskButton label={action.busy ? 'Saving…' : 'Save the hours'} kind="primary" disabled={action.busy} onPress={save} />
+        </View>
+        {check !== undefined && (
+          <OutsideHoursConfirm check={check} action={action} onConfirm={store} onCancel={() => setCheck(undefined)} />
+        )}
       </View>
-      <Text style={styles.text}>Closed on:</Text>
-      <View style={styles.row}>
-        {WEEKDAY_NAMES.map((name, i) => (
-          <CheckField
-            key={name}
-            label={name}
-            checked={closed.includes(i)}
-            onChange={(on) => setClosed((c) => (on ? [...c.filter((d) => d !== i), i] : c.filter((d) => d !== i)))}
-          />
-        ))}
-      </View>
-      <DeskNotice message={problem ?? action.error} />
-      {saved && <Text style={styles.text}>Saved.</Text>}
-      <View style={styles.row}>
-        <DeskButton label={action.busy ? 'Saving…' : 'Save the hours'} kind="primary" disabled={action.busy} onPress={save} />
-      </View>
-      {check !== undefined && (
-        <ConfirmDialog
-          title="Bookings outside these hours"
-          message={`${check.outside.length === 1 ? 'This booking falls' : `These ${check.outside.length} bookings fall`} outside the new hours. ${check.outside.length === 1 ? 'It stays' : 'They stay'} booked and ${check.outside.length === 1 ? 'is' : 'are'} shown on the day marked “Outside the opening hours”.`}
-          confirmLabel="Save the hours anyway"
-          busy={action.busy}
-          error={action.error}
-          onConfirm={store}
-          onCancel={() => setCheck(undefined)}
-        >
-          <OutsideHoursList outside={check.outside} appointments={check.appointments} />
-        </ConfirmDialog>
-      )}
+      <WeeklyHoursForm clinicId={clinicId} clinic={clinic} today={today} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { gap: spacing.lg },
   panel: { backgroundColor: colors.surface, borderRadius: 8, padding: spacing.xl, gap: spacing.md, maxWidth: 720 },
   title: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.onSurface },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flexWrap: 'wrap' },

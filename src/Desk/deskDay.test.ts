@@ -182,3 +182,38 @@ describe('nothing of the day is hidden', () => {
     expect(plan.placed).toHaveLength(entries.length);
   });
 });
+
+describe("a weekday's own hours and breaks on the desk's day", () => {
+  // 21 December 2026 is a Monday, the 22nd a Tuesday, the 23rd a Wednesday.
+  const clinic = clinicOf({
+    weeklyHours: { 1: { openingTime: '07:30', closingTime: '13:00' }, 2: { closed: true } },
+    breaks: [
+      { weekday: 1, start: '10:00', end: '10:30' },
+      { weekday: 1, start: 'x' },
+    ],
+    bookedTimeSlots: { '12-21-2026': [entry('10:00', 30, 'inBreak'), entry('11:00', 30, 'fine')] },
+  });
+  test.each([
+    [
+      "Monday's own hours, its break, and a booking in it marked",
+      '12-21-2026',
+      450,
+      780,
+      [{ start: 600, end: 630 }],
+      undefined,
+      1,
+      { from: 420, to: 780 },
+    ],
+    ['a Tuesday closed by its own hours', '12-22-2026', 540, 1080, [], 'weekday', 0, { from: 540, to: 1080 }],
+    ['a Wednesday keeps the usual hours', '12-23-2026', 540, 1080, [], undefined, 0, { from: 540, to: 1080 }],
+  ])('%s', (_name, day, opening, closing, breaks, closed, outside, axis) => {
+    const plan = planDay(clinic, day, []);
+    expect(plan).toMatchObject({ opening, closing, breaks, closed, outsideBookings: outside, axis });
+  });
+
+  test('free minutes leave the break out', () => {
+    const monday = planDay(clinic, '12-21-2026', []);
+    // 07:30 to 13:00 is 330 minutes; the break and the two bookings hold 30 + 30 (the one in the break is inside it).
+    expect(dayFigures(monday, clinicNow(undefined, new Date(2026, 11, 1, 9, 0))).freeMinutes).toBe(330 - 30 - 30);
+  });
+});

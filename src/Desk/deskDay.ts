@@ -6,7 +6,8 @@ import { DateTimeText } from '../Domain/DateTimeText';
 import type { ClinicNow } from '../Domain/ClinicClock';
 import { isBlockEntry, isFullyBlocked, weekdayOf as calendarWeekday, WEEKDAY_NAMES } from '../Domain/ClosedDays';
 import { FREEING_STATUSES, type DayEntry, type DeskAppointment, type DeskClinic } from '../Service/Desk/DeskRecords';
-import { isOutsideHours, isWholeDay } from './outsideHours';
+import { breakEntries } from '../Domain/WeeklyHours';
+import { hoursOfDay, isOutsideHours, isWholeDay } from './outsideHours';
 
 export { WEEKDAY_NAMES, isWholeDay };
 
@@ -70,6 +71,8 @@ export interface DayPlan {
   closing: number;
   /** Why no slot is offered the whole day, when none is: a closed weekday, or blocks over all the open hours. */
   closed: 'weekday' | 'blocked' | undefined;
+  /** The weekday's recurring breaks, by start. */
+  breaks: { start: number; end: number }[];
   /** Bookings and blocks that hold time, by start. */
   placed: (PlacedBooking | PlacedBlock)[];
   /** How many of the placed bookings lie outside the opening hours. */
@@ -82,8 +85,10 @@ export interface DayPlan {
 
 /** The day on the clinic's time axis: what holds time where, and what was freed. */
 export function planDay(clinic: DeskClinic, day: string, appointments: readonly DeskAppointment[]): DayPlan {
-  const opening = DateTimeText.minutesOfDay(clinic.openingTime);
-  const closing = DateTimeText.minutesOfDay(clinic.closingTime);
+  const { hours: own, breaks: ofWeekday } = hoursOfDay(day, clinic);
+  const opening = DateTimeText.minutesOfDay((own ?? clinic).openingTime);
+  const closing = DateTimeText.minutesOfDay((own ?? clinic).closingTime);
+  const breaks = ofWeekday.map((b) => ({ start: DateTimeText.minutesOfDay(b.start), end: DateTimeText.minutesOfDay(b.end) }));
   const entries = clinic.bookedTimeSlots[day] ?? [];
   const ofDay = appointments.filter((a) => a.appointmentDate === day);
   const byId = new Map(ofDay.map((a) => [a.appointmentId, a]));
@@ -97,18 +102,19 @@ export function planDay(clinic: DeskClinic, day: string, appointments: readonly 
   const freed = ofDay
     .filter((a) => FREEING_STATUSES.includes(a.appointmentStatus))
     .sort((a, b) => a.appointmentTime.localeCompare(b.appointmentTime));
-  const closed = clinic.closedWeekdays.includes(weekdayOf(day))
-    ? 'weekday'
-    : isFullyBlocked(entries, clinic.openingTime, clinic.closingTime)
-      ? 'blocked'
-      : undefined;
+  const closed =
+    own === undefined
+      ? 'weekday'
+      : isFullyBlocked([...entries, ...breakEntries(ofWeekday)], own.openingTime, own.closingTime)
+        ? 'blocked'
+        : undefined;
   const drawn = placed.filter((p) => !isWholeDay(p.entry));
   const axis = {
     from: Math.floor(Math.min(opening, ...drawn.map((p) => p.start)) / 60) * 60,
     to: Math.min(24 * 60, Math.ceil(Math.max(closing, ...drawn.map((p) => p.end)) / 60) * 60),
   };
   const outsideBookings = placed.filter((p) => p.kind === 'booking' && p.outside).length;
-  return { day, opening, closing, closed, placed, freed, outsideBookings, axis };
+  return { day, opening, closing, closed, breaks, placed, freed, outsideBookings, axis };
 }
 
 /** Minutes of [from, to) that none of the stretches covers. */
@@ -141,7 +147,8 @@ export function dayFigures(plan: DayPlan, now: ClinicNow): DayFigures {
   const today = now.dateText;
   const past = plan.day !== today && utcOf(plan.day) < utcOf(today);
   const from = plan.day === today ? Math.max(plan.opening, now.minutes) : plan.opening;
-  const freeMinutes = plan.closed !== undefined || past || from >= plan.closing ? 0 : uncoveredMinutes(from, plan.closing, plan.placed);
+  const freeMinutes =
+    plan.closed !== undefined || past || from >= plan.closing ? 0 : uncoveredMinutes(from, plan.closing, [...plan.placed, ...plan.breaks]);
   return {
     day: plan.day,
     weekday: WEEKDAY_NAMES[weekdayOf(plan.day)],

@@ -23,6 +23,27 @@ describe('outside the opening hours', () => {
     expect(isOutsideHours(day, e, hours)).toBe(outside);
   });
 
+  // Mondays 10:00 to 14:00 with a break 12:00 to 12:30; Tuesdays closed.
+  const weekly = {
+    ...hours,
+    weeklyHours: { 1: { openingTime: '10:00', closingTime: '14:00' }, 2: 'closed' as const },
+    breaks: [{ weekday: 1, start: '12:00', end: '12:30' }],
+  };
+  test.each([
+    ["inside the usual hours, before Monday's own opening", monday, entry('09:00', 30), true],
+    ["after Monday's own closing", monday, entry('14:00', 30), true],
+    ["inside Monday's own hours", monday, entry('10:00', 120), false],
+    ['running into the break', monday, entry('11:45', 30), true],
+    ['inside the break', monday, entry('12:00', 30), true],
+    ['ending as the break starts', monday, entry('11:30', 30), false],
+    ['starting as the break ends', monday, entry('12:30', 30), false],
+    ['a block over the break is no booking outside', monday, entry('11:00', 120, 'block_long'), false],
+    ['on a weekday whose own hours say closed', '12-22-2026', entry('09:00', 30), true],
+    ['a weekday without own hours keeps the usual ones', '12-23-2026', entry('09:00', 30), false],
+  ])('with weekly hours and breaks: %s', (_, day, e, outside) => {
+    expect(isOutsideHours(day, e, weekly)).toBe(outside);
+  });
+
   test('the bookings new hours would leave outside: from today on, by day and time, blocks left out', () => {
     const slots = {
       '12-20-2026': [entry('18:00', 30, 'yesterday')],

@@ -1,16 +1,36 @@
 /**
  * What lies outside the opening hours: a booking or block before opening,
- * after closing, or on a closed weekday. Such entries are still drawn (a
- * patient booked before the hours changed still comes) and marked.
+ * after closing (of its weekday's own hours, when it has them), or on a
+ * closed weekday, and a booking that runs into a break. Such entries are
+ * still drawn (a patient booked before the hours changed still comes) and marked.
  */
 import { DateTimeText } from '../Domain/DateTimeText';
 import { isBlockEntry, weekdayOf, WHOLE_DAY } from '../Domain/ClosedDays';
+import {
+  breaksOfWeekday,
+  hoursOfWeekday,
+  overlapsBreak,
+  type DayHours,
+  type RecurringBreak,
+  type WeeklyHours,
+} from '../Domain/WeeklyHours';
 import type { DayEntry } from '../Service/Desk/DeskRecords';
 
 export interface Hours {
   openingTime: string;
   closingTime: string;
   closedWeekdays: readonly number[];
+  weeklyHours?: WeeklyHours;
+  breaks?: readonly RecurringBreak[];
+}
+
+/** The hours of `day` (its weekday's own, or the usual ones) and its breaks; no hours on a closed weekday. */
+export function hoursOfDay(day: string, hours: Hours): { hours: DayHours | undefined; breaks: RecurringBreak[] } {
+  const weekday = weekdayOf(day);
+  return {
+    hours: hoursOfWeekday(hours, hours.closedWeekdays, hours.weeklyHours ?? {}, weekday),
+    breaks: breaksOfWeekday(hours.breaks ?? [], weekday),
+  };
 }
 
 export const isWholeDay = (e: Pick<DayEntry, 'bookedTime' | 'forMin'>) =>
@@ -19,10 +39,11 @@ export const isWholeDay = (e: Pick<DayEntry, 'bookedTime' | 'forMin'>) =>
 /** True when `entry` of `day` falls (partly) outside `hours`; a whole-day block never does (it closes the day). */
 export function isOutsideHours(day: string, entry: Pick<DayEntry, 'bookedTime' | 'forMin' | 'appointmentId'>, hours: Hours): boolean {
   if (isBlockEntry(entry) && isWholeDay(entry)) return false;
-  const weekday = weekdayOf(day);
-  if (weekday !== undefined && hours.closedWeekdays.includes(weekday)) return true;
+  const { hours: own, breaks } = hoursOfDay(day, hours);
+  if (own === undefined) return true;
   const start = DateTimeText.minutesOfDay(entry.bookedTime);
-  return start < DateTimeText.minutesOfDay(hours.openingTime) || start + entry.forMin > DateTimeText.minutesOfDay(hours.closingTime);
+  if (start < DateTimeText.minutesOfDay(own.openingTime) || start + entry.forMin > DateTimeText.minutesOfDay(own.closingTime)) return true;
+  return !isBlockEntry(entry) && overlapsBreak(entry.bookedTime, entry.forMin, breaks);
 }
 
 const dayNumber = (day: string) => {

@@ -67,6 +67,12 @@ describe('AvaliblityPage', () => {
     ]);
   });
 
+  test('a day with a break shows each open stretch on a line of its own', async () => {
+    await open({ ...demo, breaks: [{ weekday: 2, start: '12:30', end: '13:15' }] });
+    expect(rowsShown()[1]).toEqual(['Tuesday', '9 AM - 12:30 PM', '1:15 PM - 7 PM']);
+    expect(rowsShown()[0]).toEqual(['Monday', '9 AM - 7 PM']);
+  });
+
   test.each<[string, unknown]>([
     ['the read fails', undefined],
     ['the clinic has no hours', { openingTime: undefined, closingTime: undefined }],
@@ -109,6 +115,31 @@ describe('AvaliblityPage', () => {
 });
 
 describe('availabilityRows', () => {
+  test("each day shows its weekday's own hours, split around its breaks; malformed members change nothing", () => {
+    const rows = availabilityRows({
+      ...demo,
+      weeklyHours: {
+        1: { openingTime: '08:00', closingTime: '17:30' },
+        3: { closed: true },
+        5: { openingTime: '19:00', closingTime: '09:00' },
+      },
+      breaks: [
+        { weekday: 2, start: '12:00', end: '13:00' },
+        { weekday: 1, start: '12:30', end: '13:15' },
+        { weekday: 6, start: 'noon', end: '13:00' },
+      ],
+    });
+    expect(rows?.map((r) => r.time)).toEqual([
+      '8 AM - 12:30 PM, 1:15 PM - 5:30 PM',
+      '9 AM - 12 PM, 1 PM - 7 PM',
+      'Holiday',
+      '9 AM - 7 PM',
+      '9 AM - 7 PM',
+      '9 AM - 7 PM',
+      'Holiday',
+    ]);
+  });
+
   test('closed weekdays that are not weekdays are left out; every day open without any', () => {
     expect(
       availabilityRows({ openingTime: '09:00', closingTime: '19:00', closedWeekdays: [7, 'Sun'] })?.every((r) => r.time === '9 AM - 7 PM'),

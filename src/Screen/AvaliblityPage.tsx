@@ -4,7 +4,8 @@ import { DataTable } from 'react-native-paper';
 
 import { closedWeekdaysOf } from '../Domain/ClosedDays';
 import { DateTimeText } from '../Domain/DateTimeText';
-import { openingHoursText } from '../Domain/OpeningHours';
+import { dayHoursText } from '../Domain/OpeningHours';
+import { breaksOf, breaksOfWeekday, hoursOfWeekday, weeklyHoursOf } from '../Domain/WeeklyHours';
 import { ReadData, type ClinicHours } from '../Service/Firebase/ReadData';
 import { GlobalVariables } from '../SetData/GlobalVariables';
 import { AppBars } from '../utilites/AppBars';
@@ -29,15 +30,35 @@ const DAYS: readonly { day: string; weekday: number }[] = [
 export type AvailabilityRow = { day: string; time: string };
 
 /**
- * The table's rows from the clinic's stored hours: each day its hours, a
- * closed weekday "Holiday". Undefined when the hours cannot be read.
+ * The table's rows from the clinic's stored hours: each day its own hours
+ * (the usual ones unless its weekday has its own), split around its breaks;
+ * a closed weekday "Holiday". Undefined when the hours cannot be read.
  */
 export function availabilityRows(hours: ClinicHours): AvailabilityRow[] | undefined {
   const { openingTime, closingTime } = hours;
   if (!DateTimeText.isTimeText(openingTime) || !DateTimeText.isTimeText(closingTime)) return undefined;
   const closed = closedWeekdaysOf(hours.closedWeekdays);
-  const time = openingHoursText(openingTime, closingTime);
-  return DAYS.map(({ day, weekday }) => ({ day, time: closed.includes(weekday) ? 'Holiday' : time }));
+  const weekly = weeklyHoursOf(hours.weeklyHours);
+  const breaks = breaksOf(hours.breaks);
+  return DAYS.map(({ day, weekday }) => {
+    const own = hoursOfWeekday({ openingTime, closingTime }, closed, weekly, weekday);
+    return { day, time: (own && dayHoursText(own, breaksOfWeekday(breaks, weekday))) ?? 'Holiday' };
+  });
+}
+
+/** A day's hours as its cell shows them: one line, or, with breaks, each open stretch on a line of its own so that none is cut off. */
+function timeCell(time: string): React.ReactNode {
+  const stretches = time.split(', ');
+  if (stretches.length === 1) return time;
+  return (
+    <View style={styles.times}>
+      {stretches.map((stretch) => (
+        <Text key={stretch} style={styles.cell}>
+          {stretch}
+        </Text>
+      ))}
+    </View>
+  );
 }
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; rows: AvailabilityRow[] };
@@ -77,7 +98,7 @@ export function AvaliblityPage() {
       {rows.map((row) => (
         <DataTable.Row key={row.day} testID={`availability-${row.day}`}>
           <DataTable.Cell textStyle={styles.cell}>{row.day}</DataTable.Cell>
-          <DataTable.Cell textStyle={styles.cell}>{row.time}</DataTable.Cell>
+          <DataTable.Cell textStyle={styles.cell}>{timeCell(row.time)}</DataTable.Cell>
         </DataTable.Row>
       ))}
     </DataTable>
@@ -110,4 +131,5 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 48 },
   columnTitle: { color: colors.onSurface, fontFamily: fontFamilies.semiBold, fontSize: 15 },
   cell: { ...kTitleStyle4, fontSize: 14 },
+  times: { paddingVertical: spacing.xs },
 });

@@ -10,6 +10,7 @@ import {
   isChoosableSlot,
   isClosedDay,
   isFreeSlot,
+  isInBreak,
   isPastSlot,
   isWithinHours,
   selectedStripDay,
@@ -280,3 +281,132 @@ describe('blocked time and closed days', () => {
     );
   });
 });
+
+// The usual hours 09:00 to 18:00; Mondays 08:00 to 12:00 with a break 10:00 to 10:30,
+// Wednesdays a lunch break 12:00 to 13:00, Saturdays closed; Tuesday's own hours are malformed.
+const weekly = toClinicSchedule(
+  { '3-4-2030': [{ bookedTime: '08:00', forMin: 90, appointmentId: 'early' }] },
+  {
+    ...hours,
+    weeklyHours: {
+      1: { openingTime: '08:00', closingTime: '12:00' },
+      2: { openingTime: '14:00', closingTime: '10:00' },
+      6: { closed: true },
+    },
+    breaks: [
+      { weekday: 3, start: '12:00', end: '13:00' },
+      { weekday: 1, start: '10:00', end: '10:30' },
+      { weekday: 3, start: '13:00', end: '12:00' },
+      { weekday: 9, start: '12:00', end: '13:00' },
+    ],
+  },
+);
+const [monday, bookedMonday, tuesday, wednesday, saturday] = ['3-11-2030', '3-4-2030', '3-5-2030', '3-6-2030', '3-9-2030'];
+const freeOf = (day: string, minutes: number) => daySlots(weekly, day, minutes).filter((slot) => isFreeSlot(weekly, day, slot, minutes));
+
+describe("per-weekday hours and recurring breaks in the day's slots", () => {
+  it.each([
+    ["Monday's own hours and its break, 60 minutes", monday, 60, ['08:00', '09:00', '10:00', '10:30'], ['08:00', '09:00', '10:30']],
+    [
+      'Monday, 45 minutes: the slot that would run into the break is refused, the next starts when it ends',
+      monday,
+      45,
+      ['08:00', '08:45', '09:30', '10:15', '10:30', '11:15'],
+      ['08:00', '08:45', '10:30', '11:15'],
+    ],
+    ['Monday with a booking 08:00 to 09:30, 60 minutes', bookedMonday, 60, ['08:00', '09:00', '09:30', '10:30'], ['10:30']],
+    ['a Tuesday (malformed own hours): the usual hours', tuesday, 60, usualHourly(), usualHourly()],
+    [
+      'a Wednesday lunch break, 45 minutes: a treatment ending as it starts fits',
+      wednesday,
+      45,
+      ['09:00', '09:45', '10:30', '11:15', '12:00', '12:45', '13:00', '13:45', '14:30', '15:15', '16:00', '16:45'],
+      ['09:00', '09:45', '10:30', '11:15', '13:00', '13:45', '14:30', '15:15', '16:00', '16:45'],
+    ],
+  ])('%s', (_name, day, minutes, slots, free) => {
+    expect(daySlots(weekly, day, minutes)).toEqual(slots);
+    expect(freeOf(day, minutes)).toEqual(free);
+    const view = dayView(weekly, day, minutes);
+    expect(view.slots).toEqual(slots);
+    expect(
+      view.slots.filter((slot) => !unavailableSlots(view, day, minutes, clinicNow(undefined, new Date(2030, 0, 1))).has(slot)),
+    ).toEqual(free);
+  });
+
+  it('a booking after a break keeps its own re-alignment, whatever order they come in', () => {
+    // Open 09:00 to 13:00, a break 10:00 to 10:20, a booking 11:30 to 11:40 stored.
+    const schedule = toClinicSchedule(
+      { [monday]: [{ bookedTime: '11:30', forMin: 10, appointmentId: 'late' }] },
+      { openingTime: '09:00', closingTime: '13:00', breaks: [{ weekday: 1, start: '10:00', end: '10:20' }] },
+    );
+    expect(daySlots(schedule, monday, 30)).toEqual(['09:00', '09:30', '10:00', '10:20', '10:50', '11:20', '11:40', '12:10']);
+    expect(daySlots(schedule, monday, 30).filter((slot) => isFreeSlot(schedule, monday, slot, 30))).toEqual([
+      '09:00',
+      '09:30',
+      '10:20',
+      '10:50',
+      '11:40',
+      '12:10',
+    ]);
+  });
+
+  it('a weekday whose own hours say closed is a closed day', () => {
+    expect(isClosedDay(weekly, saturday)).toBe(true);
+    expect(dayView(weekly, saturday, 30)).toMatchObject({ closed: true, slots: [] });
+    expect(daySlots(toClinicSchedule({}, hours), saturday, 30).filter((slot) => isFreeSlot(weekly, saturday, slot, 30))).toEqual([]);
+  });
+
+  it('breaks and blocks that together cover the day close it', () => {
+    const schedule = toClinicSchedule(
+      {
+        [monday]: [
+          { bookedTime: '08:00', forMin: 120, appointmentId: 'block_a' },
+          { bookedTime: '10:30', forMin: 90, appointmentId: 'block_b' },
+        ],
+      },
+      {
+        ...hours,
+        weeklyHours: { 1: { openingTime: '08:00', closingTime: '12:00' } },
+        breaks: [{ weekday: 1, start: '10:00', end: '10:30' }],
+      },
+    );
+    expect(isClosedDay(schedule, monday)).toBe(true);
+    expect(
+      isClosedDay(
+        toClinicSchedule(schedule.bookedTimeSlots, { ...hours, weeklyHours: { 1: { openingTime: '08:00', closingTime: '12:00' } } }),
+        monday,
+      ),
+    ).toBe(false);
+  });
+
+  it.each([
+    ["inside Monday's own hours", monday, '11:00', 60, true],
+    ["past Monday's own closing", monday, '11:30', 60, false],
+    ['the same time on a weekday with the usual hours', tuesday, '11:30', 60, true],
+    ["before Monday's own opening", monday, '07:30', 30, false],
+  ])('isWithinHours with the day: %s', (_name, day, time, minutes, within) => {
+    expect(isWithinHours(weekly, time, minutes, day)).toBe(within);
+  });
+
+  it.each([
+    ['ending as the break starts', monday, '09:30', 30, false],
+    ['running into the break', monday, '09:30', 45, true],
+    ['starting as it ends', monday, '10:30', 60, false],
+    ['the same time on a weekday without a break', tuesday, '09:30', 45, false],
+  ])('isInBreak: %s', (_name, day, time, minutes, inBreak) => {
+    expect(isInBreak(weekly, day, time, minutes)).toBe(inBreak);
+  });
+
+  it('a clinic whose fields are malformed or missing keeps its usual days, and its schedule carries nothing of them', () => {
+    const usual = toClinicSchedule({}, hours);
+    const malformed = toClinicSchedule({}, { ...hours, weeklyHours: 'Mon-Fri', breaks: { weekday: 1 } });
+    expect(malformed).toEqual(usual);
+    expect(Object.keys(usual)).not.toContain('weeklyHours');
+    expect(Object.keys(usual)).not.toContain('breaks');
+    for (const day of [monday, wednesday, saturday]) expect(daySlots(malformed, day, 45)).toEqual(daySlots(usual, day, 45));
+  });
+});
+
+function usualHourly(): string[] {
+  return ['09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00'];
+}

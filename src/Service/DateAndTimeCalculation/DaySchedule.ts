@@ -6,6 +6,17 @@ import { DateTimeText } from '../../Domain/DateTimeText';
 import { TimeCalculation } from './TimeCalculation';
 import { isMap } from '../../Domain/StoredValue';
 import { isBookedSlotEntry, isDuration, type BookedSlotEntry, type BookedTimeSlots } from '../../Domain/BookedSlots';
+import {
+  breakEntries,
+  breaksOf,
+  breaksOfWeekday,
+  hoursOfWeekday,
+  overlapsBreak,
+  weeklyHoursOf,
+  type DayHours,
+  type RecurringBreak,
+  type WeeklyHours,
+} from '../../Domain/WeeklyHours';
 
 export { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../Domain/ClosedDays';
 export { isBookedSlotEntry, type BookedSlotEntry, type BookedTimeSlots } from '../../Domain/BookedSlots';
@@ -18,6 +29,10 @@ export interface ClinicSchedule {
   closingMinute: string;
   /** Weekdays the clinic is closed on, 0 = Sunday; none when the document names none. */
   closedWeekdays: number[];
+  /** Weekdays with hours of their own; the others keep the hours above. Missing when the document names none. */
+  weeklyHours?: WeeklyHours;
+  /** Breaks that recur every week; missing when the document names none. */
+  breaks?: readonly RecurringBreak[];
   bookedTimeSlots: BookedTimeSlots;
 }
 
@@ -32,22 +47,72 @@ export function toClinicSchedule(booked: unknown, hours: unknown): ClinicSchedul
   if (!isMap(booked)) {
     throw new Error(`the clinic's bookedTimeSlots could not be read (${JSON.stringify(booked)})`);
   }
-  const { openingTime, closingTime, closedWeekdays } = (hours ?? {}) as {
+  const { openingTime, closingTime, closedWeekdays, weeklyHours, breaks } = (hours ?? {}) as {
     openingTime?: unknown;
     closingTime?: unknown;
     closedWeekdays?: unknown;
+    weeklyHours?: unknown;
+    breaks?: unknown;
   };
   if (!DateTimeText.readsAsTimeText(openingTime) || !DateTimeText.readsAsTimeText(closingTime)) {
     throw new Error(`the clinic's hours are not times of day (${JSON.stringify(hours)})`);
   }
+  const weekly = weeklyHoursOf(weeklyHours);
+  const recurring = breaksOf(breaks);
   return {
     openingHour: DateTimeText.hourText(openingTime),
     openingMinute: DateTimeText.minuteText(openingTime),
     closingHour: DateTimeText.hourText(closingTime),
     closingMinute: DateTimeText.minuteText(closingTime),
     closedWeekdays: closedWeekdaysOf(closedWeekdays),
+    ...(Object.keys(weekly).length > 0 && { weeklyHours: weekly }),
+    ...(recurring.length > 0 && { breaks: recurring }),
     bookedTimeSlots: booked as BookedTimeSlots,
   };
+}
+
+/** The hours of `day`: its weekday's own, or the clinic's usual ones; undefined when the clinic is closed that weekday. */
+export function hoursOfDay(schedule: ClinicSchedule, day: string): DayHours | undefined {
+  const usual = {
+    openingTime: `${schedule.openingHour}:${schedule.openingMinute}`,
+    closingTime: `${schedule.closingHour}:${schedule.closingMinute}`,
+  };
+  return hoursOfWeekday(usual, schedule.closedWeekdays, schedule.weeklyHours ?? {}, weekdayOf(day));
+}
+
+/** The time-text pieces of the hours `day` is judged by; a closed weekday keeps the usual ones (it offers nothing anyway). */
+function piecesOfDay(schedule: ClinicSchedule, day: string) {
+  const own = schedule.weeklyHours === undefined ? undefined : hoursOfDay(schedule, day);
+  if (own === undefined) {
+    const { openingHour, openingMinute, closingHour, closingMinute } = schedule;
+    return { openingHour, openingMinute, closingHour, closingMinute };
+  }
+  return {
+    openingHour: DateTimeText.hourText(own.openingTime),
+    openingMinute: DateTimeText.minuteText(own.openingTime),
+    closingHour: DateTimeText.hourText(own.closingTime),
+    closingMinute: DateTimeText.minuteText(own.closingTime),
+  };
+}
+
+/** The recurring breaks that fall on `day`, by start. */
+export function breaksOfDay(schedule: ClinicSchedule, day: string): RecurringBreak[] {
+  return breaksOfWeekday(schedule.breaks ?? [], weekdayOf(day));
+}
+
+/**
+ * The day's booked entries with its breaks among them as blocked time;
+ * exactly the stored entries on a day without a break. Throws when the
+ * stored array is malformed.
+ */
+export function scheduleEntriesOfDay(schedule: ClinicSchedule, day: string): BookedSlotEntry[] | undefined {
+  const stored = entriesOfDay(schedule.bookedTimeSlots, day);
+  const breaks = breaksOfDay(schedule, day);
+  if (breaks.length === 0) return stored;
+  // Each entry re-aligns the slots after it, so they are taken by their ends:
+  // a break then never undoes the re-alignment after an earlier booking.
+  const end = (e: BookedSlotEntry) => DateTimeText.minutesOfDay(e.bookedTime) + e.forMin;
+  return [...(stored ?? []), ...breakEntries(breaks)].sort((a, b) => end(a) - end(b));
 }
 
 /**
@@ -83,8 +148,9 @@ export function entriesOfDay(booked: BookedTimeSlots, day: string): BookedSlotEn
 export function isClosedDay(schedule: ClinicSchedule, day: string): boolean {
   const weekday = weekdayOf(day);
   if (weekday !== undefined && schedule.closedWeekdays.includes(weekday)) return true;
-  const entries = entriesOfDay(schedule.bookedTimeSlots, day);
-  const { openingHour, openingMinute, closingHour, closingMinute } = schedule;
+  if (weekday !== undefined && schedule.weeklyHours?.[weekday] === 'closed') return true;
+  const entries = scheduleEntriesOfDay(schedule, day);
+  const { openingHour, openingMinute, closingHour, closingMinute } = piecesOfDay(schedule, day);
   return entries !== undefined && isFullyBlocked(entries, `${openingHour}:${openingMinute}`, `${closingHour}:${closingMinute}`);
 }
 
@@ -103,10 +169,11 @@ export function arrangeTimeSlots(slots: readonly string[]): DaySections {
 /** The slots of one day: generated from the hours, then shifted around the day's bookings. */
 export function daySlots(schedule: ClinicSchedule, day: string, minutes: number): string[] {
   if (!isDuration(minutes)) throw new Error(`the treatment length ${String(minutes)} is not a positive whole number of minutes`);
-  const { openingHour, openingMinute, closingHour, closingMinute, bookedTimeSlots } = schedule;
+  const { openingHour, openingMinute, closingHour, closingMinute } = piecesOfDay(schedule, day);
   const slots = TimeCalculation.calculateTimeSlots(openingHour, openingMinute, closingHour, closingMinute, minutes);
-  if (entriesOfDay(bookedTimeSlots, day) === undefined) return slots;
-  return TimeCalculation.reCalculateTimeSlots(slots, bookedTimeSlots, day, closingHour, closingMinute, minutes);
+  const entries = scheduleEntriesOfDay(schedule, day);
+  if (entries === undefined) return slots;
+  return TimeCalculation.reCalculateTimeSlots(slots, { [day]: entries }, day, closingHour, closingMinute, minutes);
 }
 
 /**
@@ -133,17 +200,23 @@ export function isBlockedSlot(slot: string, entries: BookedSlotEntry[] | undefin
  */
 export function isFreeSlot(schedule: ClinicSchedule, day: string, time: string, minutes: number): boolean {
   if (isClosedDay(schedule, day)) return false;
-  return daySlots(schedule, day, minutes).includes(time) && !isBlockedSlot(time, entriesOfDay(schedule.bookedTimeSlots, day), minutes);
+  return daySlots(schedule, day, minutes).includes(time) && !isBlockedSlot(time, scheduleEntriesOfDay(schedule, day), minutes);
 }
 
 /**
  * True when a treatment of `minutes` at `time` lies within the clinic's
  * hours: it starts at or after opening and ends by closing. A slot outside
- * them is never offered, whatever the day holds.
+ * them is never offered, whatever the day holds. With `day`, that day's own
+ * hours apply (its weekday may have hours of its own).
  */
-export function isWithinHours(schedule: ClinicSchedule, time: string, minutes: number): boolean {
-  const { openingHour, openingMinute, closingHour, closingMinute } = schedule;
+export function isWithinHours(schedule: ClinicSchedule, time: string, minutes: number, day?: string): boolean {
+  const { openingHour, openingMinute, closingHour, closingMinute } = day === undefined ? schedule : piecesOfDay(schedule, day);
   return TimeCalculation.isWithinHours(time, minutes, openingHour, openingMinute, closingHour, closingMinute);
+}
+
+/** True when a treatment of `minutes` at `time` on `day` would run into one of the day's recurring breaks. */
+export function isInBreak(schedule: ClinicSchedule, day: string, time: string, minutes: number): boolean {
+  return overlapsBreak(time, minutes, breaksOfDay(schedule, day));
 }
 
 /** One day as the time-slot screen shows it: its sections, the slots they show, and the day's bookings. */
@@ -151,6 +224,7 @@ export interface DayView {
   sections: DaySections;
   /** Every slot the sections show, in order. */
   slots: string[];
+  /** The day's bookings and blocks, and its breaks as blocked time. */
   entries: BookedSlotEntry[] | undefined;
   /** The clinic is closed that day (see `isClosedDay`): no slots. */
   closed: boolean;
@@ -161,7 +235,7 @@ export interface DayView {
  * (none on a closed day); throws when the day's stored entries are malformed.
  */
 export function dayView(schedule: ClinicSchedule, day: string, generationMinutes: number): DayView {
-  const entries = entriesOfDay(schedule.bookedTimeSlots, day);
+  const entries = scheduleEntriesOfDay(schedule, day);
   if (isClosedDay(schedule, day)) {
     return { sections: { morningSlots: [], afternoonSlots: [], eveningSlots: [] }, slots: [], entries, closed: true };
   }

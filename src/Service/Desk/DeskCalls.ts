@@ -64,8 +64,14 @@ export const deskCalls = {
   blockTime: (clinicId: string, day: string, stretch: { from: string; to: string } | undefined, note: string) =>
     call<{ blockId: string }>('staffBlockTime', { clinicId, day, ...stretch, ...(note.trim() !== '' ? { note: note.trim() } : {}) }),
   unblockTime: (clinicId: string, day: string, blockId: string) => call<object>('staffUnblockTime', { clinicId, day, blockId }),
-  setHours: (clinicId: string, openingTime: string, closingTime: string, closedWeekdays: number[]) =>
-    call<object>('staffSetHours', { clinicId, openingTime, closingTime, closedWeekdays }),
+  /** With `weekly`, also the weekdays' own hours (stored form, "0" to "6") and the breaks of every week. */
+  setHours: (
+    clinicId: string,
+    openingTime: string,
+    closingTime: string,
+    closedWeekdays: number[],
+    weekly?: { weeklyHours: Record<string, unknown>; breaks: readonly unknown[] },
+  ) => call<object>('staffSetHours', { clinicId, openingTime, closingTime, closedWeekdays, ...weekly }),
   markMessage: (clinicId: string, messageId: string, handled: boolean) =>
     call<object>('staffMarkMessage', { clinicId, messageId, handled }),
 };

@@ -7,6 +7,7 @@ import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
 import { DateTimeText } from '../../Domain/DateTimeText';
 import { isMap } from '../../Domain/StoredValue';
+import { breaksOf, weeklyHoursOf, type RecurringBreak, type WeeklyHours } from '../../Domain/WeeklyHours';
 
 export { APPOINTMENT_STATUSES, FREEING_STATUSES, type AppointmentStatus } from '../../Domain/AppointmentStatuses';
 
@@ -31,6 +32,10 @@ export interface DeskClinic {
   openingTime: string;
   closingTime: string;
   closedWeekdays: number[];
+  /** Weekdays with hours of their own (none when the document names none). */
+  weeklyHours: WeeklyHours;
+  /** Breaks of every week, by weekday and start. */
+  breaks: RecurringBreak[];
   timeZone?: string;
   /** Entries by day, each day's malformed entries left out. */
   bookedTimeSlots: Record<string, DayEntry[]>;
@@ -80,7 +85,7 @@ function dayEntry(value: unknown): DayEntry | undefined {
 /** The clinic document as the desk uses it; undefined when its hours cannot be read. */
 export function toDeskClinic(data: Record<string, unknown> | undefined): DeskClinic | undefined {
   if (data === undefined) return undefined;
-  const { openingTime, closingTime, closedWeekdays, timeZone, bookedTimeSlots } = data;
+  const { openingTime, closingTime, closedWeekdays, weeklyHours, breaks, timeZone, bookedTimeSlots } = data;
   if (!DateTimeText.isTimeText(openingTime) || !DateTimeText.isTimeText(closingTime)) return undefined;
   const days: Record<string, DayEntry[]> = {};
   if (isMap(bookedTimeSlots)) {
@@ -93,6 +98,8 @@ export function toDeskClinic(data: Record<string, unknown> | undefined): DeskCli
     openingTime,
     closingTime,
     closedWeekdays: closedWeekdaysOf(closedWeekdays),
+    weeklyHours: weeklyHoursOf(weeklyHours),
+    breaks: breaksOf(breaks),
     timeZone: typeof timeZone === 'string' ? timeZone : undefined,
     bookedTimeSlots: days,
   };

@@ -12,8 +12,11 @@ import type { BookedTimeSlots } from '../../Domain/BookedSlots';
 
 export type { BookedSlotEntry, BookedTimeSlots } from '../../Domain/BookedSlots';
 
-/** The clinic's opening and closing time and closed weekdays as stored (a member is nothing when the field is missing). */
-export type ClinicHours = { openingTime: unknown; closingTime: unknown; closedWeekdays?: unknown };
+/**
+ * The clinic's opening and closing time, closed weekdays, per-weekday hours and
+ * recurring breaks as stored (a member is nothing when the field is missing).
+ */
+export type ClinicHours = { openingTime: unknown; closingTime: unknown; closedWeekdays?: unknown; weeklyHours?: unknown; breaks?: unknown };
 
 /** What the time-slot screen needs from the clinic document, all from one read. */
 export interface ClinicScheduleReading {
@@ -143,7 +146,7 @@ export class ReadData {
 }
 
 /** The fields of the clinic document that say when it is open. */
-const HOURS_FIELDS = ['openingTime', 'closingTime', 'closedWeekdays'];
+const HOURS_FIELDS = ['openingTime', 'closingTime', 'closedWeekdays', 'weeklyHours', 'breaks'];
 /** The fields every screen may need of the clinic: its hours, zone and notice window. */
 const FACT_FIELDS = [...HOURS_FIELDS, 'timeZone', 'changeNoticeHours'];
 
@@ -170,9 +173,11 @@ function hoursOf(data: DocumentData): ClinicHours {
   return { openingTime: data.openingTime, closingTime: data.closingTime };
 }
 
-/** The hours and, when the document names them, the closed weekdays. */
+/** The hours and, when the document names them, the closed weekdays, per-weekday hours and breaks. */
 function openingHoursOf(data: DocumentData): ClinicHours {
-  return data.closedWeekdays === undefined ? hoursOf(data) : { ...hoursOf(data), closedWeekdays: data.closedWeekdays };
+  const hours: ClinicHours = hoursOf(data);
+  for (const field of ['closedWeekdays', 'weeklyHours', 'breaks'] as const) if (data[field] !== undefined) hours[field] = data[field];
+  return hours;
 }
 
 function bookedOf(data: DocumentData, clinicId: string): BookedTimeSlots | undefined {
