@@ -168,9 +168,30 @@ test('"No-show" asks first, naming the patient, day and time; confirmed, the pat
     'a no-show frees nothing',
   );
 
+  // Counted on the patient, from their appointments.
+  await desk.getByTestId('desk-no-shows').getByText('Missed visits (no-show): 1').waitFor({ timeout: 10000 });
+
   const card = await patientCard('09:30');
   await card.getByText('Missed', { exact: true }).waitFor();
   assert.equal(await background(card.getByTestId('status-dot')), PURPLE);
+});
+
+test('a cancel by the desk asks why; the reason and who are stored and shown with the freed booking', async () => {
+  await desk.getByTestId(`desk-booking-${IDS.arrives}`).click();
+  await desk.getByLabel('Status of Ana Lee, 09:00–09:30').selectOption('Cancelled');
+  await desk.getByRole('button', { name: 'Set status for Ana Lee: Cancelled' }).click();
+  const dialog = desk.getByRole('dialog', { name: 'Cancel this booking?' });
+  await dialog.getByLabel('Reason', { exact: true }).selectOption('The patient is unwell');
+  assert.deepEqual(await deskAxeFindings(desk), [], 'axe on the cancel question with its reason');
+  await bothSizes('desk-cancel-reason');
+  await dialog.getByRole('button', { name: 'Cancel Ana Lee’s booking' }).click();
+  const fields = await storedWith(IDS.arrives, 'Cancelled');
+  assert.equal(fields.cancelReason.stringValue, 'The patient is unwell');
+  assert.equal(fields.cancelledBy.stringValue, 'desk');
+  await desk
+    .getByTestId(`desk-freed-${IDS.arrives}`)
+    .getByText('Cancelled by the desk (desk@norvani.example): The patient is unwell')
+    .waitFor({ timeout: 10000 });
 });
 
 test('"Close this day" lists the bookings, then rejects them with the reason and blocks the day; the patient sees it', async () => {
