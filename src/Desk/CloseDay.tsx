@@ -44,7 +44,7 @@ export function CloseDay({ clinicId, plan, timeZone }: { clinicId: string; plan:
     <>
       <DeskButton
         label="Close this day"
-        a11yLabel={`Close ${when}: reject its ${count} and block the day`}
+        a11yLabel={`Close this day, ${when}: reject its ${count} and block the whole day`}
         onPress={() => setAsking(true)}
         testID="desk-close-day"
       />
