@@ -60,7 +60,7 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     const notice = withinNoticeHours(clinic, day, storedText(appointment.get('appointmentTime')), at);
     if (notice !== undefined) throw new StatusRefused('notice', noticeMessage(notice), { hours: notice });
     if (entryIndex(clinic, day, appointmentId) < 0) throw new StatusRefused('no-slot', 'The clinic holds no booking of this appointment.');
-    tx.update(appointmentRef, { appointmentStatus: 'Cancelled' });
+    tx.update(appointmentRef, { appointmentStatus: 'Cancelled', cancelledBy: 'patient' });
     queueSlotRemoval(tx, clinic, day, appointmentId);
     // The patient's word of it, in the same commit (cancelAppointment enqueues it; the sweep is the backstop).
     tx.set(

@@ -13,6 +13,7 @@ import { isDocumentId } from '../../src/Domain/Ids';
 import type { MoveRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
 import { checkSize, checkSlot } from './booking';
+import { changedMeanwhile, type SeenChange } from './changedMeanwhile';
 import { noticeMessage, withinNoticeHours } from './notice';
 import { refuse } from './refusal';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
@@ -72,6 +73,8 @@ export interface Mover {
   stampsClinic: boolean;
   /** The clock; tests may fix it. */
   at?: Date;
+  /** The `lastChangedAt` the desk saw: a booking changed since is refused (`changed`). */
+  seen?: SeenChange;
 }
 
 /** The request's values; refuses (`invalid`) anything else. */
@@ -95,6 +98,8 @@ function earlierMove(key: DocumentSnapshot, hash: string): MoveOutcome | undefin
 
 /** Refuses a move of an appointment that holds no time it could give up: freed, begun, or not in this clinic. */
 function checkMovable(appointment: DocumentSnapshot, clinic: DocumentSnapshot, at: Date, mover: Mover): void {
+  const meanwhile = mover.seen === undefined ? undefined : changedMeanwhile(appointment, mover.seen, clinic);
+  if (meanwhile !== undefined) refuse('aborted', 'changed', meanwhile);
   const { appointmentStatus, appointmentDate, appointmentTime } = appointment.data() ?? {};
   const status = storedText(appointmentStatus);
   if (FREEING_STATUSES.includes(status)) refuseMove('slot-freed', `The appointment is ${status}; its time was freed, so book anew.`);

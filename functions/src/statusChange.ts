@@ -7,10 +7,13 @@
 // the slot with the same `queueSlotRemoval` and refuses with the same
 // `StatusRefused`.
 import { FieldPath, type DocumentReference, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
-import type { CancelRefusalReason } from '../../src/Domain/Refusals';
+import type { CancelRefusalReason, DeskRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
-import { FREEING_STATUSES } from '../../src/Domain/AppointmentStatuses';
+import { FREEING_STATUSES, isAttendanceStatus, mayMarkAttendance } from '../../src/Domain/AppointmentStatuses';
+import type { CancelledBy } from '../../src/Domain/CancelReasons';
+import { clinicClock } from '../../src/Domain/ClinicClock';
 import { ARCHIVE } from './archive';
+import { changedMeanwhile, type SeenChange } from './changedMeanwhile';
 import { OUTBOX, outboxMessage } from './notify/outbox';
 import { transactRefusable } from './transact';
 
@@ -27,7 +30,18 @@ export class StatusRefused extends Error {
   }
 }
 
-export const isStatusRefusal = (error: unknown) => error instanceof StatusRefused;
+/** A desk's status change refused for a reason only a desk meets (changed meanwhile, a day still ahead); nothing was written. */
+export class DeskStatusRefused extends Error {
+  constructor(
+    readonly reason: DeskRefusalReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DeskStatusRefused';
+  }
+}
+
+export const isStatusRefusal = (error: unknown) => error instanceof StatusRefused || error instanceof DeskStatusRefused;
 
 /** A stored value as text: itself when it is one, else "". */
 export function storedText(value: unknown): string {
@@ -82,15 +96,105 @@ export interface StatusChange {
   before: Record<string, unknown>;
   /** Its entry left the clinic's booked slots. */
   freed: boolean;
-  /** The outbox message that tells the patient, written with the change; none when the status stayed. */
+  /** The outbox message that tells the patient, written with the change; none when the status stayed or tells them nothing. */
   outboxId?: string;
+}
+
+/** What else a status change checks and records. */
+export interface StatusOptions {
+  /** The `lastChangedAt` the caller saw: a change made since then is refused (`changed`). Unchecked when absent. */
+  seen?: SeenChange;
+  /** Written with a status that frees the time: why, and who. */
+  cancel?: CancelRecord;
+  /** The clock; tests may fix it. */
+  at?: Date;
+}
+
+/** Why a booking was cancelled or rejected, and who did it, as stored on the appointment. */
+export interface CancelRecord {
+  cancelledBy: CancelledBy;
+  cancelReason?: string;
+  /** The staff member's name and uid, for the desk. */
+  cancelledByName?: string;
+  cancelledByUid?: string;
+}
+
+/**
+ * Refuses (throws StatusRefused) giving `status` to the read appointment:
+ * changed since the caller saw it, an attendance status for a day still
+ * ahead on the clinic's clock, a time that no schedule of this clinic holds
+ * (`held`: its entry is in the booked slots or the archive), or a status
+ * that holds a time for one whose time was freed.
+ */
+export function checkStatusChange(
+  clinic: DocumentSnapshot,
+  appointment: DocumentSnapshot,
+  status: string,
+  held: boolean,
+  options: StatusOptions = {},
+): void {
+  const before = appointment.data() ?? {};
+  const id = appointment.id;
+  const day = storedText(before.appointmentDate);
+  const current = storedText(before.appointmentStatus);
+  if (options.seen !== undefined) {
+    const meanwhile = changedMeanwhile(appointment, options.seen, clinic);
+    if (meanwhile !== undefined) throw new DeskStatusRefused('changed', meanwhile);
+  }
+  if (isAttendanceStatus(status) && status !== current && !mayMarkAttendance(day, clinicClock(clinic.get('timeZone'), options.at).latest)) {
+    throw new DeskStatusRefused('future', `${day} is still ahead; "${status}" is for today's and past bookings only.`);
+  }
+  if (!FREEING_STATUSES.includes(current) && !held) {
+    throw new StatusRefused(
+      'no-slot',
+      `Clinic ${clinic.id} holds no booking of appointment ${id}; set its status through the clinic it was booked in.`,
+    );
+  }
+  if (!FREEING_STATUSES.includes(status) && FREEING_STATUSES.includes(current) && entryIndex(clinic, day, id) < 0) {
+    throw new StatusRefused('slot-freed', `Appointment ${id} is ${current} and its time was freed; the patient books anew.`);
+  }
+}
+
+/**
+ * Queues the appointment's new status with `also`, and (except for an
+ * attendance status, which the patient is not told of) the outbox message
+ * that tells the patient, in the same commit. Answers the message's id.
+ */
+export function queueStatusWrites(
+  tx: Transaction,
+  db: Firestore,
+  clinic: DocumentSnapshot,
+  appointment: DocumentSnapshot,
+  status: string,
+  also: Record<string, unknown>,
+): string | undefined {
+  tx.update(appointment.ref, { ...also, appointmentStatus: status });
+  if (isAttendanceStatus(status)) return undefined;
+  const outbox = db.collection(OUTBOX).doc();
+  const { appointmentDate, appointmentTime } = appointment.data() ?? {};
+  tx.create(
+    outbox,
+    outboxMessage({
+      kind: 'status',
+      status,
+      uid: appointment.ref.parent.parent?.id ?? '',
+      clinicId: clinic.id,
+      clinic: clinic.data(),
+      appointmentId: appointment.id,
+      appointmentDate,
+      appointmentTime,
+    }),
+  );
+  return outbox.id;
 }
 
 /**
  * The clinic's change of an appointment's status. "Cancelled" and "Rejected"
- * also free its slot in clinic `clinicId` (when its entry is still there);
- * an appointment whose slot was freed cannot take a status that holds a time
- * again (it would hold no slot, and another patient may have the time).
+ * also free its slot in clinic `clinicId` (when its entry is still there) and
+ * record `options.cancel` (why, and who); an appointment whose slot was freed
+ * cannot take a status that holds a time again (it would hold no slot, and
+ * another patient may have the time). "Arrived", "Completed" and "No-show"
+ * free nothing and are refused for a day still ahead.
  * An appointment that holds a time is changed only through the clinic that
  * holds its entry (in its booked slots, or in the archive of a past day):
  * through any other clinic the appointment and the schedule would disagree
@@ -103,6 +207,7 @@ export async function setAppointmentStatus(
   clinicId: string,
   status: string,
   also: Record<string, unknown> = {},
+  options: StatusOptions = {},
 ): Promise<StatusChange> {
   const clinicRef = db.collection('clinics').doc(clinicId);
   return transactRefusable(db, isStatusRefusal, async (tx) => {
@@ -111,40 +216,14 @@ export async function setAppointmentStatus(
     if (!appointment.exists) throw new StatusRefused('not-found', `Appointment ${appointmentRef.id} does not exist.`);
     const before = appointment.data() ?? {};
     const day = storedText(before.appointmentDate);
-    const frees = FREEING_STATUSES.includes(status);
     if (!clinic.exists) throw new StatusRefused('no-clinic', `There is no clinic ${clinicId}.`);
     const holdsTime = !FREEING_STATUSES.includes(storedText(before.appointmentStatus));
-    if (holdsTime && entryIndex(clinic, day, appointmentRef.id) < 0 && !(await isArchived(tx, clinic, day, appointmentRef.id))) {
-      throw new StatusRefused(
-        'no-slot',
-        `Clinic ${clinicId} holds no booking of appointment ${appointmentRef.id}; set its status through the clinic it was booked in.`,
-      );
-    }
-    if (!frees && FREEING_STATUSES.includes(storedText(before.appointmentStatus)) && entryIndex(clinic, day, appointmentRef.id) < 0) {
-      throw new StatusRefused(
-        'slot-freed',
-        `Appointment ${appointmentRef.id} is ${storedText(before.appointmentStatus)} and its time was freed; the patient books anew.`,
-      );
-    }
+    const held = entryIndex(clinic, day, appointmentRef.id) >= 0 || (holdsTime && (await isArchived(tx, clinic, day, appointmentRef.id)));
+    checkStatusChange(clinic, appointment, status, held, options);
+    const frees = FREEING_STATUSES.includes(status);
     const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
     if (before.appointmentStatus === status) return { before, freed };
-    tx.update(appointmentRef, { ...also, appointmentStatus: status });
-    const outbox = db.collection(OUTBOX).doc();
-    const uid = appointmentRef.parent.parent?.id ?? '';
-    const { appointmentDate, appointmentTime } = before;
-    tx.create(
-      outbox,
-      outboxMessage({
-        kind: 'status',
-        status,
-        uid,
-        clinicId,
-        clinic: clinic.data(),
-        appointmentId: appointmentRef.id,
-        appointmentDate,
-        appointmentTime,
-      }),
-    );
-    return { before, freed, outboxId: outbox.id };
+    const outboxId = queueStatusWrites(tx, db, clinic, appointment, status, { ...also, ...(frees ? options.cancel : {}) });
+    return { before, freed, ...(outboxId === undefined ? {} : { outboxId }) };
   });
 }

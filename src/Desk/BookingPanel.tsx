@@ -6,6 +6,7 @@ import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
 import type { PlacedBooking } from './deskDay';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
+import { NoShowCount } from './NoShowCount';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -36,6 +37,7 @@ export function BookingPanel({
           <Text style={styles.text}>{appointment.phone}</Text>
           <Text style={styles.text}>{appointment.serviceName}</Text>
           <StatusDot status={appointment.appointmentStatus} />
+          <NoShowCount uid={appointment.uid} status={appointment.appointmentStatus} />
           <StatusForm clinicId={clinicId} appointment={appointment} date={deskDate(day)} time={time} />
         </>
       ) : (

@@ -6,6 +6,7 @@ import type { DeskAppointment, DeskClinic } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { BlockTimeForm } from './BlockTimeForm';
 import { BookingPanel } from './BookingPanel';
+import { CloseDay } from './CloseDay';
 import { DayAxis } from './DayAxis';
 import { planDay, WEEKDAY_NAMES, weekdayOf } from './deskDay';
 import { OUTSIDE_HOURS } from './entryTimes';
@@ -68,6 +69,7 @@ export function DayView({ clinicId, clinic, day, appointments, now }: DayViewPro
             <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} />
           )}
           <BlockTimeForm clinicId={clinicId} day={day} />
+          <CloseDay clinicId={clinicId} plan={plan} timeZone={clinic.timeZone} />
           <FreedList freed={plan.freed} />
         </View>
       </NoPrint>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { cancelledByText } from '../Domain/CancelReasons';
 import type { DeskAppointment } from '../Service/Desk/DeskRecords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { StatusDot } from './StatusDot';
@@ -16,6 +17,9 @@ export function FreedList({ freed }: { freed: DeskAppointment[] }) {
         <View key={a.appointmentId} style={styles.item} testID={`desk-freed-${a.appointmentId}`}>
           <Text style={styles.text}>{`${a.appointmentTime} ${a.patientName} · ${a.serviceName}`}</Text>
           <StatusDot status={a.appointmentStatus} />
+          {cancelledByText(a.appointmentStatus, a) !== undefined && (
+            <Text style={styles.text}>{cancelledByText(a.appointmentStatus, a)}</Text>
+          )}
           <Text style={styles.id}>{a.appointmentId}</Text>
         </View>
       ))}

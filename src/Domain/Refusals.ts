@@ -97,6 +97,16 @@ export const MOVE_REFUSAL_REASONS = [
 
 export type MoveRefusalReason = (typeof MOVE_REFUSAL_REASONS)[number];
 
+/**
+ * Why the desk's change of a booking was refused (besides the reasons above); nothing was changed:
+ * - `changed`: someone changed it after the desk saw it (the message says who and when);
+ * - `future`: "Arrived", "Completed" and "No-show" are for today's and past bookings only;
+ * - `nothing`: a day without bookings has nothing to close (block it instead).
+ */
+export const DESK_REFUSAL_REASONS = ['changed', 'future', 'nothing'] as const;
+
+export type DeskRefusalReason = (typeof DESK_REFUSAL_REASONS)[number];
+
 /** The `details` of a refused move or cancellation. */
 export interface ChangeRefusalDetails {
   reason: MoveRefusalReason | CancelRefusalReason;

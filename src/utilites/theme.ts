@@ -38,6 +38,8 @@ const material = {
   orangeAccent: argb(0xffffab40),
   grey300: argb(0xffe0e0e0),
   grey400: argb(0xffbdbdbd),
+  purple: argb(0xff9c27b0),
+  blueGrey: argb(0xff607d8b),
 };
 
 /**
@@ -113,6 +115,9 @@ export const colors = {
   statusReschedule: material.orangeAccent,
   statusRejected: material.red,
   statusConfirmed: material.green,
+  statusArrived: material.blue,
+  statusCompleted: material.blueGrey,
+  statusNoShow: material.purple,
   /** The clinic's desk: a booking on the day's time axis. */
   deskBooking: argb(0xffdcebf7),
   /** The desk: blocked time (a break, a closed day), and text on it. */
@@ -130,6 +135,9 @@ export const statusDotColors: Readonly<Record<string, string>> = {
   Reschedule: colors.statusReschedule,
   Rejected: colors.statusRejected,
   Confirmed: colors.statusConfirmed,
+  Arrived: colors.statusArrived,
+  Completed: colors.statusCompleted,
+  'No-show': colors.statusNoShow,
 };
 
 /** The dot colour of a status, or nothing for a status without a dot. */

@@ -107,7 +107,7 @@ afterAll(async () => {
 });
 
 describe('a cancellation the patient may make', () => {
-  test('"Cancelled", and exactly its entry leaves the day: the others keep their order, nothing else changes', async () => {
+  test('"Cancelled" by the patient, and exactly its entry leaves the day: the others keep their order, nothing else changes', async () => {
     const before = await everything();
     await expect(new CancelAppointment().cancelAppointment(MINE)).resolves.toBe('');
     const after = await everything();
@@ -117,7 +117,10 @@ describe('a cancellation the patient may make', () => {
     const requests = Object.keys(restAfter).filter((path) => path.startsWith(`users/${myUid}/cancelRequests/`));
     expect(requests).toHaveLength(1);
     delete restAfter[requests[0]];
-    expect(restAfter).toEqual({ ...restBefore, [mine]: { ...(before[mine] as object), appointmentStatus: 'Cancelled' } });
+    expect(restAfter).toEqual({
+      ...restBefore,
+      [mine]: { ...(before[mine] as object), appointmentStatus: 'Cancelled', cancelledBy: 'patient' },
+    });
     const slots = (clinicBefore as { bookedTimeSlots: Record<string, unknown[]> }).bookedTimeSlots;
     expect(clinicAfter).toEqual({
       ...(clinicBefore as object),

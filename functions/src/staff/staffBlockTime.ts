@@ -1,4 +1,4 @@
-import { FieldPath, getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { FieldPath, getFirestore, type DocumentSnapshot, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import { BLOCK_STEP_MINUTES, isOnBlockGrid } from '../../../src/Domain/BlockGrid';
 import { BLOCK_ID_PREFIX, isBlockEntry, WHOLE_DAY } from '../../../src/Domain/ClosedDays';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
@@ -58,6 +58,34 @@ function noteOf(value: unknown): string | undefined {
   return note === '' ? undefined : note;
 }
 
+/**
+ * Queues the block `block` on `day` after the day's `kept` entries, with who
+ * set it, and stamps the clinic with who changed it; refused (`full`) when the
+ * clinic document would grow past its size limit.
+ */
+export function queueBlock(
+  tx: Transaction,
+  clinic: DocumentSnapshot,
+  day: string,
+  kept: readonly unknown[],
+  block: { bookedTime: string; forMin: number; appointmentId: string; note?: string },
+  email: string,
+): void {
+  const { note, ...entry } = block;
+  const entries = [...kept, { ...entry, blockedBy: email, ...(note === undefined ? {} : { note }) }];
+  refuseFullClinic(clinic, email, {}, { day, entries });
+  const stamp = changedBy(email);
+  tx.update(
+    clinic.ref,
+    new FieldPath('bookedTimeSlots', day),
+    entries,
+    'lastChangedBy',
+    stamp.lastChangedBy,
+    'lastChangedAt',
+    stamp.lastChangedAt,
+  );
+}
+
 /** "Ana Lopez 10:00-10:30 (id)" for each booking, looked up among the patients' appointments. */
 async function describe(db: Firestore, entries: BookedSlotEntry[]): Promise<string> {
   const ids = entries.map((e) => e.appointmentId);
@@ -114,18 +142,7 @@ export const staffBlockTime = staffCallable('Blocking the time', async (request,
             blockIds: hit.map((b) => b.appointmentId),
           });
         }
-        const entry = { ...stretch, appointmentId: blockId, blockedBy: staff.email, ...(note === undefined ? {} : { note }) };
-        refuseFullClinic(clinic, staff.email, {}, { day, entries: [...entries, entry] });
-        const stamp = changedBy(staff.email);
-        tx.update(
-          clinic.ref,
-          new FieldPath('bookedTimeSlots', day),
-          [...entries, entry],
-          'lastChangedBy',
-          stamp.lastChangedBy,
-          'lastChangedAt',
-          stamp.lastChangedAt,
-        );
+        queueBlock(tx, clinic, day, entries, { ...stretch, appointmentId: blockId, note }, staff.email);
         return { blockId };
       },
       (error) => error instanceof Overlap,

@@ -4,7 +4,10 @@ import { FieldValue } from 'firebase-admin/firestore';
 import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import { DOCUMENT_ID_LENGTH, isAccountId, isDocumentId } from '../../../src/Domain/Ids';
 import { isMap } from '../../../src/Domain/StoredValue';
+import { checkCancelReason } from '../../../src/Domain/CancelReasons';
+import { isSeenChange, type SeenChange } from '../changedMeanwhile';
 import { refuse } from '../refusal';
+import type { CancelRecord } from '../statusChange';
 
 /** The call's data as a map of its members; anything else is refused. */
 export function dataOf(data: unknown): Record<string, unknown> {
@@ -45,4 +48,23 @@ export function timeOf(value: unknown, name: string): string {
 /** Who changed a document and when: written with every change a staff member makes. */
 export function changedBy(email: string): { lastChangedBy: string; lastChangedAt: FieldValue } {
   return { lastChangedBy: email, lastChangedAt: FieldValue.serverTimestamp() };
+}
+
+/** The `lastChangedAt` a desk saw (milliseconds, or null for never changed); undefined when not sent. */
+export function seenChangeOf(value: unknown): SeenChange | undefined {
+  if (value === undefined) return undefined;
+  if (!isSeenChange(value)) refuse('invalid-argument', 'invalid', 'lastChangedAt is not a time in milliseconds (or null).');
+  return value;
+}
+
+/** Why the desk cancels or rejects (a checked reason, none when empty), and who does it. */
+export function cancelRecordOf(value: unknown, staff: { uid: string; email: string }): CancelRecord {
+  const check = checkCancelReason(value);
+  if (!check.ok) refuse('invalid-argument', 'invalid', check.problem);
+  return {
+    cancelledBy: 'desk',
+    cancelledByName: staff.email,
+    cancelledByUid: staff.uid,
+    ...(check.reason === undefined ? {} : { cancelReason: check.reason }),
+  };
 }

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Divider } from 'react-native-paper';
 
+import { patientStatusWord } from '../../Domain/AppointmentStatuses';
 import { DateTimeText } from '../../Domain/DateTimeText';
 import type { AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { Spinner } from '../../utilites/Spinner';
@@ -116,7 +117,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           <Divider style={styles.divider} />
           <View style={styles.status}>
             {color !== undefined && _statusIndicator(color)}
-            <Text style={[kTitleStyle7, styles.statusWord]}>{doc.appointmentStatus}</Text>
+            <Text style={[kTitleStyle7, styles.statusWord]}>{patientStatusWord(doc.appointmentStatus)}</Text>
             {pending ? (
               <View
                 style={styles.action}

@@ -49,10 +49,9 @@ describe('cancelling from the list', () => {
 
   test.each<[string, Partial<AppointmentDoc>]>([
     ['a past "Confirmed" one', { appointmentDate: '3-7-2022' }],
-    ...['Pending', 'Reschedule', 'Rejected', 'Cancelled', 'confirmed'].map((status): [string, Partial<AppointmentDoc>] => [
-      `an upcoming "${status}" one`,
-      { appointmentStatus: status },
-    ]),
+    ...['Pending', 'Reschedule', 'Rejected', 'Cancelled', 'confirmed', 'Arrived', 'Completed', 'No-show'].map(
+      (status): [string, Partial<AppointmentDoc>] => [`an upcoming "${status}" one`, { appointmentStatus: status }],
+    ),
     ['one without an id', { appointmentId: undefined }],
     ['one whose day is not in the stored form', { appointmentDate: '06-15-2099' }],
   ])('an upcoming "Confirmed" appointment offers "Cancel", %s does not', async (_label, over) => {

@@ -45,6 +45,10 @@ describe('"Change time" on the list', () => {
     ['an upcoming "Pending" one', { appointmentStatus: 'Pending' }, true],
     ['a "Cancelled" one', { appointmentStatus: 'Cancelled' }, false],
     ['a "Rejected" one', { appointmentStatus: 'Rejected' }, false],
+    // Marked by the clinic on the day (a patient may arrive before the booked time): nothing left to move.
+    ['an "Arrived" one', { appointmentStatus: 'Arrived' }, false],
+    ['a "Completed" one', { appointmentStatus: 'Completed' }, false],
+    ['a "No-show" one', { appointmentStatus: 'No-show' }, false],
     ['a past one', { appointmentDate: '3-7-2022' }, false],
     ['one without its length', { serviceTimeMin: undefined }, false],
   ])('%s (%p): offered %p', async (_label, over, offered) => {

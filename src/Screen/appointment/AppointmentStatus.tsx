@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../Service/AuthService/AuthService';
 import { hasStarted, patientMayCancel } from '../../Domain/AppointmentStart';
-import { FREEING_STATUSES } from '../../Domain/AppointmentStatuses';
+import { isSettledStatus } from '../../Domain/AppointmentStatuses';
 import { changeDeadlineOnClock } from '../../Domain/ChangeNotice';
 import { clinicNow } from '../../Domain/ClinicClock';
 import { DateTimeText } from '../../Domain/DateTimeText';
@@ -113,7 +113,8 @@ export function AppointmentStatus() {
   const now = clinicNow(timeZone);
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
     const id = idOf(item);
-    const upcoming = !FREEING_STATUSES.includes(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now);
+    // A cancelled, rejected or already attended (or missed) booking offers no change of time and no calendar entry.
+    const upcoming = !isSettledStatus(item.appointmentStatus) && !hasStarted(item.appointmentDate, item.appointmentTime, now);
     const movable = upcoming && id !== undefined && typeof item.serviceTimeMin === 'number';
     return (
       <AppointmentCard

@@ -2,7 +2,7 @@
 // staff claim and records who changed what.
 import { callableErrorOf } from '../Firebase/CallableError';
 import { requestKey } from '../Firebase/FunctionsClient';
-import type { AppointmentStatus } from './DeskRecords';
+import type { DeskStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
 import { deskSentence, REFUSAL_WORDS } from './DeskWords';
 
@@ -46,6 +46,8 @@ export interface BookingRef {
   clinicId: string;
   uid: string;
   appointmentId: string;
+  /** When the booking was last changed as the desk saw it (milliseconds, or null): a change made since is refused. */
+  lastChangedAt?: number | null;
 }
 
 /** A booking's place after a move. */
@@ -60,7 +62,16 @@ export const deskCalls = {
   /** Moves a booking to `time` on `day` (M-D-YYYY) in one commit; the old time is freed. One key per move, so a repeat does not move twice. */
   moveBooking: (ref: BookingRef, day: string, time: string, key: string = requestKey()) =>
     call<MovedBooking>('staffMoveAppointment', { ...ref, appointmentDate: day, appointmentTime: time, requestKey: key }),
-  setStatus: (ref: BookingRef, status: AppointmentStatus) => call<{ appointmentStatus: string }>('staffSetStatus', { ...ref, status }),
+  /** Sets the status; a cancel or reject may carry the reason. */
+  setStatus: (ref: BookingRef, status: DeskStatus, reason?: string) =>
+    call<{ appointmentStatus: string }>('staffSetStatus', {
+      ...ref,
+      status,
+      ...(reason !== undefined && reason.trim() !== '' ? { reason } : {}),
+    }),
+  /** Rejects every booking of `day` and blocks it, in one commit; `bookings` are those the desk listed, with the change time it saw. */
+  closeDay: (clinicId: string, day: string, bookings: Record<string, number | null>) =>
+    call<{ blockId: string; rejected: string[] }>('staffCloseDay', { clinicId, day, bookings }),
   blockTime: (clinicId: string, day: string, stretch: { from: string; to: string } | undefined, note: string) =>
     call<{ blockId: string }>('staffBlockTime', { clinicId, day, ...stretch, ...(note.trim() !== '' ? { note: note.trim() } : {}) }),
   unblockTime: (clinicId: string, day: string, blockId: string) => call<object>('staffUnblockTime', { clinicId, day, blockId }),

@@ -9,7 +9,13 @@ import { DateTimeText } from '../../Domain/DateTimeText';
 import { isMap } from '../../Domain/StoredValue';
 import { breaksOf, weeklyHoursOf, type RecurringBreak, type WeeklyHours } from '../../Domain/WeeklyHours';
 
-export { APPOINTMENT_STATUSES, FREEING_STATUSES, type AppointmentStatus } from '../../Domain/AppointmentStatuses';
+export {
+  APPOINTMENT_STATUSES,
+  DESK_STATUSES,
+  FREEING_STATUSES,
+  type AppointmentStatus,
+  type DeskStatus,
+} from '../../Domain/AppointmentStatuses';
 
 export interface DeskAppointment {
   uid: string;
@@ -21,6 +27,12 @@ export interface DeskAppointment {
   serviceName: string;
   patientName: string;
   phone: string;
+  /** When it was last changed (milliseconds), as the desk saw it; null when never. Sent back with a change. */
+  lastChangedAt: number | null;
+  /** Who cancelled or rejected it and why, as stored. */
+  cancelledBy: string;
+  cancelledByName: string;
+  cancelReason: string;
 }
 
 export interface DayEntry extends BookedSlotEntry {
@@ -70,7 +82,19 @@ export function toDeskAppointment(path: string, data: Record<string, unknown>): 
     serviceName: text(data.serviceName),
     patientName: [text(data.pFirstName), text(data.pLastName)].filter((s) => s !== '').join(' '),
     phone: text(data.pPhn),
+    lastChangedAt: millisOf(data.lastChangedAt),
+    cancelledBy: text(data.cancelledBy),
+    cancelledByName: text(data.cancelledByName),
+    cancelReason: text(data.cancelReason),
   };
+}
+
+/** A stored time (anything with `toMillis`) in milliseconds; null otherwise. */
+function millisOf(value: unknown): number | null {
+  const toMillis = typeof value === 'object' && value !== null ? (value as { toMillis?: unknown }).toMillis : undefined;
+  if (typeof toMillis !== 'function') return null;
+  const ms: unknown = toMillis.call(value);
+  return typeof ms === 'number' && Number.isFinite(ms) ? ms : null;
 }
 
 function dayEntry(value: unknown): DayEntry | undefined {
