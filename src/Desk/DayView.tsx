@@ -29,10 +29,12 @@ interface DayViewProps {
   appointments: DeskAppointment[];
   /** Minutes since the clinic's midnight when `day` is today. */
   now: number | undefined;
+  /** Free time on the axis was clicked: a new booking there. */
+  onFreeTime?: (time: string) => void;
 }
 
 /** The day at a glance: the axis, and beside it, in view while the axis scrolls, the chosen booking, blocking and the freed bookings. */
-export function DayView({ clinicId, clinic, day, appointments, now }: DayViewProps) {
+export function DayView({ clinicId, clinic, day, appointments, now, onFreeTime }: DayViewProps) {
   const plan = planDay(clinic, day, appointments);
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<string | undefined>();
@@ -59,6 +61,7 @@ export function DayView({ clinicId, clinic, day, appointments, now }: DayViewPro
           now={now}
           selected={selected}
           onSelect={setSelected}
+          onFreeTime={onFreeTime}
         />
       </View>
       <NoPrint>

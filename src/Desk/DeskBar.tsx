@@ -14,10 +14,12 @@ interface DeskBarProps {
   view: DeskViewName;
   onView: (view: DeskViewName) => void;
   unhandled: number;
+  /** The bar's own tools beside the views (the patient search, "New booking"). */
+  tools?: React.ReactNode;
 }
 
 /** The desk's top bar: its views, who is signed in, printing and signing out. */
-export function DeskBar({ staff, view, onView, unhandled }: DeskBarProps) {
+export function DeskBar({ staff, view, onView, unhandled, tools }: DeskBarProps) {
   return (
     <NoPrint>
       <View style={styles.bar}>
@@ -35,6 +37,7 @@ export function DeskBar({ staff, view, onView, unhandled }: DeskBarProps) {
             />
           ))}
         </View>
+        {tools}
         <Text style={styles.who} testID="desk-staff">
           {staff.email}
         </Text>

@@ -117,6 +117,7 @@ describe('refused, as for a patient: the reason, and no booking and no account m
     ['after closing', booking('17:45'), 'closed', undefined],
     ['a past day', booking('11:00', pastDay), 'passed', undefined],
     ['no such clinic', booking('11:00', DAY, { clinicId: 'NoSuchClinic00000001' }), 'no-clinic', undefined],
+    ['a patient account that is not there', booking('11:00', DAY, { phoneNumber: undefined, uid: 'nobody-here' }), 'invalid', undefined],
     ['a malformed request key', booking('11:00', DAY, { requestKey: 'short' }), 'invalid', undefined],
   ])('%s', async (_name, data, reason, field) => {
     const before = await everything();
@@ -193,6 +194,9 @@ describe('a booking under the account of the number', () => {
       expect((await appointmentsOf(uid)).map((a) => a.appointmentId)).toEqual([appointmentId]);
       const seen = await new patient.ReadAppointments().fetchAppointments(uid);
       expect(seen?.map((a) => a.appointmentId)).toEqual([appointmentId]);
+      // Found by the desk's search: named by the account, its number is the account's.
+      const found = answered(await call('staffBookAppointment', booking('14:00', DAY, { phoneNumber: undefined, uid })));
+      expect((await appointmentsOf(uid)).find((a) => a.appointmentId === found.appointmentId)).toMatchObject({ pPhn: '5555550162' });
     } finally {
       await patient.close();
     }

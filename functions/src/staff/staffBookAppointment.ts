@@ -8,11 +8,29 @@ import { enqueueDelivery } from '../notify/outboxQueue';
 import { checked, refuseBooking } from '../refusal';
 import { bookingLimit } from '../settings';
 import { staffCallable } from './staffCallable';
-import { dataOf } from './staffInput';
+import { accountIdOf, dataOf } from './staffInput';
 
-/** The booking's values as a patient's booking holds them: the stored phone number is the caller's last ten digits. */
-function bookingOf(data: Record<string, unknown>): { phoneNumber: string; booking: Record<string, unknown> } {
-  const { phoneNumber, ...rest } = data;
+/** The number of a patient's account named by its uid (a patient found by the desk's search); refused when it has none. */
+async function numberOfAccount(uid: unknown): Promise<string> {
+  const id = accountIdOf(uid, 'uid');
+  const user = await getAuth()
+    .getUser(id)
+    .catch((error: unknown) => {
+      if ((error as { code?: unknown }).code === 'auth/user-not-found') return undefined;
+      throw error;
+    });
+  if (user?.phoneNumber === undefined || callerPhoneProblem(user.phoneNumber) !== undefined)
+    refuseBooking('invalid', 'That patient has no account with a phone number; book them as a new patient with their number.');
+  return user.phoneNumber;
+}
+
+/**
+ * The caller's number (given, or that of the account `uid` names) and the booking's values as a patient's booking
+ * holds them: the stored phone number is the number's last ten digits.
+ */
+async function bookingOf(data: Record<string, unknown>): Promise<{ phoneNumber: string; booking: Record<string, unknown> }> {
+  const { phoneNumber: given, uid, ...rest } = data;
+  const phoneNumber = uid !== undefined ? await numberOfAccount(uid) : given;
   const problem = callerPhoneProblem(phoneNumber);
   if (problem) refuseBooking('field', problem.message, { field: problem.field });
   return { phoneNumber: phoneNumber as string, booking: { ...rest, pPhn: storedPhoneOf(phoneNumber as string) } };
@@ -39,14 +57,15 @@ async function patientAccount(phoneNumber: string): Promise<{ uid: string; creat
 /**
  * `staffBookAppointment({ clinicId, requestKey, pFirstName, pLastName, phoneNumber, pDOB, pCity, serviceName,
  * serviceTimeMin, appointmentTime, appointmentDate })`: staff book for a patient who phones in, with a patient's own
- * checks and commit (see booking.ts), under the account of `phoneNumber` (E.164). A number without an account gets
+ * checks and commit (see booking.ts), under the account of `phoneNumber` (E.164), or, instead of the number, of the
+ * patient account `uid` (a patient the desk found). A number without an account gets
  * one now, so the patient finds the booking the first time they sign in with it. The appointment records the staff
  * member in `lastChangedBy`. Answers { appointmentId }, or a refusal as for a patient's booking; a refusal leaves no
  * booking and no new account.
  */
 export const staffBookAppointment = staffCallable('The booking', async (request, staff) => {
   const at = new Date();
-  const { phoneNumber, booking } = bookingOf(dataOf(request.data));
+  const { phoneNumber, booking } = await bookingOf(dataOf(request.data));
   const db = getFirestore();
   // Judged before any account is made: a refusal here changes nothing at all.
   const checkedRequest = checked(() => checkRequest(booking, at));

@@ -21,14 +21,17 @@ export interface FoundAppointment {
   firstName: string;
   lastName: string;
   phone: string;
+  dob: string;
+  city: string;
 }
 
-/** One patient found: their name and number as their bookings hold them, and how many of their bookings match. */
+/** One patient found: their details as their bookings hold them (a new booking repeats them), and how many of their bookings match. */
 export interface PatientRow {
   uid: string;
   name: string;
   phone: string;
   bookings: number;
+  details: { pFirstName: string; pLastName: string; pDOB: string; pCity: string };
 }
 
 const words = (text: string) => text.normalize('NFC').trim().split(/\s+/).filter(Boolean);
@@ -84,7 +87,14 @@ export function patientRows(found: readonly FoundAppointment[], text: string): P
     if (a.uid === '' || !matches(a, text)) continue;
     const row = rows.get(a.uid);
     if (row) row.bookings += 1;
-    else rows.set(a.uid, { uid: a.uid, name: [a.firstName, a.lastName].filter(Boolean).join(' '), phone: a.phone, bookings: 1 });
+    else
+      rows.set(a.uid, {
+        uid: a.uid,
+        name: [a.firstName, a.lastName].filter(Boolean).join(' '),
+        phone: a.phone,
+        bookings: 1,
+        details: { pFirstName: a.firstName, pLastName: a.lastName, pDOB: a.dob, pCity: a.city },
+      });
   }
   return [...rows.values()].sort((x, y) => x.name.localeCompare(y.name) || x.phone.localeCompare(y.phone));
 }

@@ -34,6 +34,8 @@ export async function findPatients(search: string, db?: Firestore): Promise<Pati
       firstName: text(d.get('pFirstName')),
       lastName: text(d.get('pLastName')),
       phone: text(d.get('pPhn')),
+      dob: text(d.get('pDOB')),
+      city: text(d.get('pCity')),
     });
   }
   return patientRows([...seen.values()], search);

@@ -5,6 +5,8 @@ const ana = (uid = 'ana', more: Partial<FoundAppointment> = {}): FoundAppointmen
   firstName: 'Ana',
   lastName: 'López Ruiz',
   phone: '5555550100',
+  dob: '3/7/1990',
+  city: 'Leeds',
   ...more,
 });
 
@@ -64,9 +66,11 @@ test('one row per patient, counting their matching bookings, in order of name; b
     ana('ana2', { firstName: 'ana', lastName: 'Smith', phone: '5555550122' }),
     ana('', { firstName: 'Ana', lastName: 'Orphan' }),
   ];
-  expect(patientRows(found, 'an')).toEqual([
+  const rows = patientRows(found, 'an');
+  expect(rows.map(({ uid, name, phone, bookings }) => ({ uid, name, phone, bookings }))).toEqual([
     { uid: 'ana', name: 'Ana López Ruiz', phone: '5555550100', bookings: 2 },
     { uid: 'ana2', name: 'ana Smith', phone: '5555550122', bookings: 1 },
     { uid: 'bob', name: 'Bob Anderson', phone: '5555550111', bookings: 1 },
   ]);
+  expect(rows[0].details).toEqual({ pFirstName: 'Ana', pLastName: 'López Ruiz', pDOB: '3/7/1990', pCity: 'Leeds' });
 });
