@@ -67,7 +67,7 @@ export function DayView({ clinicId, clinic, day, appointments, now, onFreeTime }
       <NoPrint>
         <View style={[styles.side, { maxHeight: height - 96 }]}>
           {chosen?.kind === 'booking' && (
-            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} />
+            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} clinic={clinic} />
           )}
           <BlockTimeForm clinicId={clinicId} day={day} />
           <FreedList freed={plan.freed} />
