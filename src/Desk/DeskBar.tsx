@@ -53,6 +53,7 @@ export function DeskBar({ staff, view, onView, unhandled, tools }: DeskBarProps)
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.xl,
@@ -60,8 +61,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
+    // Above the page below it: the patient search lists its finds over the page.
+    zIndex: 2,
   },
   title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.primary, marginRight: spacing.lg },
-  tabs: { flexDirection: 'row', gap: spacing.sm, flex: 1 },
+  tabs: { flexDirection: 'row', gap: spacing.sm, flexGrow: 1, flexShrink: 0 },
   who: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.muted },
 });

@@ -58,6 +58,7 @@ export function MoveBookingForm({ clinicId, clinic, appointment }: { clinicId: s
   };
   return (
     <View style={styles.column} role="group" aria-label={`Move the booking of ${name}`} testID="desk-move-form">
+      <Text style={styles.step}>Move to another day or time</Text>
       <DateField
         label="Day to move to"
         value={isoOfDay(day)}
@@ -78,10 +79,10 @@ export function MoveBookingForm({ clinicId, clinic, appointment }: { clinicId: s
         testID="desk-move-times"
       />
       <View style={styles.row}>
-        <DeskButton label="Go back" a11yLabel="Do not move the booking" onPress={() => setOpen(false)} />
+        <DeskButton label="Go back" a11yLabel="Go back: the booking stays where it is" onPress={() => setOpen(false)} />
         <DeskButton
           label={action.busy ? 'Moving…' : chosen ? `Move to ${chosen}` : 'Choose a time'}
-          a11yLabel={chosen ? `Move ${name} to ${deskDate(day)} ${chosen}` : 'Choose a time to move to'}
+          a11yLabel={chosen ? `Move to ${chosen} on ${deskDate(day)}: the booking of ${name}` : 'Choose a time to move to'}
           kind="primary"
           disabled={action.busy || chosen === undefined}
           testID="desk-move-confirm"
@@ -96,5 +97,6 @@ export function MoveBookingForm({ clinicId, clinic, appointment }: { clinicId: s
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  step: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.primary },
   done: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.primary },
 });

@@ -13,6 +13,7 @@ export function FreeTimeClick({ from, scale, onTime }: { from: number; scale: nu
     <Pressable
       testID="desk-free-time"
       focusable={false}
+      tabIndex={-1}
       accessible={false}
       aria-hidden
       style={styles.fill}

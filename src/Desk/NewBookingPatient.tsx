@@ -26,13 +26,18 @@ export function NewBookingPatient({ found, onFound, fields, onFields }: NewBooki
     );
   }
   const field = (key: keyof NewPatientFields, label: string, maxLength: number) => (
-    <TextField
-      label={label}
-      value={fields[key]}
-      maxLength={maxLength}
-      testID={`desk-new-${key}`}
-      onChange={(value) => onFields({ ...fields, [key]: value })}
-    />
+    <View style={styles.field}>
+      <Text style={styles.label} aria-hidden>
+        {label}
+      </Text>
+      <TextField
+        label={label}
+        value={fields[key]}
+        maxLength={maxLength}
+        testID={`desk-new-${key}`}
+        onChange={(value) => onFields({ ...fields, [key]: value })}
+      />
+    </View>
   );
   return (
     <View style={styles.column}>
@@ -58,6 +63,8 @@ const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
   code: { width: 110 },
+  field: { flex: 1, gap: 2 },
+  label: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.muted },
   chosen: { fontFamily: fontFamilies.semiBold, fontSize: 14, color: colors.onSurface, flex: 1 },
   or: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
 });
