@@ -238,3 +238,37 @@ describe('the desk and a patient after the same time', () => {
     }
   });
 });
+
+describe('a desk move and a patient after the same time', () => {
+  const K = 8;
+  test(`K = ${K} rounds: never both; a move that loses leaves the booking where it was`, async () => {
+    const patient = newClient();
+    const bob = db.doc(`users/bob/appointments/${BOB}`);
+    try {
+      await patient.signIn(KNOWN_NUMBER);
+      for (let round = 0; round < K; round++) {
+        // Bob back at 09:00, the rest of the day free, nobody at their cap.
+        await db.doc(CLINIC).update({ [`bookedTimeSlots.${DAY}`]: [entry('09:00', 60, BOB)] });
+        await bob.update({ appointmentDate: DAY, appointmentTime: '09:00', appointmentStatus: 'Confirmed' });
+        const held = await db.collectionGroup('appointments').where('appointmentStatus', '==', 'Confirmed').get();
+        await Promise.all(held.docs.filter((d) => d.id !== BOB).map((d) => d.ref.update({ appointmentStatus: 'Pending' })));
+
+        const lead = (round % 4) * 20;
+        const move = { clinicId: DEMO_CLINIC_ID, uid: 'bob', appointmentId: BOB, appointmentDate: DAY, appointmentTime: '11:00' };
+        const [moved, own] = await Promise.all([
+          later(round % 2 === 0 ? 0 : lead, () => call('staffMoveAppointment', { ...move, requestKey: freshKey() })),
+          later(round % 2 === 0 ? lead : 0, () => new patient.AddData().addAppointments(...bookingArgs('11:00', DAY, 30))),
+        ]);
+        const deskWon = 'data' in moved;
+        expect({ deskWon, patientWon: own === '' }).toEqual({ deskWon, patientWon: !deskWon });
+        const entries = (await dayEntries()) as { bookedTime: string; appointmentId: string }[];
+        expect(entries.filter((e) => e.bookedTime === '11:00')).toHaveLength(1);
+        expect(entries.filter((e) => e.appointmentId === BOB).map((e) => e.bookedTime)).toEqual([deskWon ? '11:00' : '09:00']);
+        expect((await bob.get()).get('appointmentTime')).toBe(deskWon ? '11:00' : '09:00');
+        if (!deskWon) expect(moved).toMatchObject({ reason: 'taken' });
+      }
+    } finally {
+      await patient.close();
+    }
+  });
+});
