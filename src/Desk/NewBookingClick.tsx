@@ -18,7 +18,11 @@ export function FreeTimeClick({ from, scale, onTime }: { from: number; scale: nu
       aria-hidden
       style={styles.fill}
       onPress={(e) => {
-        const minutes = from + Math.floor(e.nativeEvent.locationY / scale / 5) * 5;
+        // In the browser the press is the DOM's click, whose offsetY is from the top of this (childless) layer.
+        const native = e.nativeEvent as unknown as { offsetY?: number; locationY?: number };
+        const y = native.offsetY ?? native.locationY;
+        if (typeof y !== 'number' || !Number.isFinite(y)) return;
+        const minutes = from + Math.floor(y / scale / 5) * 5;
         onTime(DateTimeText.timeOfMinutes(Math.min(minutes, 24 * 60 - 5)));
       }}
     />

@@ -167,3 +167,23 @@ test('a desk move: the old time freed, the new one taken, "Confirmed"; the patie
   await screenshot(patient, 'desk-move-patient-list');
   assert.deepEqual([...desk.pageErrors, ...patient.pageErrors].map(String), []);
 });
+
+test('a click on free time of the day starts a booking there; Escape goes back without booking', async () => {
+  const axis = desk.getByTestId('desk-axis');
+  const hour = await axis.getByText('14:00', { exact: true }).boundingBox();
+  const free = await desk.getByTestId('desk-free-time').boundingBox();
+  assert.ok(hour && free);
+  // Just below the 14:00 line, right of the labels, where no card lies.
+  await desk.mouse.click(free.x + free.width / 2, hour.y + hour.height / 2 + 3);
+  const form = desk.getByTestId('desk-new-booking');
+  await form.waitFor();
+  await form.getByLabel('Treatment').selectOption('Toothcare');
+  await desk
+    .getByTestId('desk-dialog')
+    .getByText(/^.* at 14:00$/)
+    .waitFor();
+  assert.equal(await freeTime('desk-new-times', '14:00').getAttribute('aria-pressed'), 'true');
+  await desk.keyboard.press('Escape');
+  await form.waitFor({ state: 'detached' });
+  assert.equal(await desk.getByRole('button').filter({ hasText: '14:00–14:30' }).count(), 0, 'nothing was booked');
+});
