@@ -45,7 +45,7 @@ export function NewBookingForm({ clinicId, clinic, now, start, onClose, onBooked
     clinicId,
     treatment: CHOOSE,
     day: start.day,
-    time: start.time,
+    time: undefined,
     found: start.found,
     newPatient: NO_NEW_PATIENT,
   });
@@ -56,13 +56,25 @@ export function NewBookingForm({ clinicId, clinic, now, start, onClose, onBooked
   const minutes = minutesOf(draft.treatment);
   const offered = minutes === undefined ? undefined : offeredSlots(clinic, draft.day, minutes, now);
   // A time asked for that is not free (free time clicked between slots) becomes the first free one after it.
-  const chosen = offered?.ok && draft.time !== undefined ? offered.slots.find((t) => t >= draft.time!) : undefined;
+  const chosen = offered?.ok && draft.time !== undefined && offered.slots.includes(draft.time) ? draft.time : undefined;
+  // Free time clicked between slots: once the treatment's length is known, its first free time from there is chosen.
+  const [near, setNear] = useState(start.time);
+  const chooseTreatment = (treatment: string) => {
+    const length = minutesOf(treatment);
+    const free = length === undefined ? undefined : offeredSlots(clinic, draft.day, length, now);
+    const time = draft.time ?? (near !== undefined && free?.ok ? free.slots.find((t) => t >= near) : undefined);
+    setNear(undefined);
+    update({ treatment, time });
+  };
   const update = (change: Partial<NewBookingDraft>) => {
     setProblems([]);
     setDraft((d) => ({ ...d, ...change }));
   };
 
   const book = () => {
+    // A time chosen that is no longer free (taken meanwhile, or too short for another treatment) is never swapped silently.
+    if (draft.time !== undefined && chosen === undefined && offered !== undefined)
+      return setProblems([`${draft.time} is not free for this treatment on ${deskDate(draft.day)}; choose another time.`]);
     const checked = checkedBooking({ ...draft, time: chosen });
     if (!checked.ok) return setProblems(checked.problems);
     const sent = JSON.stringify(checked.booking);
@@ -73,7 +85,7 @@ export function NewBookingForm({ clinicId, clinic, now, start, onClose, onBooked
   return (
     <ConfirmDialog
       title="New booking"
-      message={`${deskDate(draft.day)}${chosen ? ` at ${chosen}` : ''}${draft.found ? ` for ${draft.found.name}` : ''}`}
+      message={`${deskDate(draft.day)}${draft.time ? ` at ${draft.time}` : ''}${draft.found ? ` for ${draft.found.name}` : ''}`}
       confirmLabel={action.busy ? 'Booking…' : 'Book'}
       busy={action.busy}
       error={problems.length > 0 ? problems.join(' ') : action.error}
@@ -88,7 +100,7 @@ export function NewBookingForm({ clinicId, clinic, now, start, onClose, onBooked
             value={draft.treatment}
             choices={TREATMENTS}
             testID="desk-new-treatment"
-            onChange={(treatment) => update({ treatment })}
+            onChange={chooseTreatment}
           />
           <DateField
             label="Day of the booking"

@@ -6,7 +6,19 @@
 // list then shows. The new-booking form at both desk sizes, checked with axe.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { VIEWPORTS, launch, openPage, readRaw, resetBackend, screenshot, seedClinic, uidOfPhone } from './browser.mjs';
+import {
+  CLINIC_ID,
+  VIEWPORTS,
+  callAs,
+  launch,
+  openPage,
+  phoneIdToken,
+  readRaw,
+  resetBackend,
+  screenshot,
+  seedClinic,
+  uidOfPhone,
+} from './browser.mjs';
 import { toastGone } from './bookingSteps.mjs';
 import { deskAxeFindings, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
 import { homeMarker, signIn } from './signIn.mjs';
@@ -168,7 +180,7 @@ test('a desk move: the old time freed, the new one taken, "Confirmed"; the patie
   assert.deepEqual([...desk.pageErrors, ...patient.pageErrors].map(String), []);
 });
 
-test('a click on free time of the day starts a booking there; Escape goes back without booking', async () => {
+test('a click on free time starts a booking there; a time taken meanwhile is named, never swapped; Escape goes back', async () => {
   const axis = desk.getByTestId('desk-axis');
   const hour = await axis.getByText('14:00', { exact: true }).boundingBox();
   const free = await desk.getByTestId('desk-free-time').boundingBox();
@@ -183,7 +195,31 @@ test('a click on free time of the day starts a booking there; Escape goes back w
     .getByText(/^.* at 14:00$/)
     .waitFor();
   assert.equal(await freeTime('desk-new-times', '14:00').getAttribute('aria-pressed'), 'true');
+
+  // Another patient books 14:00 while the form is open: it leaves the free times, and Book names it.
+  const other = { clinicId: CLINIC_ID, requestKey: `desk-booking-other-${Date.now()}`, pFirstName: 'Bo', pLastName: 'Kim' };
+  const answer = await callAs(
+    'bookAppointment',
+    {
+      ...other,
+      pPhn: '5555550802',
+      pDOB: '1/2/1990',
+      pCity: 'York',
+      serviceName: 'Toothcare',
+      serviceTimeMin: 30,
+      appointmentTime: '14:00',
+      appointmentDate: day,
+    },
+    await phoneIdToken('+15555550802'),
+  );
+  assert.equal(typeof answer.result?.appointmentId, 'string', JSON.stringify(answer));
+  await freeTime('desk-new-times', '14:00').waitFor({ state: 'detached', timeout: 10000 });
+  await desk.getByRole('button', { name: 'Book', exact: true }).click();
+  await desk
+    .getByTestId('desk-dialog')
+    .getByText(`14:00 is not free for this treatment on ${await desk.getByTestId('desk-day-title').innerText()}; choose another time.`)
+    .waitFor();
   await desk.keyboard.press('Escape');
   await form.waitFor({ state: 'detached' });
-  assert.equal(await desk.getByRole('button').filter({ hasText: '14:00–14:30' }).count(), 0, 'nothing was booked');
+  assert.equal(await desk.getByRole('button').filter({ hasText: 'Nadia Okafor' }).count(), 2, 'nothing was booked for Nadia');
 });
