@@ -203,6 +203,17 @@ describe('a booking under the account of the number', () => {
   });
 });
 
+test('an account whose number is not a country code and ten digits is refused by name, changing nothing', async () => {
+  const { uid } = await adminAuth.createUser({ phoneNumber: '+4930123456' });
+  const before = await everything();
+  expect(await call('staffBookAppointment', booking('11:00', DAY, { phoneNumber: undefined, uid }))).toMatchObject({
+    reason: 'field',
+    details: { field: 'pPhn' },
+    message: expect.stringContaining('+4930123456'),
+  });
+  expect(await everything()).toEqual(before);
+});
+
 /** `start()` after `ms`. */
 function later<T>(ms: number, start: () => Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => setTimeout(() => start().then(resolve, reject), ms));

@@ -19,8 +19,11 @@ async function numberOfAccount(uid: unknown): Promise<string> {
       if ((error as { code?: unknown }).code === 'auth/user-not-found') return undefined;
       throw error;
     });
-  if (user?.phoneNumber === undefined || callerPhoneProblem(user.phoneNumber) !== undefined)
+  if (user?.phoneNumber === undefined)
     refuseBooking('invalid', 'That patient has no account with a phone number; book them as a new patient with their number.');
+  const problem = callerPhoneProblem(user.phoneNumber);
+  if (problem)
+    refuseBooking('field', `The patient's account number ${user.phoneNumber} is not a country code and ten digits.`, { field: 'pPhn' });
   return user.phoneNumber;
 }
 
