@@ -45,6 +45,8 @@ export interface BookingSettings {
   limit: number;
   /** The clock; tests and callers may fix it. */
   now?: Date;
+  /** Set when staff book for a patient: written on the appointment as `lastChangedBy`, with `lastChangedAt`. */
+  changedBy?: string;
 }
 
 /** The day and time a request books. */
@@ -247,6 +249,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
       pLastName: request.pLastName,
       pTimeStamp: FieldValue.serverTimestamp(),
       appointmentId: appointmentRef.id,
+      ...(settings.changedBy !== undefined && { lastChangedBy: settings.changedBy, lastChangedAt: FieldValue.serverTimestamp() }),
     });
     batch.update(clinicRef, new FieldPath('bookedTimeSlots', request.appointmentDate), FieldValue.arrayUnion(entry), {
       lastUpdateTime: read.clinic.updateTime!,

@@ -15,6 +15,7 @@ export { moveAppointment } from './moveAppointment';
 export { sendMessage } from './sendMessage';
 export { sendReminders } from './sendReminders';
 export { staffBlockTime } from './staff/staffBlockTime';
+export { staffBookAppointment } from './staff/staffBookAppointment';
 export { staffCloseDay } from './staff/staffCloseDay';
 export { staffMarkMessage } from './staff/staffMarkMessage';
 export { staffMoveAppointment } from './staff/staffMoveAppointment';

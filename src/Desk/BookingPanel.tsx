@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DeskClinic } from '../Service/Desk/DeskRecords';
 import { deskDate } from '../Service/Desk/DeskWords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
 import type { PlacedBooking } from './deskDay';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
 import { NoShowCount } from './NoShowCount';
+import { MoveBookingForm } from './MoveBookingForm';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -16,8 +18,11 @@ export function BookingPanel({
   day,
   placed,
   onClose,
+  clinic,
 }: {
   clinicId: string;
+  /** The clinic's schedule, for a move's free times; without it the booking cannot be moved from here. */
+  clinic?: DeskClinic;
   day: string;
   placed: PlacedBooking;
   onClose: () => void;
@@ -39,6 +44,7 @@ export function BookingPanel({
           <StatusDot status={appointment.appointmentStatus} />
           <NoShowCount uid={appointment.uid} status={appointment.appointmentStatus} />
           <StatusForm clinicId={clinicId} appointment={appointment} date={deskDate(day)} time={time} />
+          {clinic && <MoveBookingForm key={appointment.appointmentId} clinicId={clinicId} clinic={clinic} appointment={appointment} />}
         </>
       ) : (
         <Text style={styles.text}>The patient’s record is not loaded.</Text>

@@ -5,6 +5,7 @@ import { DateTimeText } from '../Domain/DateTimeText';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { BookingCard } from './BookingCard';
 import { dayLanes } from './dayLanes';
+import { FreeTimeClick } from './NewBookingClick';
 import type { DayPlan } from './deskDay';
 import { TimeBlockCard } from './TimeBlockCard';
 
@@ -21,10 +22,12 @@ interface DayAxisProps {
   now: number | undefined;
   selected: string | undefined;
   onSelect: (appointmentId: string) => void;
+  /** Free time was clicked, at this time (HH:MM, on the 5-minute grid). */
+  onFreeTime?: (time: string) => void;
 }
 
 /** The day's time axis: half-hour ticks, the closed stretches shaded, every entry in its lane, and the "now" line. */
-export function DayAxis({ clinicId, plan, scale, now, selected, onSelect }: DayAxisProps) {
+export function DayAxis({ clinicId, plan, scale, now, selected, onSelect, onFreeTime }: DayAxisProps) {
   const { from, to } = plan.axis;
   const y = (m: number) => (Math.min(Math.max(m, from), to) - from) * scale;
   const lanes = dayLanes(plan.placed, SHORTEST_CARD / scale);
@@ -65,6 +68,7 @@ export function DayAxis({ clinicId, plan, scale, now, selected, onSelect }: DayA
           {m % 60 === 0 && <Text style={styles.hourText}>{DateTimeText.timeOfMinutes(m)}</Text>}
         </View>
       ))}
+      {onFreeTime && <FreeTimeClick from={from} scale={scale} onTime={onFreeTime} />}
       <View style={styles.lanes}>
         {plan.placed.map((p, i) => {
           const top = y(p.start);
@@ -114,7 +118,7 @@ const styles = StyleSheet.create({
     width: 40,
     backgroundColor: colors.surface,
   },
-  lanes: { position: 'absolute', top: 0, bottom: 0, left: LABELS, right: spacing.sm },
+  lanes: { position: 'absolute', top: 0, bottom: 0, left: LABELS, right: spacing.sm, pointerEvents: 'box-none' },
   slot: { position: 'absolute', paddingRight: 2 },
   now: { position: 'absolute', left: LABELS - 8, right: 0, borderTopWidth: 2, borderTopColor: colors.error, pointerEvents: 'none' },
   nowText: {

@@ -31,10 +31,12 @@ interface DayViewProps {
   appointments: DeskAppointment[];
   /** Minutes since the clinic's midnight when `day` is today. */
   now: number | undefined;
+  /** Free time on the axis was clicked: a new booking there. */
+  onFreeTime?: (time: string) => void;
 }
 
 /** The day at a glance: the axis, and beside it, in view while the axis scrolls, the chosen booking, blocking and the freed bookings. */
-export function DayView({ clinicId, clinic, day, appointments, now }: DayViewProps) {
+export function DayView({ clinicId, clinic, day, appointments, now, onFreeTime }: DayViewProps) {
   const plan = planDay(clinic, day, appointments);
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<string | undefined>();
@@ -61,12 +63,13 @@ export function DayView({ clinicId, clinic, day, appointments, now }: DayViewPro
           now={now}
           selected={selected}
           onSelect={setSelected}
+          onFreeTime={onFreeTime}
         />
       </View>
       <NoPrint>
         <View style={[styles.side, { maxHeight: height - 96 }]}>
           {chosen?.kind === 'booking' && (
-            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} />
+            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} clinic={clinic} />
           )}
           <BlockTimeForm clinicId={clinicId} day={day} />
           <CloseDay clinicId={clinicId} plan={plan} timeZone={clinic.timeZone} />

@@ -14,10 +14,12 @@ interface DeskBarProps {
   view: DeskViewName;
   onView: (view: DeskViewName) => void;
   unhandled: number;
+  /** The bar's own tools beside the views (the patient search, "New booking"). */
+  tools?: React.ReactNode;
 }
 
 /** The desk's top bar: its views, who is signed in, printing and signing out. */
-export function DeskBar({ staff, view, onView, unhandled }: DeskBarProps) {
+export function DeskBar({ staff, view, onView, unhandled, tools }: DeskBarProps) {
   return (
     <NoPrint>
       <View style={styles.bar}>
@@ -35,6 +37,7 @@ export function DeskBar({ staff, view, onView, unhandled }: DeskBarProps) {
             />
           ))}
         </View>
+        {tools}
         <Text style={styles.who} testID="desk-staff">
           {staff.email}
         </Text>
@@ -50,6 +53,7 @@ export function DeskBar({ staff, view, onView, unhandled }: DeskBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     paddingHorizontal: spacing.xl,
@@ -57,8 +61,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
+    // Above the page below it: the patient search lists its finds over the page.
+    zIndex: 2,
   },
   title: { fontFamily: fontFamilies.bold, fontSize: 20, color: colors.primary, marginRight: spacing.lg },
-  tabs: { flexDirection: 'row', gap: spacing.sm, flex: 1 },
+  tabs: { flexDirection: 'row', gap: spacing.sm, flexGrow: 1, flexShrink: 0 },
   who: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.muted },
 });

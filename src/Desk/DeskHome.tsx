@@ -15,6 +15,8 @@ import { DESK_SCROLL_ID } from './deskStyleSheet';
 import { DeskUndo } from './DeskUndo';
 import { HoursForm } from './HoursForm';
 import { MessagesView } from './MessagesView';
+import { NewBookingForm, type NewBookingStart } from './NewBookingForm';
+import { focusPatientSearch, NewBookingTools } from './NewBookingTools';
 import { NoPrint } from './NoPrint';
 import { OfflineBanner } from './OfflineBanner';
 import { useDeskData } from './useDeskData';
@@ -28,6 +30,7 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
   useMinuteTick();
   const [view, setView] = useState<DeskViewName>('Day');
   const [chosen, setChosen] = useState<string | undefined>();
+  const [newBooking, setNewBooking] = useState<NewBookingStart | undefined>();
   // From the day before: the device's day and the clinic's can differ by one until the clinic's zone is read.
   const data = useDeskData(clinicId, [addDays(chosen ?? clinicNow().dateText, -1), ...weekFrom(chosen ?? clinicNow().dateText)]);
   const now = clinicNow(data.clinic?.timeZone);
@@ -40,12 +43,34 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
     t: () => onDays && setChosen(now.dateText),
     w: () => setView('Week'),
     d: () => setView('Day'),
+    n: () => setNewBooking({ day }),
+    '/': focusPatientSearch,
   });
 
   return (
     <DeskUndo>
       <View style={styles.page}>
-        <DeskBar staff={staff} view={view} onView={setView} unhandled={unhandled} />
+        <DeskBar
+          staff={staff}
+          view={view}
+          onView={setView}
+          unhandled={unhandled}
+          tools={<NewBookingTools onNew={(found) => setNewBooking({ day, found })} />}
+        />
+        {newBooking !== undefined && data.clinic && (
+          <NewBookingForm
+            clinicId={clinicId}
+            clinic={data.clinic}
+            now={now}
+            start={newBooking}
+            onClose={() => setNewBooking(undefined)}
+            onBooked={(d) => {
+              setNewBooking(undefined);
+              setChosen(d);
+              setView('Day');
+            }}
+          />
+        )}
         <ScrollView nativeID={DESK_SCROLL_ID} contentContainerStyle={styles.content}>
           <OfflineBanner stale={data.stale} />
           {onDays && (
@@ -70,6 +95,7 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
               day={day}
               appointments={data.appointments}
               now={day === now.dateText ? now.minutes : undefined}
+              onFreeTime={(time) => setNewBooking({ day, time })}
             />
           ) : view === 'Week' ? (
             <WeekView

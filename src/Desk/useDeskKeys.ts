@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** The desk's keys, as the help line shows them. */
-export const DESK_KEYS_HELP = 'Keys: ← previous day · → next day · T today · W week · D day';
+export const DESK_KEYS_HELP = 'Keys: ← previous day · → next day · T today · W week · D day · N new booking · / search';
 
 /** True when a key press belongs to what has the focus (a field, a choice) or to an open dialog, not to the desk. */
 export function isTyping(target: EventTarget | null): boolean {

@@ -84,6 +84,12 @@ describe('a value the callable protocol cannot decode: invalid-argument, nothing
     ],
     ['staffMarkMessage', 'staff', 'handled of an unknown type', { ...base, messageId: MESSAGE, handled: UNKNOWN(true) }],
     ['staffMarkMessage', 'staff', 'the whole request of an unknown type', UNKNOWN(true)],
+    [
+      'staffBookAppointment',
+      'staff',
+      "a caller's number sent as an Int64 of 'NaN'",
+      bookingRequest(DAY, { phoneNumber: NAN, appointmentTime: '11:00' }),
+    ],
     ['sendMessage', 'patient', 'a subject sent as an Int64 of "NaN"', { ...base, subject: NAN, message: 'Is there parking?' }],
     [
       'sendMessage',

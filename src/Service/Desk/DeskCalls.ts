@@ -58,7 +58,24 @@ export interface MovedBooking {
   calendarSequence: number;
 }
 
+/** A booking the desk makes for a caller: the patient's details and either their number (E.164) or their account. */
+export interface CallerBooking {
+  clinicId: string;
+  pFirstName: string;
+  pLastName: string;
+  pDOB: string;
+  pCity: string;
+  serviceName: string;
+  serviceTimeMin: number;
+  appointmentTime: string;
+  appointmentDate: string;
+  patient: { phoneNumber: string } | { uid: string };
+}
+
 export const deskCalls = {
+  /** Books for a caller in the patient's own commit; one key per booking, so a repeat books once. */
+  bookForCaller: ({ patient, ...booking }: CallerBooking, key: string = requestKey()) =>
+    call<{ appointmentId: string }>('staffBookAppointment', { ...booking, ...patient, requestKey: key }),
   /** Moves a booking to `time` on `day` (M-D-YYYY) in one commit; the old time is freed. One key per move, so a repeat does not move twice. */
   moveBooking: (ref: BookingRef, day: string, time: string, key: string = requestKey()) =>
     call<MovedBooking>('staffMoveAppointment', { ...ref, appointmentDate: day, appointmentTime: time, requestKey: key }),

@@ -38,4 +38,6 @@ export const REFUSAL_WORDS: Readonly<Record<string, string>> = {
   'no-block': 'That block is no longer there; nothing was changed.',
   'no-message': 'That message is no longer there; nothing was changed.',
   'not-found': 'That booking is no longer there; nothing was changed.',
+  // The booking function speaks to the patient ("You already have ..."); at the desk it is about the caller.
+  cap: 'The patient already holds as many upcoming bookings as the clinic allows; nothing was booked.',
 };

@@ -51,6 +51,15 @@ describe('what the desk says when a change fails', () => {
       'no-block',
     ],
     [
+      {
+        code: 'functions/resource-exhausted',
+        message: 'You already have 4 upcoming appointments, the most the clinic allows. [429]',
+        details: { reason: 'cap', limit: 4 },
+      },
+      'The patient already holds as many upcoming bookings as the clinic allows; nothing was booked.',
+      'cap',
+    ],
+    [
       { code: 'functions/failed-precondition', message: '1-2-2030 is over; nothing was changed. [400]', details: { reason: 'past' } },
       'Wed 2 Jan 2030 is over; nothing was changed.',
       'past',
