@@ -5,7 +5,7 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 
 import { initFirebaseApp, splitHost } from './FirebaseAppWithoutAuth';
 
-export { collection, doc, getDoc, getDocs, orderBy, query } from 'firebase/firestore/lite';
+export { collection, doc, getDoc, getDocs, orderBy, query, serverTimestamp, setDoc } from 'firebase/firestore/lite';
 
 let db: Firestore | undefined;
 
