@@ -6,6 +6,7 @@ import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
 import type { PlacedBooking } from './deskDay';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
+import { MessagesSent } from './MessagesSent';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -15,11 +16,13 @@ export function BookingPanel({
   day,
   placed,
   onClose,
+  timeZone,
 }: {
   clinicId: string;
   day: string;
   placed: PlacedBooking;
   onClose: () => void;
+  timeZone?: string;
 }) {
   const { entry, appointment, outside } = placed;
   const time = entryTimes(entry);
@@ -37,6 +40,12 @@ export function BookingPanel({
           <Text style={styles.text}>{appointment.serviceName}</Text>
           <StatusDot status={appointment.appointmentStatus} />
           <StatusForm clinicId={clinicId} appointment={appointment} date={deskDate(day)} time={time} />
+          <MessagesSent
+            key={entry.appointmentId}
+            appointmentId={entry.appointmentId}
+            confirmedAt={appointment.patientConfirmedAt}
+            timeZone={timeZone}
+          />
         </>
       ) : (
         <Text style={styles.text}>The patient’s record is not loaded.</Text>

@@ -10,6 +10,7 @@ import { planDay, WEEKDAY_NAMES, weekdayOf } from './deskDay';
 import { OUTSIDE_HOURS } from './entryTimes';
 import { FreedList } from './FreedList';
 import { NoPrint } from './NoPrint';
+import { NotConfirmedFilter } from './NotConfirmedFilter';
 
 /** The window's height not left for the day's axis: the bar, the date bar, the summary and the margins. */
 const AROUND_THE_AXIS = 230;
@@ -64,8 +65,9 @@ export function DayView({ clinicId, clinic, day, appointments, now }: DayViewPro
       <NoPrint>
         <View style={[styles.side, { maxHeight: height - 96 }]}>
           {chosen?.kind === 'booking' && (
-            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} />
+            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} timeZone={clinic.timeZone} />
           )}
+          <NotConfirmedFilter placed={plan.placed} onSelect={setSelected} />
           <BlockTimeForm clinicId={clinicId} day={day} />
           <FreedList freed={plan.freed} />
         </View>

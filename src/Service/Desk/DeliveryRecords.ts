@@ -3,7 +3,10 @@
  * the outbox documents the functions keep. Nothing here touches an SDK: a
  * malformed value is left out, never a crash.
  */
+import { clinicNow } from '../../Domain/ClinicClock';
+import { DateTimeText } from '../../Domain/DateTimeText';
 import { isMap } from '../../Domain/StoredValue';
+import { deskDate } from './DeskWords';
 
 export type DeliveryChannel = 'push' | 'sms';
 export type ChannelOutcome = 'sent' | 'failed' | 'skipped';
@@ -69,4 +72,19 @@ export function toDeskDelivery(messageId: string, data: Record<string, unknown>)
 /** The messages oldest first. */
 export function byTime(deliveries: DeskDelivery[]): DeskDelivery[] {
   return [...deliveries].sort((a, b) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0));
+}
+
+/** A moment as the desk writes it, on the clinic's clock: "Mon 4 Jan 2027 09:05"; "" for none. */
+export function deskMoment(at: Date | undefined, timeZone: string | undefined): string {
+  if (at === undefined) return '';
+  const now = clinicNow(timeZone, at);
+  return `${deskDate(now.dateText)} ${DateTimeText.timeOfMinutes(now.minutes)}`;
+}
+
+const OUTCOME_WORDS: Record<ChannelOutcome, string> = { sent: 'sent', failed: 'failed', skipped: 'not sent' };
+
+/** One channel's outcome in a line: "Push sent", "SMS not sent (SMS not agreed to by the patient)". */
+export function channelLine({ channel, outcome, why }: ChannelDelivery): string {
+  const name = channel === 'push' ? 'Push' : 'SMS';
+  return `${name} ${OUTCOME_WORDS[outcome]}${why === '' ? '' : ` (${why})`}`;
 }

@@ -7,6 +7,7 @@ import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
 import { DateTimeText } from '../../Domain/DateTimeText';
 import { isMap } from '../../Domain/StoredValue';
+import { dateOf } from './DeliveryRecords';
 
 export { APPOINTMENT_STATUSES, FREEING_STATUSES, type AppointmentStatus } from '../../Domain/AppointmentStatuses';
 
@@ -20,6 +21,8 @@ export interface DeskAppointment {
   serviceName: string;
   patientName: string;
   phone: string;
+  /** When the patient said "I'm coming"; undefined until they did. */
+  patientConfirmedAt?: Date;
 }
 
 export interface DayEntry extends BookedSlotEntry {
@@ -65,6 +68,7 @@ export function toDeskAppointment(path: string, data: Record<string, unknown>): 
     serviceName: text(data.serviceName),
     patientName: [text(data.pFirstName), text(data.pLastName)].filter((s) => s !== '').join(' '),
     phone: text(data.pPhn),
+    ...(dateOf(data.patientConfirmedAt) === undefined ? {} : { patientConfirmedAt: dateOf(data.patientConfirmedAt) }),
   };
 }
 
