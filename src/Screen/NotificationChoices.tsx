@@ -40,8 +40,6 @@ function ChoiceRow({ channel, on, busy, onChange }: { channel: Channel; on: bool
           value={on}
           onValueChange={onChange}
           accessibilityLabel={label.name}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: on }}
           trackColor={{ true: colors.primary }}
           testID={`notify-${channel}`}
         />

@@ -134,6 +134,7 @@ test('Notifications in the account dialog: push on, SMS off until the patient tu
   const settings = await readRaw(`users/${await uidOfPhone(PHONE)}/notify/settings`);
   assert.equal(settings.fields.sms.booleanValue, true);
   assert.equal(typeof settings.fields.smsConsentAt?.timestampValue, 'string');
+  await toastGone(page);
   await screenshot(page, 'replies-5-notifications');
   await button(page, 'Done').click();
   await choices.waitFor({ state: 'detached' });
