@@ -152,7 +152,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           {callFrom !== undefined && (
             <Text style={styles.notice} testID="call-from">{`From ${callFrom} on, changes need a call to the clinic.`}</Text>
           )}
-          {replies}
+          <View style={styles.replies}>{replies}</View>
         </View>
       </View>
     </Card>
@@ -163,6 +163,8 @@ const ACTION_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   card: { marginVertical: 6, marginHorizontal: spacing.xs, backgroundColor: colors.surface },
+  // Kept with or without the replies, like the status row: a card keeps its height as its actions come and go.
+  replies: { minHeight: ACTION_HEIGHT, marginTop: spacing.sm, justifyContent: 'center' },
   highlighted: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.deskBooking },
   opened: { fontSize: 12, color: colors.primary, fontWeight: '700', paddingHorizontal: 10, paddingTop: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },

@@ -27,6 +27,7 @@ function ReplyButton({ label, filled, onPress }: { label: string; filled: boolea
       buttonColor={filled ? colors.primary : undefined}
       textColor={filled ? colors.onPrimary : colors.primary}
       style={filled ? undefined : styles.outlined}
+      contentStyle={filled ? styles.content : styles.outlinedContent}
       labelStyle={styles.label}
       onPress={onPress}
     >
@@ -66,10 +67,16 @@ export function AppointmentReplies({ confirmed, canConfirm, canCancel, sending, 
   );
 }
 
+/** As high as the card's other actions: the card keeps room for the replies whether or not they show. */
+const REPLY_HEIGHT = 28;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
-  label: { fontSize: 13, marginVertical: 4, marginHorizontal: spacing.md, fontFamily: fontFamilies.semiBold },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  content: { height: REPLY_HEIGHT },
+  // Its 1 px border each side is outside the content.
+  outlinedContent: { height: REPLY_HEIGHT - 2 },
+  label: { fontSize: 13, marginVertical: 0, marginHorizontal: spacing.sm, fontFamily: fontFamilies.semiBold },
   outlined: { borderColor: colors.primary },
-  busy: { height: 32, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  said: { marginTop: spacing.sm, fontSize: 13, color: colors.primary, fontFamily: fontFamilies.semiBold },
+  busy: { height: REPLY_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  said: { fontSize: 13, color: colors.primary, fontFamily: fontFamilies.semiBold },
 });
