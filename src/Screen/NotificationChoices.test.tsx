@@ -29,8 +29,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockRead.mockResolvedValue({ push: true, sms: false });
   mockStore.mockResolvedValue(true);
-  mockEnablePush.mockResolvedValue(true);
-  mockDisablePush.mockResolvedValue(true);
+  mockEnablePush.mockResolvedValue({ ok: true });
+  mockDisablePush.mockResolvedValue({ ok: true });
 });
 
 describe('the Notifications choices', () => {
@@ -59,6 +59,15 @@ describe('the Notifications choices', () => {
     await act(async () => fireEvent(sms(), 'valueChange', true));
     expect(sms().props.value).toBe(false);
     expect(screen.getByText('Your choice could not be saved. Check your connection and try again.')).toBeTruthy();
+  });
+
+  test("push that cannot be turned on stays off, with the push control's reason", async () => {
+    mockRead.mockResolvedValue({ push: false, sms: false });
+    mockEnablePush.mockResolvedValue({ ok: false, reason: 'denied', message: 'Notifications are blocked for Velmo.' });
+    await openChoices();
+    await act(async () => fireEvent(push(), 'valueChange', true));
+    expect(push().props.value).toBe(false);
+    expect(screen.getByText('Notifications are blocked for Velmo.')).toBeTruthy();
   });
 
   test('choices that cannot be read say so, with no switch to press', async () => {

@@ -10,6 +10,8 @@ import { Spinner } from '../utilites/Spinner';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 
 type Channel = keyof NotifyChoices;
+
+const NOT_SAVED = 'Your choice could not be saved. Check your connection and try again.';
 type State = { kind: 'reading' } | { kind: 'unreadable' } | { kind: 'shown'; choices: NotifyChoices };
 
 const LABELS: Record<Channel, { name: string; on: string; off: string }> = {
@@ -68,12 +70,12 @@ export function NotificationChoices({ uid, onClose }: { uid: string; onClose: ()
     if (state.kind !== 'shown' || busy !== undefined) return;
     setBusy(channel);
     setProblem('');
-    let stored: boolean;
-    if (channel === 'push') stored = await (on ? enablePush() : disablePush());
-    else stored = await storeNotifyChoice(uid, 'sms', on);
+    let outcome: { ok: true } | { ok: false; message: string };
+    if (channel === 'push') outcome = await (on ? enablePush() : disablePush());
+    else outcome = (await storeNotifyChoice(uid, 'sms', on)) ? { ok: true } : { ok: false, message: NOT_SAVED };
     setBusy(undefined);
-    if (stored) setState({ kind: 'shown', choices: { ...state.choices, [channel]: on } });
-    else setProblem('Your choice could not be saved. Check your connection and try again.');
+    if (outcome.ok) setState({ kind: 'shown', choices: { ...state.choices, [channel]: on } });
+    else setProblem(outcome.message);
   };
 
   let body: React.ReactNode;
