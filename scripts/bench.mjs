@@ -19,6 +19,8 @@
 //     the emulator's own count of a booking's reads and writes
 //     (bench/emulatorOps.ts) in plain Node, on the app's own TypeScript
 //     (bench/lib/register.cjs).
+//  6. The reminder sweep over 10,000 upcoming appointments (bench/sweep.ts):
+//     time, reads and writes of each run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -68,7 +70,7 @@ const samplesDir = join(work, 'samples');
 const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
 /**
  * The samples each benchmark program hands over, by name.
- * @typedef {{ slots: import('../bench/slots').SlotsSamples, booking: import('../bench/booking').BookingSamples, emulatorOps: import('../bench/emulatorOps').EmulatorOpsSamples }} Samples
+ * @typedef {{ slots: import('../bench/slots').SlotsSamples, booking: import('../bench/booking').BookingSamples, emulatorOps: import('../bench/emulatorOps').EmulatorOpsSamples, sweep: import('../bench/sweep').SweepSamples }} Samples
  */
 /** @typedef {Awaited<ReturnType<typeof timeToText>>} ColdStart */
 /** @typedef {Awaited<ReturnType<typeof openTimeSlots>> & { emulator: import('../bench/lib/requestLog.cjs').Tally }} SlotOpening */
@@ -309,6 +311,9 @@ async function main() {
       VELMO_FIRESTORE_WEBSOCKET_HOST: `127.0.0.1:${websocketPort}`,
     });
 
+    step('the reminder sweep over 10,000 upcoming appointments');
+    const sweep = await runTs('sweep.ts', 'sweep', { ...appEnv, FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` });
+
     const seconds = (performance.now() - began) / 1000;
     const { markdown, problems } = report({
       bundle,
@@ -322,6 +327,7 @@ async function main() {
       slots,
       booking,
       emulatorOps,
+      sweep,
       seconds,
     });
     mkdirSync(join(ROOT, 'docs'), { recursive: true });
@@ -498,10 +504,25 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   slots: Samples['slots'],
  *   booking: Samples['booking'],
  *   emulatorOps: Samples['emulatorOps'],
+ *   sweep: Samples['sweep'],
  *   seconds: number,
  * }} figures
  */
-function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, renders, desk, slots, booking, emulatorOps, seconds }) {
+function report({
+  bundle,
+  android,
+  cold,
+  firstScreen,
+  slotScreen,
+  archiveRuns,
+  renders,
+  desk,
+  slots,
+  booking,
+  emulatorOps,
+  sweep,
+  seconds,
+}) {
   const { atomic, literal, latency, rulesTurns } = booking;
   /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
@@ -710,6 +731,18 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
       `${opsPerSecond.length} passes`,
     ]);
   }
+  for (const run of sweep.runs) {
+    const delivered = Object.entries(run.deliveries)
+      .map(([outcome, n]) => `${n} ${outcome}`)
+      .join(', ');
+    rows.push([
+      `Reminder sweep over ${num(sweep.appointments)} upcoming appointments (2 clinics, their next 4 days), ${run.label}`,
+      `${num(run.ms)} ms`,
+      `${num(run.reads)} reads, ${num(run.writes)} writes`,
+      '',
+      `${num(run.claimed)} reminders claimed; deliveries: ${delivered || 'none'}`,
+    ]);
+  }
 
   const escape = (/** @type {unknown} */ cell) => String(cell).replace(/\|/g, '\\|');
   const table = [
@@ -739,6 +772,7 @@ ${table}
 - **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from a counter the bench hands the services (\`meterOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **The clinic's desk:** the desk signed in (as staff, at 1280×800) and open on tomorrow in its own browser context; a patient signed in with a phone number books tomorrow's slots one after another through the booking function (its HTTP protocol, as the SDK calls it), after one warm-up booking; time from sending the call to the animation frame in which the desk's listener has drawn the booking, beside the time until the function answered.
+- **Reminder sweep:** the scheduled function's own code (\`functions/src/notify/sweep.ts\`) through the Admin SDK against the Firestore emulator, with senders that only count (FCM and the SMS provider cannot run here); two clinics with 5,000 appointments each spread over their next four days, booked a week before. The first run claims every reminder that is already due (as after reminders are turned on) and delivers at most 500 outbox messages; the next runs are the same moment again (an overlapping run: nothing is claimed twice) and 15 and 30 minutes later. Reads are counted as Firestore bills them (one per document a get or query returns, one for an empty query; in transactions too), writes per document a commit carries, refused or not (a reminder's claim is its marker and its outbox message; a claim an earlier run made is refused and writes nothing, but counts its two).
 - **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };

@@ -9,6 +9,7 @@ initializeApp();
 export { archiveBookedDays } from './archiveBookedDays';
 export { bookAppointment } from './bookAppointment';
 export { cancelAppointment } from './cancelAppointment';
+export { confirmAttendance } from './confirmAttendance';
 export { deliverMessage } from './deliverMessage';
 export { exchangeNativeSignIn } from './exchangeNativeSignIn';
 export { moveAppointment } from './moveAppointment';

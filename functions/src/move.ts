@@ -14,6 +14,7 @@ import type { MoveRefusalReason } from '../../src/Domain/Refusals';
 import { isMap } from '../../src/Domain/StoredValue';
 import { checkSize, checkSlot } from './booking';
 import { changedMeanwhile, type SeenChange } from './changedMeanwhile';
+import { movedOutboxRef, outboxMessage } from './notify/outbox';
 import { noticeMessage, withinNoticeHours } from './notice';
 import { refuse } from './refusal';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
@@ -119,8 +120,9 @@ function checkMovable(appointment: DocumentSnapshot, clinic: DocumentSnapshot, a
  * would not offer once the appointment's own entry is out of the way. Then,
  * in the same transaction: the old entry leaves its day (the others keep
  * their order), the new one joins its day, the appointment takes the new day
- * and time, "Confirmed", who and when, and `calendarSequence` one up, and
- * the key's record keeps the outcome.
+ * and time, "Confirmed", who and when, and `calendarSequence` one up, the
+ * patient's message of the new time goes into the outbox, and the key's
+ * record keeps the outcome.
  */
 export async function moveAppointmentOf(db: Firestore, uid: string, request: MoveRequest, mover: Mover): Promise<MoveOutcome> {
   const at = mover.at ?? new Date();
@@ -184,6 +186,20 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
         calendarSequence: outcome.calendarSequence,
         ...changed,
       });
+      // The patient's word of the new time, in the same commit (the caller enqueues it; the sweep is the backstop).
+      tx.set(
+        movedOutboxRef(db, appointmentId, outcome.calendarSequence),
+        outboxMessage({
+          kind: 'moved',
+          uid,
+          clinicId,
+          clinic: clinic.data(),
+          appointmentId,
+          appointmentDate: newDay,
+          appointmentTime: newTime,
+          at,
+        }),
+      );
       tx.create(keyRef, { outcome, payloadHash: hash, answeredAt: FieldValue.serverTimestamp(), expireAt: expireAt() });
       return outcome;
     },

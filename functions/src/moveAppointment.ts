@@ -1,6 +1,8 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { callable } from './callable';
 import { checkMoveRequest, moveAppointmentOf } from './move';
+import { movedOutboxRef } from './notify/outbox';
+import { enqueueDelivery } from './notify/outboxQueue';
 import { checked } from './refusal';
 import { requirePhoneUser } from './requirePhoneUser';
 
@@ -16,5 +18,8 @@ import { requirePhoneUser } from './requirePhoneUser';
 export const moveAppointment = callable('Changing the time', async (request) => {
   const uid = requirePhoneUser(request, 'change an appointment');
   const move = checked(() => checkMoveRequest(request.data));
-  return moveAppointmentOf(getFirestore(), uid, move, { by: 'patient', heldToNotice: true, stampsClinic: false });
+  const db = getFirestore();
+  const outcome = await moveAppointmentOf(db, uid, move, { by: 'patient', heldToNotice: true, stampsClinic: false });
+  await enqueueDelivery(movedOutboxRef(db, outcome.appointmentId, outcome.calendarSequence).id);
+  return outcome;
 });

@@ -33,6 +33,11 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
         </Text>
       )}
       {status !== undefined && <StatusDot status={status} />}
+      {appointment?.patientConfirmedAt !== undefined && (
+        <Text style={styles.coming} accessibilityLabel="The patient is coming">
+          ✓ coming
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -60,4 +65,5 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
   detail: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.onSurface, flexShrink: 1, minWidth: 0 },
   warn: { fontFamily: fontFamilies.semiBold, fontSize: 12, color: colors.errorStrong, flexShrink: 0 },
+  coming: { fontFamily: fontFamilies.bold, fontSize: 12, color: colors.primary, flexShrink: 0 },
 });

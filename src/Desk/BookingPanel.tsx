@@ -9,6 +9,7 @@ import type { PlacedBooking } from './deskDay';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
 import { NoShowCount } from './NoShowCount';
 import { MoveBookingForm } from './MoveBookingForm';
+import { MessagesSent } from './MessagesSent';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -19,6 +20,7 @@ export function BookingPanel({
   placed,
   onClose,
   clinic,
+  timeZone,
 }: {
   clinicId: string;
   /** The clinic's schedule, for a move's free times; without it the booking cannot be moved from here. */
@@ -26,6 +28,7 @@ export function BookingPanel({
   day: string;
   placed: PlacedBooking;
   onClose: () => void;
+  timeZone?: string;
 }) {
   const { entry, appointment, outside } = placed;
   const time = entryTimes(entry);
@@ -45,6 +48,12 @@ export function BookingPanel({
           <NoShowCount uid={appointment.uid} status={appointment.appointmentStatus} />
           <StatusForm clinicId={clinicId} appointment={appointment} date={deskDate(day)} time={time} />
           {clinic && <MoveBookingForm key={appointment.appointmentId} clinicId={clinicId} clinic={clinic} appointment={appointment} />}
+          <MessagesSent
+            key={entry.appointmentId}
+            appointmentId={entry.appointmentId}
+            confirmedAt={appointment.patientConfirmedAt}
+            timeZone={timeZone}
+          />
         </>
       ) : (
         <Text style={styles.text}>The patient’s record is not loaded.</Text>

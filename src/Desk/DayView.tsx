@@ -12,6 +12,7 @@ import { planDay, WEEKDAY_NAMES, weekdayOf } from './deskDay';
 import { OUTSIDE_HOURS } from './entryTimes';
 import { FreedList } from './FreedList';
 import { NoPrint } from './NoPrint';
+import { NotConfirmedFilter } from './NotConfirmedFilter';
 
 /** The window's height not left for the day's axis: the bar, the date bar, the summary and the margins. */
 const AROUND_THE_AXIS = 230;
@@ -69,8 +70,16 @@ export function DayView({ clinicId, clinic, day, appointments, now, onFreeTime }
       <NoPrint>
         <View style={[styles.side, { maxHeight: height - 96 }]}>
           {chosen?.kind === 'booking' && (
-            <BookingPanel clinicId={clinicId} day={day} placed={chosen} onClose={() => setSelected(undefined)} clinic={clinic} />
+            <BookingPanel
+              clinicId={clinicId}
+              day={day}
+              placed={chosen}
+              onClose={() => setSelected(undefined)}
+              clinic={clinic}
+              timeZone={clinic.timeZone}
+            />
           )}
+          <NotConfirmedFilter placed={plan.placed} onSelect={setSelected} />
           <BlockTimeForm clinicId={clinicId} day={day} />
           <CloseDay clinicId={clinicId} plan={plan} timeZone={clinic.timeZone} />
           <FreedList freed={plan.freed} />

@@ -46,6 +46,12 @@ function _setUPhn(): string {
   }
 }
 
+/** The patient's notification choices, fetched when first asked for. */
+function _openNotificationChoices(): void {
+  const uid = AuthService.currentUser()?.uid;
+  if (uid !== undefined) void import('./NotificationChoices').then((m) => m.openNotificationChoices(uid));
+}
+
 /** The hub: banner, the nine cards, the offers and the booking button. */
 export function HomeScreen() {
   const navigation = useAppNavigation();
@@ -94,7 +100,7 @@ export function HomeScreen() {
 
   return (
     <PanelLayout
-      appBar={new AppBars().homePageAppBar(userPhone, navigation)}
+      appBar={new AppBars().homePageAppBar(userPhone, navigation, _openNotificationChoices)}
       bottomBar={new BottomNavigationBars().bottomNavigationBar(navigation, 'Book an appointment', '/AppoinmentPage')}
     >
       <NetworkPhoto

@@ -13,7 +13,8 @@ export type RootStackParamList = {
   '/AvaliblityPage': undefined;
   '/GalleryPage': undefined;
   '/ContactUsPage': undefined;
-  '/Appointmentstatus': undefined;
+  /** `appointment`: the id of the appointment a message opens (its card is brought into view). */
+  '/Appointmentstatus': { appointment?: string } | undefined;
   '/ReachUsPage': undefined;
   '/TestimonialsPage': undefined;
   '/ServicesPage': undefined;

@@ -107,6 +107,21 @@ describe('homePageAppBar and the account dialog', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
+  test('"Notifications" is offered only where the screen gives it, and closes the dialog before it opens the choices', async () => {
+    renderWithNavigation('/', Home);
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await screen.findByText('Mobile No');
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+
+    const onNotifications = jest.fn();
+    await act(async () => {
+      void new AppBars()._showMyDialog({} as never, '+44123', onNotifications);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(onNotifications).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('+44123')).toBeNull());
+  });
+
   test('_showMyDialog completes when the dialog closes', async () => {
     signOut.mockResolvedValue(true);
     renderWithNavigation('/', Home);

@@ -12,23 +12,40 @@ import { TopBar } from './TopBar';
 
 const white = colors.onPrimary;
 
-function AccountDialog({ phone, onClose, onLogout }: { phone: string; onClose: () => void; onLogout: () => void }) {
+function AccountDialog({
+  phone,
+  onClose,
+  onLogout,
+  onNotifications,
+}: {
+  phone: string;
+  onClose: () => void;
+  onLogout: () => void;
+  onNotifications?: () => void;
+}) {
   return (
     <AppDialog
       testID="account-dialog"
       onDismiss={onClose}
       scrollBody
       actions={
-        <Button
-          mode="contained"
-          uppercase={false}
-          buttonColor={colors.logout}
-          textColor={white}
-          labelStyle={styles.logoutLabel}
-          onPress={onLogout}
-        >
-          Logout
-        </Button>
+        <>
+          {onNotifications !== undefined && (
+            <Button uppercase={false} textColor={colors.primary} onPress={onNotifications}>
+              Notifications
+            </Button>
+          )}
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={colors.logout}
+            textColor={white}
+            labelStyle={styles.logoutLabel}
+            onPress={onLogout}
+          >
+            Logout
+          </Button>
+        </>
       }
     >
       <Text style={styles.mobileNo}>Mobile No</Text>
@@ -72,8 +89,8 @@ export class AppBars {
     );
   }
 
-  /** The home dashboard's bar: "Velmo" and the account (info) button. */
-  homePageAppBar(phone: string, navigation: AppNavigation): React.ReactElement {
+  /** The home dashboard's bar: "Velmo" and the account (info) button; `onNotifications` adds "Notifications" to the account dialog. */
+  homePageAppBar(phone: string, navigation: AppNavigation, onNotifications?: () => void): React.ReactElement {
     return (
       <TopBar
         title="Velmo"
@@ -85,7 +102,7 @@ export class AppBars {
             containerColor="transparent"
             accessibilityLabel="Account"
             onPress={() => {
-              void this._showMyDialog(navigation, phone);
+              void this._showMyDialog(navigation, phone, onNotifications);
             }}
           />
         }
@@ -94,12 +111,19 @@ export class AppBars {
   }
 
   /** The account dialog; completes when it has closed. Tapping outside closes it. */
-  _showMyDialog(_navigation: AppNavigation, phone: string): Promise<void> {
+  _showMyDialog(_navigation: AppNavigation, phone: string, onNotifications?: () => void): Promise<void> {
     return openOverlay<void>(
       (finish) => (
         <AccountDialog
           phone={phone}
           onClose={() => finish()}
+          onNotifications={
+            onNotifications &&
+            (() => {
+              finish();
+              onNotifications();
+            })
+          }
           onLogout={() => {
             finish();
             void this.handleSignOut();

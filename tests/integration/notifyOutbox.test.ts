@@ -75,7 +75,7 @@ describe('the outbox is written in the commit of the change', () => {
       state: 'pending',
       attempts: 0,
       title: 'Norvani Dental Clinic',
-      link: 'http://localhost:8081/Appointmentstatus',
+      link: `http://localhost:8081/Appointmentstatus?appointment=${appointmentId}`,
     });
     expect(message.get('text')).toMatch(/^Norvani Dental Clinic: Your visit on \w{3} \d{1,2} \w{3} at 10:00 is booked\.$/);
     // The same commit: the appointment and its message carry one update time.
@@ -109,7 +109,7 @@ describe('the outbox is written in the commit of the change', () => {
       status: 'Reschedule',
       uid: 'ana',
       appointmentId,
-      link: 'http://localhost:8081/Appointmentstatus',
+      link: `http://localhost:8081/Appointmentstatus?appointment=${appointmentId}`,
     });
     expect(message.get('text')).toMatch(/^Norvani Dental Clinic: Please choose a new time for your visit on .* at 12:00\.$/);
     expect(message.updateTime!.isEqual((await ref.get()).updateTime!)).toBe(true);
@@ -226,7 +226,7 @@ describe('the real senders at their boundary', () => {
     outboxId: 'booked_x',
     title: 'Clinic',
     text: 'Clinic: Your visit is booked.',
-    link: 'http://localhost:8081/Appointmentstatus',
+    link: 'http://localhost:8081/Appointmentstatus?appointment=x',
   };
 
   beforeEach(() => resetBackend());
@@ -277,7 +277,13 @@ describe('the real senders at their boundary', () => {
     };
     const sender = new TwilioSmsSender(auth, client, '+15005550006');
     expect(await sender.send(message)).toEqual({ status: 'sent', to: '+15555550160' });
-    expect(sent).toEqual([{ to: '+15555550160', from: '+15005550006', body: 'Clinic: Your visit is booked. Reply STOP to stop texts.' }]);
+    expect(sent).toEqual([
+      {
+        to: '+15555550160',
+        from: '+15005550006',
+        body: 'Clinic: Your visit is booked. http://localhost:8081/Appointmentstatus?appointment=x Reply STOP to stop texts.',
+      },
+    ]);
 
     answers.push(Object.assign(new Error('Service unavailable'), { status: 503 }));
     expect(await sender.send(message)).toMatchObject({ status: 'failed' });

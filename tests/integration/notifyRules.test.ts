@@ -1,11 +1,24 @@
 // The security rules of what patients are told: a patient's notification
 // choices and push devices are theirs alone to read and write, in the shapes
-// the functions read; the log of sent messages is for the clinic's staff; the
-// outbox and the reminder markers are for no client at all.
+// the functions read; the log of sent messages and the outbox (what went out
+// for each booking) are for the clinic's staff to read; the reminder markers
+// are for no client at all; no client writes any of them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { collection, deleteDoc, doc, getDoc, getDocs, serverTimestamp, setDoc, setLogLevel, type Firestore } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
 import { emulatorHosts } from './harness';
 
 const PROJECT_ID = 'demo-velmo-notify-rules';
@@ -101,11 +114,20 @@ describe("the functions' own records", () => {
     ['alice', 'notifyLog/entry1', false],
     ['nobody', 'notifyLog/entry1', false],
     ['alice', 'outbox/booked_x', false],
-    ['staff', 'outbox/booked_x', false],
+    ['staff', 'outbox/booked_x', true],
+    ['nobody', 'outbox/booked_x', false],
     ['alice', 'reminders/x_before24h', false],
     ['staff', 'reminders/x_before24h', false],
   ] as [Who, string, boolean][])('%s reading %s: allowed %s', async (who, path, allowed) => {
     await (allowed ? assertSucceeds : assertFails)(getDoc(doc(as[who](), path)));
+  });
+
+  test('staff list the messages of one booking; a member taken off the staff reads none', async () => {
+    const ofBooking = (db: Firestore) => getDocs(query(collection(db, 'outbox'), where('appointmentId', '==', 'x')));
+    await assertSucceeds(ofBooking(as.staff()));
+    await assertFails(ofBooking(as.alice()));
+    await testEnv.withSecurityRulesDisabled((ctx) => deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'staff/desk')));
+    await assertFails(ofBooking(as.staff()));
   });
 
   test.each(['notifyLog/new', 'outbox/new', 'reminders/new_before24h'])('no client writes %s', async (path) => {

@@ -128,9 +128,12 @@ describe('the reminder sweep', () => {
     );
     expect(sms).toHaveLength(push.length);
     expect(new Set(sms.map((m) => m.to))).toEqual(new Set([PATIENT_PHONE]));
-    // Clinic, day and time only, and how to stop the texts.
+    // Clinic, day and time only, the link that opens the appointment, and how to stop the texts.
     const afternoon = sms.find((m) => m.outboxId === 'reminder_AfternoonVisit000001_before48h');
-    expect(afternoon?.text).toBe('Norvani Dental Clinic: Reminder: your visit is on Wed 6 Mar at 14:00. Reply STOP to stop texts.');
+    expect(afternoon?.text).toBe(
+      'Norvani Dental Clinic: Reminder: your visit is on Wed 6 Mar at 14:00. ' +
+        'http://localhost:8081/Appointmentstatus?appointment=AfternoonVisit000001 Reply STOP to stop texts.',
+    );
     for (const m of log) expect(m.text).not.toMatch(/Root Canal/);
     const outbox = await db.collection('outbox').get();
     expect(outbox.docs.map((d) => d.get('state'))).toEqual(outbox.docs.map(() => 'sent'));

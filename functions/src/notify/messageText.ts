@@ -5,8 +5,8 @@ import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import type { ReminderKind } from '../../../src/Domain/ReminderPlan';
 import { isMap } from '../../../src/Domain/StoredValue';
 
-/** Why a message goes: a booking, the patient's cancellation, a status the clinic set, or a reminder. */
-export type MessageKind = 'booked' | 'cancelled' | 'status' | ReminderKind;
+/** Why a message goes: a booking, the patient's cancellation, a move to another time, a status the clinic set, or a reminder. */
+export type MessageKind = 'booked' | 'cancelled' | 'moved' | 'status' | ReminderKind;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -42,6 +42,7 @@ export function messageText(clinic: string, kind: MessageKind, date: unknown, ti
   let text: string;
   if (kind === 'booked') text = `Your visit on ${when} is booked.`;
   else if (kind === 'cancelled') text = `Your visit on ${when} is cancelled.`;
+  else if (kind === 'moved') text = `Your visit is now on ${when}.`;
   else if (kind === 'status') text = (STATUS_TEXT[status ?? ''] ?? ((w: string) => `Your visit on ${w} has changed.`))(when);
   else text = `Reminder: your visit is on ${when}.`;
   return `${clinic}: ${text}`;

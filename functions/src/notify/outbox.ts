@@ -14,6 +14,11 @@ export const EVENT_MESSAGE_DAYS = 7;
 /** Where a message's link leads: the patient's appointments in the app. */
 export const APPOINTMENTS_PATH = '/Appointmentstatus';
 
+/** The link of a message about `appointmentId`: the list opened on that appointment's card. */
+export function appointmentLink(appointmentId: string, base = appUrl()): string {
+  return `${base}${APPOINTMENTS_PATH}?appointment=${encodeURIComponent(appointmentId)}`;
+}
+
 /** The app's address for links (`VELMO_APP_URL`, e.g. https://velmo.example), else the local dev server. */
 export function appUrl(env = process.env.VELMO_APP_URL): string {
   const url = env?.trim().replace(/\/+$/, '');
@@ -48,7 +53,7 @@ export function outboxMessage(about: MessageAbout): Record<string, unknown> {
     ...(about.status === undefined ? {} : { status: about.status }),
     title: name,
     text: messageText(name, about.kind, about.appointmentDate, about.appointmentTime, about.status),
-    link: `${appUrl()}${APPOINTMENTS_PATH}`,
+    link: appointmentLink(about.appointmentId),
     state: 'pending',
     attempts: 0,
     createdAt: FieldValue.serverTimestamp(),
@@ -64,3 +69,7 @@ export const bookedOutboxRef = (db: Firestore, appointmentId: string): DocumentR
 /** The outbox document of the patient's own cancellation of an appointment (one per appointment). */
 export const cancelledOutboxRef = (db: Firestore, appointmentId: string): DocumentReference =>
   db.collection(OUTBOX).doc(`cancelled_${appointmentId}`);
+
+/** The outbox document of the move of an appointment to its `calendarSequence`th time (one per move). */
+export const movedOutboxRef = (db: Firestore, appointmentId: string, calendarSequence: number): DocumentReference =>
+  db.collection(OUTBOX).doc(`moved_${appointmentId}_${calendarSequence}`);

@@ -1,6 +1,6 @@
 // SMS through Twilio's own Node library, to the number the patient signed in
-// with (read from Firebase Auth, never the form's ten digits). Every text ends
-// with how to stop them.
+// with (read from Firebase Auth, never the form's ten digits). Every text
+// carries its link into the app and ends with how to stop them.
 import type { Auth } from 'firebase-admin/auth';
 import type { OutgoingMessage, Sender, SendResult } from './sender';
 import { signInNumber } from './recipients';
@@ -8,9 +8,9 @@ import { signInNumber } from './recipients';
 /** Ends every SMS; the provider's opt-out handling answers STOP and blocks further texts to that number. */
 export const SMS_STOP = 'Reply STOP to stop texts.';
 
-/** The text of an SMS: the message and how to stop them. */
+/** The text of an SMS: the message, its link (the appointment in the app) and how to stop them. */
 export function smsText(message: OutgoingMessage): string {
-  return `${message.text} ${SMS_STOP}`;
+  return `${message.text} ${message.link} ${SMS_STOP}`;
 }
 
 /** The part of Twilio's client this sender uses. */

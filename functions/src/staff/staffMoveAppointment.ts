@@ -1,5 +1,7 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { checkMoveRequest, moveAppointmentOf } from '../move';
+import { movedOutboxRef } from '../notify/outbox';
+import { enqueueDelivery } from '../notify/outboxQueue';
 import { checked } from '../refusal';
 import { staffCallable } from './staffCallable';
 import { accountIdOf, dataOf, seenChangeOf } from './staffInput';
@@ -17,5 +19,8 @@ export const staffMoveAppointment = staffCallable('Moving the booking', async (r
   const uid = accountIdOf(data.uid, 'uid');
   const move = checked(() => checkMoveRequest(data));
   const seen = seenChangeOf(data.lastChangedAt);
-  return moveAppointmentOf(getFirestore(), uid, move, { by: staff.email, heldToNotice: false, stampsClinic: true, seen });
+  const db = getFirestore();
+  const outcome = await moveAppointmentOf(db, uid, move, { by: staff.email, heldToNotice: false, stampsClinic: true, seen });
+  await enqueueDelivery(movedOutboxRef(db, outcome.appointmentId, outcome.calendarSequence).id);
+  return outcome;
 });

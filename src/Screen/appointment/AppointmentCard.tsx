@@ -86,6 +86,10 @@ export interface AppointmentCardProps {
   onChangeTime: (doc: AppointmentDoc) => void;
   /** When the clinic has a notice window: from when on changes need a call ("MARCH 6, 2022, 10:00"). */
   callFrom?: string;
+  /** The card a message opened: drawn out from the others. */
+  highlighted?: boolean;
+  /** The patient's replies ("I'm coming" / "I can't make it"), or their answer. */
+  replies?: React.ReactNode;
 }
 
 /** One appointment of the list; drawn again only when its own props change. */
@@ -99,10 +103,17 @@ export const AppointmentCard = memo(function AppointmentCard({
   movable,
   onChangeTime,
   callFrom,
+  highlighted = false,
+  replies,
 }: AppointmentCardProps) {
   const color = statusDotColor(doc.appointmentStatus);
   return (
-    <Card style={styles.card} testID="appointment-card">
+    <Card style={[styles.card, highlighted && styles.highlighted]} testID="appointment-card">
+      {highlighted && (
+        <Text style={styles.opened} testID="opened-from-message">
+          From your message
+        </Text>
+      )}
       <View style={styles.row}>
         {_appointmentDate(doc.appointmentDate)}
         <View style={styles.details}>
@@ -142,6 +153,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           {callFrom !== undefined && (
             <Text style={styles.notice} testID="call-from">{`From ${callFrom} on, changes need a call to the clinic.`}</Text>
           )}
+          <View style={styles.replies}>{replies}</View>
         </View>
       </View>
     </Card>
@@ -152,6 +164,10 @@ const ACTION_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   card: { marginVertical: 6, marginHorizontal: spacing.xs, backgroundColor: colors.surface },
+  // Kept with or without the replies, like the status row: a card keeps its height as its actions come and go.
+  replies: { minHeight: ACTION_HEIGHT, marginTop: spacing.sm, justifyContent: 'center' },
+  highlighted: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.deskBooking },
+  opened: { fontSize: 12, color: colors.primary, fontWeight: '700', paddingHorizontal: 10, paddingTop: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   dateColumn: { width: 96, alignItems: 'center', justifyContent: 'center' },
   day: { lineHeight: 44 },

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { Button } from 'react-native-paper';
 
 import { AuthService } from '../../Service/AuthService/AuthService';
@@ -10,6 +10,7 @@ import { changeDeadlineOnClock } from '../../Domain/ChangeNotice';
 import { clinicNow } from '../../Domain/ClinicClock';
 import { DateTimeText } from '../../Domain/DateTimeText';
 import { useClinic } from '../../Service/Clinic/useClinic';
+import type { RootStackParamList } from '../../SetData/RouteParams';
 import { ServiceScrArg } from '../../SetData/ServiceScrArg';
 import { ReadAppointments, type AppointmentDoc } from '../../Service/Firebase/ReadAppointments';
 import { AppBars } from '../../utilites/AppBars';
@@ -19,6 +20,8 @@ import { politeLiveRegion } from '../../utilites/a11y';
 import { useAppNavigation } from '../../utilites/navigation';
 import { colors, kTitleStyle16, spacing } from '../../utilites/theme';
 import { AppointmentCard, dayWords } from './AppointmentCard';
+import { useOpenedAppointment } from './useOpenedAppointment';
+import { useReplies } from './useReplies';
 import { useAddToCalendar } from './useAddToCalendar';
 import { useCancelAppointment } from './useCancelAppointment';
 
@@ -43,6 +46,7 @@ export function AppointmentStatus() {
   const [uid] = useState(() => AuthService.currentUser()?.uid ?? '');
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const latestRead = useRef(0);
+  const opened = useRoute<RouteProp<RootStackParamList, '/Appointmentstatus'>>().params?.appointment;
 
   useEffect(() => {
     // Only reachable signed in; without a user (e.g. a reload before sign-in is restored) the gate takes over.
@@ -111,6 +115,19 @@ export function AppointmentStatus() {
   );
 
   const now = clinicNow(timeZone);
+  const _markConfirmed = useCallback((id: string, at: string) => {
+    setList((current) =>
+      current.kind === 'done'
+        ? { kind: 'done', docs: current.docs.map((d) => (idOf(d) === id ? { ...d, patientConfirmedAt: at } : d)) }
+        : current,
+    );
+  }, []);
+  const replies = useReplies(_markConfirmed, _read, _cancel, now);
+  const docs = list.kind === 'done' ? list.docs : undefined;
+  const listRef = useOpenedAppointment(
+    opened,
+    docs?.findIndex((d) => idOf(d) === opened),
+  );
   const renderItem: ListRenderItem<AppointmentDoc> = ({ item }) => {
     const id = idOf(item);
     // A cancelled, rejected or already attended (or missed) booking offers no change of time and no calendar entry.
@@ -127,6 +144,8 @@ export function AppointmentStatus() {
         movable={movable}
         onChangeTime={_changeTime}
         callFrom={movable ? callFromText(item, noticeHours, timeZone) : undefined}
+        highlighted={id !== undefined && id === opened}
+        replies={id === undefined ? undefined : replies.of(item, id, id !== undefined && !refused.has(id) && patientMayCancel(item, now))}
       />
     );
   };
@@ -155,8 +174,10 @@ export function AppointmentStatus() {
         return (
           <FlatList
             testID="appointment-list"
+            ref={listRef.ref}
+            onScrollToIndexFailed={listRef.onScrollToIndexFailed}
             data={list.docs}
-            extraData={[pending, refused]}
+            extraData={[pending, refused, replies.pending]}
             keyExtractor={(doc, i) => idOf(doc) ?? String(i)}
             renderItem={renderItem}
             // On a 390×844 phone the list is 737 px high and a card 142 px (12 px apart): 4.8 cards.

@@ -8,6 +8,7 @@ import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculati
 import { DateTimeText } from '../../Domain/DateTimeText';
 import { isMap } from '../../Domain/StoredValue';
 import { breaksOf, weeklyHoursOf, type RecurringBreak, type WeeklyHours } from '../../Domain/WeeklyHours';
+import { dateOf } from './DeliveryRecords';
 
 export {
   APPOINTMENT_STATUSES,
@@ -33,6 +34,8 @@ export interface DeskAppointment {
   cancelledBy: string;
   cancelledByName: string;
   cancelReason: string;
+  /** When the patient said "I'm coming"; undefined until they did. */
+  patientConfirmedAt?: Date;
 }
 
 export interface DayEntry extends BookedSlotEntry {
@@ -86,6 +89,7 @@ export function toDeskAppointment(path: string, data: Record<string, unknown>): 
     cancelledBy: text(data.cancelledBy),
     cancelledByName: text(data.cancelledByName),
     cancelReason: text(data.cancelReason),
+    ...(dateOf(data.patientConfirmedAt) === undefined ? {} : { patientConfirmedAt: dateOf(data.patientConfirmedAt) }),
   };
 }
 

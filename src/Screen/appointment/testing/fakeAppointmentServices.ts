@@ -3,7 +3,7 @@
  *
  *   jest.mock('../../Service/Firebase/ReadAppointments', () => jest.requireActual('./testing/fakeAppointmentServices').readAppointmentsModule);
  *
- * (likewise `cancelAppointmentModule`, `moveAppointmentModule`, `authServiceModule`, `readDataModule`) and answer through `fakeAppointmentServices`.
+ * (likewise `cancelAppointmentModule`, `moveAppointmentModule`, `confirmAttendanceModule`, `authServiceModule`, `readDataModule`) and answer through `fakeAppointmentServices`.
  */
 export const fakeAppointmentServices = {
   fetchAppointments: jest.fn(),
@@ -11,6 +11,8 @@ export const fakeAppointmentServices = {
   cancel: jest.fn(),
   /** Answers `MoveAppointment.move`: `{ result, moved }` or `{ result, refusal? }`. */
   move: jest.fn(),
+  /** Answers `ConfirmAttendance.confirm`: `{ result: '', patientConfirmedAt }` or `{ result: 'error', reason? }`. */
+  confirmAttendance: jest.fn(),
   currentUser: jest.fn(),
   /** Answers the clinic store's read of the clinic's zone and hours; the clinic names no zone unless a test says so. */
   fetchClinicFacts: jest.fn(async () => ({
@@ -28,6 +30,9 @@ export const cancelAppointmentModule = {
 };
 export const moveAppointmentModule = {
   MoveAppointment: jest.fn().mockImplementation(() => ({ move: fakeAppointmentServices.move })),
+};
+export const confirmAttendanceModule = {
+  ConfirmAttendance: jest.fn().mockImplementation(() => ({ confirm: fakeAppointmentServices.confirmAttendance })),
 };
 export const authServiceModule = {
   AuthService: { currentUser: () => fakeAppointmentServices.currentUser(), signOut: jest.fn() },
