@@ -11,6 +11,8 @@ export { bookAppointment } from './bookAppointment';
 export { cancelAppointment } from './cancelAppointment';
 export { deliverMessage } from './deliverMessage';
 export { exchangeNativeSignIn } from './exchangeNativeSignIn';
+export { joinWaitlist } from './waitlist/joinWaitlist';
+export { leaveWaitlist } from './waitlist/leaveWaitlist';
 export { moveAppointment } from './moveAppointment';
 export { sendMessage } from './sendMessage';
 export { sendReminders } from './sendReminders';

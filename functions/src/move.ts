@@ -20,6 +20,7 @@ import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { REQUEST_KEY } from './requirePhoneUser';
 import { entriesWithout, storedText } from './statusChange';
 import { transactRefusable } from './transact';
+import { tellWaitlistOfMove } from './waitlist/freedBy';
 
 /** Where the answered moves of a patient's appointments are kept, by request key, under `users/{uid}`. */
 export const MOVE_REQUESTS = 'moveRequests';
@@ -176,6 +177,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
             ];
       const stamp = mover.stampsClinic ? ['lastChangedBy', changed.lastChangedBy, 'lastChangedAt', changed.lastChangedAt] : [];
       const [first, firstValue, ...more] = [...days, ...stamp];
+      await tellWaitlistOfMove(tx, db, clinic, oldDay, appointmentId, newDay, entry, at);
       tx.update(clinicRef, first as FieldPath, firstValue, ...more);
       tx.update(appointmentRef, {
         appointmentDate: newDay,
