@@ -21,6 +21,7 @@ import { REQUEST_KEY } from './requirePhoneUser';
 import { entriesWithout, storedText } from './statusChange';
 import { transactRefusable } from './transact';
 import { tellWaitlistOfMove } from './waitlist/freedBy';
+import { refuseMoveOverCap } from './moveCap';
 
 /** Where the answered moves of a patient's appointments are kept, by request key, under `users/{uid}`. */
 export const MOVE_REQUESTS = 'moveRequests';
@@ -32,6 +33,7 @@ const CODES: Record<MoveRefusalReason, FunctionsErrorCode> = {
   closed: 'failed-precondition',
   unreadable: 'failed-precondition',
   full: 'resource-exhausted',
+  cap: 'resource-exhausted',
   'not-found': 'not-found',
   'no-clinic': 'not-found',
   'no-slot': 'failed-precondition',
@@ -142,6 +144,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
       if (!appointment.exists) refuseMove('not-found', 'There is no such appointment.');
       if (!clinic.exists) refuseMove('no-clinic', `There is no clinic ${clinicId}.`);
       checkMovable(appointment, clinic, at, mover);
+      if (mover.by === 'patient') await refuseMoveOverCap(tx, db, uid, appointment, clinic, at);
       const oldDay = storedText(appointment.get('appointmentDate'));
       if (oldDay === newDay && storedText(appointment.get('appointmentTime')) === newTime)
         refuseMove('invalid', `The appointment is already at ${newTime} on ${newDay}.`);
