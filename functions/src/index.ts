@@ -22,6 +22,7 @@ export { staffCloseDay } from './staff/staffCloseDay';
 export { staffMarkMessage } from './staff/staffMarkMessage';
 export { staffMoveAppointment } from './staff/staffMoveAppointment';
 export { staffSetHours } from './staff/staffSetHours';
+export { staffSetNoticeWindow } from './staff/staffSetNoticeWindow';
 export { staffSetStatus } from './staff/staffSetStatus';
 export { staffUnblockTime } from './staff/staffUnblockTime';
 
