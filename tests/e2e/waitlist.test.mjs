@@ -5,7 +5,8 @@
 // "Back" from the Change-time screen is the appointment list again.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launch, openPage, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { CLINIC_ID, VIEWPORTS, callAs, launch, openPage, phoneIdToken, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
+import { deskView, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
 import { GREY, background, bookChosenSlot, bookedTimes, button, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
 import { homeMarker, signIn, signInAsAnother } from './signIn.mjs';
 
@@ -120,4 +121,38 @@ test('"Back" from the Change-time screen is the appointment list, also after cho
   assert.deepEqual(await bookedTimes(day), ['09:00'], 'nothing moved');
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
+});
+
+test('the desk shows the waitlist of a day, and sets the notice window for changes', async () => {
+  await seedClinic('09:00', '09:30');
+  const desk = await openPage(browser, '/desk', VIEWPORTS.desktop);
+  await signInToDesk(desk);
+  const day = await nextOpenDay(desk);
+  const joined = await callAs(
+    'joinWaitlist',
+    { clinicId: CLINIC_ID, serviceName: 'Root Canal', serviceTimeMin: 90, firstDay: day, lastDay: day },
+    await phoneIdToken('+15555550324'),
+  );
+  assert.equal(typeof joined.result?.entryId, 'string', JSON.stringify(joined));
+  await openDeskDay(desk, day);
+  const list = desk.getByTestId('desk-waitlist');
+  await list.getByText(`1. Root Canal · 90 min · ${shortDay(day)}`, { exact: true }).waitFor({ timeout: 20000 });
+  assert.ok(await list.getByText('Waiting', { exact: true }).isVisible());
+
+  await deskView(desk, 'Hours').click();
+  const hours = desk.getByTestId('desk-notice-hours');
+  await hours.waitFor();
+  assert.equal(await hours.inputValue(), '0');
+  await hours.fill('200');
+  await desk.getByRole('button', { name: 'Save the notice', exact: true }).click();
+  await desk.getByText('Enter a whole number of hours from 0 to 168.', { exact: true }).waitFor();
+  await hours.fill('48');
+  await desk.getByRole('button', { name: 'Save the notice', exact: true }).click();
+  await desk
+    .getByText('Now: “Changes within 48 hours of the visit need a call to the clinic.”', { exact: true })
+    .waitFor({ timeout: 20000 });
+  const clinic = await readRaw(`clinics/${CLINIC_ID}`);
+  assert.equal(clinic.fields.changeNoticeHours.integerValue, '48');
+  assert.deepEqual(desk.pageErrors.map(String), []);
+  await desk.close();
 });
