@@ -84,7 +84,17 @@ export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedT
   const today = dayNumber(clinicClock(after.timeZone, at).earliest);
   const first = freed.days === undefined ? today : Math.max(today, Math.min(...freed.days.map((d) => dayNumberOf(d) ?? Infinity)));
   if (!Number.isFinite(first)) return 0;
-  const entries = await tx.get(db.collectionGroup(WAITLIST).where('clinicId', '==', clinic.id).where('lastDayNumber', '>=', first));
+  let entries: FirebaseFirestore.QuerySnapshot;
+  try {
+    entries = await tx.get(db.collectionGroup(WAITLIST).where('clinicId', '==', clinic.id).where('lastDayNumber', '>=', first));
+  } catch (error) {
+    // Without its index (firestore.indexes.json not deployed) the query fails: the change goes ahead untold.
+    logger.error('The waitlist could not be read; nobody waiting is told of this freed time', {
+      clinic: clinic.id,
+      error: errorFields(error),
+    });
+    return 0;
+  }
   const found: Found[] = [];
   for (const doc of entries.docs) {
     const entry = waitlistEntryOf(doc.id, doc.data());
