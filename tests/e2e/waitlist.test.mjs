@@ -69,6 +69,15 @@ test('a waitlisted patient is told on the dashboard after another patient cancel
   await signInAsAnother(page, '5555550322');
   const banner = page.getByTestId('waitlist-banner');
   await banner.getByText(`A time is free on ${shortDay(day)}`, { exact: true }).waitFor({ timeout: 20000 });
+  // The message's link opens the dashboard with the banner.
+  const outbox = await readRaw('outbox');
+  const told = outbox.documents.filter((/** @type {any} */ d) => d.fields.kind.stringValue === 'waitlist');
+  assert.equal(told.length, 1, 'one message to the one waiting patient');
+  assert.equal(told[0].fields.text.stringValue, `Your dental clinic: A time is free on ${shortDay(day)}. Open the app to book it.`);
+  const link = new URL(told[0].fields.link.stringValue);
+  assert.match(link.pathname + link.search, /^\/HomePage\?waitlist=[A-Za-z0-9]{20}$/);
+  await page.goto(new URL(link.pathname + link.search, page.url()).href);
+  await banner.getByText(`A time is free on ${shortDay(day)}`, { exact: true }).waitFor({ timeout: 30000 });
   await toastGone(page);
   await screenshot(page, 'waitlist-2-banner');
   await banner.getByRole('button', { name: 'Book it', exact: true }).click();
