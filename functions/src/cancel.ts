@@ -10,6 +10,7 @@ import { noticeMessage, withinNoticeHours } from './notice';
 import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { entryIndex, isStatusRefusal, queueSlotRemoval, storedText, StatusRefused } from './statusChange';
 import { transactRefusable } from './transact';
+import { tellWaitlistOfFreedEntry } from './waitlist/freedBy';
 
 /** Where a patient's answered cancellations are kept, by request key, under `users/{uid}`. */
 export const CANCEL_REQUESTS = 'cancelRequests';
@@ -60,6 +61,7 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     const notice = withinNoticeHours(clinic, day, storedText(appointment.get('appointmentTime')), at);
     if (notice !== undefined) throw new StatusRefused('notice', noticeMessage(notice), { hours: notice });
     if (entryIndex(clinic, day, appointmentId) < 0) throw new StatusRefused('no-slot', 'The clinic holds no booking of this appointment.');
+    await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentId, at);
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled', cancelledBy: 'patient' });
     queueSlotRemoval(tx, clinic, day, appointmentId);
     // The patient's word of it, in the same commit (cancelAppointment enqueues it; the sweep is the backstop).

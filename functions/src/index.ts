@@ -12,6 +12,8 @@ export { cancelAppointment } from './cancelAppointment';
 export { confirmAttendance } from './confirmAttendance';
 export { deliverMessage } from './deliverMessage';
 export { exchangeNativeSignIn } from './exchangeNativeSignIn';
+export { joinWaitlist } from './waitlist/joinWaitlist';
+export { leaveWaitlist } from './waitlist/leaveWaitlist';
 export { moveAppointment } from './moveAppointment';
 export { sendMessage } from './sendMessage';
 export { sendReminders } from './sendReminders';
@@ -21,6 +23,7 @@ export { staffCloseDay } from './staff/staffCloseDay';
 export { staffMarkMessage } from './staff/staffMarkMessage';
 export { staffMoveAppointment } from './staff/staffMoveAppointment';
 export { staffSetHours } from './staff/staffSetHours';
+export { staffSetNoticeWindow } from './staff/staffSetNoticeWindow';
 export { staffSetStatus } from './staff/staffSetStatus';
 export { staffUnblockTime } from './staff/staffUnblockTime';
 

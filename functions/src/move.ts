@@ -21,6 +21,8 @@ import { expireAt, payloadHash, samePayload } from './requestRecords';
 import { REQUEST_KEY } from './requirePhoneUser';
 import { entriesWithout, storedText } from './statusChange';
 import { transactRefusable } from './transact';
+import { tellWaitlistOfMove } from './waitlist/freedBy';
+import { refuseMoveOverCap } from './moveCap';
 
 /** Where the answered moves of a patient's appointments are kept, by request key, under `users/{uid}`. */
 export const MOVE_REQUESTS = 'moveRequests';
@@ -32,6 +34,7 @@ const CODES: Record<MoveRefusalReason, FunctionsErrorCode> = {
   closed: 'failed-precondition',
   unreadable: 'failed-precondition',
   full: 'resource-exhausted',
+  cap: 'resource-exhausted',
   'not-found': 'not-found',
   'no-clinic': 'not-found',
   'no-slot': 'failed-precondition',
@@ -143,6 +146,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
       if (!appointment.exists) refuseMove('not-found', 'There is no such appointment.');
       if (!clinic.exists) refuseMove('no-clinic', `There is no clinic ${clinicId}.`);
       checkMovable(appointment, clinic, at, mover);
+      if (mover.by === 'patient') await refuseMoveOverCap(tx, db, uid, appointment, clinic, at);
       const oldDay = storedText(appointment.get('appointmentDate'));
       if (oldDay === newDay && storedText(appointment.get('appointmentTime')) === newTime)
         refuseMove('invalid', `The appointment is already at ${newTime} on ${newDay}.`);
@@ -178,6 +182,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
             ];
       const stamp = mover.stampsClinic ? ['lastChangedBy', changed.lastChangedBy, 'lastChangedAt', changed.lastChangedAt] : [];
       const [first, firstValue, ...more] = [...days, ...stamp];
+      await tellWaitlistOfMove(tx, db, clinic, oldDay, appointmentId, newDay, entry, at);
       tx.update(clinicRef, first as FieldPath, firstValue, ...more);
       tx.update(appointmentRef, {
         appointmentDate: newDay,

@@ -16,6 +16,7 @@ import { ARCHIVE } from './archive';
 import { changedMeanwhile, type SeenChange } from './changedMeanwhile';
 import { OUTBOX, outboxMessage } from './notify/outbox';
 import { transactRefusable } from './transact';
+import { tellWaitlistOfFreedEntry } from './waitlist/freedBy';
 
 /** A cancellation or status change that the stored data refuses; nothing was written. */
 export class StatusRefused extends Error {
@@ -221,6 +222,7 @@ export async function setAppointmentStatus(
     const held = entryIndex(clinic, day, appointmentRef.id) >= 0 || (holdsTime && (await isArchived(tx, clinic, day, appointmentRef.id)));
     checkStatusChange(clinic, appointment, status, held, options);
     const frees = FREEING_STATUSES.includes(status);
+    if (frees) await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentRef.id);
     const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
     if (before.appointmentStatus === status) return { before, freed };
     const outboxId = queueStatusWrites(tx, db, clinic, appointment, status, { ...also, ...(frees ? options.cancel : {}) });

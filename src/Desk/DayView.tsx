@@ -8,6 +8,7 @@ import { BlockTimeForm } from './BlockTimeForm';
 import { BookingPanel } from './BookingPanel';
 import { CloseDay } from './CloseDay';
 import { DayAxis } from './DayAxis';
+import { DayWaitlist } from './DayWaitlist';
 import { planDay, WEEKDAY_NAMES, weekdayOf } from './deskDay';
 import { OUTSIDE_HOURS } from './entryTimes';
 import { FreedList } from './FreedList';
@@ -83,6 +84,7 @@ export function DayView({ clinicId, clinic, day, appointments, now, onFreeTime }
           <BlockTimeForm clinicId={clinicId} day={day} />
           <CloseDay clinicId={clinicId} plan={plan} timeZone={clinic.timeZone} />
           <FreedList freed={plan.freed} />
+          <DayWaitlist clinicId={clinicId} day={day} />
         </View>
       </NoPrint>
     </View>

@@ -14,6 +14,7 @@ import { addDays, weekFrom } from './deskDay';
 import { DESK_SCROLL_ID } from './deskStyleSheet';
 import { DeskUndo } from './DeskUndo';
 import { HoursForm } from './HoursForm';
+import { NoticeWindowForm } from './NoticeWindowForm';
 import { MessagesView } from './MessagesView';
 import { NewBookingForm, type NewBookingStart } from './NewBookingForm';
 import { focusPatientSearch, NewBookingTools } from './NewBookingTools';
@@ -109,7 +110,10 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
               }}
             />
           ) : view === 'Hours' ? (
-            <HoursForm clinicId={clinicId} clinic={data.clinic} today={now.dateText} />
+            <View style={styles.forms}>
+              <HoursForm clinicId={clinicId} clinic={data.clinic} today={now.dateText} />
+              <NoticeWindowForm clinicId={clinicId} clinic={data.clinic} />
+            </View>
           ) : (
             <MessagesView clinicId={clinicId} messages={data.messages} />
           )}
@@ -123,4 +127,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: spacing.xl, gap: spacing.md },
   help: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.muted },
+  forms: { gap: spacing.lg },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { cancelledByText } from '../Domain/CancelReasons';
 import type { DeskAppointment } from '../Service/Desk/DeskRecords';
-import { colors, fontFamilies, spacing } from '../utilites/theme';
+import { sidePanel } from './deskPanels';
 import { StatusDot } from './StatusDot';
 
 /** The day's cancelled and rejected bookings: their time is free again, so they are off the axis. */
@@ -27,10 +27,4 @@ export function FreedList({ freed }: { freed: DeskAppointment[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.surface, borderRadius: 8, padding: spacing.lg, gap: spacing.sm },
-  title: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.onSurface },
-  item: { gap: spacing.xxs, borderTopWidth: 1, borderTopColor: colors.deskHourLine, paddingTop: spacing.xs },
-  text: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.onSurface },
-  id: { fontFamily: fontFamilies.regular, fontSize: 12, color: colors.muted },
-});
+const styles = { ...sidePanel, id: sidePanel.muted };

@@ -13,6 +13,9 @@ export const NO_CHANGE_NOTICE = 0;
 /** The longest window a clinic may set: a year. */
 export const MAX_CHANGE_NOTICE_HOURS = 8760;
 
+/** The longest window the desk sets: a week. */
+export const DESK_MAX_CHANGE_NOTICE_HOURS = 168;
+
 const HOUR_MS = 3_600_000;
 
 /** The window stored in a clinic document, in hours; 0 when it sets none or one that cannot be read. */

@@ -75,6 +75,8 @@ export type CancelRefusalReason = (typeof CANCEL_REFUSAL_REASONS)[number];
  * - `taken`, `passed`, `too-far`, `closed`, `unreadable`, `full`: the new time, judged as a booking of it is;
  * - `not-found`, `no-clinic`, `no-slot`, `slot-freed`, `started`, `notice`: the appointment, as for a cancellation
  *   (`slot-freed`: it is cancelled or rejected);
+ * - `cap`: a "Pending" or "Reschedule" appointment would be "Confirmed" again while the patient already holds `limit`
+ *   upcoming "Confirmed" ones;
  * - `key-reused`: the request key was sent before with other values;
  * - `invalid`: a malformed request, or the time it already has.
  */
@@ -85,6 +87,7 @@ export const MOVE_REFUSAL_REASONS = [
   'closed',
   'unreadable',
   'full',
+  'cap',
   'not-found',
   'no-clinic',
   'no-slot',

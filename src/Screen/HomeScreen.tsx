@@ -11,6 +11,7 @@ import { PanelLayout } from '../utilites/PanelLayout';
 import { useAppNavigation } from '../utilites/navigation';
 import { colors, kTitleStyle, spacing } from '../utilites/theme';
 import { NetworkPhoto } from '../Widgets/NetworkPhoto';
+import { WaitlistBanner } from './WaitlistBanner';
 
 export interface DashboardCard {
   icon: ImageSourcePropType;
@@ -109,6 +110,7 @@ export function HomeScreen() {
         accessibilityLabel="Norvani clinic"
         testID="home-banner"
       />
+      <WaitlistBanner />
       {_table()}
       <View style={styles.offerRow}>
         <View style={styles.offerHalf}>{_image(offr2, 4 / 3, 'offer-offr2')}</View>

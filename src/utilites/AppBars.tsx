@@ -6,6 +6,7 @@ import { AppDialog, dialogTextStyle } from './AppDialog';
 import { iconSource } from './Icons';
 import { popToRoot, type AppNavigation } from './navigation';
 import { openOverlay } from './OverlayHost';
+import { isRepeatedPress } from './repeatedPress';
 import { colors, fontFamilies } from './theme';
 import { showToast } from './Toasts';
 import { TopBar } from './TopBar';
@@ -72,7 +73,7 @@ export class AppBars {
               iconColor={white}
               containerColor="transparent"
               accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
+              onPress={(e) => isRepeatedPress(e) || navigation.goBack()}
             />
           ) : undefined
         }

@@ -50,6 +50,10 @@ function guarded(navigation: AppNavigation, routeKey: string | undefined, transi
     through(args[0], () => navigation.push(...args))) as AppNavigation['push'];
   wrapper.replace = ((...args: Parameters<AppNavigation['replace']>) =>
     through(args[0], () => navigation.replace(...args))) as AppNavigation['replace'];
+  // A screen still sliding in (uncovered by the back before) does not go back itself.
+  wrapper.goBack = () => {
+    if (!transition.inTransition) navigation.goBack();
+  };
   return wrapper;
 }
 

@@ -142,3 +142,19 @@ export async function fillPatient(page, { first, last, phone, city }, shots) {
   await button(page, 'Next').click();
   await page.getByText('Please Confirm All Details').waitFor();
 }
+
+/**
+ * On the time-slot screen with the day chosen: books the free slot `time` for
+ * `patient` and resolves once the appointment list shows it.
+ * @param {Page} page @param {string} time
+ * @param {{ first: string, last: string, phone: string, city: string }} patient
+ */
+export async function bookChosenSlot(page, time, patient) {
+  assert.equal(await background(slot(page, time)), WHITE, `${time} is free`);
+  await slot(page, time).click();
+  await button(page, 'Next').click();
+  await fillPatient(page, patient, false);
+  await button(page, 'Confirm Appointment').click();
+  await page.getByText('Successfully Booked').waitFor({ timeout: 20000 });
+  await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
+}

@@ -5,7 +5,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CLINIC_ID, launch, openPage, resetBackend, screenshot, seedClinic, writeRaw } from './browser.mjs';
-import { WHITE, background, bookedTimes, button, fillPatient, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
+import { bookChosenSlot, bookedTimes, button, openDays, slot, toSlots, toastGone } from './bookingSteps.mjs';
 import { signIn, signInAsAnother } from './signIn.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -27,13 +27,7 @@ after(async () => {
 async function book(page, day, time, patient) {
   await toSlots(page, 'Toothcare', false);
   await page.getByTestId(`day-${day}`).click();
-  assert.equal(await background(slot(page, time)), WHITE, `${time} on ${day} is free`);
-  await slot(page, time).click();
-  await button(page, 'Next').click();
-  await fillPatient(page, patient, false);
-  await button(page, 'Confirm Appointment').click();
-  await page.getByText('Successfully Booked').waitFor({ timeout: 20000 });
-  await page.getByTestId('appointment-card').first().waitFor({ timeout: 20000 });
+  await bookChosenSlot(page, time, patient);
 }
 
 test('a patient moves a booking to another day and sees the new time; another patient books the freed time', async () => {

@@ -3,55 +3,18 @@
 // the functions read; the log of sent messages and the outbox (what went out
 // for each booking) are for the clinic's staff to read; the reminder markers
 // are for no client at all; no client writes any of them.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { assertFails, assertSucceeds, initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  query,
-  serverTimestamp,
-  setDoc,
-  setLogLevel,
-  where,
-  type Firestore,
-} from 'firebase/firestore';
-import { emulatorHosts } from './harness';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+import { collection, deleteDoc, doc, getDoc, getDocs, query, serverTimestamp, setDoc, where, type Firestore } from 'firebase/firestore';
+import { rulesContexts } from './rulesContexts';
 
-const PROJECT_ID = 'demo-velmo-notify-rules';
-const RULES_FILE = join(__dirname, '..', '..', 'firestore.rules');
 const TOKEN = 'fcm-token_AbC:123-xyz';
 
-let testEnv: RulesTestEnvironment;
-
-const phone = { firebase: { sign_in_provider: 'phone' as const } };
-const staffToken = { firebase: { sign_in_provider: 'password' as const }, email: 'desk@norvani.example', staff: true };
-const as = {
-  alice: () => testEnv.authenticatedContext('alice', phone).firestore() as unknown as Firestore,
-  bob: () => testEnv.authenticatedContext('bob', phone).firestore() as unknown as Firestore,
-  'alice by e-mail': () =>
-    testEnv.authenticatedContext('alice', { firebase: { sign_in_provider: 'password' } }).firestore() as unknown as Firestore,
-  staff: () => testEnv.authenticatedContext('desk', staffToken).firestore() as unknown as Firestore,
-  nobody: () => testEnv.unauthenticatedContext().firestore() as unknown as Firestore,
-};
+const { env, as } = rulesContexts('demo-velmo-notify-rules');
 type Who = keyof typeof as;
 
-beforeAll(async () => {
-  setLogLevel('silent');
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  testEnv = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: { rules: readFileSync(RULES_FILE, 'utf8'), host, port: Number(port) },
-  });
-});
-afterAll(() => testEnv.cleanup());
-
 beforeEach(async () => {
-  await testEnv.clearFirestore();
-  await testEnv.withSecurityRulesDisabled(async (ctx) => {
+  await env().clearFirestore();
+  await env().withSecurityRulesDisabled(async (ctx) => {
     const db = ctx.firestore() as unknown as Firestore;
     await setDoc(doc(db, 'users/alice/notify/settings'), { push: true, sms: false });
     await setDoc(doc(db, `users/alice/pushTokens/${TOKEN}`), { platform: 'web' });
@@ -126,7 +89,7 @@ describe("the functions' own records", () => {
     const ofBooking = (db: Firestore) => getDocs(query(collection(db, 'outbox'), where('appointmentId', '==', 'x')));
     await assertSucceeds(ofBooking(as.staff()));
     await assertFails(ofBooking(as.alice()));
-    await testEnv.withSecurityRulesDisabled((ctx) => deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'staff/desk')));
+    await env().withSecurityRulesDisabled((ctx) => deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'staff/desk')));
     await assertFails(ofBooking(as.staff()));
   });
 

@@ -1,25 +1,18 @@
 // The texts patients get: the clinic's name, the day and the time of the
 // visit, and what to do next; never the treatment or anything else about
 // their health (an SMS or a lock-screen notification is read by others).
-import { DateTimeText } from '../../../src/Domain/DateTimeText';
 import type { ReminderKind } from '../../../src/Domain/ReminderPlan';
 import { isMap } from '../../../src/Domain/StoredValue';
+import { shortDayText } from '../../../src/Domain/Waitlist';
 
 /** Why a message goes: a booking, the patient's cancellation, a move to another time, a status the clinic set, or a reminder. */
 export type MessageKind = 'booked' | 'cancelled' | 'moved' | 'status' | ReminderKind;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NAME_LIMIT = 60;
 export const DEFAULT_CLINIC_NAME = 'Your dental clinic';
 
 /** "Tue 5 Jan" for a date text (M-D-YYYY); the text itself when it names no day. */
-export function dayText(date: unknown): string {
-  const parts = DateTimeText.dateParts(date);
-  if (parts === undefined) return typeof date === 'string' ? date : '';
-  const weekday = new Date(Date.UTC(parts.year, parts.month - 1, parts.day)).getUTCDay();
-  return `${WEEKDAYS[weekday]} ${parts.day} ${MONTHS[parts.month - 1]}`;
-}
+export const dayText = shortDayText;
 
 /** The clinic document's `name`, else the functions' `VELMO_CLINIC_NAME`, else a plain phrase. */
 export function clinicName(clinic: unknown, fallback = process.env.VELMO_CLINIC_NAME): string {

@@ -8,6 +8,7 @@ import { readClinic, refuseFullClinic, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, timeOf } from './staffInput';
 import { refuse } from '../refusal';
+import { tellWaitlistOfHours } from '../waitlist/freedBy';
 
 /** The closed weekdays asked for (0 = Sunday ... 6 = Saturday), sorted, each once; refused when one is not a weekday. */
 export function requestedClosedWeekdays(value: unknown): number[] {
@@ -79,6 +80,7 @@ export const staffSetHours = staffCallable('Setting the hours', async (request, 
   await transactCall(db, async (tx) => {
     const clinic = await readClinic(tx, db, clinicId);
     refuseFullClinic(clinic, staff.email, changes);
+    await tellWaitlistOfHours(tx, db, clinic, changes);
     tx.update(clinic.ref, { ...changes, ...changedBy(staff.email) });
   });
   return {};

@@ -4,6 +4,7 @@ import { entriesOf, readClinic, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, dayOf } from './staffInput';
 import { refuse } from '../refusal';
+import { tellWaitlistOfFreedEntry } from '../waitlist/freedBy';
 
 const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
 
@@ -26,6 +27,7 @@ export const staffUnblockTime = staffCallable('Removing the block', async (reque
     const entries = entriesOf(clinic, day);
     const kept = entries.filter((e) => e.appointmentId !== blockId);
     if (kept.length === entries.length) refuse('not-found', 'no-block', `${day} holds no block ${blockId}; nothing was changed.`);
+    await tellWaitlistOfFreedEntry(tx, db, clinic, day, blockId);
     const stamp = changedBy(staff.email);
     tx.update(
       clinic.ref,

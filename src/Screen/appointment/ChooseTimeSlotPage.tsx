@@ -27,8 +27,15 @@ import { DateStrip } from './DateStrip';
 import { SlotGrid } from './SlotGrid';
 import { useChangeTime } from './useChangeTime';
 import { useClinicSchedule } from './useClinicSchedule';
+import { WaitlistPrompt } from './WaitlistPrompt';
 
 const NO_SLOTS: ReadonlySet<string> = new Set();
+
+/** The local midnight of a date text (the strip's days), or undefined. */
+function localDateOf(day: string | undefined): Date | undefined {
+  const parts = DateTimeText.dateParts(day);
+  return parts === undefined ? undefined : new Date(parts.year, parts.month - 1, parts.day);
+}
 
 /**
  * Step two of a booking: the day on the strip and a free slot of that day.
@@ -38,7 +45,7 @@ const NO_SLOTS: ReadonlySet<string> = new Set();
 export function ChooseTimeSlotPage() {
   const record = useRouteRecord('/ChooseTimeSlotPage', ServiceScrArg);
   const navigation = useAppNavigation();
-  const [chosenDay, setChosenDay] = useState<Date | undefined>(undefined);
+  const [chosenDay, setChosenDay] = useState<Date | undefined>(() => localDateOf(record?.day));
   const [selectedTime, setSelectedTime] = useState('');
   // "Today" and the passing of slots follow the clinic's clock, in its zone once it is known.
   const [timeZone, setTimeZone] = useState<string | undefined>(undefined);
@@ -160,6 +167,9 @@ export function ChooseTimeSlotPage() {
       <DateStrip firstDay={today} selectedIndex={selectedIndex} onSelect={_selectDay} />
       <Divider />
       {content}
+      {!isMove && view !== undefined && !view.closed && (
+        <WaitlistPrompt key={selectedDate} serviceName={record.serviceName} serviceTimeMin={serviceTimeMin} day={selectedDate} />
+      )}
     </PanelLayout>
   );
 }

@@ -22,6 +22,7 @@ export const MOVE_REFUSALS: Readonly<Record<MoveRefusalReason, { message: string
   'too-far': { message: slot('too-far'), wayOut: 'slots' },
   closed: { message: slot('closed'), wayOut: 'slots' },
   full: { message: slot('full'), wayOut: 'list' },
+  cap: { message: `You already have the most upcoming appointments the clinic allows. ${callToChange}`, wayOut: 'list' },
   unreadable: { message: slot('unreadable'), wayOut: 'list' },
   'no-clinic': { message: slot('no-clinic'), wayOut: 'list' },
   'not-found': { message: CANCEL_REFUSALS['not-found'].message, wayOut: 'list' },

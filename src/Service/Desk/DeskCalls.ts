@@ -100,6 +100,7 @@ export const deskCalls = {
     closedWeekdays: number[],
     weekly?: { weeklyHours: Record<string, unknown>; breaks: readonly unknown[] },
   ) => call<object>('staffSetHours', { clinicId, openingTime, closingTime, closedWeekdays, ...weekly }),
+  setNoticeHours: (clinicId: string, changeNoticeHours: number) => call<object>('staffSetNoticeWindow', { clinicId, changeNoticeHours }),
   markMessage: (clinicId: string, messageId: string, handled: boolean) =>
     call<object>('staffMarkMessage', { clinicId, messageId, handled }),
 };

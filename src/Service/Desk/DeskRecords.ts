@@ -3,6 +3,7 @@
  * an SDK: the listeners hand over plain data, these readers make it safe to
  * draw (a malformed value is left out or shown empty, never a crash).
  */
+import { changeNoticeHoursOf } from '../../Domain/ChangeNotice';
 import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
 import { DateTimeText } from '../../Domain/DateTimeText';
@@ -52,6 +53,8 @@ export interface DeskClinic {
   /** Breaks of every week, by weekday and start. */
   breaks: RecurringBreak[];
   timeZone?: string;
+  /** The notice window for patients' changes, in hours (0: none). */
+  changeNoticeHours?: number;
   /** Entries by day, each day's malformed entries left out. */
   bookedTimeSlots: Record<string, DayEntry[]>;
 }
@@ -113,7 +116,7 @@ function dayEntry(value: unknown): DayEntry | undefined {
 /** The clinic document as the desk uses it; undefined when its hours cannot be read. */
 export function toDeskClinic(data: Record<string, unknown> | undefined): DeskClinic | undefined {
   if (data === undefined) return undefined;
-  const { openingTime, closingTime, closedWeekdays, weeklyHours, breaks, timeZone, bookedTimeSlots } = data;
+  const { openingTime, closingTime, closedWeekdays, weeklyHours, breaks, timeZone, bookedTimeSlots, changeNoticeHours } = data;
   if (!DateTimeText.isTimeText(openingTime) || !DateTimeText.isTimeText(closingTime)) return undefined;
   const days: Record<string, DayEntry[]> = {};
   if (isMap(bookedTimeSlots)) {
@@ -129,6 +132,7 @@ export function toDeskClinic(data: Record<string, unknown> | undefined): DeskCli
     weeklyHours: weeklyHoursOf(weeklyHours),
     breaks: breaksOf(breaks),
     timeZone: typeof timeZone === 'string' ? timeZone : undefined,
+    changeNoticeHours: changeNoticeHoursOf(changeNoticeHours),
     bookedTimeSlots: days,
   };
 }

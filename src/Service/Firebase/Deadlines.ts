@@ -14,6 +14,8 @@ export const CallTimeouts = {
   cancelCallMs: 15_000,
   /** One call of the function that moves an appointment. */
   moveCallMs: 15_000,
+  /** One call of joining or leaving the waitlist. */
+  waitlistCallMs: 15_000,
   /** One call of the contact-message function. */
   messageCallMs: 15_000,
   /**
