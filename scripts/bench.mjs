@@ -35,6 +35,7 @@ import { deskLatency } from '../bench/lib/deskLatency.mjs';
 import { SESSION_SHELL, SHEET_OPEN, firstResponse, repeatVisit, timeToElement } from '../bench/lib/firstScreen.mjs';
 import { lighthouseMobile } from '../bench/lib/lighthouse.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
+import { benchAppEnv } from '../bench/lib/appEnv.mjs';
 
 const COLD_RUNS = 10;
 const THROTTLED_RUNS = 7;
@@ -115,14 +116,7 @@ function runTs(file, name, env) {
 
 async function main() {
   const [authPort, firestorePort, functionsPort, websocketPort] = [await freePort(), await freePort(), await freePort(), await freePort()];
-  const appEnv = {
-    EXPO_PUBLIC_USE_EMULATORS: 'true',
-    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-    EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${authPort}`,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}`,
-    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `127.0.0.1:${functionsPort}`,
-    EXPO_PUBLIC_CLINIC_ID: DEMO_CLINIC_ID,
-  };
+  const appEnv = benchAppEnv({ authPort, firestorePort, functionsPort });
   const appDist = join(work, 'app');
   const baselineDist = join(work, 'baseline');
 
