@@ -15,7 +15,7 @@ import { runInThisContext } from 'node:vm';
 import { ROOT } from './emulators.mjs';
 import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
 import { sharedCode } from './sharedCode.mjs';
-import { FIRST_TAP_MODULES, PRERENDER_ENTRY as ENTRY, SESSION_START_MODULES, chunkFiles, requireSource } from './webBundleFiles.mjs';
+import { PRERENDER_ENTRY as ENTRY, SESSION_START_MODULES, chunkFiles, requireSource } from './webBundleFiles.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -84,18 +84,15 @@ const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').
  * @param {string} page the export's index.html
  * @param {FirstScreen} first
  * @param {{ description?: string }} manifest
- * @param {string[]} [prefetch] files fetched at idle priority (what the first tap needs)
  * @param {{ path: string, independent: string[] }} [shared] the shared-code file, named for the app's loader instead of loaded at start
  * @param {string[]} [sessionFiles] files a returning patient's start needs (with the shared code when one of them needs it)
  */
-export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared = undefined, sessionFiles = []) {
+export function pageWithFirstScreen(page, first, manifest, shared = undefined, sessionFiles = []) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
   if (shared) {
     const tag = `<script src="${shared.path}" defer></script>`;
     if (!page.includes(tag)) throw new Error(`The page does not load ${shared.path} as expected`);
-    for (const file of prefetch)
-      if (!shared.independent.includes(file)) throw new Error(`${file} needs the shared code: the first tap would wait for it`);
     page = page.replace(tag, '');
   }
   const head = [
@@ -104,7 +101,6 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<link rel="icon" type="image/png" href="${MANIFEST_ICONS[0].src}" />`,
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
-    ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
     shared
       ? `<meta name="${attribute(first.sharedCodeMetaName)}" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
       : '',
@@ -133,14 +129,7 @@ async function main() {
   const file = join(dist, 'index.html');
   writeFileSync(
     file,
-    pageWithFirstScreen(
-      readFileSync(file, 'utf8'),
-      first,
-      manifest,
-      chunkFiles(dist, FIRST_TAP_MODULES),
-      sharedCode(dist),
-      chunkFiles(dist, SESSION_START_MODULES),
-    ),
+    pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, sharedCode(dist), chunkFiles(dist, SESSION_START_MODULES)),
   );
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }

@@ -31,7 +31,7 @@ export class CountryPciker {
    * closed without a choice. Taps that come while the sheet is loading or open
    * (a patient tapping again on a busy phone) share that one sheet and its answer.
    */
-  countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+  countryCodePicker(_navigation?: AppNavigation): Promise<Country | undefined> {
     showing ??= openSheet().finally(() => {
       showing = undefined;
     });

@@ -4,6 +4,3 @@ import * as sheet from './CountrySheet';
 export function loadCountrySheet(): Promise<typeof import('./CountrySheet')> {
   return Promise.resolve(sheet);
 }
-
-/** Nothing to fetch ahead: the sheet came with the first file. */
-export function prefetchCountrySheet(): void {}
