@@ -79,7 +79,7 @@ async function main() {
       session = await page.context().storageState({ indexedDB: true });
       await page.context().close();
     }
-    /** @type {Record<string, { ms: number, jsBytes: number, twice?: string[] }[]>} */
+    /** @type {Record<string, { ms: number, jsBytes: number, fetchedTwice?: number }[]>} */
     const runs = { tap: [], baseline: [], cards: [] };
     const turns = {
       tap: () => firstResponse(browser, `${app.url}/`, { throttled: true }),
@@ -103,7 +103,9 @@ async function main() {
     /** @param {keyof Awaited<ReturnType<typeof lighthouseMobile>>} key @param {string} side */
     const lh = (side, key) => spread(summarize(audits[side].map((a) => a[key])));
     const size = jsSize(appDist);
+    const twice = runs.tap.map((r) => r.fetchedTwice ?? NaN);
     const rows = [
+      ['script files fetched twice before it', spread(summarize(twice)), '', ''],
       [
         'first response / baseline text',
         spread(summarize(times(runs.tap)), 'ms'),

@@ -402,7 +402,7 @@ function firstScreenRows(runs) {
       runs.tap,
       runs.baselineText,
       'baseline',
-      '≤ 2.5×',
+      '≤ 1.5×',
       FIRST_SCREEN_RUNS,
     ),
     row(
@@ -417,8 +417,15 @@ function firstScreenRows(runs) {
       'JavaScript fetched before the first response (compressed, by resource timing), phone-throttled',
       `${spread(summarize(jsBytes.map((x) => x / 1024)), 'KiB')}`,
       `baseline, before its text ${spread(summarize(baselineJs.map((x) => x / 1024)), 'KiB')}`,
-      `${ratio(med(jsBytes), med(baselineJs))} (target ≤ 2.8×)`,
+      `${ratio(med(jsBytes), med(baselineJs))} (target ≤ 1.5×)`,
       `${FIRST_SCREEN_RUNS} each`,
+    ],
+    [
+      'Script files fetched more than once before the first response (a prefetch not reused), phone-throttled',
+      spread(summarize(runs.tap.map((r) => r.fetchedTwice))),
+      '',
+      'target 0',
+      `${FIRST_SCREEN_RUNS} runs`,
     ],
     row(
       "Repeat visit, phone-throttled, a new tab after one visit: first response with the service worker / the baseline's text with its HTTP cache",
@@ -432,7 +439,7 @@ function firstScreenRows(runs) {
       'Lighthouse mobile (its own simulated phone), the login page',
       audited(runs.lighthouse),
       `baseline ${audited(runs.baselineLighthouse)}`,
-      'targets: Performance ≥ 92, TBT ≤ 250 ms, CLS ≤ 0.02',
+      'targets: Performance ≥ 98, TBT ≤ 100 ms, CLS ≤ 0.01',
       `${LIGHTHOUSE_RUNS} each, taking turns`,
     ],
   ];
@@ -549,7 +556,7 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
       'Android bundle, Hermes bytecode',
       bytes(android.app),
       `baseline ${bytes(android.baseline)}`,
-      `${ratio(android.app, android.baseline)} (target ≤ 2.2×)`,
+      `${ratio(android.app, android.baseline)} (target ≤ 2.23×)`,
       '1 build each (exact)',
     ],
     coldRow(

@@ -79,6 +79,23 @@ async function bundle() {
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
+ * The page with only the first screen's font faces declared in its head; the
+ * others in a template that the first file puts into the head (so that they
+ * are not fetched beside it). Throws when the page declares no faces.
+ * @param {string} page @param {readonly string[]} firstFaces @param {string} templateId
+ */
+export function withLaterFaces(page, firstFaces, templateId) {
+  const block = page.match(/<style id="velmo-fonts">([\s\S]*?)<\/style>/);
+  if (!block) throw new Error('The page declares no font faces (<style id="velmo-fonts">): run node scripts/web-fonts.mjs');
+  const rules = block[1].match(/@font-face\s*\{[^}]*\}/g) ?? [];
+  const first = (/** @type {string} */ rule) => firstFaces.some((family) => rule.includes(`'${family}'`));
+  if (!rules.some(first)) throw new Error(`The page declares none of the first screen's faces (${firstFaces.join(', ')})`);
+  const kept = `<style id="velmo-fonts">${rules.filter(first).join('')}</style>`;
+  const later = `<template id="${templateId}"><style>${rules.filter((r) => !first(r)).join('')}</style></template>`;
+  return page.replace(block[0], kept).replace('<div id="root">', `${later}<div id="root">`);
+}
+
+/**
  * The page with the first screen drawn in, and what makes it an installable,
  * described web app (manifest, theme colour, description).
  * @param {string} page the export's index.html
@@ -109,7 +126,7 @@ export function pageWithFirstScreen(page, first, manifest, shared = undefined, s
   const session = [...(shared && sessionFiles.some((f) => !shared.independent.includes(f)) ? [shared.path] : []), ...sessionFiles];
   const sessionLinks = session.map((href) => `<link rel="preload" href="${attribute(href)}" as="script" />`).join('');
   const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><template id="${first.sessionFilesTemplateId}">${sessionLinks}</template><script>${first.script}</script>`;
-  return page.replace('</head>', `${head}</head>`).replace(root, body);
+  return withLaterFaces(page.replace('</head>', `${head}</head>`).replace(root, body), first.firstScreenFaces, first.laterFontsTemplateId);
 }
 
 async function main() {

@@ -1,9 +1,9 @@
 import React, { useMemo, useState } from 'react';
-import { Animated, FlatList, Pressable, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, View, useWindowDimensions } from 'react-native';
 import { useAppear } from '../utilites/useAppear';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 import { countrySheetStyles as styles } from './CountrySheetStyles';
-import { CountryRow, CountrySearch, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
+import { CountryRow, CountrySearch, CountrySheetBackdrop, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
 
 /** The bottom sheet of the country picker: a search field over the list of countries (drawn in the picker's modal layer). */
 export function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {
@@ -18,7 +18,7 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
 
   return (
     <View style={styles.root}>
-      <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
+      <CountrySheetBackdrop onClose={() => onDone(undefined)} />
       <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID="country-sheet">
         <CountrySheetHeader onCancel={() => onDone(undefined)} />
         <CountrySearch query={query} onChange={setQuery} />

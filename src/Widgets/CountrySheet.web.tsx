@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 import { countrySheetStyles as styles } from './CountrySheetStyles';
-import { CountryRow, CountrySearch, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
+import { CountryRow, CountrySearch, CountrySheetBackdrop, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
 
 // In the browser the sheet is part of the first screen's file: it rises by a
 // CSS animation (no script per frame, none of the animation library), and its
@@ -40,7 +40,7 @@ export function CountrySheet({ onDone }: { onDone: (country: Country | undefined
 
   return (
     <View style={styles.root}>
-      <Pressable style={styles.backdrop} onPress={() => onDone(undefined)} accessibilityLabel="Close" testID="country-sheet-backdrop" />
+      <CountrySheetBackdrop onClose={() => onDone(undefined)} />
       <View style={[styles.sheet, motion.rise, { height: Math.round(height * 0.9) }]} testID="country-sheet">
         <CountrySheetHeader onCancel={() => onDone(undefined)} />
         <CountrySearch query={query} onChange={setQuery} />

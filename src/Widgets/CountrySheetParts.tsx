@@ -7,6 +7,19 @@ import type { Country } from './countries';
 /** The rows a phone's sheet shows at once; the rest follow in later frames. */
 export const FIRST_ROWS = 12;
 
+/** The dimmed screen behind the sheet: a press closes it. */
+export function CountrySheetBackdrop({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable
+      style={styles.backdrop}
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="country-sheet-backdrop"
+    />
+  );
+}
+
 /** The sheet's title and its "Cancel". */
 export function CountrySheetHeader({ onCancel }: { onCancel: () => void }) {
   return (
