@@ -1,3 +1,6 @@
+// First: every animation made after this, by any library, runs on the web's JS driver
+// (the browser's first file has no animation library; this file brings it).
+import './platform/webAnimation';
 import React from 'react';
 import {
   DefaultTheme,

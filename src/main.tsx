@@ -2,8 +2,6 @@
 // Firebase Auth file is asked for while the rest of this file loads (web).
 import './platform/chunkLoader';
 import './Service/Firebase/EarlyAuthFetch';
-// Then: every animation made after this, by any library, runs on the web's JS driver.
-import './platform/webAnimation';
 import React from 'react';
 import { registerRootComponent } from 'expo';
 
