@@ -1,12 +1,13 @@
 // @ts-check
 // The web start-up's figures alone, beside the bare Expo app in the same run:
-//   node bench/firstScreenRun.mjs [--runs N] [--lighthouse N] [--signed-in] [--app DIST] [--baseline DIST] [--keep DIR]
+//   node bench/firstScreenRun.mjs [--runs N] [--lighthouse N] [--signed-in [--trace]] [--app DIST] [--baseline DIST] [--keep DIR]
 // Builds the app's export and the bare app's (cold caches) unless given, serves
 // both through the Hosting emulator, and takes turns: the first response (the
 // country sheet open, tapping "Select Country Code" every 100 ms), the JS that
 // arrived before it, the files fetched twice, the baseline's first text;
 // Lighthouse's mobile audit of both; with --signed-in, also a returning
-// patient's dashboard cards (needs the emulators). Prints one table (JSON
+// patient's dashboard cards (needs the emulators), and with --trace where one
+// such start spends its time, file by file. Prints one table (JSON
 // samples with --json). The same measurements as `npm run bench` runs, for the
 // steps of a change to the first screen.
 import { mkdtempSync } from 'node:fs';
@@ -17,7 +18,7 @@ import { ROOT, freePort, seedClinic, startEmulators } from '../scripts/emulators
 import { serveHosting } from '../scripts/serve.mjs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWebApp } from '../scripts/export-web.mjs';
-import { exportWeb, jsSize } from './lib/web.mjs';
+import { exportWeb, jsSize, newPhoneContext, throttle } from './lib/web.mjs';
 import { firstResponse, timeToElement } from './lib/firstScreen.mjs';
 import { lighthouseMobile } from './lib/lighthouse.mjs';
 import { benchAppEnv } from './lib/appEnv.mjs';
@@ -32,6 +33,7 @@ const { values: args } = parseArgs({
     baseline: { type: 'string' },
     keep: { type: 'string' },
     json: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
   },
 });
 const RUNS = Number(args.runs);
@@ -43,6 +45,38 @@ const DASHBOARD_TEXT = 'Doc Blog';
 const step = (text) => console.error(`[first screen] ${text}`);
 /** @param {number[]} xs */
 const med = (xs) => summarize(xs).median;
+
+/**
+ * Where a returning patient's start spends its time: one throttled load until
+ * the dashboard's cards are drawn, with each file's request and arrival (ms
+ * since navigation) and size, as a markdown table.
+ * @param {import('playwright-core').Browser} browser @param {string} url
+ * @param {import('playwright-core').BrowserContextOptions['storageState']} session
+ */
+async function cardsTimeline(browser, url, session) {
+  const context = await newPhoneContext(browser, session);
+  try {
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByText(DASHBOARD_TEXT).first().waitFor({ timeout: 120000 });
+    const { at, files } = await page.evaluate(() => ({
+      at: performance.now(),
+      files: /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
+        name: new URL(e.name).pathname.split('/').pop() ?? e.name,
+        start: e.startTime,
+        end: e.responseEnd,
+        kib: (e.transferSize || 0) / 1024,
+      })),
+    }));
+    const rows = files
+      .filter((f) => f.start <= at)
+      .map((f) => `| ${f.name.slice(0, 60)} | ${f.start.toFixed(0)} | ${f.end.toFixed(0)} | ${f.kib.toFixed(1)} |`);
+    return `Cards drawn by ${at.toFixed(0)} ms (the figure's own clock stops up to a frame earlier)\n| file | asked at ms | arrived ms | KiB |\n|---|---|---|---|\n${rows.join('\n')}\n`;
+  } finally {
+    await context.close();
+  }
+}
 
 async function main() {
   const work = args.keep ?? mkdtempSync(join(tmpdir(), 'velmo-first-'));
@@ -133,6 +167,7 @@ async function main() {
       ['Lighthouse CLS', lh('app', 'cls'), lh('baseline', 'cls'), ''],
       ['first file(s) gzip', bytes(size.initialGzip), '', ''],
     ];
+    if (session && args.trace) console.log(await cardsTimeline(browser, `${app.url}/`, session));
     console.log('| figure | app | baseline | ratio |\n|---|---|---|---|');
     for (const r of rows) console.log(`| ${r.join(' | ')} |`);
     if (args.json) console.log(JSON.stringify({ runs, audits, size }, null, 1));
