@@ -27,6 +27,8 @@ interface Window {
   __benchRenders: () => number;
   __benchSeen?: boolean;
   __benchBytes?: number;
+  /** Script files the page had fetched more than once by then. */
+  __benchTwice?: number;
   __benchTextAt?: number;
   __tapAt?: number;
   __velmoRenders: { start(): void; stop(): number };

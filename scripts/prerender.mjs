@@ -15,7 +15,7 @@ import { runInThisContext } from 'node:vm';
 import { ROOT } from './emulators.mjs';
 import { MANIFEST_ICONS, cssColour, webManifest } from './webManifest.mjs';
 import { sharedCode } from './sharedCode.mjs';
-import { FIRST_TAP_MODULES, PRERENDER_ENTRY as ENTRY, SESSION_START_MODULES, chunkFiles, requireSource } from './webBundleFiles.mjs';
+import { PRERENDER_ENTRY as ENTRY, SESSION_START_MODULES, chunkFiles, requireSource } from './webBundleFiles.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -79,23 +79,37 @@ async function bundle() {
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
+ * The page with only the first screen's font faces declared in its head; the
+ * others in a template that the first file puts into the head (so that they
+ * are not fetched beside it). Throws when the page declares no faces.
+ * @param {string} page @param {readonly string[]} firstFaces @param {string} templateId
+ */
+export function withLaterFaces(page, firstFaces, templateId) {
+  const block = page.match(/<style id="velmo-fonts">([\s\S]*?)<\/style>/);
+  if (!block) throw new Error('The page declares no font faces (<style id="velmo-fonts">): run node scripts/web-fonts.mjs');
+  const rules = block[1].match(/@font-face\s*\{[^}]*\}/g) ?? [];
+  const first = (/** @type {string} */ rule) => firstFaces.some((family) => rule.includes(`'${family}'`));
+  if (!rules.some(first)) throw new Error(`The page declares none of the first screen's faces (${firstFaces.join(', ')})`);
+  const kept = `<style id="velmo-fonts">${rules.filter(first).join('')}</style>`;
+  const later = `<template id="${templateId}"><style>${rules.filter((r) => !first(r)).join('')}</style></template>`;
+  return page.replace(block[0], kept).replace('<div id="root">', `${later}<div id="root">`);
+}
+
+/**
  * The page with the first screen drawn in, and what makes it an installable,
  * described web app (manifest, theme colour, description).
  * @param {string} page the export's index.html
  * @param {FirstScreen} first
  * @param {{ description?: string }} manifest
- * @param {string[]} [prefetch] files fetched at idle priority (what the first tap needs)
  * @param {{ path: string, independent: string[] }} [shared] the shared-code file, named for the app's loader instead of loaded at start
  * @param {string[]} [sessionFiles] files a returning patient's start needs (with the shared code when one of them needs it)
  */
-export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared = undefined, sessionFiles = []) {
+export function pageWithFirstScreen(page, first, manifest, shared = undefined, sessionFiles = []) {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`The page has no empty ${root}`);
   if (shared) {
     const tag = `<script src="${shared.path}" defer></script>`;
     if (!page.includes(tag)) throw new Error(`The page does not load ${shared.path} as expected`);
-    for (const file of prefetch)
-      if (!shared.independent.includes(file)) throw new Error(`${file} needs the shared code: the first tap would wait for it`);
     page = page.replace(tag, '');
   }
   const head = [
@@ -104,7 +118,6 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<link rel="icon" type="image/png" href="${MANIFEST_ICONS[0].src}" />`,
     `<link rel="apple-touch-icon" href="${MANIFEST_ICONS[0].src}" />`,
-    ...prefetch.map((href) => `<link rel="prefetch" href="${attribute(href)}" as="script" />`),
     shared
       ? `<meta name="${attribute(first.sharedCodeMetaName)}" content="${attribute(shared.path)}" data-independent="${attribute(JSON.stringify(shared.independent))}" />`
       : '',
@@ -113,7 +126,7 @@ export function pageWithFirstScreen(page, first, manifest, prefetch = [], shared
   const session = [...(shared && sessionFiles.some((f) => !shared.independent.includes(f)) ? [shared.path] : []), ...sessionFiles];
   const sessionLinks = session.map((href) => `<link rel="preload" href="${attribute(href)}" as="script" />`).join('');
   const body = `<div id="root">${first.login}</div><template id="${first.shellTemplateId}">${first.shell}</template><template id="${first.sessionFilesTemplateId}">${sessionLinks}</template><script>${first.script}</script>`;
-  return page.replace('</head>', `${head}</head>`).replace(root, body);
+  return withLaterFaces(page.replace('</head>', `${head}</head>`).replace(root, body), first.firstScreenFaces, first.laterFontsTemplateId);
 }
 
 async function main() {
@@ -133,14 +146,7 @@ async function main() {
   const file = join(dist, 'index.html');
   writeFileSync(
     file,
-    pageWithFirstScreen(
-      readFileSync(file, 'utf8'),
-      first,
-      manifest,
-      chunkFiles(dist, FIRST_TAP_MODULES),
-      sharedCode(dist),
-      chunkFiles(dist, SESSION_START_MODULES),
-    ),
+    pageWithFirstScreen(readFileSync(file, 'utf8'), first, manifest, sharedCode(dist), chunkFiles(dist, SESSION_START_MODULES)),
   );
   writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
 }

@@ -2,7 +2,7 @@
 // The names the web export matches on, in one place: where Expo writes the
 // script files, the names it gives its own files, and the app's modules whose
 // files the page fetches early. Expo names a file loaded on demand after the
-// module it starts from (src/Widgets/CountrySheet.tsx → CountrySheet-HASH.js),
+// module it starts from (src/Screen/HomeScreen.tsx → HomeScreen-HASH.js),
 // so renaming one of the modules below renames its file: `chunkFiles` then
 // fails the export, naming the module to look for. README.md, "How the web
 // bundle is split", lists these with everything else the export depends on.
@@ -18,15 +18,20 @@ export const CHUNK_DIR = '_expo/static/js/web';
 export const EXPO_FILES = { first: 'main', runtime: '__expo-metro-runtime', shared: '__common' };
 /** The pre-rendered entry scripts/prerender.mjs bundles for Node. */
 export const PRERENDER_ENTRY = 'src/prerender.web.tsx';
-/** What the login's first tap needs (the country sheet): fetched at idle priority once the page is in. */
-export const FIRST_TAP_MODULES = ['src/Widgets/CountrySheet.tsx'];
+/** The navigator and the route table: a visitor's first file goes without them. */
+export const NAVIGATOR_MODULE = 'src/AppNavigator.tsx';
 /**
- * What a returning patient's start needs beyond the first file (the dashboard,
- * its Paper scope, Firebase Auth): their links wait in a template, which the
- * first file puts into the head as it starts to run when the page drew the
- * dashboard's outline.
+ * What a returning patient's start needs beyond the first file (the navigator,
+ * the dashboard, its Paper scope, Firebase Auth): their links wait in a
+ * template, which the first file puts into the head as it starts to run when
+ * the page drew the dashboard's outline.
  */
-export const SESSION_START_MODULES = ['src/Screen/HomeScreen.tsx', 'src/utilites/paperScopeEntry.ts', 'src/Service/Firebase/AuthSdk.ts'];
+export const SESSION_START_MODULES = [
+  NAVIGATOR_MODULE,
+  'src/Screen/HomeScreen.tsx',
+  'src/utilites/paperScopeEntry.ts',
+  'src/Service/Firebase/AuthSdk.ts',
+];
 
 /**
  * The name Expo gives the file that starts from `module` (a path from the

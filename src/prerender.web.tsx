@@ -6,7 +6,8 @@
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { SESSION_HINT_KEY } from './platform/sessionHint.web';
-import { SESSION_FILES_TEMPLATE_ID, SHARED_CODE_META_NAME, SHELL_TEMPLATE_ID } from './platform/pageNames';
+import { LATER_FONTS_TEMPLATE_ID, SESSION_FILES_TEMPLATE_ID, SHARED_CODE_META_NAME, SHELL_TEMPLATE_ID } from './platform/pageNames';
+import { firstScreenFaces } from './platform/fonts.web';
 import { colors } from './utilites/theme';
 import './main';
 
@@ -49,6 +50,9 @@ export interface FirstScreen {
   shellTemplateId: string;
   sessionFilesTemplateId: string;
   sharedCodeMetaName: string;
+  laterFontsTemplateId: string;
+  /** The font families the page itself declares; the first file declares the others. */
+  firstScreenFaces: readonly string[];
   themeColor: string;
   backgroundColor: string;
 }
@@ -65,6 +69,8 @@ export interface FirstScreen {
     shellTemplateId: SHELL_TEMPLATE_ID,
     sessionFilesTemplateId: SESSION_FILES_TEMPLATE_ID,
     sharedCodeMetaName: SHARED_CODE_META_NAME,
+    laterFontsTemplateId: LATER_FONTS_TEMPLATE_ID,
+    firstScreenFaces,
     themeColor: colors.primary,
     backgroundColor: colors.primary,
   };

@@ -30,9 +30,10 @@ function watchFor(target) {
       const scripts = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).filter(
         (e) => e.initiatorType === 'script' || e.name.endsWith('.js'),
       );
-      window.__benchBytes = scripts
-        .filter((e) => e.responseEnd <= at)
-        .reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+      const arrived = scripts.filter((e) => e.responseEnd <= at);
+      window.__benchBytes = arrived.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+      // A file fetched again (a prefetch the page did not reuse) counts each time in the bytes above.
+      window.__benchTwice = arrived.length - new Set(arrived.map((e) => e.name)).size;
       window.__benchTextAt = at;
     });
   };
@@ -71,7 +72,11 @@ async function until(page, url, target, tapping = false, timeoutMs = 120000) {
     stopTapping();
   }
   if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
-  return page.evaluate(() => ({ ms: window.__benchTextAt ?? NaN, jsBytes: window.__benchBytes ?? NaN }));
+  return page.evaluate(() => ({
+    ms: window.__benchTextAt ?? NaN,
+    jsBytes: window.__benchBytes ?? NaN,
+    fetchedTwice: window.__benchTwice ?? NaN,
+  }));
 }
 
 /**

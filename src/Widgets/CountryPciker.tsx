@@ -7,6 +7,9 @@ import { loadCountrySheet } from './loadCountrySheet';
 
 export { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
 
+/** The name the browser gives the sheet's dialog layer (react-native-web hands it to the dialog element). */
+const dialogName = { 'aria-label': 'Choose region' } as object;
+
 /** The sheet being opened or shown, if any: there is only ever one. */
 let showing: Promise<Country | undefined> | undefined;
 
@@ -16,7 +19,7 @@ async function openSheet(): Promise<Country | undefined> {
   const { CountrySheet } = await loadCountrySheet();
   return openOverlay<Country | undefined>(
     (finish) => (
-      <Modal transparent visible animationType="fade" onRequestClose={() => finish(undefined)}>
+      <Modal transparent visible animationType="fade" onRequestClose={() => finish(undefined)} {...dialogName}>
         <CountrySheet onDone={finish} />
       </Modal>
     ),
@@ -31,7 +34,7 @@ export class CountryPciker {
    * closed without a choice. Taps that come while the sheet is loading or open
    * (a patient tapping again on a busy phone) share that one sheet and its answer.
    */
-  countryCodePicker(_navigation: AppNavigation): Promise<Country | undefined> {
+  countryCodePicker(_navigation?: AppNavigation): Promise<Country | undefined> {
     showing ??= openSheet().finally(() => {
       showing = undefined;
     });

@@ -1,5 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { countryList } from './countryList';
+
+export { deviceRegion } from './deviceRegion';
 
 /** A country of the picker; `dial_code` is the international calling code with its "+". */
 export interface Country {
@@ -14,15 +15,8 @@ function withPlus(dial: string): string {
   return `+${digits}`;
 }
 
-const allCountries: readonly Country[] = countryList
-  .map(([code, name, dial, flag]) => ({ code, name, dial_code: withPlus(dial), flag }))
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-
-/** The device's country (ISO code), from the locale settings, or null. */
-export function deviceRegion(): string | null {
-  for (const l of getLocales()) if (l.regionCode) return l.regionCode.toUpperCase();
-  return null;
-}
+// The list comes sorted by English name (scripts/country-list.mjs sorts it): nothing is sorted at the first tap.
+const allCountries: readonly Country[] = countryList.map(([code, name, dial, flag]) => ({ code, name, dial_code: withPlus(dial), flag }));
 
 /** Every country, alphabetically, with the country `region` moved to the top. */
 export function countriesForRegion(region: string | null): Country[] {

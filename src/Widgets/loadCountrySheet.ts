@@ -2,6 +2,3 @@
 export function loadCountrySheet(): Promise<typeof import('./CountrySheet')> {
   return Promise.resolve(require('./CountrySheet') as typeof import('./CountrySheet'));
 }
-
-/** On phones the sheet is in the one bundle already: nothing to fetch ahead. */
-export function prefetchCountrySheet(): void {}

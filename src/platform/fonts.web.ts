@@ -1,8 +1,11 @@
 import { fontFamilies } from './fontFamilies';
+import { LATER_FONTS_TEMPLATE_ID } from './pageNames';
 
-// In the browser the faces are WOFF2 files that the page itself declares
-// (public/index.html, written by scripts/web-fonts.mjs). The page preloads the
-// login title's face and holds the login already drawn, so the app draws at
+// In the browser the faces are WOFF2 files declared in CSS (public/index.html,
+// written by scripts/web-fonts.mjs). The exported page declares and preloads
+// only the login title's face; the others wait in a template that this file
+// puts into the head as it starts to run, so that their fetches do not share
+// the line with the first file. The page holds the login already drawn, so the app draws at
 // once, on the first render, with the same tree as the page (no wait that the
 // page's markup does not have). The title's face is fetched first; the other
 // faces follow once `loadOtherFacesAfter`'s work is done (what the first
@@ -51,6 +54,14 @@ function loadFaces(): void {
   });
 }
 
+/** The faces the page left to the first file: declared now (their texts fetch them as they are drawn). */
+function declareLaterFaces(): void {
+  const template =
+    typeof document === 'undefined' ? null : (document.getElementById(LATER_FONTS_TEMPLATE_ID) as HTMLTemplateElement | null);
+  if (template?.content !== undefined) document.head.appendChild(template.content.cloneNode(true));
+}
+
+declareLaterFaces();
 loadFaces();
 
 /** The browser draws at once: the page declares the faces and swaps each in as it arrives. */

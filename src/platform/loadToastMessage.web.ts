@@ -5,7 +5,7 @@ export function loadedToastMessage(): ToastLibrary | undefined {
   return undefined;
 }
 
-/** The toast library, fetched once the first screen is drawn. */
+/** The toast library, fetched once the first screen is drawn; its animations on the web's JS driver. */
 export function loadToastMessage(): Promise<ToastLibrary> {
-  return import('react-native-toast-message');
+  return import('./toastLibrary').then((m) => m.toastLibrary);
 }

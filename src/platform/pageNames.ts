@@ -13,3 +13,6 @@ export const SHARED_CODE_META_NAME = 'velmo-shared-code';
 
 /** The test id of the dashboard's outline: the page drew it when the root holds an element with it. */
 export const SESSION_SHELL_TEST_ID = 'session-shell';
+
+/** The template holding the font faces the page leaves to the first file to declare (fonts.web puts them into the head). */
+export const LATER_FONTS_TEMPLATE_ID = 'velmo-later-fonts';

@@ -17,13 +17,13 @@ export class LoginInputFields {
   }
 
   /** The mobile number form field: numeric keyboard, exactly 10 characters to validate. */
-  phnInputField(_navigation: AppNavigation, controller: TextController, onChanged: (text: string) => void): React.ReactElement {
+  phnInputField(_navigation: AppNavigation | undefined, controller: TextController, onChanged: (text: string) => void): React.ReactElement {
     return <PhoneField controller={controller} onChanged={onChanged} />;
   }
 
   /** Six code boxes; `errorController.shake()` shakes them. */
   otpInputField(
-    _navigation: AppNavigation,
+    _navigation: AppNavigation | undefined,
     errorController: ErrorAnimationChannel,
     controller: TextController,
     onChanged: (text: string) => void,

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { askToPaste } from './fields/askToPaste';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import { loadClipboard } from '../platform/loadClipboard';
-import { nativeDriver, useAppear } from './useAppear';
-import { useAnimatedValue } from './useAnimatedValue';
+import { FadeInDigit, MotionView, useShake } from './otpMotion';
 import { colors, fontFamilies, spacing } from './theme';
 
 export const OTP_LENGTH = 6;
@@ -14,10 +13,9 @@ export const otpColors = {
   empty: colors.primary,
 } as const;
 
-/** One digit, fading in over 300 ms when it appears. */
+/** One digit, fading in when it appears. */
 function Digit({ char }: { char: string }) {
-  const opacity = useAppear(300);
-  return <Animated.Text style={[styles.digit, { opacity }]}>{char}</Animated.Text>;
+  return <FadeInDigit style={styles.digit}>{char}</FadeInDigit>;
 }
 
 export interface OtpFieldProps {
@@ -34,32 +32,17 @@ export interface OtpFieldProps {
 export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const shake = useAnimatedValue(0);
+  const shake = useShake(errorChannel);
   const mounted = useRef(true);
   const completion = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shaking = useRef<Animated.CompositeAnimation | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       clearTimeout(completion.current);
-      // No animation frames keep running for a field that is gone.
-      shaking.current?.stop();
     };
   }, []);
-
-  useEffect(
-    () =>
-      errorChannel.subscribe(() => {
-        const step = (to: number) => Animated.timing(shake, { toValue: to, duration: 50, useNativeDriver: nativeDriver });
-        shaking.current?.stop();
-        shake.setValue(0);
-        shaking.current = Animated.sequence([step(10), step(-10), step(8), step(-8), step(4), step(0)]);
-        shaking.current.start();
-      }),
-    [errorChannel, shake],
-  );
 
   const change = (raw: string) => {
     const text = raw.slice(0, OTP_LENGTH);
@@ -98,7 +81,7 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
       accessibilityHint="Long press to paste a code"
       testID="otp-field"
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: shake }] }]}>
+      <MotionView style={[styles.row, shake]}>
         {Array.from({ length: OTP_LENGTH }, (_, i) => {
           const char = value[i];
           const borderColor = focused && i === next ? otpColors.active : char !== undefined ? otpColors.filled : otpColors.empty;
@@ -108,7 +91,7 @@ export function OtpField({ value, onChange, errorChannel }: OtpFieldProps) {
             </View>
           );
         })}
-      </Animated.View>
+      </MotionView>
       <TextInput
         ref={input}
         value={value}

@@ -23,6 +23,13 @@ export const KEPT_CONTRAST = [
   { fg: '#f44336', bg: '#ffffff', ratio: 3.68, where: 'the login card: "Plese enter a valid otp", red on white, 13 px' },
 ];
 
+/**
+ * Findings kept on purpose, by rule and the elements they are on: the country
+ * rows are named "<country> <code>" (what a screen reader has always said),
+ * while the row shows the code before the country.
+ */
+export const KEPT_RULES = [{ rule: 'label-content-name-mismatch', html: /data-testid="country-[A-Z]{2}"/ }];
+
 /** What axe reports of a contrast check. @typedef {{ fgColor?: string, bgColor?: string, contrastRatio?: number, expectedContrastRatio?: string }} ContrastData */
 /** One finding on one element. @typedef {{ rule: string, impact: string, target: string, html: string, summary: string, contrast?: string }} Finding */
 
@@ -67,11 +74,15 @@ async function audit(page, name) {
         kept.push(`${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1`);
         continue;
       }
+      if (KEPT_RULES.some((k) => k.rule === v.id && k.html.test(node.html))) {
+        kept.push(`${v.id} on ${node.target.join(' ')}`);
+        continue;
+      }
       if (data) entry.contrast = `${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`;
       found.push(entry);
     }
   }
-  if (kept.length) console.log(`${name}: kept colour pairs below AA: ${[...new Set(kept)].join('; ')}`);
+  if (kept.length) console.log(`${name}: kept on purpose: ${[...new Set(kept)].join('; ')}`);
   return found;
 }
 
@@ -131,6 +142,18 @@ test('the login screen: the number step, its inline error and the code step', as
 
   await page.getByRole('button', { name: 'Select Country Code' }).click();
   const first = page.getByTestId('country-sheet').getByRole('button').filter({ hasText: '+' }).first();
+  // The sheet, risen: named controls, and the keyboard goes Cancel, the search field, the countries.
+  await settled(page.getByTestId('country-sheet'));
+  assertClean(await audit(page, 'country-sheet'), 'the country sheet');
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+  await page.getByTestId('country-search').focus();
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(), 'Cancel');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), 'Search country name, code');
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(), await first.getAttribute('aria-label'));
   await first.click();
   await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
   // The chosen code is part of the field's one name.

@@ -2,15 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Buttons } from '../../utilites/Buttons';
 import { LoginInputFields } from '../../utilites/LoginInputFields';
-import { useAppNavigation } from '../../utilites/navigation';
 import { politeLiveRegion } from '../../utilites/a11y';
 import { colors, fontFamilies, spacing } from '../../utilites/theme';
 import { BusyIndicator, ButtonRow } from './StepButtons';
+import { useLoginNavigation } from './LoginNavigation';
 import type { SignInFlow } from './useSignInFlow';
 
 /** The code step: six boxes, "Resend" and "Verify". */
 export function CodeStep({ flow, onResend }: { flow: SignInFlow; onResend: () => void }) {
-  const navigation = useAppNavigation();
+  const navigation = useLoginNavigation();
   const buttons = new Buttons();
 
   const _otpInputField = () =>

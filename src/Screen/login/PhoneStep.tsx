@@ -3,13 +3,13 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { CountryPciker } from '../../Widgets/CountryPciker';
 import { Buttons } from '../../utilites/Buttons';
 import { LoginInputFields } from '../../utilites/LoginInputFields';
-import { useAppNavigation } from '../../utilites/navigation';
 import { BusyIndicator, ButtonRow } from './StepButtons';
+import { useLoginNavigation } from './LoginNavigation';
 import type { SignInFlow } from './useSignInFlow';
 
 /** The phone step: the calling code, then the number, and "Login". */
 export function PhoneStep({ flow }: { flow: SignInFlow }) {
-  const navigation = useAppNavigation();
+  const navigation = useLoginNavigation();
   const fields = new LoginInputFields();
 
   const _countryCodePicker = async () => {

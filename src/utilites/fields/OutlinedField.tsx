@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 import { AppIcon, type IconName } from '../Icons';
-import { useAnimatedValue } from '../useAnimatedValue';
-import { nativeDriver } from '../useAppear';
 import { colors, fontFamilies } from '../theme';
+import { MotionText, MotionView, useOutlinedMotion, type LabelGeometry } from './outlinedMotion';
 import { valueText } from './valueText';
 
 export interface OutlinedFieldProps {
@@ -44,22 +43,14 @@ const FLOAT_MS = 180;
 const MAX_FONT_SCALE = 1.5;
 const REST_MS = 150;
 
-/** 0 while the label floats on the outline, 1 while it rests inside the field; `error` runs to 1 when an error shows. */
-function useFieldMotion(floated: boolean, error: boolean) {
-  const label = useAnimatedValue(floated ? 0 : 1);
-  const shake = useAnimatedValue(error ? 1 : 0);
-  useEffect(() => {
-    const a = Animated.timing(label, { toValue: floated ? 0 : 1, duration: floated ? FLOAT_MS : REST_MS, useNativeDriver: nativeDriver });
-    a.start();
-    return () => a.stop();
-  }, [floated, label]);
-  useEffect(() => {
-    const a = Animated.timing(shake, { toValue: error ? 1 : 0, duration: error ? REST_MS : FLOAT_MS, useNativeDriver: nativeDriver });
-    a.start();
-    return () => a.stop();
-  }, [error, shake]);
-  return { label, shake };
-}
+const LABEL_GEOMETRY: LabelGeometry = {
+  floatX: FLOAT_X,
+  restX: REST_X,
+  floatY: FLOAT_Y,
+  floated: FLOATED,
+  floatMs: FLOAT_MS,
+  restMs: REST_MS,
+};
 
 /**
  * The filled, rounded field of the login form, with its leading icon. Its label
@@ -69,16 +60,10 @@ function useFieldMotion(floated: boolean, error: boolean) {
  */
 export function OutlinedField({ label, icon, value, onChangeText, keyboardType, readOnly, error = false, testID }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
-  const motion = useFieldMotion(value !== '' || focused, error);
   const active = focused || error;
   const activeColor = error ? colors.errorStrong : colors.primary;
-  const transform = [
-    { translateX: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOAT_X, REST_X] }) },
-    // A value with a new error shakes the label once.
-    { translateX: value !== '' && error ? motion.shake.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 4, 0] }) : 0 },
-    { translateY: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOAT_Y, 0] }) },
-    { scale: motion.label.interpolate({ inputRange: [0, 1], outputRange: [FLOATED, 1] }) },
-  ];
+  // A value with a new error shakes the label once.
+  const motion = useOutlinedMotion(LABEL_GEOMETRY, { floated: value !== '' || focused, error, shake: value !== '' && error, active });
   const input = {
     style: styles.input,
     value,
@@ -93,35 +78,24 @@ export function OutlinedField({ label, icon, value, onChangeText, keyboardType, 
       />
       <View style={styles.inputRow}>
         <View pointerEvents="none" style={styles.labelClip}>
-          <Animated.View style={[styles.label, { transform }]} testID={`${testID}-label`}>
+          <MotionView style={[styles.label, motion.label]} testID={`${testID}-label`}>
             {/* Cuts the outline behind the floated label. */}
-            <Animated.View
-              style={[
-                styles.notch,
-                {
-                  opacity: motion.label.interpolate({ inputRange: [0, 0.6], outputRange: [1, 0], extrapolate: 'clamp' }),
-                  transform: [{ scaleY: motion.label.interpolate({ inputRange: [0, 1], outputRange: [0.2, 1] }) }],
-                },
-              ]}
-            />
-            <Animated.Text
+            <MotionView style={[styles.notch, motion.notch]} />
+            <MotionText
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[
-                styles.labelText,
-                { color: activeColor, opacity: motion.label.interpolate({ inputRange: [0, 1], outputRange: [active ? 1 : 0, 0] }) },
-              ]}
+              style={[styles.labelText, { color: activeColor }, motion.floatedText]}
             >
               {label}
-            </Animated.Text>
-            <Animated.Text
+            </MotionText>
+            <MotionText
               numberOfLines={1}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
-              style={[styles.labelText, styles.restingLabel, { color: activeColor, opacity: active ? motion.label : 1 }]}
+              style={[styles.labelText, styles.restingLabel, { color: activeColor }, motion.restingText]}
             >
               {label}
-            </Animated.Text>
-          </Animated.View>
+            </MotionText>
+          </MotionView>
         </View>
         {readOnly ? (
           valueText(input)
