@@ -6,6 +6,8 @@ import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { DeskButton } from './DeskButton';
 import type { PlacedBooking } from './deskDay';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
+import { BookingNote } from './BookingNote';
+import { PatientPageLink } from './PatientPageContext';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -37,6 +39,8 @@ export function BookingPanel({
           <Text style={styles.text}>{appointment.serviceName}</Text>
           <StatusDot status={appointment.appointmentStatus} />
           <StatusForm clinicId={clinicId} appointment={appointment} date={deskDate(day)} time={time} />
+          <PatientPageLink uid={appointment.uid} name={name} />
+          <BookingNote key={entry.appointmentId} clinicId={clinicId} appointmentId={entry.appointmentId} uid={appointment.uid} />
         </>
       ) : (
         <Text style={styles.text}>The patient’s record is not loaded.</Text>

@@ -17,6 +17,8 @@ import { HoursForm } from './HoursForm';
 import { MessagesView } from './MessagesView';
 import { NoPrint } from './NoPrint';
 import { OfflineBanner } from './OfflineBanner';
+import { PatientPage } from './PatientPage';
+import { usePatientPage } from './PatientPageContext';
 import { useDeskData } from './useDeskData';
 import { DESK_KEYS_HELP, useDeskKeys } from './useDeskKeys';
 import { useMinuteTick } from './useMinuteTick';
@@ -28,24 +30,25 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
   useMinuteTick();
   const [view, setView] = useState<DeskViewName>('Day');
   const [chosen, setChosen] = useState<string | undefined>();
+  const patient = usePatientPage();
   // From the day before: the device's day and the clinic's can differ by one until the clinic's zone is read.
   const data = useDeskData(clinicId, [addDays(chosen ?? clinicNow().dateText, -1), ...weekFrom(chosen ?? clinicNow().dateText)]);
   const now = clinicNow(data.clinic?.timeZone);
   const day = chosen ?? now.dateText;
   const unhandled = data.messages?.filter((m) => !m.handled).length ?? 0;
-  const onDays = view === 'Day' || view === 'Week';
+  const onDays = patient.uid === undefined && (view === 'Day' || view === 'Week');
   useDeskKeys({
     ArrowLeft: () => onDays && setChosen(addDays(day, -1)),
     ArrowRight: () => onDays && setChosen(addDays(day, 1)),
     t: () => onDays && setChosen(now.dateText),
-    w: () => setView('Week'),
-    d: () => setView('Day'),
+    w: () => (patient.close(), setView('Week')),
+    d: () => (patient.close(), setView('Day')),
   });
 
   return (
     <DeskUndo>
       <View style={styles.page}>
-        <DeskBar staff={staff} view={view} onView={setView} unhandled={unhandled} />
+        <DeskBar staff={staff} view={view} onView={(v) => (patient.close(), setView(v))} unhandled={unhandled} />
         <ScrollView nativeID={DESK_SCROLL_ID} contentContainerStyle={styles.content}>
           <OfflineBanner stale={data.stale} />
           {onDays && (
@@ -61,7 +64,9 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
           {data.problems.map((p) => (
             <DeskNotice key={p} message={p} />
           ))}
-          {data.clinic === undefined ? (
+          {patient.uid !== undefined ? (
+            <PatientPage clinicId={clinicId} uid={patient.uid} now={now} onClose={patient.close} />
+          ) : data.clinic === undefined ? (
             new LoadingIndicator().circularIndicator()
           ) : data.clinic === null ? null : view === 'Day' ? (
             <DayView
