@@ -1,4 +1,5 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { DeskButton } from './DeskButton';
 
@@ -38,12 +39,15 @@ export function PatientPageLink({ uid, name }: { uid: string; name: string }) {
   const open = useOpenPatient();
   if (open === undefined || uid === '') return null;
   return (
-    <DeskButton
-      label="Patient’s page"
-      a11yLabel={`Open the page of ${name}`}
-      size="small"
-      onPress={() => open(uid)}
-      testID={`desk-open-patient-${uid}`}
-    />
+    <View style={styles.row}>
+      <DeskButton
+        label="Patient’s page"
+        a11yLabel={`Patient’s page: ${name}`}
+        onPress={() => open(uid)}
+        testID={`desk-open-patient-${uid}`}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
