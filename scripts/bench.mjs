@@ -32,6 +32,7 @@ import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/w
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { nightlyArchive } from '../bench/lib/archive.mjs';
 import { deskLatency } from '../bench/lib/deskLatency.mjs';
+import { DAY_BOOKINGS, WEEK_BOOKINGS, deskBytesInFirstLoad, deskDrawTimes } from '../bench/lib/deskDraw.mjs';
 import { SESSION_SHELL, SHEET_OPEN, firstResponse, repeatVisit, timeToElement } from '../bench/lib/firstScreen.mjs';
 import { lighthouseMobile } from '../bench/lib/lighthouse.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
@@ -40,6 +41,7 @@ const COLD_RUNS = 10;
 const THROTTLED_RUNS = 7;
 const SLOT_SCREEN_RUNS = 5;
 const DESK_RUNS = 10;
+const DESK_DRAW_RUNS = 5;
 const FIRST_SCREEN_RUNS = 7;
 const REPEAT_RUNS = 5;
 const LIGHTHOUSE_RUNS = 5;
@@ -267,6 +269,21 @@ async function main() {
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     await seedStaff({ ...emulators, projectId: PROJECT_ID });
+    step(
+      `the desk with a full week: the day's ${DAY_BOOKINGS} and the week's ${WEEK_BOOKINGS} bookings drawn after sign-in, ${DESK_DRAW_RUNS} each; the desk's files in the patient's first load`,
+    );
+    const deskDraw = await deskDrawTimes(browser, app.url, {
+      ...where,
+      projectId: PROJECT_ID,
+      clinicId: DEMO_CLINIC_ID,
+      staff: DEMO_STAFF,
+      runs: DESK_DRAW_RUNS,
+    });
+    const deskFirstLoad = await deskBytesInFirstLoad(browser, app.url, appDist, LOGIN_TITLE);
+    if (deskFirstLoad.deskBytes === 0)
+      throw new Error("The desk's own files were not found among those a desk start fetches: the first-load check would see nothing.");
+    if (deskFirstLoad.patientBytes > 0)
+      throw new Error(`The patient's first load fetched the desk's files: ${deskFirstLoad.patientFiles.join(', ')}`);
     const patientToken = await phoneIdToken('+15555550188');
     const desk = await deskLatency(browser, app.url, {
       staff: DEMO_STAFF,
@@ -319,6 +336,8 @@ async function main() {
       archiveRuns,
       renders,
       desk,
+      deskDraw,
+      deskFirstLoad,
       slots,
       booking,
       emulatorOps,
@@ -495,13 +514,30 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   archiveRuns: ArchiveRun[],
  *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
  *   desk: Awaited<ReturnType<typeof deskLatency>>,
+ *   deskDraw: Awaited<ReturnType<typeof deskDrawTimes>>,
+ *   deskFirstLoad: Awaited<ReturnType<typeof deskBytesInFirstLoad>>,
  *   slots: Samples['slots'],
  *   booking: Samples['booking'],
  *   emulatorOps: Samples['emulatorOps'],
  *   seconds: number,
  * }} figures
  */
-function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, renders, desk, slots, booking, emulatorOps, seconds }) {
+function report({
+  bundle,
+  android,
+  cold,
+  firstScreen,
+  slotScreen,
+  archiveRuns,
+  renders,
+  desk,
+  deskDraw,
+  deskFirstLoad,
+  slots,
+  booking,
+  emulatorOps,
+  seconds,
+}) {
   const { atomic, literal, latency, rulesTurns } = booking;
   /** @param {{ ms: number }[]} runs */
   const t = (runs) => pick(runs, 'ms');
@@ -632,6 +668,20 @@ function report({ bundle, android, cold, firstScreen, slotScreen, archiveRuns, r
       ratio(med(pick(desk, 'drawnMs')), med(pick(desk, 'answeredMs'))),
       `${desk.length} bookings, one at a time`,
     ],
+    [
+      `The clinic's desk with a full day: from pressing Enter on the staff sign-in to the frame that draws the day's ${DAY_BOOKINGS}th booking`,
+      ms(deskDraw.day),
+      `the week's ${WEEK_BOOKINGS}th booking, "Week" pressed once the desk is there: ${ms(deskDraw.week)}`,
+      '',
+      `${deskDraw.day.length} each, taking turns`,
+    ],
+    [
+      "The desk's files (its code and the full Firestore SDK) in the patient's first load",
+      bytes(deskFirstLoad.patientBytes),
+      `a desk start fetches ${bytes(deskFirstLoad.deskBytes)} of them`,
+      '',
+      '1 load each',
+    ],
     ...(latency.clientTransaction
       ? [
           [
@@ -739,6 +789,7 @@ ${table}
 - **Booking:** one signed-in client against the local emulators books free 10-minute slots, ${booking.warmUpBookings} bookings of warm-up first; under open rules the two designs take turns, and the project's rules and open rules take turns in blocks of ten. *As the emulator logged them*: the emulator's own request log, one booking at a time, beside the services' counter. Reads and writes come from a counter the bench hands the services (\`meterOps\`), which counts what the client itself reads and writes; a read inside a transaction counts once per attempt. The app books through the callable Cloud Function \`bookAppointment\` in the Functions emulator, which reads and writes with the Admin SDK on the server: those accesses bypass the rules, so they are neither in the emulator's request log nor in the client's counter. "Client transaction" is the design the function replaced (one Firestore transaction from the phone), and "read-then-rewrite" the first design (add the appointment, write its id, read the clinic, write its whole booked-slot map back), both kept only in \`bench/literal/\`; the project's rules refuse every client write, so they run under open rules, taking turns with the function. The function's concurrency runs are under the project's rules.
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **The clinic's desk:** the desk signed in (as staff, at 1280×800) and open on tomorrow in its own browser context; a patient signed in with a phone number books tomorrow's slots one after another through the booking function (its HTTP protocol, as the SDK calls it), after one warm-up booking; time from sending the call to the animation frame in which the desk's listener has drawn the booking, beside the time until the function answered.
+- **The clinic's desk with a full week:** 60 bookings of 10 minutes on the clinic's today (08:00 to 18:00) and 300 in the seven days from it, of 30 patients, stored as the booking function stores them; a fresh browser context at 1280×800 each run, from pressing Enter on the staff sign-in to the animation frame in which the 60th card of the day is drawn, and, in the runs taking turns with these, pressing "Week" as soon as the desk is there, to the frame with the week's 300th booking; one warm-up of each first. *The desk's files*: the export's files that hold the desk's code or the full Firestore SDK; a fresh context loads "/" until the login is drawn and the network is quiet, and another "/desk" until its sign-in is drawn.
 - **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };
