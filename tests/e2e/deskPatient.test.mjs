@@ -23,6 +23,7 @@ import {
   writeRaw,
 } from './browser.mjs';
 import { DEMO_STAFF } from '../../scripts/emulators.mjs';
+import { expectConsoleErrors } from './consoleCheck.mjs';
 import { deskAxeFindings, deskView, nextOpenDay, openDeskDay, signInToDesk } from './deskSteps.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -202,4 +203,26 @@ test('messages name their sender from their bookings, or by number alone, and op
   await desk.keyboard.press('d');
   await desk.getByTestId('desk-axis').waitFor();
   assert.equal(await desk.getByTestId('desk-patient-page').count(), 0);
+});
+
+test('a note saved while the connection is cut is said not to have arrived yet, and reaches the server once it returns', async () => {
+  await openDeskDay(desk, await nextOpenDay(desk, [], 8));
+  const card = desk.getByTestId(`desk-booking-${ana.later}`);
+  await card.click();
+  // The cut connection's failed requests are what this test causes.
+  expectConsoleErrors(desk, /net::ERR_INTERNET_DISCONNECTED/);
+  await desk.context().setOffline(true);
+  await desk.getByLabel('Staff note', { exact: true }).and(desk.locator('textarea')).fill('Bring the X-rays');
+  await desk.getByRole('button', { name: 'Save note' }).click();
+  await desk
+    .getByText(/^The note has not reached the clinic’s server yet; it is saved once the connection returns/)
+    .waitFor({ timeout: 40000 });
+  assert.equal(await readRaw(`clinics/${CLINIC_ID}/notes/${ana.later}`), undefined, 'nothing stored while offline');
+  await desk.context().setOffline(false);
+  const start = Date.now();
+  while ((await readRaw(`clinics/${CLINIC_ID}/notes/${ana.later}`))?.fields?.text?.stringValue !== 'Bring the X-rays') {
+    assert.ok(Date.now() - start < 30000, 'the note reached the server once the connection returned');
+    await desk.waitForTimeout(200);
+  }
+  await card.getByText('Note', { exact: true }).waitFor();
 });
