@@ -23,7 +23,7 @@ const noteField: React.CSSProperties = { ...field, padding: spacing.xs, minHeigh
 
 /** The desk's own note on a booking: written and read by staff only, never shown to the patient. */
 export function BookingNote({ clinicId, appointmentId, uid }: { clinicId: string; appointmentId: string; uid: string }) {
-  const note = useBookingNote(clinicId, appointmentId);
+  const { note, problem } = useBookingNote(clinicId, appointmentId);
   const action = useDeskAction();
   // What is typed; undefined until staff type, so the stored note shows as it arrives and changes.
   const [draft, setDraft] = useState<string | undefined>();
@@ -66,6 +66,7 @@ export function BookingNote({ clinicId, appointmentId, uid }: { clinicId: string
       )}
       {note !== undefined && <Text style={styles.meta}>{`Last written by ${noteByline(note)}`}</Text>}
       {uid === '' && <Text style={styles.meta}>This booking has no patient account, so no note can be kept on it.</Text>}
+      <DeskNotice message={problem} />
       <DeskNotice message={action.error} />
     </View>
   );

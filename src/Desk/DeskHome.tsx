@@ -48,7 +48,12 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
   return (
     <DeskUndo>
       <View style={styles.page}>
-        <DeskBar staff={staff} view={view} onView={(v) => (patient.close(), setView(v))} unhandled={unhandled} />
+        <DeskBar
+          staff={staff}
+          view={patient.uid === undefined ? view : undefined}
+          onView={(v) => (patient.close(), setView(v))}
+          unhandled={unhandled}
+        />
         <ScrollView nativeID={DESK_SCROLL_ID} contentContainerStyle={styles.content}>
           <OfflineBanner stale={data.stale} />
           {onDays && (

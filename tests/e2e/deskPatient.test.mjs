@@ -168,6 +168,11 @@ test("the patient's page, opened from the booking: bookings ahead and past with 
   await messages.getByText('A sensitive tooth', { exact: true }).waitFor();
   assert.equal(await messages.getByText('Opening hours at Easter').count(), 0, "another patient's message is not theirs");
   assert.equal(await desk.getByTestId('desk-axis').count(), 0, 'the page stands in place of the day');
+  assert.equal(
+    await desk.getByRole('group', { name: 'Views' }).getByRole('button', { pressed: true }).count(),
+    0,
+    'no view is shown as the one open',
+  );
 
   for (const [name, viewport] of /** @type {const} */ ([
     ['1280x800', VIEWPORTS.desktop],
@@ -205,7 +210,7 @@ test('messages name their sender from their bookings, or by number alone, and op
   assert.equal(await desk.getByTestId('desk-patient-page').count(), 0);
 });
 
-test('a note saved while the connection is cut is said not to have arrived yet, and reaches the server once it returns', async () => {
+test('a note saved while the connection is cut shows on the card at once, is said not to have reached the server yet, and is stored once the connection returns', async () => {
   await openDeskDay(desk, await nextOpenDay(desk, [], 8));
   const card = desk.getByTestId(`desk-booking-${ana.later}`);
   await card.click();
@@ -214,6 +219,8 @@ test('a note saved while the connection is cut is said not to have arrived yet, 
   await desk.context().setOffline(true);
   await desk.getByLabel('Staff note', { exact: true }).and(desk.locator('textarea')).fill('Bring the X-rays');
   await desk.getByRole('button', { name: 'Save note' }).click();
+  // Kept in this browser meanwhile: the card shows the note at once.
+  await card.getByText('Note', { exact: true }).waitFor();
   await desk
     .getByText(/^The note has not reached the clinic’s server yet; it is saved once the connection returns/)
     .waitFor({ timeout: 40000 });
@@ -224,5 +231,9 @@ test('a note saved while the connection is cut is said not to have arrived yet, 
     assert.ok(Date.now() - start < 30000, 'the note reached the server once the connection returned');
     await desk.waitForTimeout(200);
   }
-  await card.getByText('Note', { exact: true }).waitFor();
+  // The desk opened afresh shows the stored note on the card.
+  await desk.reload();
+  await desk.getByTestId('desk-axis').waitFor({ timeout: 30000 });
+  await openDeskDay(desk, await nextOpenDay(desk, [], 8));
+  await card.getByText('Note', { exact: true }).waitFor({ timeout: 20000 });
 });
