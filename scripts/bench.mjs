@@ -34,6 +34,7 @@ import { PHONE, exportWeb, hermesSize, jsSize, timeToText } from '../bench/lib/w
 import { clinicWithHistory, openTimeSlots, rendersPerTap } from '../bench/lib/slotScreen.mjs';
 import { nightlyArchive } from '../bench/lib/archive.mjs';
 import { deskLatency } from '../bench/lib/deskLatency.mjs';
+import { DAY_BOOKINGS, WEEK_BOOKINGS, deskBytesInFirstLoad, deskDrawTimes } from '../bench/lib/deskDraw.mjs';
 import { SESSION_SHELL, SHEET_OPEN, firstResponse, repeatVisit, timeToElement } from '../bench/lib/firstScreen.mjs';
 import { lighthouseMobile } from '../bench/lib/lighthouse.mjs';
 import { bytes, num, ratio, spread, summarize } from '../bench/lib/stats.mjs';
@@ -43,6 +44,7 @@ const COLD_RUNS = 10;
 const THROTTLED_RUNS = 7;
 const SLOT_SCREEN_RUNS = 5;
 const DESK_RUNS = 10;
+const DESK_DRAW_RUNS = 5;
 const FIRST_SCREEN_RUNS = 7;
 const REPEAT_RUNS = 5;
 const LIGHTHOUSE_RUNS = 5;
@@ -263,6 +265,21 @@ async function main() {
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     await seedStaff({ ...emulators, projectId: PROJECT_ID });
+    step(
+      `the desk with a full week: the day's ${DAY_BOOKINGS} and the week's ${WEEK_BOOKINGS} bookings drawn after sign-in, ${DESK_DRAW_RUNS} each; the desk's files in the patient's first load`,
+    );
+    const deskDraw = await deskDrawTimes(browser, app.url, {
+      ...where,
+      projectId: PROJECT_ID,
+      clinicId: DEMO_CLINIC_ID,
+      staff: DEMO_STAFF,
+      runs: DESK_DRAW_RUNS,
+    });
+    const deskFirstLoad = await deskBytesInFirstLoad(browser, app.url, appDist, LOGIN_TITLE);
+    if (deskFirstLoad.deskBytes === 0)
+      throw new Error("The desk's own files were not found among those a desk start fetches: the first-load check would see nothing.");
+    if (deskFirstLoad.patientBytes > 0)
+      throw new Error(`The patient's first load fetched the desk's files: ${deskFirstLoad.patientFiles.join(', ')}`);
     const patientToken = await phoneIdToken('+15555550188');
     const desk = await deskLatency(browser, app.url, {
       staff: DEMO_STAFF,
@@ -318,6 +335,8 @@ async function main() {
       archiveRuns,
       renders,
       desk,
+      deskDraw,
+      deskFirstLoad,
       slots,
       booking,
       emulatorOps,
@@ -502,6 +521,8 @@ function concurrencyRow(k, same, atomicRuns, literalRuns) {
  *   archiveRuns: ArchiveRun[],
  *   renders: Awaited<ReturnType<typeof rendersPerTap>>,
  *   desk: Awaited<ReturnType<typeof deskLatency>>,
+ *   deskDraw: Awaited<ReturnType<typeof deskDrawTimes>>,
+ *   deskFirstLoad: Awaited<ReturnType<typeof deskBytesInFirstLoad>>,
  *   slots: Samples['slots'],
  *   booking: Samples['booking'],
  *   emulatorOps: Samples['emulatorOps'],
@@ -518,6 +539,8 @@ function report({
   archiveRuns,
   renders,
   desk,
+  deskDraw,
+  deskFirstLoad,
   slots,
   booking,
   emulatorOps,
@@ -654,6 +677,20 @@ function report({
       ratio(med(pick(desk, 'drawnMs')), med(pick(desk, 'answeredMs'))),
       `${desk.length} bookings, one at a time`,
     ],
+    [
+      `The clinic's desk with a full day: from pressing Enter on the staff sign-in to the frame that draws the day's ${DAY_BOOKINGS}th booking`,
+      ms(deskDraw.day),
+      `the week's ${WEEK_BOOKINGS}th booking, "Week" pressed once the desk is there: ${ms(deskDraw.week)}`,
+      '',
+      `${deskDraw.day.length} each, taking turns`,
+    ],
+    [
+      "The desk's files (its code and the full Firestore SDK) in the patient's first load",
+      bytes(deskFirstLoad.patientBytes),
+      `a desk start fetches ${bytes(deskFirstLoad.deskBytes)} of them`,
+      '',
+      '1 load each',
+    ],
     ...(latency.clientTransaction
       ? [
           [
@@ -774,6 +811,7 @@ ${table}
 - **Concurrency:** K separate clients (each its own Firebase SDK and signed-in patient) call at the same moment; calls/s is K over the time until the last one answered. *Stored*: appointments stored. *Lost*: stored appointments whose entry is missing from the clinic's booked slots. *Double*: stored appointments beyond the largest set that does not overlap, i.e. patients booked into a taken time. The function retries its transaction on the server, which the client does not see, so no retries are given for it.
 ${refusals.length > 0 ? `- **The atomic writer refused more than it had to** (the writer's own log line in brackets):\n${refusals.map((r) => `  - ${r.replace(/\|/g, '\\|')}`).join('\n')}\n` : ''}- **The clinic's desk:** the desk signed in (as staff, at 1280×800) and open on tomorrow in its own browser context; a patient signed in with a phone number books tomorrow's slots one after another through the booking function (its HTTP protocol, as the SDK calls it), after one warm-up booking; time from sending the call to the animation frame in which the desk's listener has drawn the booking, beside the time until the function answered.
 - **Reminder sweep:** the scheduled function's own code (\`functions/src/notify/sweep.ts\`) through the Admin SDK against the Firestore emulator, with senders that only count (FCM and the SMS provider cannot run here); two clinics with 5,000 appointments each spread over their next four days, booked a week before. The first run claims every reminder that is already due (as after reminders are turned on) and delivers at most 500 outbox messages; the next runs are the same moment again (an overlapping run: nothing is claimed twice) and 15 and 30 minutes later. Reads are counted as Firestore bills them (one per document a get or query returns, one for an empty query; in transactions too), writes per document a commit carries, refused or not (a reminder's claim is its marker and its outbox message; a claim an earlier run made is refused and writes nothing, but counts its two).
+- **The clinic's desk with a full week:** 60 bookings of 10 minutes on the clinic's today (08:00 to 18:00) and 300 in the seven days from it, of 30 patients, stored as the booking function stores them; a fresh browser context at 1280×800 each run, from pressing Enter on the staff sign-in to the animation frame in which the 60th card of the day is drawn, and, in the runs taking turns with these, pressing "Week" as soon as the desk is there, to the frame with the week's 300th booking; one warm-up of each first. *The desk's files*: the export's files that hold the desk's code or the full Firestore SDK; a fresh context loads "/" until the login is drawn and the network is quiet, and another "/desk" until its sign-in is drawn.
 - **Slot computation:** what the time-slot screen computes for a shown day (the slots from the hours, shifted around the day's bookings, and the blocked test of every cell), for each of 500 days and each of the nine treatment lengths; days/s.
 `;
   return { markdown, problems };

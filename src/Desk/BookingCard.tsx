@@ -5,6 +5,7 @@ import type { PlacedBooking } from './deskDay';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 import { hasFocus } from './DeskButton';
 import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
+import { BookingNoteMarker } from './BookingNoteMarker';
 import { StatusDot } from './StatusDot';
 
 /** One booking on the time axis, as short as it is: its time first, then who and what, on one line. Pressed, it opens in the side panel. */
@@ -38,6 +39,7 @@ export function BookingCard({ placed, selected, onSelect }: { placed: PlacedBook
           ✓ coming
         </Text>
       )}
+      <BookingNoteMarker appointmentId={entry.appointmentId} />
     </Pressable>
   );
 }

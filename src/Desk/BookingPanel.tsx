@@ -10,6 +10,8 @@ import { entryTimes, OUTSIDE_HOURS } from './entryTimes';
 import { NoShowCount } from './NoShowCount';
 import { MoveBookingForm } from './MoveBookingForm';
 import { MessagesSent } from './MessagesSent';
+import { BookingNote } from './BookingNote';
+import { PatientPageLink } from './PatientPageContext';
 import { StatusDot } from './StatusDot';
 import { StatusForm } from './StatusForm';
 
@@ -54,6 +56,8 @@ export function BookingPanel({
             confirmedAt={appointment.patientConfirmedAt}
             timeZone={timeZone}
           />
+          <PatientPageLink uid={appointment.uid} name={name} />
+          <BookingNote key={entry.appointmentId} clinicId={clinicId} appointmentId={entry.appointmentId} uid={appointment.uid} />
         </>
       ) : (
         <Text style={styles.text}>The patient’s record is not loaded.</Text>

@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../utilites/LoadingIndicator';
 import { colors } from '../utilites/theme';
 import { DeskHome } from './DeskHome';
 import { DeskSignIn } from './DeskSignIn';
+import { PatientPageProvider } from './PatientPageContext';
 import { addDeskStyleSheet } from './deskStyleSheet';
 
 /** The clinic's desk: the staff sign-in, then the desk itself, on the whole browser window. */
@@ -26,7 +27,9 @@ export function DeskApp() {
       ) : staff === null ? (
         <DeskSignIn />
       ) : (
-        <DeskHome staff={staff} />
+        <PatientPageProvider>
+          <DeskHome staff={staff} />
+        </PatientPageProvider>
       )}
     </View>
   );

@@ -11,7 +11,8 @@ export type DeskViewName = (typeof DESK_VIEWS)[number];
 
 interface DeskBarProps {
   staff: StaffMember;
-  view: DeskViewName;
+  /** The view shown; none while a patient's page stands in its place. */
+  view: DeskViewName | undefined;
   onView: (view: DeskViewName) => void;
   unhandled: number;
   /** The bar's own tools beside the views (the patient search, "New booking"). */

@@ -20,6 +20,8 @@ import { NewBookingForm, type NewBookingStart } from './NewBookingForm';
 import { focusPatientSearch, NewBookingTools } from './NewBookingTools';
 import { NoPrint } from './NoPrint';
 import { OfflineBanner } from './OfflineBanner';
+import { PatientPage } from './PatientPage';
+import { usePatientPage } from './PatientPageContext';
 import { useDeskData } from './useDeskData';
 import { DESK_KEYS_HELP, useDeskKeys } from './useDeskKeys';
 import { useMinuteTick } from './useMinuteTick';
@@ -32,18 +34,23 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
   const [view, setView] = useState<DeskViewName>('Day');
   const [chosen, setChosen] = useState<string | undefined>();
   const [newBooking, setNewBooking] = useState<NewBookingStart | undefined>();
+  const patient = usePatientPage();
+  const show = (v: DeskViewName) => {
+    patient.close();
+    setView(v);
+  };
   // From the day before: the device's day and the clinic's can differ by one until the clinic's zone is read.
   const data = useDeskData(clinicId, [addDays(chosen ?? clinicNow().dateText, -1), ...weekFrom(chosen ?? clinicNow().dateText)]);
   const now = clinicNow(data.clinic?.timeZone);
   const day = chosen ?? now.dateText;
   const unhandled = data.messages?.filter((m) => !m.handled).length ?? 0;
-  const onDays = view === 'Day' || view === 'Week';
+  const onDays = patient.uid === undefined && (view === 'Day' || view === 'Week');
   useDeskKeys({
     ArrowLeft: () => onDays && setChosen(addDays(day, -1)),
     ArrowRight: () => onDays && setChosen(addDays(day, 1)),
     t: () => onDays && setChosen(now.dateText),
-    w: () => setView('Week'),
-    d: () => setView('Day'),
+    w: () => show('Week'),
+    d: () => show('Day'),
     n: () => setNewBooking({ day }),
     '/': focusPatientSearch,
   });
@@ -53,10 +60,10 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
       <View style={styles.page}>
         <DeskBar
           staff={staff}
-          view={view}
-          onView={setView}
+          view={patient.uid === undefined ? view : undefined}
+          onView={show}
           unhandled={unhandled}
-          tools={<NewBookingTools onNew={(found) => setNewBooking({ day, found })} />}
+          tools={<NewBookingTools onNew={(found) => setNewBooking({ day, found })} onOpenPatient={patient.open} />}
         />
         {newBooking !== undefined && data.clinic && (
           <NewBookingForm
@@ -68,7 +75,7 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
             onBooked={(d) => {
               setNewBooking(undefined);
               setChosen(d);
-              setView('Day');
+              show('Day');
             }}
           />
         )}
@@ -87,7 +94,9 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
           {data.problems.map((p) => (
             <DeskNotice key={p} message={p} />
           ))}
-          {data.clinic === undefined ? (
+          {patient.uid !== undefined ? (
+            <PatientPage clinicId={clinicId} uid={patient.uid} now={now} onClose={patient.close} />
+          ) : data.clinic === undefined ? (
             new LoadingIndicator().circularIndicator()
           ) : data.clinic === null ? null : view === 'Day' ? (
             <DayView

@@ -4,7 +4,8 @@
 import React from 'react';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
 
-const field: React.CSSProperties = {
+/** The look of the desk's form fields. */
+export const field: React.CSSProperties = {
   fontFamily: fontFamilies.regular,
   fontSize: 14,
   color: colors.onSurface,

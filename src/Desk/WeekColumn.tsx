@@ -32,7 +32,11 @@ export function WeekColumn({ plan, figures: f, onOpen }: { plan: DayPlan; figure
       </Pressable>
       {plan.placed.map((p) =>
         p.kind === 'booking' ? (
-          <View key={p.entry.appointmentId} style={[styles.booking, p.outside && styles.outside]}>
+          <View
+            key={p.entry.appointmentId}
+            style={[styles.booking, p.outside && styles.outside]}
+            testID={`desk-week-booking-${p.entry.appointmentId}`}
+          >
             <Text style={styles.time}>{p.entry.bookedTime}</Text>
             <Text style={styles.text}>{p.appointment?.patientName || 'Booked'}</Text>
             {p.appointment !== undefined && <Text style={styles.detail}>{p.appointment.serviceName}</Text>}

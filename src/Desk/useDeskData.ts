@@ -30,7 +30,8 @@ function useOnline(): boolean {
   return online;
 }
 
-function useLive<T>(subscribe: (report: (live: Live<T>) => void) => () => void, deps: unknown[]): Live<T> | undefined {
+/** The latest report of a live read, started again whenever `deps` change. */
+export function useLive<T>(subscribe: (report: (live: Live<T>) => void) => () => void, deps: unknown[]): Live<T> | undefined {
   const [live, setLive] = useState<Live<T> | undefined>();
   // The last value stays until the new subscription's first arrives (a day's bookings stay while the next day's load).
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers list what the subscription depends on

@@ -1,6 +1,7 @@
 // The desk's live reads: each listener hands over every change as it happens,
 // so a patient's booking or cancellation shows without a reload.
 import { collection, collectionGroup, doc, getDocs, onSnapshot, orderBy, query, where } from 'firebase/firestore';
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
 
 import { deskDb } from './DeskFirebase';
 import { toDeskAppointment, toDeskClinic, toDeskMessage, type DeskAppointment, type DeskClinic, type DeskMessage } from './DeskRecords';
@@ -13,15 +14,15 @@ import { toDeskAppointment, toDeskClinic, toDeskMessage, type DeskAppointment, t
 export type Live<T> = { ok: true; value: T; stale: boolean } | { ok: false; message: string };
 
 /** Every change, the metadata's too: a listener tells when it falls back to the cache and when it is in sync again. */
-const WITH_METADATA = { includeMetadataChanges: true } as const;
-const staleOf = (snap: { metadata: { fromCache: boolean; hasPendingWrites: boolean } }) =>
+export const WITH_METADATA = { includeMetadataChanges: true } as const;
+export const staleOf = (snap: { metadata: { fromCache: boolean; hasPendingWrites: boolean } }) =>
   snap.metadata.fromCache || snap.metadata.hasPendingWrites;
 
-type Report<T> = (live: Live<T>) => void;
+export type Report<T> = (live: Live<T>) => void;
 type Db = Awaited<ReturnType<typeof deskDb>>;
 
 /** Starts `listen` once the desk's Firestore is there; the returned function stops it, whenever it is called. */
-function whenReady<T>(what: string, report: Report<T>, listen: (db: Db) => () => void): () => void {
+export function whenReady<T>(what: string, report: Report<T>, listen: (db: Db) => () => void): () => void {
   let stop: (() => void) | undefined;
   let stopped = false;
   deskDb().then(
@@ -36,7 +37,7 @@ function whenReady<T>(what: string, report: Report<T>, listen: (db: Db) => () =>
   };
 }
 
-function failure(what: string, error: unknown): { ok: false; message: string } {
+export function failure(what: string, error: unknown): { ok: false; message: string } {
   const code = (error as { code?: unknown }).code;
   if (code === 'permission-denied') return { ok: false, message: `${what}: this account may not read it. Sign in again as staff.` };
   return { ok: false, message: `${what} could not be read. It is tried again when the connection returns.` };
@@ -66,6 +67,13 @@ export function watchAppointments(days: readonly string[], report: Report<DeskAp
   );
 }
 
+/** A stored message as the desk shows it, a time the server has not set yet estimated. */
+export function messageOf(d: QueryDocumentSnapshot): DeskMessage {
+  const at: unknown = d.get('at', { serverTimestamps: 'estimate' });
+  const when = at !== null && typeof at === 'object' && 'toDate' in at ? (at as { toDate(): Date }).toDate() : undefined;
+  return toDeskMessage(d.id, d.data(), when);
+}
+
 /** The patients' messages, newest first. */
 export function watchMessages(clinicId: string, report: Report<DeskMessage[]>): () => void {
   return whenReady('The messages', report, (db) =>
@@ -76,11 +84,7 @@ export function watchMessages(clinicId: string, report: Report<DeskMessage[]>): 
         report({
           ok: true,
           stale: staleOf(snap),
-          value: snap.docs.map((d) => {
-            const at: unknown = d.get('at', { serverTimestamps: 'estimate' });
-            const when = at !== null && typeof at === 'object' && 'toDate' in at ? (at as { toDate(): Date }).toDate() : undefined;
-            return toDeskMessage(d.id, d.data(), when);
-          }),
+          value: snap.docs.map(messageOf),
         }),
       (error) => report(failure('The messages', error)),
     ),

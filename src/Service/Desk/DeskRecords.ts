@@ -61,6 +61,8 @@ export interface DeskClinic {
 
 export interface DeskMessage {
   messageId: string;
+  /** The sender's account; empty on a message stored without one. */
+  uid: string;
   subject: string;
   message: string;
   phone: string;
@@ -140,6 +142,7 @@ export function toDeskClinic(data: Record<string, unknown> | undefined): DeskCli
 export function toDeskMessage(messageId: string, data: Record<string, unknown>, at: Date | undefined): DeskMessage {
   return {
     messageId,
+    uid: text(data.uid),
     subject: text(data.subject),
     message: text(data.message),
     phone: text(data.phone),
