@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeText } from '../Domain/DateTimeText';
-import { NOTE_LIMIT } from '../Domain/StaffNoteRules';
+import { NOTE_LIMIT, storedNoteText } from '../Domain/StaffNoteRules';
 import { saveNote, type BookingNote as StoredNote } from '../Service/Desk/BookingNotes';
 import { deskDate } from '../Service/Desk/DeskWords';
 import { colors, fontFamilies, spacing } from '../utilites/theme';
@@ -27,13 +27,15 @@ export function BookingNote({ clinicId, appointmentId, uid }: { clinicId: string
   const action = useDeskAction();
   // What is typed; undefined until staff type, so the stored note shows as it arrives and changes.
   const [draft, setDraft] = useState<string | undefined>();
-  const [saved, setSaved] = useState(false);
+  // What the last save did, said from the save itself (the listener may bring the stored note a moment later).
+  const [saved, setSaved] = useState<'Note saved.' | 'Note removed.' | undefined>();
   const shown = draft ?? note?.text ?? '';
   const unchanged = draft === undefined || draft === (note?.text ?? '');
   const save = async () => {
+    const outcome = storedNoteText(shown) === '' ? 'Note removed.' : 'Note saved.';
     if (await action.run(() => saveNote(clinicId, appointmentId, uid, shown))) {
       setDraft(undefined);
-      setSaved(true);
+      setSaved(outcome);
     }
   };
   return (
@@ -46,7 +48,7 @@ export function BookingNote({ clinicId, appointmentId, uid }: { clinicId: string
         data-testid="desk-note-field"
         style={noteField}
         onChange={(e) => {
-          setSaved(false);
+          setSaved(undefined);
           setDraft(e.target.value);
         }}
       />
@@ -59,9 +61,9 @@ export function BookingNote({ clinicId, appointmentId, uid }: { clinicId: string
         />
         <Text style={styles.meta}>{`${shown.length}/${NOTE_LIMIT}`}</Text>
       </View>
-      {saved && (
+      {saved !== undefined && (
         <Text role="status" style={styles.meta}>
-          {note === undefined ? 'Note removed.' : 'Note saved.'}
+          {saved}
         </Text>
       )}
       {note !== undefined && <Text style={styles.meta}>{`Last written by ${noteByline(note)}`}</Text>}
