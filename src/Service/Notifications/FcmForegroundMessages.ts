@@ -1,7 +1,9 @@
-// Messages that arrive while a page of the app is in front: FCM does not show
-// them, it hands them to the page (firebase/messaging's onMessage), fetched
-// only when asked for, never with the first screen.
-import { initFirebaseApp } from '../Firebase/FirebaseAppWithoutAuth';
+// Messages that arrive while a page of the app is in front: Firebase's worker
+// (push/worker.js) does not show them, it posts them to the page. This is what
+// firebase/messaging's onMessage listens to; the page listens itself, because
+// once firebase/messaging is loaded in a page, every callable function asks it
+// for a token, which makes it register a worker of its own at a path the app
+// does not serve (the app's worker is sw.js).
 
 export interface ForegroundMessage {
   /** The message's text, as a notification would show it. */
@@ -9,10 +11,21 @@ export interface ForegroundMessage {
   data: Record<string, string>;
 }
 
-/** Calls `listener` with each message FCM hands to this page; resolves to how to stop. */
-export async function followForegroundMessages(listener: (message: ForegroundMessage) => void): Promise<() => void> {
-  const sdk = await import('firebase/messaging');
-  return sdk.onMessage(sdk.getMessaging(initFirebaseApp().app), (payload) =>
-    listener({ text: payload.notification?.body ?? payload.notification?.title ?? '', data: payload.data ?? {} }),
-  );
+/** How Firebase's worker marks a message it hands to a page. */
+interface PostedMessage {
+  isFirebaseMessaging?: unknown;
+  messageType?: unknown;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+/** Calls `listener` with each message the worker hands to this page; returns how to stop. */
+export function followForegroundMessages(listener: (message: ForegroundMessage) => void): () => void {
+  const received = (event: MessageEvent) => {
+    const posted = event.data as PostedMessage | null;
+    if (posted?.isFirebaseMessaging !== true || posted.messageType !== 'push-received') return;
+    listener({ text: posted.notification?.body ?? posted.notification?.title ?? '', data: posted.data ?? {} });
+  };
+  navigator.serviceWorker.addEventListener('message', received);
+  return () => navigator.serviceWorker.removeEventListener('message', received);
 }

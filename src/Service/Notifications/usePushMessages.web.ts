@@ -1,13 +1,14 @@
 // In the browser: a message that arrives while a page of the app is in front
 // shows as a toast with its text and "View", which opens its appointment (in
 // the background the service worker shows it and opens it on a click); and
-// each signed-in start registers the browser's current token again. Both
-// come as files of their own, and only where this build and browser do push.
+// each signed-in start registers the browser's current token again (its code
+// a file of its own, fetched only where this build and browser do push).
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { PushSettings } from '../../SetData/PushSettings';
 import type { AppNavigation } from '../../utilites/navigation';
 import { showToast } from '../../utilites/Toasts';
+import { followForegroundMessages } from './FcmForegroundMessages';
 import { appointmentRouteOf } from './messageAppointment';
 import { browserCanPush } from './WebPushDevice';
 
@@ -22,22 +23,9 @@ export function usePushMessages(): void {
     );
     // Only where this browser was allowed to get messages: otherwise none come.
     if (Notification.permission !== 'granted') return undefined;
-    let stop: (() => void) | undefined;
-    let mounted = true;
-    import('./FcmForegroundMessages')
-      .then((front) =>
-        front.followForegroundMessages(({ text, data }) => {
-          if (text === '') return;
-          showToast(text, { label: 'View', onPress: () => navigation.push('/Appointmentstatus', appointmentRouteOf(data)) });
-        }),
-      )
-      .then(
-        (unsubscribe) => (mounted ? (stop = unsubscribe) : unsubscribe()),
-        (error: unknown) => console.log('Messages to this page could not be followed', error),
-      );
-    return () => {
-      mounted = false;
-      stop?.();
-    };
+    return followForegroundMessages(({ text, data }) => {
+      if (text === '') return;
+      showToast(text, { label: 'View', onPress: () => navigation.push('/Appointmentstatus', appointmentRouteOf(data)) });
+    });
   }, [navigation]);
 }
