@@ -104,6 +104,18 @@ async function clickInWorker() {
   scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
 }
 
+/** The app's service worker registration, as the DevTools protocol names it. @param {import('playwright-core').CDPSession} devtools */
+async function workerRegistration(devtools) {
+  /** @type {{ registrationId: string, scopeURL: string, isDeleted: boolean }[]} */
+  const registrations = [];
+  devtools.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
+  await devtools.send('ServiceWorker.enable');
+  return until(
+    async () => registrations.find((r) => r.scopeURL === `${server.url}/` && !r.isDeleted),
+    (r) => r !== undefined,
+  );
+}
+
 /** The question's dialog. @param {import('playwright-core').Page} page */
 const question = (page) => page.getByTestId('reminder-question');
 
@@ -136,14 +148,7 @@ test('after a booking the app asks for reminders; yes registers the browser; a p
 
   // With no window of the app in front, the worker shows the message itself.
   const devtools = await context.newCDPSession(await context.newPage());
-  /** @type {{ registrationId: string, scopeURL: string, isDeleted: boolean }[]} */
-  const registrations = [];
-  devtools.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
-  await devtools.send('ServiceWorker.enable');
-  const registration = await until(
-    async () => registrations.find((r) => r.scopeURL === `${server.url}/` && !r.isDeleted),
-    (r) => r !== undefined,
-  );
+  const registration = await workerRegistration(devtools);
   await page.close();
   const [worker] = context.serviceWorkers();
   const link = `http://localhost:8081/Appointmentstatus?appointment=${appointmentId}`;
@@ -210,14 +215,7 @@ test('a message that arrives while a page of the app is in front shows as a toas
   await page.getByTestId('dashboard-table').waitFor({ timeout: 20000 });
 
   const devtools = await context.newCDPSession(page);
-  /** @type {{ registrationId: string, scopeURL: string, isDeleted: boolean }[]} */
-  const registrations = [];
-  devtools.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
-  await devtools.send('ServiceWorker.enable');
-  const registration = await until(
-    async () => registrations.find((r) => r.scopeURL === `${server.url}/` && !r.isDeleted),
-    (r) => r !== undefined,
-  );
+  const registration = await workerRegistration(devtools);
   const text = 'Norvani Dental Clinic: Your visit is now on Wed 6 Jan at 11:00.';
   const push = (/** @type {number} */ n) =>
     devtools.send('ServiceWorker.deliverPushMessage', {

@@ -21,8 +21,7 @@ export function usePushMessages(): void {
       (push) => push.resumePush(),
       (error: unknown) => console.log('The push registration could not be loaded', error),
     );
-    // Only where this browser was allowed to get messages: otherwise none come.
-    if (Notification.permission !== 'granted') return undefined;
+    // Messages come only once the browser allows them (perhaps later in this session, after a booking's question).
     return followForegroundMessages(({ text, data }) => {
       if (text === '') return;
       showToast(text, { label: 'View', onPress: () => navigation.push('/Appointmentstatus', appointmentRouteOf(data)) });
