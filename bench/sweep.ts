@@ -8,12 +8,12 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import {
   CollectionReference,
   DocumentReference,
+  Firestore,
   getFirestore,
   Query,
   Timestamp,
   Transaction,
   WriteBatch,
-  type Firestore,
 } from 'firebase-admin/firestore';
 import { performance } from 'node:perf_hooks';
 import type { Senders } from '../functions/src/notify/deliver';
@@ -34,6 +34,9 @@ export interface SweepRunSample {
   reads: number;
   writes: number;
   claimed: number;
+  /** Due reminders an earlier run had claimed, and the claims this run committed. */
+  claimedBefore: number;
+  claimCommits: number;
   deliveries: SweepRun['deliveries'];
   sent: number;
 }
@@ -57,6 +60,12 @@ function countOperations(): void {
     counts.reads += billed(snap.size);
     return snap;
   } as typeof queryGet;
+  const getAll = Firestore.prototype.getAll;
+  Firestore.prototype.getAll = function (this: Firestore, ...refs: Parameters<typeof getAll>) {
+    // One read per document asked for, found or not.
+    counts.reads += refs.filter((r) => r instanceof DocumentReference).length;
+    return getAll.apply(this, refs);
+  } as typeof getAll;
   const list = CollectionReference.prototype.listDocuments;
   CollectionReference.prototype.listDocuments = async function (this: CollectionReference) {
     const refs = await list.call(this);
@@ -161,6 +170,8 @@ async function main() {
       reads: counts.reads,
       writes: counts.writes,
       claimed: run.claimed.length,
+      claimedBefore: run.claimedBefore,
+      claimCommits: run.claimCommits,
       deliveries: run.deliveries,
       sent: sent.n,
     });

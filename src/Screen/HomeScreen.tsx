@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePro
 import { Card } from 'react-native-paper';
 
 import { AuthService } from '../Service/AuthService/AuthService';
+import { usePushMessages } from '../Service/Notifications/usePushMessages';
 import { ClinicProfile } from '../SetData/ClinicProfile';
 import type { RouteName } from '../SetData/RouteParams';
 import { AppBars } from '../utilites/AppBars';
@@ -59,6 +60,7 @@ export function HomeScreen() {
   const { height } = useWindowDimensions();
   // Read once per dashboard; a new dashboard (after signing in again) reads it again.
   const [userPhone] = useState(_setUPhn);
+  usePushMessages();
 
   const _cardImg = (card: DashboardCard) => (
     <View key={card.label} style={styles.cell}>

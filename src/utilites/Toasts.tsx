@@ -35,8 +35,14 @@ const atStart = loadedToastMessage();
 let library: ReturnType<typeof withConfig> | undefined = atStart && withConfig(atStart);
 let loading: Promise<void> | undefined = atStart && Promise.resolve();
 let hostsUp = 0;
+/** What a tap on a toast does, named under its text ("View"). */
+export interface ToastAction {
+  label: string;
+  onPress: () => void;
+}
+
 /** The last message asked for while the host was coming: the one shown once it is up. */
-let waiting: string | undefined;
+let waiting: { message: string; action?: ToastAction } | undefined;
 const listeners = new Set<() => void>();
 
 function loadLibrary(): Promise<void> {
@@ -54,8 +60,23 @@ function loadLibrary(): Promise<void> {
   return loading;
 }
 
-function draw(message: string): void {
-  library?.toast.default.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: BOTTOM_OFFSET, visibilityTime: 2500 });
+function draw(message: string, action?: ToastAction): void {
+  const toast = library?.toast.default;
+  toast?.show({
+    type: 'info',
+    text1: message,
+    position: 'bottom',
+    bottomOffset: BOTTOM_OFFSET,
+    // Long enough to read and tap.
+    visibilityTime: action ? 8000 : 2500,
+    ...(action && {
+      text2: action.label,
+      onPress: () => {
+        toast.hide();
+        action.onPress();
+      },
+    }),
+  });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -75,7 +96,7 @@ export function ToastHost() {
     hostsUp += 1;
     const last = waiting;
     waiting = undefined;
-    if (last !== undefined) draw(last);
+    if (last !== undefined) draw(last.message, last.action);
     return () => {
       hostsUp -= 1;
     };
@@ -90,11 +111,11 @@ export function ToastHost() {
  * reader too: for some outcomes (a refused code, signing out, a booking) it is
  * the only word the user gets.
  */
-export function showToast(message: string): void {
-  if (library !== undefined && hostsUp > 0) draw(message);
+export function showToast(message: string, action?: ToastAction): void {
+  if (library !== undefined && hostsUp > 0) draw(message, action);
   else {
-    waiting = message;
+    waiting = { message, action };
     void loadLibrary();
   }
-  AccessibilityInfo.announceForAccessibility(message);
+  AccessibilityInfo.announceForAccessibility(action ? `${message} ${action.label}` : message);
 }

@@ -104,6 +104,18 @@ async function clickInWorker() {
   scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
 }
 
+/** The app's service worker registration, as the DevTools protocol names it. @param {import('playwright-core').CDPSession} devtools */
+async function workerRegistration(devtools) {
+  /** @type {{ registrationId: string, scopeURL: string, isDeleted: boolean }[]} */
+  const registrations = [];
+  devtools.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
+  await devtools.send('ServiceWorker.enable');
+  return until(
+    async () => registrations.find((r) => r.scopeURL === `${server.url}/` && !r.isDeleted),
+    (r) => r !== undefined,
+  );
+}
+
 /** The question's dialog. @param {import('playwright-core').Page} page */
 const question = (page) => page.getByTestId('reminder-question');
 
@@ -136,14 +148,7 @@ test('after a booking the app asks for reminders; yes registers the browser; a p
 
   // With no window of the app in front, the worker shows the message itself.
   const devtools = await context.newCDPSession(await context.newPage());
-  /** @type {{ registrationId: string, scopeURL: string, isDeleted: boolean }[]} */
-  const registrations = [];
-  devtools.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
-  await devtools.send('ServiceWorker.enable');
-  const registration = await until(
-    async () => registrations.find((r) => r.scopeURL === `${server.url}/` && !r.isDeleted),
-    (r) => r !== undefined,
-  );
+  const registration = await workerRegistration(devtools);
   await page.close();
   const [worker] = context.serviceWorkers();
   const link = `http://localhost:8081/Appointmentstatus?appointment=${appointmentId}`;
@@ -195,4 +200,48 @@ test('"Not now" is not asked again in the same session', async () => {
   assert.equal(await question(page).count(), 0);
   assert.equal(await page.evaluate(() => Notification.permission), 'default');
   assert.equal((await allOf('pushTokens')).length, devicesBefore, 'no device registered');
+});
+
+test('a message that arrives while a page of the app is in front shows as a toast; "View" opens its appointment', async () => {
+  const page = await openApp();
+  const context = page.context();
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  await signIn(page, '5555550403');
+  await book(page, '11:00');
+  const booked = (await allOf('appointments')).find((d) => d.fields.appointmentTime.stringValue === '11:00');
+  const appointmentId = booked?.name.split('/').at(-1) ?? '';
+  await toastGone(page);
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByTestId('dashboard-table').waitFor({ timeout: 20000 });
+
+  const devtools = await context.newCDPSession(page);
+  const registration = await workerRegistration(devtools);
+  const text = 'Norvani Dental Clinic: Your visit is now on Wed 6 Jan at 11:00.';
+  const push = (/** @type {number} */ n) =>
+    devtools.send('ServiceWorker.deliverPushMessage', {
+      origin: server.url,
+      registrationId: registration?.registrationId ?? '',
+      data: JSON.stringify({
+        from: '000000000000',
+        fcmMessageId: `e2e-front-${n}`,
+        priority: 'high',
+        notification: { title: 'Norvani Dental Clinic', body: text },
+        data: { appointmentId, outboxId: `moved_${appointmentId}` },
+      }),
+    });
+  // The page follows its messages once the dashboard is up: a message before reaches no one, so send again.
+  const toast = page.getByText(text);
+  for (let n = 1; !(await toast.isVisible()); n++) {
+    if (n > 30) throw new Error('No toast for a message to the page in front');
+    await push(n);
+    await toast.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  const worker = context.serviceWorkers()[0];
+  assert.deepEqual(await worker.evaluate(shownInWorker), [], 'with a page in front, the worker shows nothing');
+  await screenshot(page, 'push-3-toast-in-front');
+  await page.getByText('View', { exact: true }).click();
+  // The list, with the message's appointment marked.
+  await page.waitForURL(/\/Appointmentstatus$/, { timeout: 20000 });
+  await page.getByText('From your message').waitFor({ timeout: 20000 });
+  await screenshot(page, 'push-4-opened-from-toast');
 });

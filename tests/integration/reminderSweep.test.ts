@@ -6,7 +6,7 @@
 // at once, claim nothing twice.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
-import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
+import { getFirestore, Timestamp, WriteBatch, type Firestore } from 'firebase-admin/firestore';
 import type { Senders } from '../../functions/src/notify/deliver';
 import { clockFrom } from '../../functions/src/notify/clock';
 import { LogSender, NOTIFY_LOG } from '../../functions/src/notify/logSender';
@@ -139,11 +139,29 @@ describe('the reminder sweep', () => {
     expect(outbox.docs.map((d) => d.get('state'))).toEqual(outbox.docs.map(() => 'sent'));
   });
 
-  test('a run repeated at the same or a later time sends nothing again', async () => {
+  test('a run repeated at the same or a later time sends nothing again, and tries no claim an earlier run made', async () => {
     const before = (await logged()).length;
-    for (const at of ['2030-03-05T13:00:00Z', '2030-03-05T13:07:00Z', '2030-03-06T07:00:00Z', '2030-03-10T13:30:00Z']) {
-      const run = await sweepReminders(db, senders, new Date(at));
-      expect(run.claimed).toEqual([]);
+    const creates = jest.spyOn(WriteBatch.prototype, 'create');
+    try {
+      // Due then, each claimed during the week: the 24 h ones of the afternoon and the late-booked visit and the evening's 48 h one
+      // (twice); the morning one and the 24 h ones of the late-booked and the evening visit; New York's 24 h one.
+      for (const [at, due] of [
+        ['2030-03-05T13:00:00Z', 3],
+        ['2030-03-05T13:07:00Z', 3],
+        ['2030-03-06T07:00:00Z', 3],
+        ['2030-03-10T13:30:00Z', 1],
+      ] as const) {
+        const run = await sweepReminders(db, senders, new Date(at));
+        expect({ at, claimed: run.claimed, claimedBefore: run.claimedBefore, claimCommits: run.claimCommits }).toEqual({
+          at,
+          claimed: [],
+          claimedBefore: due,
+          claimCommits: 0,
+        });
+      }
+      expect(creates).not.toHaveBeenCalled();
+    } finally {
+      creates.mockRestore();
     }
     expect(await logged()).toHaveLength(before);
   });

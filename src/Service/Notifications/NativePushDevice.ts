@@ -13,7 +13,7 @@ export function nativeMessagingAvailable(): boolean {
 }
 
 // Loaded on demand: the package throws at import time where its native module is missing.
-function nativeMessaging() {
+export function nativeMessaging() {
   const { getApp } = require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
   const sdk = require('@react-native-firebase/messaging') as MessagingPackage;
   return { sdk, messaging: sdk.getMessaging(getApp()) };

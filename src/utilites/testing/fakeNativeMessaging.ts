@@ -17,6 +17,15 @@ export interface NativePushState {
   androidGranted: boolean;
   androidAnswer: 'granted' | 'denied' | 'never_ask_again';
   androidVersion: number;
+  /** The message whose tap started the app, if any. */
+  initialNotification: NativeRemoteMessage | null;
+}
+
+/** A message as the native side hands it to the app. */
+export interface NativeRemoteMessage {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
 }
 
 /**
@@ -33,6 +42,7 @@ export function fakeNativeMessaging(os: 'android' | 'ios', present = true, state
     androidGranted: false,
     androidAnswer: 'granted',
     androidVersion: 34,
+    initialNotification: null,
     ...state,
   };
   const calls: [string, ...unknown[]][] = [];
@@ -48,6 +58,7 @@ export function fakeNativeMessaging(os: 'android' | 'ios', present = true, state
     requestPermission: record('requestPermission', () => Promise.resolve((s.iosStatus = s.iosAnswer))),
     getToken: record('getToken', () => Promise.resolve(s.token)),
     deleteToken: record('deleteToken', () => Promise.resolve()),
+    getInitialNotification: record('getInitialNotification', () => Promise.resolve(s.initialNotification)),
   };
   const permissions = {
     checkPermission: record('checkPermission', () => Promise.resolve(s.androidGranted)),
@@ -75,6 +86,10 @@ export function fakeNativeMessaging(os: 'android' | 'ios', present = true, state
     refreshToken(token: string) {
       s.token = token;
       reactNative.DeviceEventEmitter.emit('rnfb_messaging_token_refresh', { token });
+    },
+    /** The patient tapping `message` while the app runs in the background. */
+    openNotification(message: NativeRemoteMessage) {
+      reactNative.DeviceEventEmitter.emit('rnfb_messaging_notification_opened', message);
     },
   };
 }
