@@ -24,6 +24,7 @@ export { staffMarkMessage } from './staff/staffMarkMessage';
 export { staffMoveAppointment } from './staff/staffMoveAppointment';
 export { staffSetHours } from './staff/staffSetHours';
 export { staffSetNoticeWindow } from './staff/staffSetNoticeWindow';
+export { staffSetReminders } from './staff/staffSetReminders';
 export { staffSetStatus } from './staff/staffSetStatus';
 export { staffUnblockTime } from './staff/staffUnblockTime';
 

@@ -20,6 +20,7 @@ import { NewBookingForm, type NewBookingStart } from './NewBookingForm';
 import { focusPatientSearch, NewBookingTools } from './NewBookingTools';
 import { NoPrint } from './NoPrint';
 import { OfflineBanner } from './OfflineBanner';
+import { ReminderSettingsForm } from './ReminderSettingsForm';
 import { PatientPage } from './PatientPage';
 import { usePatientPage } from './PatientPageContext';
 import { useDeskData } from './useDeskData';
@@ -122,6 +123,7 @@ export function DeskHome({ staff }: { staff: StaffMember }) {
             <View style={styles.forms}>
               <HoursForm clinicId={clinicId} clinic={data.clinic} today={now.dateText} />
               <NoticeWindowForm clinicId={clinicId} clinic={data.clinic} />
+              <ReminderSettingsForm clinicId={clinicId} clinic={data.clinic} />
             </View>
           ) : (
             <MessagesView clinicId={clinicId} messages={data.messages} />

@@ -2,6 +2,7 @@
 // staff claim and records who changed what.
 import { callableErrorOf } from '../Firebase/CallableError';
 import { requestKey } from '../Firebase/FunctionsClient';
+import type { ReminderSettings } from '../../Domain/ReminderSettings';
 import type { DeskStatus } from './DeskRecords';
 import { deskFunctions } from './DeskFirebase';
 import { deskSentence, REFUSAL_WORDS } from './DeskWords';
@@ -101,6 +102,8 @@ export const deskCalls = {
     weekly?: { weeklyHours: Record<string, unknown>; breaks: readonly unknown[] },
   ) => call<object>('staffSetHours', { clinicId, openingTime, closingTime, closedWeekdays, ...weekly }),
   setNoticeHours: (clinicId: string, changeNoticeHours: number) => call<object>('staffSetNoticeWindow', { clinicId, changeNoticeHours }),
+  /** Which reminders go out and the quiet hours, stored whole. */
+  setReminders: (clinicId: string, settings: ReminderSettings) => call<object>('staffSetReminders', { clinicId, ...settings }),
   markMessage: (clinicId: string, messageId: string, handled: boolean) =>
     call<object>('staffMarkMessage', { clinicId, messageId, handled }),
 };

@@ -4,6 +4,7 @@
  * draw (a malformed value is left out or shown empty, never a crash).
  */
 import { changeNoticeHoursOf } from '../../Domain/ChangeNotice';
+import { reminderSetup, type ReminderSettings } from '../../Domain/ReminderSettings';
 import { closedWeekdaysOf } from '../../Domain/ClosedDays';
 import { isBookedSlotEntry, type BookedSlotEntry } from '../DateAndTimeCalculation/DaySchedule';
 import { DateTimeText } from '../../Domain/DateTimeText';
@@ -55,6 +56,9 @@ export interface DeskClinic {
   timeZone?: string;
   /** The notice window for patients' changes, in hours (0: none). */
   changeNoticeHours?: number;
+  /** Which reminders go out and the quiet hours, and why none goes while the clinic names no valid zone. */
+  reminders: ReminderSettings;
+  remindersOff?: string;
   /** Entries by day, each day's malformed entries left out. */
   bookedTimeSlots: Record<string, DayEntry[]>;
 }
@@ -119,6 +123,7 @@ function dayEntry(value: unknown): DayEntry | undefined {
 export function toDeskClinic(data: Record<string, unknown> | undefined): DeskClinic | undefined {
   if (data === undefined) return undefined;
   const { openingTime, closingTime, closedWeekdays, weeklyHours, breaks, timeZone, bookedTimeSlots, changeNoticeHours } = data;
+  const reminders = reminderSetup(data);
   if (!DateTimeText.isTimeText(openingTime) || !DateTimeText.isTimeText(closingTime)) return undefined;
   const days: Record<string, DayEntry[]> = {};
   if (isMap(bookedTimeSlots)) {
@@ -135,6 +140,8 @@ export function toDeskClinic(data: Record<string, unknown> | undefined): DeskCli
     breaks: breaksOf(breaks),
     timeZone: typeof timeZone === 'string' ? timeZone : undefined,
     changeNoticeHours: changeNoticeHoursOf(changeNoticeHours),
+    reminders: reminders.settings,
+    ...(reminders.on ? {} : { remindersOff: reminders.reason }),
     bookedTimeSlots: days,
   };
 }
