@@ -91,14 +91,14 @@ describe('request keys', () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 
-  test("firestore.indexes.json sets a TTL policy on every request record's expireAt, in a form firebase-tools deploys", () => {
+  test("firestore.indexes.json sets a TTL policy on every request record's and waitlist entry's expireAt, in a form firebase-tools deploys", () => {
     const spec = JSON.parse(readFileSync(join(__dirname, '..', '..', 'firestore.indexes.json'), 'utf8')) as {
       fieldOverrides: { collectionGroup: string; fieldPath: string; ttl?: boolean }[];
     };
     const { FirestoreApi } = require('firebase-tools/lib/firestore/api') as { FirestoreApi: new () => { validateSpec(s: unknown): void } };
     expect(() => new FirestoreApi().validateSpec(spec)).not.toThrow();
     const ttl = spec.fieldOverrides.filter((f) => f.ttl === true).map((f) => `${f.collectionGroup}.${f.fieldPath}`);
-    expect(ttl.sort()).toEqual(['bookingRequests.expireAt', 'cancelRequests.expireAt', 'moveRequests.expireAt']);
+    expect(ttl.sort()).toEqual(['bookingRequests.expireAt', 'cancelRequests.expireAt', 'moveRequests.expireAt', 'waitlist.expireAt']);
   });
 });
 

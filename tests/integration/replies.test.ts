@@ -27,7 +27,11 @@ const ZONE = 'Europe/Berlin';
 const HOURS = { openingTime: '09:00', closingTime: '18:00', closedWeekdays: [0] };
 const [DAY, NEW_DAY] = openDays(HOURS, ZONE, 2, 10);
 const PAST_DAY = clinicNow(ZONE, new Date(Date.now() - 3 * 86_400_000)).dateText;
-const MINE = 'MineAppointment00001';
+// The task queue keeps a delivery's id (the outbox id: the appointment's id and
+// its move's sequence) across the tests' resets, so this file's appointment has
+// an id of its own: another file's move of the same id would make its delivery
+// a repeat, which the queue drops.
+const MINE = `Replies${Math.random().toString(36).slice(2)}0000000000000`.slice(0, 20);
 
 const session = patientSession('replies-test', '+15555550151', seed);
 const entry = (bookedTime: string, forMin: number, appointmentId: string) => ({ bookedTime, forMin, appointmentId });

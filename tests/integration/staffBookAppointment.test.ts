@@ -11,6 +11,7 @@ import { DEMO_STAFF } from '../../scripts/emulatorRest.mjs';
 import { bookedOutboxRef } from '../../functions/src/notify/outbox';
 import { appointmentFields } from './appointmentFixture';
 import { bookingArgs, newClient } from './bookingClients';
+import { outboxSettled } from './bookingFunction';
 import { call, signInAs, type Outcome } from './deskCallers';
 import { emulatorHosts, resetBackend } from './harness';
 import { openDays } from './openDays';
@@ -56,6 +57,7 @@ async function seed(): Promise<void> {
 
 /** Every document a booking could write, and every account's number, as plain data. */
 async function everything(): Promise<Record<string, unknown>> {
+  await outboxSettled(db);
   const snaps = await Promise.all([
     db.collection('clinics').get(),
     db.collectionGroup('appointments').get(),
