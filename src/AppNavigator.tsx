@@ -35,7 +35,7 @@ function Gate() {
 }
 
 /** The route table, in the app's order. Screens past the login load on demand. */
-export const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
+const routeTable: { [K in keyof RootStackParamList]: React.ComponentType } = {
   '/': Gate,
   '/LoginPage': LoginPage,
   '/HomePage': HomeScreen,
@@ -63,7 +63,7 @@ function withoutParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: '/',

@@ -2,8 +2,15 @@ import React, { useMemo, useState } from 'react';
 import { Animated, FlatList, View, useWindowDimensions } from 'react-native';
 import { useAppear } from '../utilites/useAppear';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
-import { countrySheetStyles as styles } from './CountrySheetStyles';
-import { CountryRow, CountrySearch, CountrySheetBackdrop, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
+import {
+  CountryRow,
+  CountrySearch,
+  CountrySheetBackdrop,
+  CountrySheetHeader,
+  FIRST_ROWS,
+  NoCountry,
+  countrySheetStyles as styles,
+} from './CountrySheetParts';
 
 /** The bottom sheet of the country picker: a search field over the list of countries (drawn in the picker's modal layer). */
 export function CountrySheet({ onDone }: { onDone: (country: Country | undefined) => void }) {

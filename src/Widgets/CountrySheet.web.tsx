@@ -1,8 +1,15 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { countriesForRegion, deviceRegion, searchCountries, type Country } from './countries';
-import { countrySheetStyles as styles } from './CountrySheetStyles';
-import { CountryRow, CountrySearch, CountrySheetBackdrop, CountrySheetHeader, FIRST_ROWS, NoCountry } from './CountrySheetParts';
+import {
+  CountryRow,
+  CountrySearch,
+  CountrySheetBackdrop,
+  CountrySheetHeader,
+  FIRST_ROWS,
+  NoCountry,
+  countrySheetStyles as styles,
+} from './CountrySheetParts';
 
 // In the browser the sheet is part of the first screen's file: it rises by a
 // CSS animation (no script per frame, none of the animation library), and its

@@ -3,7 +3,9 @@ import { Animated, type StyleProp, type TextStyle, type ViewStyle } from 'react-
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
 import { nativeDriver, useAppear } from './useAppear';
 import { useAnimatedValue } from './useAnimatedValue';
-import { DIGIT_FADE_MS, SHAKE_STEPS, SHAKE_STEP_MS } from './otpMotionTimes';
+import { otpMotionTimes } from './otpMotionTimes';
+
+const { shakeSteps: SHAKE_STEPS, shakeStepMs: SHAKE_STEP_MS, digitFadeMs: DIGIT_FADE_MS } = otpMotionTimes;
 
 export const MotionView = Animated.View;
 

@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ErrorAnimationChannel } from './fields/ErrorAnimationChannel';
-import { DIGIT_FADE_MS, SHAKE_STEPS, SHAKE_STEP_MS } from './otpMotionTimes';
+import { otpMotionTimes } from './otpMotionTimes';
+
+const { shakeSteps: SHAKE_STEPS, shakeStepMs: SHAKE_STEP_MS, digitFadeMs: DIGIT_FADE_MS } = otpMotionTimes;
 
 // In the browser the code boxes move by CSS animations: no animation library
 // in the first screen's file, and no script per frame.

@@ -1,4 +1,4 @@
-import { installJsDriverOnWeb } from './webAnimation';
+import { installJsDriverOnWeb } from './webAnimation.web';
 
 function fakeAnimated() {
   const made: { name: string; config: unknown }[] = [];
