@@ -22,6 +22,7 @@ import { bookingHash, checkRequest, type BookingRequest } from './bookingRequest
 import { checked, refusalReason, refuseBooking } from './refusal';
 import { bookedOutboxRef, outboxMessage } from './notify/outbox';
 import { expireAt, samePayload } from './requestRecords';
+import { closeBookedEntries } from './waitlist/closeBooked';
 
 export type { BookingRequest } from './bookingRequest';
 
@@ -188,12 +189,13 @@ async function commitOrAbandon(db: Firestore, batch: WriteBatch, key: DocumentSn
  * everything; then commits in one atomic batch the appointment
  * `users/{uid}/appointments/{id}` (the twelve fields, a server-made id), the
  * entry appended to the day's booked slots, the key's record and the
- * patient's booking record. Each of the last three holds only if its document
- * is still as read: bookings of one clinic are serialised by the clinic
- * document, and bookings of one patient (in any clinic) by the patient's
- * record, so the cap holds whatever the clinic. One that lost reads again and
- * is judged afresh. A key seen before returns the first call's outcome and
- * books nothing. A refusal writes nothing.
+ * patient's booking record. Each of the last three holds only if its
+ * document is still as read: bookings of one clinic are serialised by the
+ * clinic document, and bookings of one patient (in any clinic) by the
+ * patient's record, so the cap holds whatever the clinic. One that lost reads
+ * again and is judged afresh. The same commit removes the patient's waitlist
+ * entries the booking fulfils. A key seen before returns the first call's
+ * outcome and books nothing. A refusal writes nothing.
  */
 export async function bookAppointmentFor(db: Firestore, uid: string, data: unknown, settings: BookingSettings): Promise<BookingOutcome> {
   const at = settings.now ?? new Date();
@@ -274,6 +276,7 @@ export async function bookAppointmentFor(db: Firestore, uid: string, data: unkno
         at,
       }),
     );
+    await closeBookedEntries(db, batch, uid, request);
     const outcome = await commitOrAbandon(db, batch, read.key, hash);
     if (outcome === 'stored') return { appointmentId: appointmentRef.id };
     if (outcome === 'abandoned')

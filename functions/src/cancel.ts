@@ -25,6 +25,12 @@ export interface PatientCancel {
   at?: Date;
 }
 
+/** A done cancellation, and the waitlist's messages it wrote (none on a repeated request). */
+export interface PatientCancelled {
+  appointmentStatus: 'Cancelled';
+  waitlistOutboxIds: string[];
+}
+
 /**
  * The patient's own cancellation of `users/{uid}/appointments/{appointmentId}`:
  * refused unless it is "Confirmed", has not begun by the clinic's clock and
@@ -32,13 +38,13 @@ export interface PatientCancel {
  * notice window) is not within it; otherwise "Cancelled", the
  * entry removed, and the request key remembered, all in one transaction.
  */
-export async function cancelByPatient(db: Firestore, request: PatientCancel): Promise<{ appointmentStatus: 'Cancelled' }> {
+export async function cancelByPatient(db: Firestore, request: PatientCancel): Promise<PatientCancelled> {
   const { uid, appointmentId, clinicId, requestKey, at = new Date() } = request;
   const user = db.collection('users').doc(uid);
   const appointmentRef = user.collection('appointments').doc(appointmentId);
   const clinicRef = db.collection('clinics').doc(clinicId);
   const requestRef = requestKey === undefined ? undefined : user.collection(CANCEL_REQUESTS).doc(requestKey);
-  const done = { appointmentStatus: 'Cancelled' } as const;
+  const done: PatientCancelled = { appointmentStatus: 'Cancelled', waitlistOutboxIds: [] };
   const hash = payloadHash([appointmentId, clinicId]);
   return transactRefusable(db, isStatusRefusal, async (tx) => {
     // The clinic first, as a booking reads it: every change of the clinic queues on its lock.
@@ -61,7 +67,7 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
     const notice = withinNoticeHours(clinic, day, storedText(appointment.get('appointmentTime')), at);
     if (notice !== undefined) throw new StatusRefused('notice', noticeMessage(notice), { hours: notice });
     if (entryIndex(clinic, day, appointmentId) < 0) throw new StatusRefused('no-slot', 'The clinic holds no booking of this appointment.');
-    await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentId, at);
+    const waitlistOutboxIds = await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentId, at);
     tx.update(appointmentRef, { appointmentStatus: 'Cancelled', cancelledBy: 'patient' });
     queueSlotRemoval(tx, clinic, day, appointmentId);
     // The patient's word of it, in the same commit (cancelAppointment enqueues it; the sweep is the backstop).
@@ -86,6 +92,6 @@ export async function cancelByPatient(db: Firestore, request: PatientCancel): Pr
         answeredAt: FieldValue.serverTimestamp(),
         expireAt: expireAt(),
       });
-    return done;
+    return { ...done, waitlistOutboxIds };
   });
 }

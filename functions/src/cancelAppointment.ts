@@ -5,7 +5,7 @@ import { DOCUMENT_ID_LENGTH, isDocumentId } from '../../src/Domain/Ids';
 import { isMap } from '../../src/Domain/StoredValue';
 import { callable } from './callable';
 import { cancelledOutboxRef } from './notify/outbox';
-import { enqueueDelivery } from './notify/outboxQueue';
+import { enqueueDeliveries, enqueueDelivery } from './notify/outboxQueue';
 import { cancelByPatient } from './cancel';
 import { checked, refuse } from './refusal';
 import { REQUEST_KEY, requirePhoneUser } from './requirePhoneUser';
@@ -50,9 +50,10 @@ export const cancelAppointment = callable('The cancellation', async (request) =>
   const { appointmentId, clinicId, requestKey } = checked(() => checkCancel(request.data));
   try {
     const db = getFirestore();
-    const outcome = await cancelByPatient(db, { uid, appointmentId, requestKey, clinicId });
+    const { appointmentStatus, waitlistOutboxIds } = await cancelByPatient(db, { uid, appointmentId, requestKey, clinicId });
     await enqueueDelivery(cancelledOutboxRef(db, appointmentId).id);
-    return outcome;
+    await enqueueDeliveries(waitlistOutboxIds);
+    return { appointmentStatus };
   } catch (error) {
     if (error instanceof StatusRefused) refuse(CODES[error.reason], error.reason, error.message, error.more);
     throw error;

@@ -69,6 +69,11 @@ export interface MoveOutcome {
   calendarSequence: number;
 }
 
+/** A done move, and the waitlist's messages of the time it gave up (none on a repeated request). */
+export interface MoveDone extends MoveOutcome {
+  waitlistOutboxIds: string[];
+}
+
 /** Who moves: `by` is written as `lastChangedBy`; only a patient is held to the clinic's notice window. */
 export interface Mover {
   by: string;
@@ -127,7 +132,7 @@ function checkMovable(appointment: DocumentSnapshot, clinic: DocumentSnapshot, a
  * patient's message of the new time goes into the outbox, and the key's
  * record keeps the outcome.
  */
-export async function moveAppointmentOf(db: Firestore, uid: string, request: MoveRequest, mover: Mover): Promise<MoveOutcome> {
+export async function moveAppointmentOf(db: Firestore, uid: string, request: MoveRequest, mover: Mover): Promise<MoveDone> {
   const at = mover.at ?? new Date();
   const { clinicId, appointmentId, appointmentDate: newDay, appointmentTime: newTime, requestKey } = request;
   const user = db.collection('users').doc(uid);
@@ -142,7 +147,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
       const clinic = await tx.get(clinicRef);
       const [appointment, key] = await tx.getAll(appointmentRef, keyRef);
       const earlier = earlierMove(key, hash);
-      if (earlier) return earlier;
+      if (earlier) return { ...earlier, waitlistOutboxIds: [] };
       if (!appointment.exists) refuseMove('not-found', 'There is no such appointment.');
       if (!clinic.exists) refuseMove('no-clinic', `There is no clinic ${clinicId}.`);
       checkMovable(appointment, clinic, at, mover);
@@ -182,7 +187,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
             ];
       const stamp = mover.stampsClinic ? ['lastChangedBy', changed.lastChangedBy, 'lastChangedAt', changed.lastChangedAt] : [];
       const [first, firstValue, ...more] = [...days, ...stamp];
-      await tellWaitlistOfMove(tx, db, clinic, oldDay, appointmentId, newDay, entry, at);
+      const waitlistOutboxIds = await tellWaitlistOfMove(tx, db, clinic, oldDay, appointmentId, newDay, entry, at);
       tx.update(clinicRef, first as FieldPath, firstValue, ...more);
       tx.update(appointmentRef, {
         appointmentDate: newDay,
@@ -206,7 +211,7 @@ export async function moveAppointmentOf(db: Firestore, uid: string, request: Mov
         }),
       );
       tx.create(keyRef, { outcome, payloadHash: hash, answeredAt: FieldValue.serverTimestamp(), expireAt: expireAt() });
-      return outcome;
+      return { ...outcome, waitlistOutboxIds };
     },
   );
 }

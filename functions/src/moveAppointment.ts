@@ -2,7 +2,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { callable } from './callable';
 import { checkMoveRequest, moveAppointmentOf } from './move';
 import { movedOutboxRef } from './notify/outbox';
-import { enqueueDelivery } from './notify/outboxQueue';
+import { enqueueDeliveries, enqueueDelivery } from './notify/outboxQueue';
 import { checked } from './refusal';
 import { requirePhoneUser } from './requirePhoneUser';
 
@@ -19,7 +19,12 @@ export const moveAppointment = callable('Changing the time', async (request) => 
   const uid = requirePhoneUser(request, 'change an appointment');
   const move = checked(() => checkMoveRequest(request.data));
   const db = getFirestore();
-  const outcome = await moveAppointmentOf(db, uid, move, { by: 'patient', heldToNotice: true, stampsClinic: false });
+  const { waitlistOutboxIds, ...outcome } = await moveAppointmentOf(db, uid, move, {
+    by: 'patient',
+    heldToNotice: true,
+    stampsClinic: false,
+  });
   await enqueueDelivery(movedOutboxRef(db, outcome.appointmentId, outcome.calendarSequence).id);
+  await enqueueDeliveries(waitlistOutboxIds);
   return outcome;
 });

@@ -99,6 +99,8 @@ export interface StatusChange {
   freed: boolean;
   /** The outbox message that tells the patient, written with the change; none when the status stayed or tells them nothing. */
   outboxId?: string;
+  /** The waitlist's messages of the time it freed, written with the change. */
+  waitlistOutboxIds: string[];
 }
 
 /** What else a status change checks and records. */
@@ -222,10 +224,10 @@ export async function setAppointmentStatus(
     const held = entryIndex(clinic, day, appointmentRef.id) >= 0 || (holdsTime && (await isArchived(tx, clinic, day, appointmentRef.id)));
     checkStatusChange(clinic, appointment, status, held, options);
     const frees = FREEING_STATUSES.includes(status);
-    if (frees) await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentRef.id);
+    const waitlistOutboxIds = frees ? await tellWaitlistOfFreedEntry(tx, db, clinic, day, appointmentRef.id) : [];
     const freed = frees && queueSlotRemoval(tx, clinic, day, appointmentRef.id, also);
-    if (before.appointmentStatus === status) return { before, freed };
+    if (before.appointmentStatus === status) return { before, freed, waitlistOutboxIds };
     const outboxId = queueStatusWrites(tx, db, clinic, appointment, status, { ...also, ...(frees ? options.cancel : {}) });
-    return { before, freed, ...(outboxId === undefined ? {} : { outboxId }) };
+    return { before, freed, waitlistOutboxIds, ...(outboxId === undefined ? {} : { outboxId }) };
   });
 }

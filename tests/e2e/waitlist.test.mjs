@@ -1,8 +1,9 @@
 // @ts-check
 // A patient finds the day full and asks to be told if a time frees up; when
 // another patient cancels, the first sees "A time is free on ..." on the
-// dashboard, opens that day's slots from it and books the freed time. And
-// "Back" from the Change-time screen is the appointment list again.
+// dashboard, opens that day's slots from it and books the freed time, after
+// which the dashboard no longer offers it. And "Back" from the Change-time
+// screen is the appointment list again.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { CLINIC_ID, VIEWPORTS, callAs, launch, openPage, phoneIdToken, readRaw, resetBackend, screenshot, seedClinic } from './browser.mjs';
@@ -87,11 +88,12 @@ test('a waitlisted patient is told on the dashboard after another patient cancel
   assert.ok(await page.getByText('Bo Kim').isVisible());
   assert.deepEqual(await bookedTimes(day), ['09:00']);
 
-  // Done waiting: the patient leaves the list from the banner.
+  // Booked what they waited for: the entry is closed and the dashboard no longer offers it.
   await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await banner.getByRole('button', { name: 'Leave the list', exact: true }).click();
+  await homeMarker(page).waitFor();
   await banner.waitFor({ state: 'detached', timeout: 20000 });
-  assert.ok(await homeMarker(page).isVisible());
+  const waiting = await readRaw(`users/${told[0].fields.uid.stringValue}/waitlist`);
+  assert.deepEqual(waiting?.documents ?? [], [], 'no open entry is left');
   assert.deepEqual(page.pageErrors.map(String), []);
   await page.close();
 });

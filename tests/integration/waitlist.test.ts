@@ -14,6 +14,7 @@ import { firebaseAuth } from '../../src/Service/Firebase/FirebaseAppWithAuth';
 import { MoveAppointment } from '../../src/Service/Firebase/MoveAppointment';
 import { DEMO_CLINIC_ID } from '../../src/SetData/AppSettings';
 import { appointmentFields } from './appointmentFixture';
+import { book, bookingRequest } from './bookingFunction';
 import { call, signInAs } from './deskCallers';
 import { openDays } from './openDays';
 import { patientSession, signInPatient, wallClock } from './patientSession';
@@ -102,6 +103,20 @@ async function told(): Promise<{ entryId: string; uid: string; day: string; text
     .map((d) => ({ entryId: d.get('entryId'), uid: d.get('uid'), day: d.get('day'), text: d.get('text'), link: d.get('link') }));
 }
 const toldIds = async () => (await told()).map((t) => t.entryId);
+
+/**
+ * The state of the message to `entryId` once it is no longer waiting to be
+ * sent, or as it is after `timeoutMs` (the task queue runs on its own time).
+ */
+async function stateOnceSent(entryId: string, timeoutMs = 30_000): Promise<string | undefined> {
+  const start = Date.now();
+  for (;;) {
+    const snap = await session.db.collection('outbox').where('entryId', '==', entryId).get();
+    const state = snap.docs[0]?.get('state') as string | undefined;
+    if ((state !== undefined && state !== 'pending' && state !== 'sending') || Date.now() - start > timeoutMs) return state;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 async function asStaff<T>(work: () => Promise<T>): Promise<T> {
   await signInAs('staff', getAuth(session.admin));
@@ -228,6 +243,30 @@ describe('a freed time is told to the waiting', () => {
     expect(await toldIds()).toEqual([W90.id, W30.id]);
   });
 
+  // Each case waits on an entry of its own: the task queue keeps the ids of the tasks it ran, and a
+  // message's id (so its task's) names the entry and the freed time, which the other tests free too.
+  test.each([
+    ["a patient's cancellation", DAY, () => call('cancelAppointment', { clinicId: DEMO_CLINIC_ID, appointmentId: MINE })],
+    [
+      "the desk's rejection",
+      DAY,
+      () => asStaff(() => call('staffSetStatus', { clinicId: DEMO_CLINIC_ID, uid: session.uid, appointmentId: MINE, status: 'Rejected' })),
+    ],
+    ['a move', DAY, () => new MoveAppointment().move(MINE, NEW_DAY, '15:00')],
+    ['a removed block', DAY, () => asStaff(() => call('staffUnblockTime', { clinicId: DEMO_CLINIC_ID, day: DAY, blockId: BLOCK }))],
+    [
+      'new hours',
+      SUNDAY,
+      () =>
+        asStaff(() => call('staffSetHours', { clinicId: DEMO_CLINIC_ID, openingTime: '09:00', closingTime: '18:00', closedWeekdays: [] })),
+    ],
+  ])('%s: the waiting patient is sent the message at once, without the sweep', async (change, day, make) => {
+    const id = `WaitEntrySent${change.replace(/[^a-z]/gi, '')}`.slice(0, 20).padEnd(20, '0');
+    await waiting(session.db, { id, uid: 'wren', minutes: 30, name: 'Toothcare', first: day, joinedAtMs: 1 });
+    expect(await make()).not.toHaveProperty('code');
+    expect(await stateOnceSent(id)).toBe('sent');
+  });
+
   test('a freed time that fits no waiting treatment tells nobody', async () => {
     // My 20 minutes at 09:00, then another patient's until 11:00, then a block to closing.
     await session.db.doc(CLINIC).update({
@@ -237,5 +276,28 @@ describe('a freed time is told to the waiting', () => {
     expect(await call('cancelAppointment', { clinicId: DEMO_CLINIC_ID, appointmentId: MINE })).toMatchObject({ data: {} });
     // 20 free minutes: none of 30, 90 or 180 fits.
     expect(await told()).toEqual([]);
+  });
+});
+
+describe('booking what one waits for', () => {
+  test("booking the treatment on one of the entry's days closes that entry; entries for another treatment or other days stay", async () => {
+    const join = async (data: Record<string, unknown>) =>
+      ((await call('joinWaitlist', { clinicId: DEMO_CLINIC_ID, firstDay: NEW_DAY, ...data })) as { data: { entryId: string } }).data
+        .entryId;
+    const fulfilled = await join({ serviceName: 'Toothcare', serviceTimeMin: 30, firstDay: DAY, lastDay: NEW_DAY });
+    const otherTreatment = await join({ serviceName: 'Root Canal', serviceTimeMin: 90 });
+    const otherDays = await join({
+      serviceName: 'Toothcare',
+      serviceTimeMin: 30,
+      firstDay: plusDays(NEW_DAY, 1),
+      lastDay: plusDays(NEW_DAY, 3),
+    });
+    const ids = async () => (await session.db.collection(`users/${session.uid}/waitlist`).get()).docs.map((d) => d.id).sort();
+    expect(await ids()).toHaveLength(3);
+
+    const booked = await book(bookingRequest(NEW_DAY, { appointmentTime: '15:00' }));
+    expect(booked).toMatchObject({ appointmentId: expect.any(String) });
+    expect(await ids()).toEqual([otherTreatment, otherDays].sort());
+    expect((await session.db.doc(`users/${session.uid}/waitlist/${fulfilled}`).get()).exists).toBe(false);
   });
 });

@@ -21,3 +21,8 @@ export async function enqueueDelivery(outboxId: string): Promise<void> {
     logger.warn('A message could not be queued; the sweep will send it', { outboxId, error: errorFields(error) });
   }
 }
+
+/** Enqueues each of `outboxIds` in turn (e.g. the waitlist's messages, in the order they are due); never throws. */
+export async function enqueueDeliveries(outboxIds: readonly string[]): Promise<void> {
+  for (const id of outboxIds) await enqueueDelivery(id);
+}

@@ -1,7 +1,7 @@
 import { getFirestore } from 'firebase-admin/firestore';
 import { checkMoveRequest, moveAppointmentOf } from '../move';
 import { movedOutboxRef } from '../notify/outbox';
-import { enqueueDelivery } from '../notify/outboxQueue';
+import { enqueueDeliveries, enqueueDelivery } from '../notify/outboxQueue';
 import { checked } from '../refusal';
 import { staffCallable } from './staffCallable';
 import { accountIdOf, dataOf, seenChangeOf } from './staffInput';
@@ -20,7 +20,13 @@ export const staffMoveAppointment = staffCallable('Moving the booking', async (r
   const move = checked(() => checkMoveRequest(data));
   const seen = seenChangeOf(data.lastChangedAt);
   const db = getFirestore();
-  const outcome = await moveAppointmentOf(db, uid, move, { by: staff.email, heldToNotice: false, stampsClinic: true, seen });
+  const { waitlistOutboxIds, ...outcome } = await moveAppointmentOf(db, uid, move, {
+    by: staff.email,
+    heldToNotice: false,
+    stampsClinic: true,
+    seen,
+  });
   await enqueueDelivery(movedOutboxRef(db, outcome.appointmentId, outcome.calendarSequence).id);
+  await enqueueDeliveries(waitlistOutboxIds);
   return outcome;
 });

@@ -8,6 +8,7 @@ import { readClinic, refuseFullClinic, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, timeOf } from './staffInput';
 import { refuse } from '../refusal';
+import { enqueueDeliveries } from '../notify/outboxQueue';
 import { tellWaitlistOfHours } from '../waitlist/freedBy';
 
 /** The closed weekdays asked for (0 = Sunday ... 6 = Saturday), sorted, each once; refused when one is not a weekday. */
@@ -77,11 +78,13 @@ export const staffSetHours = staffCallable('Setting the hours', async (request, 
     ...(data.breaks !== undefined && { breaks: requestedBreaks(data.breaks) }),
   };
   const db = getFirestore();
-  await transactCall(db, async (tx) => {
+  const told = await transactCall(db, async (tx) => {
     const clinic = await readClinic(tx, db, clinicId);
     refuseFullClinic(clinic, staff.email, changes);
-    await tellWaitlistOfHours(tx, db, clinic, changes);
+    const waitlistOutboxIds = await tellWaitlistOfHours(tx, db, clinic, changes);
     tx.update(clinic.ref, { ...changes, ...changedBy(staff.email) });
+    return waitlistOutboxIds;
   });
+  await enqueueDeliveries(told);
   return {};
 });

@@ -6,7 +6,7 @@ import { staffCallable } from './staffCallable';
 import { accountIdOf, cancelRecordOf, changedBy, clinicIdOf, dataOf, documentIdOf, seenChangeOf } from './staffInput';
 import { DESK_STATUSES, FREEING_STATUSES, isDeskStatus } from '../../../src/Domain/AppointmentStatuses';
 import { refuse } from '../refusal';
-import { enqueueDelivery } from '../notify/outboxQueue';
+import { enqueueDeliveries, enqueueDelivery } from '../notify/outboxQueue';
 
 const CODES: Partial<Record<CancelRefusalReason | DeskRefusalReason, FunctionsErrorCode>> = {
   'not-found': 'not-found',
@@ -41,8 +41,12 @@ export const staffSetStatus = staffCallable('Setting the status', async (request
   const db = getFirestore();
   const ref = db.collection('users').doc(uid).collection('appointments').doc(appointmentId);
   try {
-    const { outboxId } = await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email), { seen, cancel });
+    const { outboxId, waitlistOutboxIds } = await setAppointmentStatus(db, ref, clinicId, status, changedBy(staff.email), {
+      seen,
+      cancel,
+    });
     if (outboxId !== undefined) await enqueueDelivery(outboxId);
+    await enqueueDeliveries(waitlistOutboxIds);
   } catch (error) {
     if (!(error instanceof StatusRefused || error instanceof DeskStatusRefused)) throw error;
     const message = error.reason === 'changed' ? error.message : `${error.message} Nothing was changed.`;

@@ -4,6 +4,7 @@ import { entriesOf, readClinic, transactCall } from './clinicDay';
 import { staffCallable } from './staffCallable';
 import { changedBy, clinicIdOf, dataOf, dayOf } from './staffInput';
 import { refuse } from '../refusal';
+import { enqueueDeliveries } from '../notify/outboxQueue';
 import { tellWaitlistOfFreedEntry } from '../waitlist/freedBy';
 
 const BLOCK_ID = new RegExp(`^${BLOCK_ID_PREFIX}[A-Za-z0-9]{1,64}$`);
@@ -22,12 +23,12 @@ export const staffUnblockTime = staffCallable('Removing the block', async (reque
     refuse('invalid-argument', 'invalid', `blockId is not the id of a block (${BLOCK_ID_PREFIX}...).`);
   }
   const db = getFirestore();
-  await transactCall(db, async (tx) => {
+  const told = await transactCall(db, async (tx) => {
     const clinic = await readClinic(tx, db, clinicId);
     const entries = entriesOf(clinic, day);
     const kept = entries.filter((e) => e.appointmentId !== blockId);
     if (kept.length === entries.length) refuse('not-found', 'no-block', `${day} holds no block ${blockId}; nothing was changed.`);
-    await tellWaitlistOfFreedEntry(tx, db, clinic, day, blockId);
+    const waitlistOutboxIds = await tellWaitlistOfFreedEntry(tx, db, clinic, day, blockId);
     const stamp = changedBy(staff.email);
     tx.update(
       clinic.ref,
@@ -38,6 +39,8 @@ export const staffUnblockTime = staffCallable('Removing the block', async (reque
       'lastChangedAt',
       stamp.lastChangedAt,
     );
+    return waitlistOutboxIds;
   });
+  await enqueueDeliveries(told);
   return {};
 });

@@ -1,5 +1,6 @@
 // The changes that free a time, each told to the waitlist in its own
-// transaction (see tellWaitlist.ts): one call in each change.
+// transaction (see tellWaitlist.ts): one call in each change, which answers
+// the outbox ids it wrote for the change to enqueue after its commit.
 import type { DocumentSnapshot, Firestore, Transaction } from 'firebase-admin/firestore';
 import { isMap } from '../../../src/Domain/StoredValue';
 import { payloadHash } from '../requestRecords';
@@ -28,7 +29,7 @@ export async function tellWaitlistOfFreedEntry(
 ) {
   const entries = entriesOfDay(clinic, day);
   const gone = entries.find(isEntryOf(entryId));
-  if (!isMap(gone)) return 0;
+  if (!isMap(gone)) return [];
   const after = withDay(
     clinic,
     day,
@@ -51,7 +52,7 @@ export async function tellWaitlistOfMove(
 ) {
   const entries = entriesOfDay(clinic, oldDay);
   const gone = entries.find(isEntryOf(appointmentId));
-  if (!isMap(gone)) return 0;
+  if (!isMap(gone)) return [];
   const kept = entries.filter((e) => !isEntryOf(appointmentId)(e));
   let after = withDay(clinic, oldDay, oldDay === newDay ? [...kept, entry] : kept);
   if (oldDay !== newDay)

@@ -4,10 +4,11 @@
 // so a time is never told without being free, nor freed without being told.
 // The open entries of the clinic whose days hold the freed time, and for whose
 // treatment that day now has more free slots than before, are told in the
-// order they joined: each gets an outbox message (sent by the senders, through
-// the sweep) and its `notifiedAt`. The message's id names the entry and the
-// freed time, so one freed time is told to an entry once, however often the
-// change is tried or retried.
+// order they joined: each gets an outbox message (sent by the senders: the
+// change enqueues them once it has committed, the sweep is the backstop) and
+// its `notifiedAt`. The message's id names the entry and the freed time, so
+// one freed time is told to an entry once, however often the change is tried
+// or retried.
 import {
   FieldValue,
   Timestamp,
@@ -76,14 +77,16 @@ function freedDayFor(
  * Queues, in `tx`, the word of a freed time to the clinic's waiting patients.
  * It reads (the clinic's open entries and their markers), so call it after
  * the change's own reads and before its writes. It never refuses the change:
- * an entry it cannot read is passed over.
+ * an entry it cannot read is passed over. Answers the ids of the outbox
+ * messages it wrote, in the order they are due, for the caller to enqueue
+ * once the change has committed.
  */
-export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedTime): Promise<number> {
+export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedTime): Promise<string[]> {
   const at = freed.at ?? new Date();
   const { clinic, after } = freed;
   const today = dayNumber(clinicClock(after.timeZone, at).earliest);
   const first = freed.days === undefined ? today : Math.max(today, Math.min(...freed.days.map((d) => dayNumberOf(d) ?? Infinity)));
-  if (!Number.isFinite(first)) return 0;
+  if (!Number.isFinite(first)) return [];
   let entries: FirebaseFirestore.QuerySnapshot;
   try {
     entries = await tx.get(db.collectionGroup(WAITLIST).where('clinicId', '==', clinic.id).where('lastDayNumber', '>=', first));
@@ -93,7 +96,7 @@ export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedT
       clinic: clinic.id,
       error: errorFields(error),
     });
-    return 0;
+    return [];
   }
   const found: Found[] = [];
   for (const doc of entries.docs) {
@@ -108,12 +111,12 @@ export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedT
       logger.warn('A waitlist entry could not be judged', { entry: doc.ref.path, error: errorFields(error) });
     }
   }
-  if (found.length === 0) return 0;
+  if (found.length === 0) return [];
   found.sort((a, b) => a.entry.joinedAtMs - b.entry.joinedAtMs || a.entry.entryId.localeCompare(b.entry.entryId));
   const markers = found.map((f) => db.collection(OUTBOX).doc(waitlistOutboxId(f.entry.entryId, freed.freedKey)));
   const told = await tx.getAll(...markers);
   const name = clinicName(after);
-  let count = 0;
+  const written: string[] = [];
   found.forEach((f, i) => {
     if (told[i].exists) return;
     // In order of joining: the earlier entry's message is due first.
@@ -135,9 +138,9 @@ export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedT
       expiresAt: Timestamp.fromMillis(((dayNumberOf(f.day) ?? 0) + 2) * MS_PER_DAY),
     });
     tx.update(f.ref, { notifiedAt: Timestamp.fromDate(due), notifiedAtMs: due.getTime(), notifiedDay: f.day });
-    count++;
+    written.push(markers[i].id);
   });
-  return count;
+  return written;
 }
 
 /** The clinic document with `day`'s entries replaced. */

@@ -128,3 +128,23 @@ describe('the time-slot screen choosing a new time for an appointment', () => {
     expect(openURL).toHaveBeenCalledWith('tel:2125550142');
   });
 });
+
+describe('the grid of a move is drawn in the steps of the appointment being moved', () => {
+  test.each([
+    ['a longer treatment picked before', 90],
+    ['a shorter treatment picked before', 20],
+  ])('%s (%p minutes): the slots of a 30-minute appointment are 30 minutes apart', async (_label, earlier) => {
+    fakeClinicData.fetchClinicSchedule.mockResolvedValue(reading(booked));
+    // What picking that treatment on the booking screen left behind.
+    GlobalVariables.selctedServiceTime = earlier;
+    renderWithNavigation('/ChooseTimeSlotPage', ChooseTimeSlotPage, {
+      params: new ServiceScrArg('Toothcare', 30, moving),
+      below: [{ name: '/' }, { name: '/Appointmentstatus' }],
+    });
+    await act(async () => undefined);
+    chooseDay(dayAfter);
+    const slots = screen.getAllByTestId(/^slot-/).map((s) => String(s.props.testID).slice('slot-'.length));
+    expect(slots.slice(0, 4)).toEqual(['09:00', '09:30', '10:00', '10:30']);
+    expect(slots).toContain('17:30');
+  });
+});

@@ -67,7 +67,8 @@ export function ChooseTimeSlotPage() {
   // Within the same render: the strip never shows the device's today instead of the clinic's.
   if (timeZone !== loadedZone) setTimeZone(loadedZone);
   const serviceTimeMin = record?.serviceTimeMin ?? 0;
-  const generationMinutes = GlobalVariables.selctedServiceTime ?? serviceTimeMin;
+  // A move draws the grid in the steps of the appointment it moves, whatever treatment was picked before.
+  const generationMinutes = moving === undefined ? (GlobalVariables.selctedServiceTime ?? serviceTimeMin) : serviceTimeMin;
 
   const day = useMemo(
     () => (schedule === undefined ? undefined : tryDayView(schedule, selectedDate, generationMinutes)),
