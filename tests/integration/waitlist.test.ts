@@ -99,7 +99,7 @@ const ALL = [W30, W90, W180, ELSEWHERE, OTHER, ON_SUNDAY];
 async function told(): Promise<{ entryId: string; uid: string; day: string; text: string; link: string }[]> {
   const snap = await session.db.collection('outbox').where('kind', '==', 'waitlist').get();
   return snap.docs
-    .sort((a, b) => a.get('dueAt').toMillis() - b.get('dueAt').toMillis())
+    .sort((a, b) => a.get('toldAt').toMillis() - b.get('toldAt').toMillis())
     .map((d) => ({ entryId: d.get('entryId'), uid: d.get('uid'), day: d.get('day'), text: d.get('text'), link: d.get('link') }));
 }
 const toldIds = async () => (await told()).map((t) => t.entryId);

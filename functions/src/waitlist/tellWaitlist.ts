@@ -134,6 +134,8 @@ export async function tellWaitlist(tx: Transaction, db: Firestore, freed: FreedT
       attempts: 0,
       createdAt: FieldValue.serverTimestamp(),
       dueAt: Timestamp.fromDate(due),
+      // Kept once sent (delivery clears dueAt): the order the waiting were told in.
+      toldAt: Timestamp.fromDate(due),
       // Worth sending until the day is over everywhere.
       expiresAt: Timestamp.fromMillis(((dayNumberOf(f.day) ?? 0) + 2) * MS_PER_DAY),
     });
