@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dateTextOfDayNumber, MAX_RANGE_DAYS, rangeText } from '../../Domain/Waitlist';
@@ -16,7 +16,7 @@ type Step = { at: 'idle' } | { at: 'asking'; error?: string } | { at: 'busy' } |
  * Below a day's slots: "Tell me if a time frees up" for the treatment, that
  * day or the days after it; once joined, the days waited for and a way to leave.
  */
-export function WaitlistPrompt({ serviceName, serviceTimeMin, day }: { serviceName: string; serviceTimeMin: number; day: string }) {
+function WaitlistQuestion({ serviceName, serviceTimeMin, day }: { serviceName: string; serviceTimeMin: number; day: string }) {
   const [step, setStep] = useState<Step>({ at: 'idle' });
   const first = dayNumberOf(day);
   if (first === undefined) return null;
@@ -74,6 +74,9 @@ export function WaitlistPrompt({ serviceName, serviceTimeMin, day }: { serviceNa
     </View>
   );
 }
+
+// Drawn again only when its treatment or day changes, not at every tap on a slot above it.
+export const WaitlistPrompt = memo(WaitlistQuestion);
 
 const styles = StyleSheet.create({
   box: { marginHorizontal: spacing.lg, marginBottom: spacing.lg, padding: spacing.md, backgroundColor: colors.surface, borderRadius: 10 },
